@@ -1,0 +1,79 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const SPLASH_MS = 8000;
+
+export interface StoredUser {
+  name: string;
+  mobile: string;
+  email: string;
+  id: number;
+  lang: string;
+  verified: string;
+  invitation_code: string;
+  image: string;
+  user_type: string;
+}
+
+export const seededCustomer: StoredUser = {
+  name: 'Noura Al-Thani',
+  mobile: '55501234',
+  email: 'noura@example.com',
+  id: 1,
+  lang: 'en',
+  verified: '1',
+  invitation_code: 'NOURA10',
+  image: '',
+  user_type: 'user',
+};
+
+interface Fixtures {
+  /** Page errors and console errors seen during the test; any of them fails it. */
+  pageProblems: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  pageProblems: [
+    async ({ page, request }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+      });
+      await request.post('/m/test/reset');
+      await use(problems);
+      expect(problems, 'no uncaught page error or console error').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Stores a signed-in user and a language the way the app's preferences keep them. */
+export async function storePreferences(page: Page, prefs: { user?: StoredUser | string; lang?: string }) {
+  await page.addInitScript((p) => {
+    if (p.user !== undefined) {
+      localStorage.setItem(
+        'CapacitorStorage.userDataModelKey',
+        typeof p.user === 'string' ? p.user : JSON.stringify(p.user),
+      );
+    }
+    if (p.lang) localStorage.setItem('CapacitorStorage.prefsLangkey', p.lang);
+  }, prefs);
+}
+
+/** Opens the app with a controllable clock and goes through splash and onboarding to the tab shell. */
+export async function openApp(page: Page, { toShell = true }: { toShell?: boolean } = {}) {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  if (!toShell) return;
+  await page.clock.runFor(SPLASH_MS);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await page.getByTestId('get-started').click();
+  await expect(page.getByTestId('bottom-nav')).toBeVisible();
+}
+
+export async function screenshot(page: Page, name: string) {
+  if (process.env.SCREENSHOTS) await page.screenshot({ path: `docs/screenshots/${name}.png` });
+}

@@ -1,0 +1,27 @@
+// Serves the built app (vite preview) in front of a fresh dev salon service in test mode.
+import { spawn } from 'node:child_process';
+
+const salonPort = process.env.SALON_PORT ?? '8790';
+const appPort = process.env.APP_PORT ?? '4180';
+const env = {
+  ...process.env,
+  SALON_PORT: salonPort,
+  APP_PORT: appPort,
+  SALON_DB: ':memory:',
+  SALON_TEST_MODE: '1',
+};
+const children = [
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { env, stdio: 'inherit' }),
+  spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--host', '127.0.0.1'],
+    { env, stdio: 'inherit' },
+  ),
+];
+const stop = () => {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  process.exit(0);
+};
+for (const c of children) c.on('exit', stop);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

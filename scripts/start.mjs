@@ -1,0 +1,30 @@
+// `npm start`: the dev salon service and the app together, on one machine.
+import { spawn } from 'node:child_process';
+
+const salonPort = process.env.SALON_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const env = { ...process.env, SALON_PORT: salonPort, APP_PORT: appPort };
+const children = [];
+
+function run(name, args) {
+  const child = spawn(process.execPath, args, { env, stdio: 'inherit' });
+  child.on('exit', (code) => {
+    console.error(`${name} stopped (${code ?? 'signal'})`);
+    stop(code ?? 1);
+  });
+  children.push(child);
+}
+
+function stop(code = 0) {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('salon service', ['node_modules/tsx/dist/cli.mjs', 'server/main.ts']);
+run('app', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1']);
+setTimeout(() => {
+  console.warn(`\n  Velmora Salon: open http://127.0.0.1:${appPort}/ (salon service on port ${salonPort})\n`);
+}, 1500);

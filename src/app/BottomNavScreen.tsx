@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, giftOutline, homeOutline, personOutline } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { BookingsScreen } from '../modules/booking';
+import { GiftingPromoScreen } from '../modules/gifting';
+import { HomeScreen } from '../modules/home';
+import { ProfileScreen } from '../modules/profile';
+import { useT } from '../shared/i18n';
+
+const tabs: { icon: string; label: string; screen: () => ReactElement }[] = [
+  { icon: homeOutline, label: 'velmora', screen: () => <HomeScreen /> },
+  { icon: calendarOutline, label: 'BOOKINGS', screen: () => <BookingsScreen /> },
+  { icon: giftOutline, label: 'GIFTING', screen: () => <GiftingPromoScreen /> },
+  { icon: personOutline, label: 'profile', screen: () => <ProfileScreen /> },
+];
+
+/** The four-tab shell. Only the chosen tab's screen exists: a tab left is built anew when chosen again. */
+export function BottomNavScreen() {
+  const t = useT();
+  const [index, setIndex] = useState(0);
+  return (
+    <div className="ion-page bottom-nav-screen" data-testid="bottom-nav">
+      <div className="bottom-nav-body" key={index}>
+        {tabs[index].screen()}
+      </div>
+      <nav className="bottom-nav-bar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-label={t(tab.label)}
+            className={i === index ? 'bottom-nav-item selected' : 'bottom-nav-item'}
+            data-testid={`tab-${i}`}
+            onClick={() => setIndex(i)}
+          >
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { useStore } from '../core/bloc';
+import { DriverOrdersScreen } from '../modules/driverOrders';
+import { currentUser, PublicConstants } from '../shared/appState';
+import { AssetPaths } from '../shared/assetPaths';
+import { useT } from '../shared/i18n';
+import { navigator } from '../shared/navigation';
+import { assetUrl } from '../shared/ui';
+import { BottomNavScreen } from './BottomNavScreen';
+
+const localPages = [AssetPaths.onBoarding, AssetPaths.onBoarding, AssetPaths.onBoarding];
+
+export function OnBoardingScreen() {
+  const t = useT();
+  const ads = useStore(PublicConstants.settingStore).startedAds;
+
+  const getStarted = () => {
+    const user = currentUser.get();
+    // Only the exact type "driver" opens the driver mode here.
+    if (user && user.userType === 'driver') navigator.replace(<DriverOrdersScreen />);
+    else navigator.replace(<BottomNavScreen />);
+  };
+
+  return (
+    <div className="ion-page onboarding-screen" data-testid="onboarding-screen">
+      <div className="onboarding-title" aria-live="off">
+        {t('velmora')}
+      </div>
+      <Swiper className="onboarding-carousel" modules={[Pagination]} pagination={{ clickable: true }} speed={2}>
+        {ads.length > 0
+          ? ads.map((ad) => (
+              <SwiperSlide key={ad.id} data-testid="onboarding-page">
+                <img className="onboarding-picture" src={ad.image} alt="" />
+                <div className="onboarding-ad-title">{ad.title}</div>
+              </SwiperSlide>
+            ))
+          : localPages.map((path, i) => (
+              <SwiperSlide key={i} data-testid="onboarding-page">
+                <img className="onboarding-picture contain" src={assetUrl(path)} alt="" />
+              </SwiperSlide>
+            ))}
+      </Swiper>
+      <div className="onboarding-action">
+        <button type="button" className="get-started" onClick={getStarted} data-testid="get-started">
+          {t('GET STARTED')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { useBloc } from '../core/bloc';
+import type { SettingModel } from '../models';
+import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
+import { AssetPaths } from '../shared/assetPaths';
+import { navigator } from '../shared/navigation';
+import { Loading, assetUrl } from '../shared/ui';
+import { OnBoardingScreen } from './OnBoardingScreen';
+
+export const SPLASH_MS = 8000;
+
+/** First screen: fetches the settings and the home data while it shows, then gives way after 8 s. */
+export function SplashScreen() {
+  const homeBloc = useBloc(HomeBloc);
+  const [settings, setSettings] = useState<SettingModel | null | 'pending'>('pending');
+
+  useEffect(() => {
+    // The plain-HTML splash painted before the app loaded steps aside now.
+    document.getElementById('boot-splash')?.remove();
+    let alive = true;
+    HomeRepository.getSettingDataService().then(
+      (s) => alive && setSettings(s),
+      () => alive && setSettings(null),
+    );
+    homeBloc.add(GetHomeDataService());
+    const timer = setTimeout(() => navigator.replace(<OnBoardingScreen />), SPLASH_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [homeBloc]);
+
+  const picture =
+    settings !== 'pending' && settings && settings.splash !== '' ? settings.splash : assetUrl(AssetPaths.splash);
+  return (
+    <div className="ion-page splash-screen" data-testid="splash-screen">
+      {settings === 'pending' ? (
+        <Loading />
+      ) : (
+        <img
+          className="splash-picture"
+          src={picture}
+          alt=""
+          data-testid="splash-picture"
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
+      )}
+    </div>
+  );
+}

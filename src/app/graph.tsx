@@ -1,0 +1,50 @@
+import { BlocRegistry, setBlocErrorReporter } from '../core/bloc';
+import { configureApi } from '../network';
+import { installPlatform, type Platform } from '../platform';
+import { capacitorLauncher } from '../platform/launcher';
+import { capacitorPreferences } from '../platform/preferences';
+import { capacitorSystemUi } from '../platform/system';
+import { CartBloc } from '../modules/gifting';
+import { GetHomeDataService, HomeBloc, HomeRepository, openFetchedService } from '../modules/home';
+import { ProfileRepository } from '../modules/profile';
+import { SignBloc, SignInScreen } from '../modules/signIn';
+import { currentUser, getUserAddresses, installAppHooks } from '../shared/appState';
+import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
+import { onLocaleChanged, t } from '../shared/i18n';
+import { navigator } from '../shared/navigation';
+import { showErrorAlert, showMapAppsSheet } from '../shared/ui';
+
+/** Installs the real platform adapters. */
+export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
+  const [preferences, system, launcher] = await Promise.all([
+    capacitorPreferences(),
+    capacitorSystemUi(),
+    capacitorLauncher(),
+  ]);
+  installPlatform({ preferences, system, launcher, ...overrides });
+}
+
+/** Wires the layers together: the composition root of the app. */
+export function createAppGraph(): BlocRegistry {
+  configureApi({ showClientError: (message) => GetSnackBarHelper.showErrorSnackBar(t('Error'), message) });
+  setBlocErrorReporter((error) => void showErrorAlert(error));
+  installAppHooks({
+    fetchUserAddresses: () => ProfileRepository.getUserAddressesDataService(),
+    openSignIn: () => void navigator.open(<SignInScreen />),
+  });
+  installMapAppsSheet(showMapAppsSheet);
+
+  const registry = new BlocRegistry()
+    .provide(HomeBloc, () => new HomeBloc(HomeRepository, openFetchedService))
+    .provide(SignBloc, () => new SignBloc())
+    .provide(CartBloc, () => new CartBloc());
+
+  // What a language change reloads, in this order; nothing here is waited for.
+  onLocaleChanged(() => registry.get(HomeBloc).add(GetHomeDataService()));
+  onLocaleChanged(() => void HomeRepository.getSettingDataService());
+  onLocaleChanged(() => void HomeRepository.changeLangDataService());
+  onLocaleChanged(() => {
+    if (currentUser.get()) void getUserAddresses();
+  });
+  return registry;
+}

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { NotificationService } from '../modules/notification';
+import { platform } from '../platform';
+import { SharedPreferencesHelper } from '../shared/appState';
+import { LocalizationService } from '../shared/i18n';
+import { navigator } from '../shared/navigation';
+import { createAppGraph, installRealPlatform } from './graph';
+import { MyApp } from './MyApp';
+
+/** The start-up order: each step starts after the one before; only messaging and the language are awaited. */
+export async function startUp(container: HTMLElement): Promise<void> {
+  await installRealPlatform();
+  const { messaging, system } = platform();
+  await messaging.initialize();
+  await LocalizationService.updateLocale();
+  void NotificationService.init();
+  void SharedPreferencesHelper.init();
+  // The map view needs no surface mode on the web; native builds choose it in their own project.
+  system.onBackButton(() => {
+    if (navigator.canGoBack()) navigator.back();
+    else void system.exitApp();
+  });
+  void system.lockPortrait();
+  void system.showSystemBars();
+  const registry = createAppGraph();
+  createRoot(container).render(<MyApp registry={registry} />);
+}

@@ -1,0 +1,2 @@
+export { StylistsScreen } from './screens/StylistsScreen';
+export { ServiceDetailsScreen } from './screens/ServiceDetailsScreen';

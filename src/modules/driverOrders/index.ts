@@ -1,0 +1,1 @@
+export { DriverOrdersScreen } from './screens/DriverOrdersScreen';

@@ -1,0 +1,1 @@
+export { FavoritesScreen } from './screens/FavoritesScreen';

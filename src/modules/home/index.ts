@@ -1,0 +1,6 @@
+export { HomeScreen } from './screens/HomeScreen';
+export { HomeBloc, GetHomeDataService, GetOneDataService } from './bloc';
+export type { HomeEvent, HomeState } from './bloc';
+export { HomeRepository, createHomeRepository } from './repository';
+export { HomeService } from './service';
+export { openFetchedService } from './openService';

@@ -1,0 +1,63 @@
+import { debugLog } from '../../core/debugLog';
+import {
+  emptyHomeModel,
+  homeModelFromJson,
+  oneServiceModelFromJson,
+  settingModelFromJson,
+  tesSettingModel,
+  type HomeModel,
+  type OneServiceModel,
+  type SettingModel,
+} from '../../models';
+import { responseData, responseList } from '../../network';
+import { currentUser, langCode, PublicConstants } from '../../shared/appState';
+import { HomeService, type HomeServiceApi } from './service';
+
+/** Decodes the home answers; never throws: every failure is logged and ends in an empty result. */
+export function createHomeRepository(service: HomeServiceApi = HomeService) {
+  return {
+    async getHomeDataService(): Promise<HomeModel> {
+      try {
+        return homeModelFromJson(responseData(await service.getHomeDataService()));
+      } catch (error) {
+        debugLog(error);
+        return emptyHomeModel;
+      }
+    },
+
+    async getSettingDataService(): Promise<SettingModel> {
+      try {
+        const records = responseList(await service.getAppSettingsDataService(), settingModelFromJson);
+        if (records.length === 0) return tesSettingModel;
+        PublicConstants.settingModel = records[0];
+        return records[0];
+      } catch (error) {
+        debugLog(error);
+        return tesSettingModel;
+      }
+    },
+
+    async getOneDataService(id: number): Promise<OneServiceModel | null> {
+      try {
+        const records = responseList(await service.getOneServiceDataService(id), oneServiceModelFromJson);
+        return records[0] ?? null;
+      } catch (error) {
+        debugLog(error);
+        return null;
+      }
+    },
+
+    async changeLangDataService(): Promise<void> {
+      const user = currentUser.get();
+      if (!user) return;
+      try {
+        await service.changeLang({ user_id: user.id, lang: langCode.get() });
+      } catch (error) {
+        debugLog(error);
+      }
+    },
+  };
+}
+
+export type HomeRepository = ReturnType<typeof createHomeRepository>;
+export const HomeRepository = createHomeRepository();

@@ -1,0 +1,140 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { heartOutline, notificationsOutline } from 'ionicons/icons';
+import { useBloc, useBlocState, useStore } from '../../../core/bloc';
+import { PublicConstants, langCode } from '../../../shared/appState';
+import { AssetPaths } from '../../../shared/assetPaths';
+import { Functions } from '../../../shared/helpers';
+import { LocalizationService, useT } from '../../../shared/i18n';
+import { navigator } from '../../../shared/navigation';
+import { Loading, Page, assetUrl } from '../../../shared/ui';
+import { FavoritesScreen } from '../../favorites';
+import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../../gifting';
+import { MainCatServicesScreen } from '../../mainCat';
+import { NotificationScreen } from '../../notification';
+import { GetOneDataService, HomeBloc } from '../bloc';
+import { HomeSliderItem } from '../widgets/HomeSliderItem';
+import './HomeScreen.css';
+
+export function HomeScreen() {
+  const t = useT();
+  const bloc = useBloc(HomeBloc);
+  const state = useBlocState(bloc);
+  const settings = useStore(PublicConstants.settingStore);
+  const arabic = useStore(langCode) === 'ar';
+  const home = state.home;
+  const loading = state.kind === 'HomeLoading' || state.kind === 'HomeOneServiceLoading';
+
+  const badge = (
+    <button
+      type="button"
+      className="lang-badge"
+      onClick={() => void LocalizationService.changeLocale()}
+      aria-label={arabic ? 'English' : 'العربية'}
+      data-testid="lang-badge"
+    >
+      {arabic ? 'EN' : 'ع'}
+    </button>
+  );
+  const actions = (
+    <>
+      <IonButton
+        aria-label={t('FAVOURITES')}
+        data-testid="home-favourites"
+        onClick={() => Functions.checkUSerIsLogin() && void navigator.open(<FavoritesScreen />)}
+      >
+        <IonIcon slot="icon-only" icon={heartOutline} />
+      </IonButton>
+      <IonButton
+        aria-label={t('notifications')}
+        data-testid="home-notifications"
+        onClick={() => Functions.checkUSerIsLogin() && void navigator.open(<NotificationScreen />)}
+      >
+        <IonIcon slot="icon-only" icon={notificationsOutline} />
+      </IonButton>
+    </>
+  );
+
+  return (
+    <Page
+      title={t('velmora')}
+      leading={badge}
+      actions={actions}
+      background="#F5F0EE"
+      testId="home-screen"
+      overlay={loading ? <Loading style={{ bottom: 'auto', height: '70vh' }} /> : null}
+    >
+      <div className="home-welcome" data-testid="home-welcome">
+        {arabic ? settings.weclomeMessageAr : settings.weclomeMessage}
+      </div>
+      <h2 className="home-heading">{t('Welcome to our Salon')}</h2>
+
+      <button
+        type="button"
+        className="ambassador-banner"
+        onClick={() => void navigator.open(<GiftingPromoScreen />)}
+        data-testid="ambassador-banner"
+      >
+        <span className="ambassador-row">
+          <img src={assetUrl('assets/images/pink_flower.png')} alt="" width={40} height={40} />
+          <span className="ambassador-script">{t('velmora2')}</span>
+          <img src={assetUrl('assets/images/pink_flower.png')} alt="" width={40} height={40} />
+        </span>
+        <span className="ambassador-call">{t('Become A Velmora Ambassador, get velmora credit!').toUpperCase()}</span>
+      </button>
+
+      <div className="home-sliders" data-testid="home-sliders">
+        {home.silders.map((slider) => (
+          <HomeSliderItem
+            key={slider.id}
+            slider={slider}
+            onTap={() => bloc.add(GetOneDataService(home, slider.id))}
+          />
+        ))}
+      </div>
+
+      {home.categories.length > 0 ? (
+        <div className="home-category-heading">
+          <img src={assetUrl('assets/images/white_flower.png')} alt="" width={28} height={28} />
+          <span>{t('Please select a category')}</span>
+          <img src={assetUrl('assets/images/white_flower.png')} alt="" width={28} height={28} />
+        </div>
+      ) : null}
+
+      <div className="home-categories">
+        {home.categories.map((category) => (
+          <button
+            type="button"
+            key={category.id}
+            className="home-category"
+            data-testid="category-cell"
+            onClick={() => void navigator.open(<MainCatServicesScreen category={category} />)}
+          >
+            <img src={category.image} alt="" loading="lazy" decoding="async" />
+            <span>{category.name}</span>
+          </button>
+        ))}
+      </div>
+
+      <div className="gifting-banners">
+        <button
+          type="button"
+          className="gifting-banner"
+          style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[12])}")` }}
+          onClick={() => void navigator.open(<VouchersScreen />)}
+          data-testid="voucher-banner"
+        >
+          <span>{t('VOUCHER')}</span>
+        </button>
+        <button
+          type="button"
+          className="gifting-banner"
+          style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[13])}")` }}
+          onClick={() => void navigator.open(<GiftingMainScreen categories={home.categoriesProducts} />)}
+          data-testid="estore-banner"
+        >
+          <span>{t('E-STORE')}</span>
+        </button>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,1 @@
+export { MainCatServicesScreen } from './screens/MainCatServicesScreen';

@@ -1,0 +1,2 @@
+export { NotificationScreen } from './screens/NotificationScreen';
+export { NotificationService } from './notificationService';

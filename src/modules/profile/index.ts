@@ -1,0 +1,3 @@
+export { ProfileScreen } from './screens/ProfileScreen';
+export { ProfileRepository, createProfileRepository } from './repository';
+export { ProfileService } from './service';

@@ -1,0 +1,2 @@
+export { SignInScreen } from './screens/SignInScreen';
+export { SignBloc } from './bloc';

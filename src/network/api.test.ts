@@ -1,0 +1,146 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setDebugLogSink } from '../core/debugLog';
+import { Api, configureApi } from './api';
+import { RequestMethod } from './requestMethod';
+
+const json = { 'Content-Type': 'application/json' };
+let server: Server;
+let base = '';
+const seen: { method: string; url: string; body: string; contentType: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        body,
+        contentType: req.headers['content-type'] ?? '',
+      });
+      const path = (req.url ?? '').split('?')[0];
+      if (path === '/hang') return; // never answers
+      const reply: Record<string, [number, string, string]> = {
+        '/ok': [200, 'application/json', '{"data":[]}'],
+        '/created': [201, 'application/json', '{"message":"made"}'],
+        '/invalid': [422, 'application/json', '{"message":"The code is wrong"}'],
+        '/nomessage': [400, 'application/json', '{"error":1}'],
+        '/html404': [404, 'text/html', '<html><body>Not Found</body></html>'],
+        '/down': [503, 'application/json', '{"message":"maintenance"}'],
+        '/moved': [302, 'application/json', '{"message":"moved away"}'],
+      };
+      const [status, type, text] = reply[path] ?? [500, 'text/plain', 'boom'];
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const shown: string[] = [];
+const logged: string[] = [];
+configureApi({ showClientError: (m) => shown.push(m) });
+setDebugLogSink((line) => logged.push(line));
+
+afterEach(() => {
+  shown.length = 0;
+  logged.length = 0;
+  seen.length = 0;
+});
+
+describe('Api.request statuses', () => {
+  it.each([
+    ['/ok', 200, true, []],
+    ['/created', 201, true, []],
+    ['/invalid', 422, false, ['The code is wrong']],
+    ['/nomessage', 400, false, ['null']],
+    ['/moved', 302, false, ['moved away']],
+    ['/html404', 404, false, []],
+    ['/down', 503, false, []],
+    ['/error', 500, false, []],
+  ] as const)('%s (%i)', async (path, status, returned, snack) => {
+    const res = await Api.request(`${base}${path}`, RequestMethod.get, json, {});
+    expect(res !== null).toBe(returned);
+    if (res) expect(res.statusCode).toBe(status);
+    expect(shown).toEqual(snack);
+    expect(logged[1]).toBe(String(status));
+  });
+
+  it('logs the status, the body and the decoding error of an HTML error page', async () => {
+    await Api.request(`${base}/html404`, RequestMethod.get, json, {});
+    expect(logged).toContain('404');
+    expect(logged).toContain('====================== ');
+    expect(logged).toContain('<html><body>Not Found</body></html>');
+    expect(logged.at(-1)).toMatch(/SyntaxError|JSON/);
+  });
+
+  it('gives up after the time-out without showing anything', async () => {
+    const started = Date.now();
+    const res = await Api.request(`${base}/hang`, RequestMethod.get, json, {}, { timeoutMs: 150 });
+    expect(res).toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(shown).toEqual([]);
+    expect(logged.at(-1)).toMatch(/Timeout/);
+  });
+
+  it.each([['not a url'], ['http://127.0.0.1:1/refused']])('turns %s into none', async (url) => {
+    expect(await Api.request(url, RequestMethod.post, json, { a: 1 })).toBeNull();
+    expect(shown).toEqual([]);
+  });
+
+  it('keeps sixty seconds as the default time-out', () => {
+    expect(new Api().timeoutMs).toBe(60_000);
+  });
+});
+
+describe('Api.request sending', () => {
+  it.each([
+    [RequestMethod.get, 'GET', ''],
+    [RequestMethod.post, 'POST', '{"user_id":3,"lang":"ar"}'],
+    [RequestMethod.put, 'PUT', '{"user_id":3,"lang":"ar"}'],
+    [RequestMethod.delete, 'DELETE', '{"user_id":3,"lang":"ar"}'],
+    [RequestMethod.patch, 'PATCH', '{"user_id":3,"lang":"ar"}'],
+  ] as const)('method %i goes as %s with its JSON body', async (method, verb, body) => {
+    await Api.request(`${base}/ok?lang=en`, method, json, { user_id: 3, lang: 'ar' });
+    expect(seen[0]).toMatchObject({ method: verb, url: '/ok?lang=en', body });
+  });
+
+  it('sends multipart bodies as form data', async () => {
+    const file = new Blob(['picture-bytes'], { type: 'image/png' });
+    await Api.request(`${base}/ok`, RequestMethod.postMultipart, json, { ProfileImage: file, name: 'Noura' });
+    await Api.request(`${base}/ok`, RequestMethod.putMultipart, json, { photos: ['a', 'b'] });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data/);
+    expect(seen[0].body).toContain('picture-bytes');
+    expect(seen[0].body).toContain('Noura');
+    expect(seen[1].method).toBe('PUT');
+    expect(seen[1].body.match(/name="photos"/g)).toHaveLength(2);
+  });
+
+  it('a missing upload file is none, not a throw', async () => {
+    expect(await Api.request(`${base}/ok`, RequestMethod.postMultipart, json, { ProfileImage: '/nope' })).toBe(
+      null,
+    );
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('Api.request timing line', () => {
+  it('cuts the elapsed milliseconds instead of rounding them', async () => {
+    const times = [1000, 1153.7];
+    configureApi({ now: () => times.shift() ?? 0 });
+    try {
+      await Api.request(`${base}/ok`, RequestMethod.get, json, {});
+    } finally {
+      configureApi({ now: () => performance.now() });
+    }
+    expect(logged[0]).toBe('=============================');
+    expect(logged[3]).toBe(`${base}/ok executed in 153 milliseconds`);
+  });
+});

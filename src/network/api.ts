@@ -1,0 +1,174 @@
+import { debugLog } from '../core/debugLog';
+import { RequestMethod } from './requestMethod';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type RequestBody = Record<string, unknown>;
+
+export interface ApiResponse {
+  statusCode: number;
+  body: string;
+}
+
+/** Reads the file behind a multipart body's path; on the web the body carries a File or Blob itself. */
+export type FileReader = (path: unknown) => Promise<Blob>;
+
+interface ApiHooks {
+  /** Shows the client-error snack bar; the shared layer installs the real one. */
+  showClientError(message: string): void;
+  readFile: FileReader;
+  fetch: typeof fetch;
+  now(): number;
+}
+
+const hooks: ApiHooks = {
+  showClientError: () => {},
+  readFile: async (path) => {
+    if (path instanceof Blob) return path;
+    throw new Error(`No file at ${String(path)}`);
+  },
+  fetch: (...args) => globalThis.fetch(...args),
+  now: () => performance.now(),
+};
+
+export function configureApi(next: Partial<ApiHooks>): void {
+  Object.assign(hooks, next);
+}
+
+export const DEFAULT_TIMEOUT_MS = 60_000;
+
+class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`TimeoutException after ${ms} ms: Future not completed`);
+    this.name = 'TimeoutError';
+  }
+}
+
+function jsonInit(method: string, headers: Record<string, string>, body: RequestBody): RequestInit {
+  return { method, headers, body: JSON.stringify(body) };
+}
+
+async function multipartInit(
+  method: RequestMethod,
+  headers: Record<string, string>,
+  body: RequestBody,
+): Promise<RequestInit> {
+  const form = new FormData();
+  if (method === RequestMethod.postMultipart) {
+    form.append('ProfileImage', await hooks.readFile(body.ProfileImage));
+    for (const [key, value] of Object.entries(body)) {
+      if (typeof value !== 'string' && key !== 'ProfileImage') throw new Error(`Field ${key} is not a text`);
+      form.append(key, typeof value === 'string' ? value : String(value));
+    }
+    // The browser sets the multipart boundary itself; the given headers are not sent.
+    return { method: 'POST', body: form };
+  }
+  const entries = Object.entries(body);
+  const first = entries[0];
+  if (first && Array.isArray(first[1]) && first[1].every((v) => typeof v === 'string')) {
+    for (const text of first[1] as string[]) form.append(first[0], text);
+  } else {
+    for (const [key, value] of entries) {
+      if (typeof value !== 'string') throw new Error(`Field ${key} is not a text`);
+      form.append(key, value);
+    }
+  }
+  const sent = { ...headers };
+  delete sent['Content-Type'];
+  return { method: 'PUT', headers: sent, body: form };
+}
+
+async function buildInit(
+  method: RequestMethod,
+  headers: Record<string, string>,
+  body: RequestBody,
+): Promise<RequestInit> {
+  switch (method) {
+    case RequestMethod.get:
+      return { method: 'GET', headers };
+    case RequestMethod.post:
+      return jsonInit('POST', headers, body);
+    case RequestMethod.put:
+      return jsonInit('PUT', headers, body);
+    case RequestMethod.delete:
+      return jsonInit('DELETE', headers, body);
+    case RequestMethod.patch:
+      return jsonInit('PATCH', headers, body);
+    default:
+      return multipartInit(method, headers, body);
+  }
+}
+
+/** Races the request against a timer: the native HTTP bridge ignores abort signals. */
+async function send(url: URL, init: RequestInit, timeoutMs: number): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutError(timeoutMs));
+    }, timeoutMs);
+  });
+  try {
+    const exchange = (async () => {
+      const res = await hooks.fetch(url, { ...init, signal: controller.signal });
+      return { statusCode: res.status, body: await res.text() };
+    })();
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function messageOf(body: string): string {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error(`FormatException: the error body is not a JSON object`);
+  }
+  const message = (json as Record<string, unknown>).message;
+  if (message === undefined || message === null) return 'null';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The one request function: never throws; yields the response only for a 2xx status. */
+export class Api {
+  constructor(readonly timeoutMs: number = DEFAULT_TIMEOUT_MS) {}
+
+  static request(
+    url: string,
+    method: RequestMethod,
+    headers: Record<string, string>,
+    body: RequestBody,
+    options: { timeoutMs?: number } = {},
+  ): Promise<ApiResponse | null> {
+    return new Api(options.timeoutMs).request(url, method, headers, body);
+  }
+
+  async request(
+    url: string,
+    method: RequestMethod,
+    headers: Record<string, string>,
+    body: RequestBody,
+  ): Promise<ApiResponse | null> {
+    const start = hooks.now();
+    try {
+      const uri = new URL(url);
+      const response = await send(uri, await buildInit(method, headers, body), this.timeoutMs);
+      const elapsed = Math.trunc(hooks.now() - start);
+      debugLog('=============================');
+      debugLog(String(response.statusCode));
+      debugLog(`Response(status: ${response.statusCode}, ${response.body.length} chars)`);
+      debugLog(`${url} executed in ${elapsed} milliseconds`);
+      if (response.statusCode >= 200 && response.statusCode <= 299) return response;
+      debugLog('====================== ');
+      debugLog(response.body);
+      if (response.statusCode >= 500) return null;
+      hooks.showClientError(messageOf(response.body));
+      return null;
+    } catch (error) {
+      debugLog(error);
+      return null;
+    }
+  }
+}
+
+export { RequestMethod };

@@ -1,0 +1,36 @@
+import { unconfiguredMessaging, type Messaging } from './messaging';
+import { silentLocalNotifications, type LocalNotifications } from './localNotifications';
+import { memoryPreferences, type PreferencesStore } from './preferences';
+import { inertSystemUi, type SystemUi } from './system';
+import { recordingLauncher, type Launcher } from './launcher';
+
+export type { Messaging, PushMessage } from './messaging';
+export type { LocalNotifications, LocalNotice } from './localNotifications';
+export type { PreferencesStore } from './preferences';
+export type { SystemUi } from './system';
+export type { Launcher, MapApp } from './launcher';
+
+/** The platform facilities the app runs on; the composition root installs the real ones. */
+export interface Platform {
+  preferences: PreferencesStore;
+  messaging: Messaging;
+  localNotifications: LocalNotifications;
+  system: SystemUi;
+  launcher: Launcher;
+}
+
+let current: Platform = {
+  preferences: memoryPreferences(),
+  messaging: unconfiguredMessaging,
+  localNotifications: silentLocalNotifications,
+  system: inertSystemUi,
+  launcher: recordingLauncher(),
+};
+
+export function platform(): Platform {
+  return current;
+}
+
+export function installPlatform(next: Partial<Platform>): void {
+  current = { ...current, ...next };
+}

@@ -1,0 +1,71 @@
+import type { CSSProperties, Ref } from 'react';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
+
+const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  multiline: 'text',
+};
+
+/**
+ * An outlined text field. `error` is the validator's text, shown once the form has been checked;
+ * with `masked` the typed characters are hidden.
+ */
+export function AppTextField({
+  value,
+  onChange,
+  error,
+  keyboardType = 'text',
+  hint,
+  lines = 1,
+  textAlign = 'start',
+  masked = false,
+  inputRef,
+  testId,
+  name,
+  style,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  keyboardType?: KeyboardType;
+  hint?: string;
+  lines?: number;
+  textAlign?: 'start' | 'center' | 'end';
+  masked?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  testId?: string;
+  name?: string;
+  style?: CSSProperties;
+}) {
+  const common = {
+    className: error ? 'app-text-field invalid' : 'app-text-field',
+    placeholder: hint,
+    'aria-label': hint,
+    'aria-invalid': error ? true : undefined,
+    value,
+    name,
+    'data-testid': testId,
+    style: { textAlign, ...style },
+  };
+  return (
+    <div className="app-text-field-box">
+      {lines > 1 ? (
+        <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          ref={inputRef}
+          type={masked ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+          inputMode={inputMode[keyboardType]}
+          onInput={(e) => onChange((e.target as HTMLInputElement).value)}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+      {error ? <div className="app-text-field-error">{error}</div> : null}
+    </div>
+  );
+}

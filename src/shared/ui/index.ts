@@ -1,0 +1,17 @@
+export {
+  ExceptionWidget,
+  Loading,
+  NoFoundData,
+  ErrorIcon,
+  ImageWidget,
+  AppElevatedButton,
+  AppOutlinedButton,
+  OrderRow,
+  MyRadioOption,
+  assetUrl,
+} from './views';
+export { AppTextField } from './AppTextField';
+export type { KeyboardType } from './AppTextField';
+export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
+export { Page } from './Page';
+export { PlaceholderScreen } from './PlaceholderScreen';

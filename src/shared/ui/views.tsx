@@ -1,0 +1,165 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { errorText, noInternetPicture, type ExceptionView } from '../helpers/exceptionHandler';
+import { useT } from '../i18n';
+import './views.css';
+
+export const assetUrl = (path: string): string => `/${path.split('/').map(encodeURIComponent).join('/')}`;
+
+export function ExceptionWidget({ view }: { view: ExceptionView }) {
+  const tinted = view.picture === noInternetPicture;
+  return (
+    <div className="exception-widget" data-testid="exception-widget">
+      <img
+        src={assetUrl(view.picture)}
+        alt=""
+        className={tinted ? 'exception-picture tinted' : 'exception-picture'}
+      />
+      <div className="exception-text">{errorText(view.error)}</div>
+    </div>
+  );
+}
+
+/** The busy indicator; over a screen it is the loading overlay, which takes every tap while shown. */
+export function Loading({ style }: { style?: CSSProperties }) {
+  return (
+    <div className="loading-layer" style={style} role="progressbar" aria-label="loading" data-testid="loading">
+      <div className="ball-chase">
+        <span />
+        <span />
+        <span />
+      </div>
+    </div>
+  );
+}
+
+export function NoFoundData() {
+  const t = useT();
+  return <div className="no-found-data">{t('No Found Data')}</div>;
+}
+
+export function ErrorIcon({ color }: { color?: string }) {
+  return (
+    <div className="error-icon">
+      <IonIcon icon={alertCircle} style={{ color: color ?? '#4D4D59' }} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** A network picture cropped to cover its box, or a red error icon when it cannot be loaded. */
+export function ImageWidget({
+  url,
+  width,
+  height,
+  style,
+  className,
+  eager,
+}: {
+  url: string;
+  width: number | string;
+  height: number | string;
+  style?: CSSProperties;
+  className?: string;
+  eager?: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  const box: CSSProperties = { width, height, ...style };
+  if (failed || !url) {
+    return (
+      <div className={`image-widget ${className ?? ''}`} style={box}>
+        <ErrorIcon color="#EB5757" />
+      </div>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      className={`image-widget ${className ?? ''}`}
+      style={{ ...box, objectFit: 'cover' }}
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function AppElevatedButton({
+  onClick,
+  label,
+  background = '#767D87',
+  padding = '12px 16px',
+  radius = 8,
+  labelStyle,
+  testId,
+  style,
+}: {
+  onClick: () => void;
+  label: ReactNode;
+  background?: string;
+  padding?: string;
+  radius?: number;
+  labelStyle?: CSSProperties;
+  testId?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className="app-elevated-button"
+      style={{ background, padding, borderRadius: radius, ...style }}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      <span style={{ color: '#fff', fontSize: 18, fontWeight: 700, ...labelStyle }}>{label}</span>
+    </button>
+  );
+}
+
+export function AppOutlinedButton({ onClick, label }: { onClick: () => void; label: ReactNode }) {
+  return (
+    <button type="button" className="app-outlined-button" onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+export function OrderRow({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <div className="order-row">
+      <span className="order-row-label">{label}</span>
+      <span className="order-row-value" style={{ color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function MyRadioOption<T>({
+  value,
+  groupValue,
+  label,
+  onChanged,
+}: {
+  value: T;
+  groupValue: T | null;
+  label: ReactNode;
+  onChanged: (value: T) => void;
+}) {
+  const selected = value === groupValue;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className="radio-option"
+      onClick={() => onChanged(value)}
+    >
+      <span className={selected ? 'radio-ring selected' : 'radio-ring'}>
+        <span className="radio-dot" />
+      </span>
+      <span className="radio-label">{label}</span>
+    </button>
+  );
+}

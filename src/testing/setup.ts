@@ -1,0 +1,2 @@
+// Vitest set-up shared by every unit and component test.
+export {};

@@ -26,22 +26,30 @@ export const seededCustomer: StoredUser = {
   user_type: 'user',
 };
 
+interface PageProblems {
+  seen: string[];
+  /** Console errors a test provokes on purpose (a refused connection, say). */
+  allow(pattern: RegExp): void;
+}
+
 interface Fixtures {
-  /** Page errors and console errors seen during the test; any of them fails it. */
-  pageProblems: string[];
+  /** Page errors and console errors seen during the test; any of them not allowed fails it. */
+  pageProblems: PageProblems;
 }
 
 export const test = base.extend<Fixtures>({
   pageProblems: [
     async ({ page, request }, use) => {
       const problems: string[] = [];
+      const allowed: RegExp[] = [];
       page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+        if (m.type() === 'error') problems.push(`console: ${m.text()} ${m.location().url}`);
       });
       await request.post('/m/test/reset');
-      await use(problems);
-      expect(problems, 'no uncaught page error or console error').toEqual([]);
+      await use({ seen: problems, allow: (pattern) => allowed.push(pattern) });
+      const unexpected = problems.filter((p) => !allowed.some((re) => re.test(p)));
+      expect(unexpected, 'no uncaught page error or console error').toEqual([]);
     },
     { auto: true },
   ],

@@ -29,7 +29,12 @@ export function OnBoardingScreen() {
       <div className="onboarding-title" aria-live="off">
         {t('velmora')}
       </div>
-      <Swiper className="onboarding-carousel" modules={[Pagination]} pagination={{ clickable: true }} speed={2}>
+      <Swiper
+        className="onboarding-carousel"
+        modules={[Pagination]}
+        pagination={{ clickable: true }}
+        speed={2}
+      >
         {ads.length > 0
           ? ads.map((ad) => (
               <SwiperSlide key={ad.id} data-testid="onboarding-page">

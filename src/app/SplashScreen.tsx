@@ -31,7 +31,9 @@ export function SplashScreen() {
   }, [homeBloc]);
 
   const picture =
-    settings !== 'pending' && settings && settings.splash !== '' ? settings.splash : assetUrl(AssetPaths.splash);
+    settings !== 'pending' && settings && settings.splash !== ''
+      ? settings.splash
+      : assetUrl(AssetPaths.splash);
   return (
     <div className="ion-page splash-screen" data-testid="splash-screen">
       {settings === 'pending' ? (

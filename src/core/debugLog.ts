@@ -8,7 +8,9 @@ let sink: ((line: string) => void) | null = import.meta.env.PROD
 
 export function debugLog(line: unknown): void {
   if (!sink) return;
-  sink(typeof line === 'string' ? line : line instanceof Error ? `${line.name}: ${line.message}` : String(line));
+  sink(
+    typeof line === 'string' ? line : line instanceof Error ? `${line.name}: ${line.message}` : String(line),
+  );
 }
 
 /** Tests capture the log lines through this. */

@@ -124,9 +124,9 @@ describe('Api.request sending', () => {
   });
 
   it('a missing upload file is none, not a throw', async () => {
-    expect(await Api.request(`${base}/ok`, RequestMethod.postMultipart, json, { ProfileImage: '/nope' })).toBe(
-      null,
-    );
+    expect(
+      await Api.request(`${base}/ok`, RequestMethod.postMultipart, json, { ProfileImage: '/nope' }),
+    ).toBe(null);
     expect(seen).toHaveLength(0);
   });
 });

@@ -28,7 +28,10 @@ describe('Bloc', () => {
     bloc.add({ items: [1, 2] });
     bloc.add({ items: [1, 2, 3] });
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen.map((s) => (s.kind === 'list' ? s.items : []))).toEqual([[1, 2], [1, 2, 3]]);
+    expect(seen.map((s) => (s.kind === 'list' ? s.items : []))).toEqual([
+      [1, 2],
+      [1, 2, 3],
+    ]);
   });
 
   it('a list grown in place looks unchanged; a new list with the added rows redraws', async () => {

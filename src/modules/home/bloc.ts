@@ -3,10 +3,15 @@ import { emptyHomeModel, type HomeModel, type OneServiceModel } from '../../mode
 import { ExceptionHandler, type ExceptionView } from '../../shared/helpers';
 import type { HomeRepository } from './repository';
 
-export type HomeEvent = { kind: 'GetHomeDataService' } | { kind: 'GetOneDataService'; home: HomeModel; id: number };
+export type HomeEvent =
+  { kind: 'GetHomeDataService' } | { kind: 'GetOneDataService'; home: HomeModel; id: number };
 
 export const GetHomeDataService = (): HomeEvent => ({ kind: 'GetHomeDataService' });
-export const GetOneDataService = (home: HomeModel, id: number): HomeEvent => ({ kind: 'GetOneDataService', home, id });
+export const GetOneDataService = (home: HomeModel, id: number): HomeEvent => ({
+  kind: 'GetOneDataService',
+  home,
+  id,
+});
 
 export type HomeState =
   | { kind: 'HomeInitial'; home: HomeModel }

@@ -67,7 +67,9 @@ describe('validators', () => {
     [' ', null],
     ['x', null],
     ['', 'Field cant be empty'],
-  ])('validateIsNotEmpty(%j)', (value, error) => expect(ValidationHelper.validateIsNotEmpty(value)).toBe(error));
+  ])('validateIsNotEmpty(%j)', (value, error) =>
+    expect(ValidationHelper.validateIsNotEmpty(value)).toBe(error),
+  );
 
   it('speaks Arabic in Arabic', () => {
     langCode.set('ar');
@@ -83,7 +85,14 @@ describe('getAddressString', () => {
     ],
     [{ citiy: '', street: '', bulding_no: '', floor: '', apartment: '', comment: '' }, '\n'],
     [
-      { citiy: 'Lusail', street: 'Marina', bulding_no: '7', floor: '2', apartment: '21', comment: 'Blue door' },
+      {
+        citiy: 'Lusail',
+        street: 'Marina',
+        bulding_no: '7',
+        floor: '2',
+        apartment: '21',
+        comment: 'Blue door',
+      },
       'Lusail , Marina , 7 , 2 , 21 , \nBlue door  ',
     ],
   ])('%j', (parts, text) => {
@@ -100,7 +109,11 @@ describe('setLocation', () => {
     expect(Functions.setLocation(lat, lng)).toEqual({ latitude: wantLat, longitude: wantLng });
   });
 
-  it.each([['', '51'], ['abc', '51'], ['25', 'x']])('fails for (%j, %j)', (lat, lng) => {
+  it.each([
+    ['', '51'],
+    ['abc', '51'],
+    ['25', 'x'],
+  ])('fails for (%j, %j)', (lat, lng) => {
     expect(() => Functions.setLocation(lat, lng)).toThrow();
   });
 });
@@ -147,7 +160,11 @@ describe('checkUSerIsLogin', () => {
 
   it('as a guest shows the alert, opens the sign-in screen and yields false', () => {
     expect(Functions.checkUSerIsLogin()).toBe(false);
-    expect(snackBars.get()).toMatchObject({ kind: 'error', title: 'Alert', message: 'You Must Be Login First' });
+    expect(snackBars.get()).toMatchObject({
+      kind: 'error',
+      title: 'Alert',
+      message: 'You Must Be Login First',
+    });
     expect(openSignIn).toHaveBeenCalledOnce();
   });
 

@@ -67,7 +67,13 @@ export const Functions = {
   },
 
   getAddressString(address: AddressModel): string {
-    const parts = [address.cityName, address.street, address.buildingNumber, address.floor, address.apartment];
+    const parts = [
+      address.cityName,
+      address.street,
+      address.buildingNumber,
+      address.floor,
+      address.apartment,
+    ];
     let text = parts
       .filter((p) => p !== '')
       .map((p) => `${p} , `)

@@ -2,5 +2,11 @@ export { Functions, cssColor, installMapAppsSheet } from './functions';
 export { GetSnackBarHelper } from './getSnackBarHelper';
 export { ValidationHelper } from './validationHelper';
 export { URLLauncherHelper } from './urlLauncherHelper';
-export { ExceptionHandler, errorText, isNetworkFailure, noInternetPicture, errorPicture } from './exceptionHandler';
+export {
+  ExceptionHandler,
+  errorText,
+  isNetworkFailure,
+  noInternetPicture,
+  errorPicture,
+} from './exceptionHandler';
 export type { ExceptionView } from './exceptionHandler';

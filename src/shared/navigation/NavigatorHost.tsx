@@ -33,7 +33,11 @@ export function NavigatorHost() {
   return (
     <>
       {entries.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} covered={entry.kind === 'screen' ? i < topScreen : i < entries.length - 1} />
+        <Layer
+          key={entry.id}
+          entry={entry}
+          covered={entry.kind === 'screen' ? i < topScreen : i < entries.length - 1}
+        />
       ))}
       <SnackBarView />
     </>

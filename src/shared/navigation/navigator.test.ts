@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from './navigator';
 
 const screen = (name: string) => createElement('div', { 'data-name': name });
-const names = () => navigator.stack.get().map((e) => `${e.kind}:${String(e.element.props['data-name' as never])}`);
+const names = () =>
+  navigator.stack.get().map((e) => `${e.kind}:${String((e.element.props as Record<string, unknown>)['data-name'])}`);
 
 beforeEach(() => navigator.resetTo(screen('root')));
 

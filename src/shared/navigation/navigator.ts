@@ -63,7 +63,10 @@ export const navigator = {
     top.resolve(result);
   },
 
-  showDialog<R = unknown>(dialog: ReactElement, options: { dismissible?: boolean } = {}): Promise<R | undefined> {
+  showDialog<R = unknown>(
+    dialog: ReactElement,
+    options: { dismissible?: boolean } = {},
+  ): Promise<R | undefined> {
     return push<R>('dialog', dialog, options.dismissible ?? true);
   },
 

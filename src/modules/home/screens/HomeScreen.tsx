@@ -79,7 +79,9 @@ export function HomeScreen() {
           <span className="ambassador-script">{t('velmora2')}</span>
           <img src={assetUrl('assets/images/pink_flower.png')} alt="" width={40} height={40} />
         </span>
-        <span className="ambassador-call">{t('Become A Velmora Ambassador, get velmora credit!').toUpperCase()}</span>
+        <span className="ambassador-call">
+          {t('Become A Velmora Ambassador, get velmora credit!').toUpperCase()}
+        </span>
       </button>
 
       <div className="home-sliders" data-testid="home-sliders">

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform';
+import { memoryPreferences } from '../../platform/preferences';
+import { langCode } from '../appState';
+import { LocalizationService, onLocaleChanged, t } from './localizationService';
+
+let prefs: ReturnType<typeof memoryPreferences>;
+const reloads: string[] = [];
+onLocaleChanged(() => reloads.push(langCode.get()));
+
+beforeEach(() => {
+  prefs = memoryPreferences();
+  installPlatform({ preferences: prefs });
+  reloads.length = 0;
+});
+
+describe('LocalizationService', () => {
+  it.each([
+    [undefined, 'en'],
+    ['en', 'en'],
+    ['fr', 'en'],
+    ['ar', 'ar'],
+  ])('a stored %s starts in %s and is written back', async (stored, code) => {
+    if (stored) prefs.entries.set('prefsLangkey', stored);
+    await LocalizationService.updateLocale();
+    expect(langCode.get()).toBe(code);
+    expect(prefs.entries.get('prefsLangkey')).toBe(code);
+    expect(LocalizationService.locale).toEqual(
+      code === 'ar' ? { languageCode: 'ar' } : { languageCode: 'en', countryCode: 'US' },
+    );
+  });
+
+  it('changeLocale flips the language and runs the reloads each time', async () => {
+    await LocalizationService.updateLocale();
+    await LocalizationService.changeLocale();
+    expect(langCode.get()).toBe('ar');
+    await LocalizationService.changeLocale();
+    expect(langCode.get()).toBe('en');
+    expect(reloads).toEqual(['ar', 'en']);
+    expect(prefs.entries.get('prefsLangkey')).toBe('en');
+  });
+
+  it('looks a key up in the language, then in Arabic, then shows the key', async () => {
+    await LocalizationService.updateLocale();
+    expect(t('creditCard')).toBe('Credit/Debit card on Delivery ');
+    expect(t('no such key')).toBe('no such key');
+    langCode.set('ar');
+    expect(t('QAR')).toBe('ر.ق');
+    expect(t('am')).toBe('ص');
+    expect(t('no such key')).toBe('no such key');
+    langCode.set('en');
+  });
+});

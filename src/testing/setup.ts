@@ -1,4 +1,5 @@
 // Vitest set-up shared by every unit and component test.
+import './iteratorHelpers';
 import { setDebugLogSink } from '../core/debugLog';
 import { NetworkConstants } from '../network/networkConstants';
 

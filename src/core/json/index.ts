@@ -1,0 +1,24 @@
+export { DecodeError, kindOf, under } from './decodeError';
+export { parseIsoDateTime, parseLocalDateTime } from './isoDateTime';
+export {
+  asObject,
+  asText,
+  asInt,
+  asIsoDateTime,
+  raw,
+  text,
+  requiredText,
+  textOr,
+  textOf,
+  textFormOf,
+  requiredInt,
+  optionalInt,
+  bool,
+  flag,
+  isoDateTime,
+  isoDate,
+  nested,
+  list,
+  textList,
+} from './rules';
+export type { JsonObject, ListOptions } from './rules';

@@ -1,0 +1,35 @@
+export { UserType, userModelFromJson, userModelToJson, testUSer } from './user';
+export type { UserModel } from './user';
+export {
+  galleryModelFromJson,
+  sliderModelFromJson,
+  homeMainCategoryModelFromJson,
+  mainProductCategoryModelFromJson,
+  homeModelFromJson,
+  emptyHomeModel,
+} from './home';
+export type {
+  GalleryModel,
+  SliderModel,
+  HomeMainCategoryModel,
+  MainProductCategoryModel,
+  HomeModel,
+} from './home';
+export { startedAdFromJson, termsPageFromJson, settingModelFromJson, tesSettingModel } from './setting';
+export type { StartedAd, TermsPage, SettingModel } from './setting';
+export { userProfileModelFromJson, emptyUserProfileModel } from './userProfile';
+export type { UserProfileModel } from './userProfile';
+export { employeeFromJson, oneServiceModelFromJson, testOneServiceModel } from './oneService';
+export type { Employee, OneServiceModel } from './oneService';
+export {
+  addressModelFromJson,
+  cityModelFromJson,
+  cityModelToJson,
+  addAddressRequestModelToJson,
+  qatarCountry,
+} from './address';
+export type { AddressModel, CityModel, AddAddressRequestModel } from './address';
+export { promoCodeModelFromJson, testPromoCodeModel } from './promoCode';
+export type { PromoCodeModel } from './promoCode';
+export { makeMapPosition, positionFromTexts } from './mapPosition';
+export type { MapPosition } from './mapPosition';

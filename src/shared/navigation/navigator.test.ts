@@ -4,7 +4,9 @@ import { navigator } from './navigator';
 
 const screen = (name: string) => createElement('div', { 'data-name': name });
 const names = () =>
-  navigator.stack.get().map((e) => `${e.kind}:${String((e.element.props as Record<string, unknown>)['data-name'])}`);
+  navigator.stack
+    .get()
+    .map((e) => `${e.kind}:${String((e.element.props as Record<string, unknown>)['data-name'])}`);
 
 beforeEach(() => navigator.resetTo(screen('root')));
 

@@ -1,0 +1,199 @@
+// The dev salon service: plugins, routes, the JSON 404 and error answers, the request log.
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { fileURLToPath } from 'node:url';
+import type { AppContext } from './context.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { homeRoutes } from './routes/home.ts';
+import { langRoutes } from './routes/lang.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { settingsRoutes } from './routes/settings.ts';
+import { testControlRoutes } from './routes/testControl.ts';
+import { seed } from './seed.ts';
+import { openDatabase, prepareDatabase } from './store.ts';
+import { IMAGES_PREFIX } from './urls.ts';
+import { InputError, langOf, pick } from './validate.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's database and run-time state (tests read and write the database through it). */
+    salon: AppContext;
+  }
+}
+
+export const API_PREFIX = '/m/api';
+export const TEST_PREFIX = '/m/test';
+export const DEFAULT_DRIVER_PASSWORD = 'driver123';
+
+export interface ServerOptions {
+  /** Database file, or ":memory:" (the default here; main.ts passes the configured file). */
+  db?: string;
+  /** Delete the database file first and seed it anew. */
+  fresh?: boolean;
+  /** Enables /m/test/… (never on unless asked for). */
+  testMode?: boolean;
+  /** Password of the seeded driver (kept only as a hash). */
+  driverPassword?: string;
+  /** Adds the bench category with this many services. */
+  benchServices?: number;
+  /** Request log through Fastify's logger; off in tests. */
+  logger?: boolean;
+  /** Where the log goes (standard output unless given); tests read it. */
+  logStream?: { write(line: string): void };
+  /** Clock for stylists' times; tests fix it. */
+  now?: () => Date;
+  /** Folder of the pictures served under /m/images/. */
+  imagesDir?: string;
+}
+
+const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url));
+
+// Query values that must never reach the log (sign-in requests carry the push token, later ones codes).
+const SECRET_QUERY_KEYS = new Set(['pushtoken', 'password', 'code', 'veraction_code', 'otp']);
+
+/** The URL as it may be logged: values of secret query keys are replaced by "***". */
+export function loggableUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey.replaceAll('+', ' '));
+      } catch {
+        // a malformed escape: keep the raw key for the comparison
+      }
+      return eq >= 0 && SECRET_QUERY_KEYS.has(key.toLowerCase()) ? `${rawKey}=***` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, at)}?${query}`;
+}
+
+function pathOf(request: FastifyRequest): string {
+  const at = request.url.indexOf('?');
+  return at < 0 ? request.url : request.url.slice(0, at);
+}
+
+// A bare OPTIONS request is not a CORS preflight; it goes to the 404 answer like any unknown request.
+const isPreflight = (request: FastifyRequest): boolean =>
+  request.method !== 'OPTIONS' ||
+  (request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined);
+
+const BODY_ERRORS: Record<string, { en: string; ar: string }> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: {
+    en: 'The request body must be a JSON object.',
+    ar: 'يجب أن يكون محتوى الطلب كائن JSON.',
+  },
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    en: 'The request body is not valid JSON.',
+    ar: 'محتوى الطلب ليس JSON صالحًا.',
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    en: 'The request body must be JSON (Content-Type: application/json).',
+    ar: 'يجب أن يكون محتوى الطلب بصيغة JSON (Content-Type: application/json).',
+  },
+};
+
+function errorFields(error: unknown): { code?: string; statusCode?: number; message: string } {
+  if (typeof error !== 'object' || error === null) return { message: String(error) };
+  const e = error as { code?: unknown; statusCode?: unknown; message?: unknown };
+  return {
+    code: typeof e.code === 'string' ? e.code : undefined,
+    statusCode: typeof e.statusCode === 'number' ? e.statusCode : undefined,
+    message: typeof e.message === 'string' ? e.message : 'Bad request',
+  };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const seedOptions = {
+    driverPassword: options.driverPassword ?? DEFAULT_DRIVER_PASSWORD,
+    benchServices: options.benchServices,
+  };
+  const db = openDatabase(options.db ?? ':memory:', { fresh: options.fresh });
+  prepareDatabase(db, (d) => seed(d, seedOptions));
+
+  const records = new Map<string, unknown>();
+  const ctx: AppContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    records,
+    reseed: () => {
+      records.clear();
+      prepareDatabase(db, (d) => seed(d, seedOptions), { force: true });
+    },
+  };
+
+  const app = Fastify({
+    // Our own one-line request log below; Fastify's would include the full URL.
+    logger: options.logger
+      ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) }
+      : false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  app.decorate('salon', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Method, URL (without secret query values), status and time; never headers or bodies.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: loggableUrl(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+      },
+      'request',
+    );
+  });
+
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: isPreflight(request) ? '*' : false,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      }),
+  });
+  await app.register(fastifyStatic, {
+    root: options.imagesDir ?? DEFAULT_IMAGES_DIR,
+    prefix: IMAGES_PREFIX,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    void reply.code(404).send({ message: `Not found: ${pathOf(request)}` });
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const lang = langOf(request);
+    if (error instanceof InputError) {
+      return reply.code(422).send({ message: pick(error.texts, lang) });
+    }
+    const { code, statusCode, message } = errorFields(error);
+    const bodyError = code === undefined ? undefined : BODY_ERRORS[code];
+    if (bodyError !== undefined) return reply.code(422).send({ message: pick(bodyError, lang) });
+    if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) {
+      return reply.code(statusCode).send({ message });
+    }
+    request.log.error({ err: error, url: loggableUrl(request.url) }, 'request failed');
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  const routes = { ctx };
+  await app.register(settingsRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
+  if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
+
+  return app;
+}

@@ -1,0 +1,19 @@
+// What every route module is given when it registers: the database and the service's run-time state.
+import type { Db } from './store.ts';
+
+export interface AppContext {
+  db: Db;
+  /** The clock; stylists' free times are counted from it. */
+  now: () => Date;
+  /**
+   * Whole answers put in place by the test control endpoints ("settings", "home"), until the next reset.
+   * Only ever filled in test mode.
+   */
+  records: Map<string, unknown>;
+  /** Drops all data and seeds again (the test reset). */
+  reseed: () => void;
+}
+
+export interface RouteOptions {
+  ctx: AppContext;
+}

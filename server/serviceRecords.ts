@@ -1,0 +1,223 @@
+// The service record as the app decodes it (one salon service with its stylists and their free times).
+// Shared by every endpoint that answers with services: "service", "services" and later the favourites.
+import type { Db } from './store.ts';
+import type { Lang } from './validate.ts';
+import type { Pictures } from './urls.ts';
+
+export interface GalleryJson {
+  image_path: string;
+  image_name: string;
+}
+
+export interface EmployeeJson {
+  name: string;
+  image: string;
+  des: string;
+  id: number;
+  times: string[];
+}
+
+export interface ServiceJson {
+  id: number;
+  cat: string;
+  cat_id: number;
+  show_stylists: number;
+  name: string;
+  des: string;
+  image: string;
+  price: number;
+  isfavourite: boolean;
+  service_time: number;
+  ad_gallery: GalleryJson[];
+  times: string[];
+  employees: EmployeeJson[];
+}
+
+export interface RecordContext {
+  db: Db;
+  lang: Lang;
+  pictures: Pictures;
+  /** The user named in the request: their favourites decide "isfavourite". */
+  userId?: number;
+  now: Date;
+}
+
+/** How many days ahead stylists' free times are offered, today included. */
+export const STYLIST_DAYS = 10;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DDTHH:MM:SS" in local time without a zone, as the app reads stylists' times. */
+export function localIso(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+function jsonList(text: string): unknown[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A stylist's free times from the working hours of a day ("HH:MM"), over the next STYLIST_DAYS days
+ * from `now`, skipping days off (0 Sunday .. 6 Saturday). Only moments after `now` are offered, in order.
+ */
+export function stylistTimes(
+  workHours: string[],
+  daysOff: number[],
+  now: Date,
+  days = STYLIST_DAYS,
+): string[] {
+  const hours = workHours
+    .map((h) => /^(\d{1,2}):(\d{2})$/.exec(h))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .map((m) => [Number(m[1]), Number(m[2])] as const)
+    .sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  const out: string[] = [];
+  for (let d = 0; d < days; d++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + d);
+    if (daysOff.includes(day.getDay())) continue;
+    for (const [h, m] of hours) {
+      const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0);
+      if (moment.getTime() > now.getTime()) out.push(localIso(moment));
+    }
+  }
+  return out;
+}
+
+interface ServiceRow {
+  id: number;
+  category_id: number;
+  name_en: string;
+  name_ar: string;
+  des_en: string;
+  des_ar: string;
+  image: string;
+  price: number;
+  service_time: number;
+  show_stylists: number;
+  cat_en: string;
+  cat_ar: string;
+}
+
+interface EmployeeRow {
+  service_id: number;
+  id: number;
+  name_en: string;
+  name_ar: string;
+  des_en: string;
+  des_ar: string;
+  image: string;
+  work_hours: string;
+  days_off: string;
+}
+
+function groupBy<T extends { service_id: number }>(rows: T[]): Map<number, T[]> {
+  const map = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = map.get(row.service_id);
+    if (list === undefined) map.set(row.service_id, [row]);
+    else list.push(row);
+  }
+  return map;
+}
+
+/**
+ * The records of the given services, in the order of `ids`; unknown ids are left out. The ids travel as
+ * one JSON array parameter, so a page of any size is a handful of queries.
+ */
+export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[] {
+  if (ids.length === 0) return [];
+  const { db, lang, pictures } = ctx;
+  const idList = JSON.stringify(ids);
+  const inIds = 'IN (SELECT value FROM json_each(?))';
+
+  const rows = db
+    .prepare(
+      `SELECT s.id, s.category_id, s.name_en, s.name_ar, s.des_en, s.des_ar, s.image, s.price, s.service_time,
+              s.show_stylists, c.name_en AS cat_en, c.name_ar AS cat_ar
+       FROM services s JOIN categories c ON c.id = s.category_id
+       WHERE s.id ${inIds}`,
+    )
+    .all(idList) as ServiceRow[];
+  const gallery = groupBy(
+    db
+      .prepare(
+        `SELECT service_id, image FROM service_gallery WHERE service_id ${inIds} ORDER BY position, id`,
+      )
+      .all(idList) as { service_id: number; image: string }[],
+  );
+  const dailyTimes = groupBy(
+    db
+      .prepare(`SELECT service_id, time FROM service_daily_times WHERE service_id ${inIds} ORDER BY position`)
+      .all(idList) as { service_id: number; time: string }[],
+  );
+  const employees = groupBy(
+    db
+      .prepare(
+        `SELECT se.service_id, e.id, e.name_en, e.name_ar, e.des_en, e.des_ar, e.image, e.work_hours, e.days_off
+         FROM service_employees se JOIN employees e ON e.id = se.employee_id
+         WHERE se.service_id ${inIds} ORDER BY se.position, e.id`,
+      )
+      .all(idList) as EmployeeRow[],
+  );
+  const favourites = new Set(
+    ctx.userId === undefined
+      ? []
+      : (
+          db
+            .prepare(`SELECT service_id FROM favourites WHERE user_id = ? AND service_id ${inIds}`)
+            .all(ctx.userId, idList) as { service_id: number }[]
+        ).map((r) => r.service_id),
+  );
+
+  const timesOf = new Map<number, string[]>();
+  const employeeJson = (e: EmployeeRow): EmployeeJson => {
+    let times = timesOf.get(e.id);
+    if (times === undefined) {
+      const hours = jsonList(e.work_hours).filter((h): h is string => typeof h === 'string');
+      const off = jsonList(e.days_off).filter((d): d is number => typeof d === 'number');
+      times = stylistTimes(hours, off, ctx.now);
+      timesOf.set(e.id, times);
+    }
+    return {
+      name: lang === 'ar' ? e.name_ar : e.name_en,
+      image: pictures(e.image),
+      des: lang === 'ar' ? e.des_ar : e.des_en,
+      id: e.id,
+      times: [...times],
+    };
+  };
+
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const out: ServiceJson[] = [];
+  for (const id of ids) {
+    const r = byId.get(id);
+    if (r === undefined) continue;
+    out.push({
+      id: r.id,
+      cat: lang === 'ar' ? r.cat_ar : r.cat_en,
+      cat_id: r.category_id,
+      show_stylists: r.show_stylists,
+      name: lang === 'ar' ? r.name_ar : r.name_en,
+      des: lang === 'ar' ? r.des_ar : r.des_en,
+      image: pictures(r.image),
+      price: r.price,
+      isfavourite: favourites.has(r.id),
+      service_time: r.service_time,
+      ad_gallery: (gallery.get(r.id) ?? []).map((g) => ({
+        image_path: pictures(g.image),
+        image_name: g.image,
+      })),
+      times: (dailyTimes.get(r.id) ?? []).map((t) => t.time),
+      employees: (employees.get(r.id) ?? []).map(employeeJson),
+    });
+  }
+  return out;
+}

@@ -1,0 +1,262 @@
+// The service's SQLite database: opening it and its schema. Seed data live in seed.ts.
+import Database from 'better-sqlite3';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+/**
+ * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
+ * start (it only ever holds development data).
+ */
+export const SCHEMA_VERSION = 1;
+
+// Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
+// names under server/public/images; answers turn them into absolute URLs (urls.ts).
+const SCHEMA = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL UNIQUE,
+  email TEXT NOT NULL DEFAULT '',
+  invitation_code TEXT NOT NULL DEFAULT '',
+  lang TEXT NOT NULL DEFAULT 'en' CHECK (lang IN ('en', 'ar')),
+  verified INTEGER NOT NULL DEFAULT 0,
+  image TEXT NOT NULL DEFAULT '',
+  user_type TEXT NOT NULL DEFAULT 'user' CHECK (user_type IN ('user', 'driver')),
+  -- scrypt hash (passwords.ts); drivers only
+  password_hash TEXT,
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+
+CREATE TABLE countries (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL
+);
+
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL REFERENCES countries (id),
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  delivery_price REAL NOT NULL,
+  min_order REAL NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE addresses (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  street TEXT NOT NULL DEFAULT '',
+  bulding_no TEXT NOT NULL DEFAULT '',
+  floor TEXT NOT NULL DEFAULT '',
+  apartment TEXT NOT NULL DEFAULT '',
+  comment TEXT NOT NULL DEFAULT '',
+  country_id INTEGER NOT NULL REFERENCES countries (id),
+  city_id INTEGER NOT NULL REFERENCES cities (id),
+  latitude TEXT NOT NULL,
+  longitude TEXT NOT NULL,
+  is_primary INTEGER NOT NULL DEFAULT 0 CHECK (is_primary IN (0, 1))
+);
+CREATE INDEX addresses_user ON addresses (user_id);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  desc_en TEXT NOT NULL,
+  desc_ar TEXT NOT NULL,
+  image TEXT NOT NULL,
+  -- services per page of "services"; 10 unless a category says otherwise (the bench category)
+  page_size INTEGER NOT NULL DEFAULT 10 CHECK (page_size > 0),
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE category_gallery (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX category_gallery_category ON category_gallery (category_id);
+
+CREATE TABLE services (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories (id),
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  des_en TEXT NOT NULL,
+  des_ar TEXT NOT NULL,
+  image TEXT NOT NULL,
+  price REAL NOT NULL,
+  -- minutes
+  service_time INTEGER NOT NULL,
+  show_stylists INTEGER NOT NULL DEFAULT 0 CHECK (show_stylists IN (0, 1)),
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX services_category ON services (category_id, position, id);
+
+CREATE TABLE service_gallery (
+  id INTEGER PRIMARY KEY,
+  service_id INTEGER NOT NULL REFERENCES services (id) ON DELETE CASCADE,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX service_gallery_service ON service_gallery (service_id);
+
+-- daily times ("HH:MM:SS") of services booked at fixed hours
+CREATE TABLE service_daily_times (
+  service_id INTEGER NOT NULL REFERENCES services (id) ON DELETE CASCADE,
+  time TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (service_id, time)
+);
+
+CREATE TABLE employees (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  des_en TEXT NOT NULL,
+  des_ar TEXT NOT NULL,
+  image TEXT NOT NULL,
+  -- JSON list of "HH:MM" start times of a working day; empty for a stylist who is fully booked
+  work_hours TEXT NOT NULL DEFAULT '[]',
+  -- JSON list of week days off (0 Sunday .. 6 Saturday)
+  days_off TEXT NOT NULL DEFAULT '[]'
+);
+
+CREATE TABLE service_employees (
+  service_id INTEGER NOT NULL REFERENCES services (id) ON DELETE CASCADE,
+  employee_id INTEGER NOT NULL REFERENCES employees (id) ON DELETE CASCADE,
+  position INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (service_id, employee_id)
+);
+
+CREATE TABLE favourites (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  service_id INTEGER NOT NULL REFERENCES services (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  PRIMARY KEY (user_id, service_id)
+);
+
+CREATE TABLE sliders (
+  id INTEGER PRIMARY KEY,
+  service_id INTEGER NOT NULL REFERENCES services (id),
+  title_en TEXT NOT NULL,
+  title_ar TEXT NOT NULL,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE product_categories (
+  id INTEGER PRIMARY KEY,
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE product_category_gallery (
+  id INTEGER PRIMARY KEY,
+  product_category_id INTEGER NOT NULL REFERENCES product_categories (id) ON DELETE CASCADE,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+-- app settings: one row per key, the value as JSON (texts, numbers); picture keys hold file names
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE started_ads (
+  id INTEGER PRIMARY KEY,
+  title_en TEXT NOT NULL,
+  title_ar TEXT NOT NULL,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+-- information pages; position 0 privacy policy, 1 terms of service, 2 about us
+CREATE TABLE pages (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL UNIQUE,
+  title_en TEXT NOT NULL,
+  title_ar TEXT NOT NULL,
+  body_en TEXT NOT NULL,
+  body_ar TEXT NOT NULL
+);
+`;
+
+export function createSchema(db: Db): void {
+  db.exec(SCHEMA);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
+}
+
+/** Drops every table and view of ours, leaving an empty database. Must run outside a transaction. */
+export function dropAll(db: Db): void {
+  const objects = db
+    .prepare(
+      "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'",
+    )
+    .all() as { type: string; name: string }[];
+  // Switched off so that tables can go in any order (the pragma is ignored inside a transaction).
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const { type, name } of objects) {
+        // Names come from sqlite_master, not from a caller; identifiers cannot be bound parameters.
+        db.exec(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replaceAll('"', '""')}"`);
+      }
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export function schemaVersion(db: Db): number | undefined {
+  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (hasMeta === undefined) return undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
+  return row === undefined ? undefined : Number(row.value);
+}
+
+export function openDatabase(path: string, { fresh = false }: { fresh?: boolean } = {}): Db {
+  const inMemory = path === ':memory:';
+  if (!inMemory) {
+    if (fresh) {
+      for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true });
+    }
+    mkdirSync(dirname(path), { recursive: true });
+  }
+  const db = new Database(path);
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/**
+ * Makes sure the database holds the current schema with data: a new or empty file, or one of another
+ * schema version, is (re)created and seeded; `force` does so in any case (the test reset). Schema and seed
+ * go in one transaction, so a failed seed leaves no half-filled database behind.
+ */
+export function prepareDatabase(db: Db, seed: (db: Db) => void, { force = false } = {}): boolean {
+  const version = schemaVersion(db);
+  if (version === SCHEMA_VERSION && !force) return false;
+  if (version !== undefined && version !== SCHEMA_VERSION) {
+    console.warn(`salon: database schema ${version} is not ${SCHEMA_VERSION}; seeding it anew`);
+  }
+  dropAll(db);
+  db.transaction(() => {
+    createSchema(db);
+    seed(db);
+  })();
+  return true;
+}

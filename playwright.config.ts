@@ -16,8 +16,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
-const salonPort = Number(process.env.E2E_SALON_PORT ?? 8790);
+// Ports are picked once in the runner and inherited by its workers, so several runs can share a machine.
+if (!process.env.E2E_APP_PORT) {
+  const base = 20000 + Math.floor(Math.random() * 20000);
+  process.env.E2E_APP_PORT = String(base);
+  process.env.E2E_SALON_PORT = String(base + 1);
+}
+const appPort = Number(process.env.E2E_APP_PORT);
+const salonPort = Number(process.env.E2E_SALON_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -9,7 +9,7 @@ import { get, records, request, server } from './testSupport.ts';
 describe('unknown paths', () => {
   it.each([
     ['GET', '/m/api/no-such-endpoint?lang=en', '/m/api/no-such-endpoint'],
-    ['POST', '/m/api/whislist-service?lang=en', '/m/api/whislist-service'],
+    ['POST', '/m/api/no-such-action?lang=en', '/m/api/no-such-action'],
     ['PUT', '/m/api/home-screen', '/m/api/home-screen'],
     ['DELETE', '/m/api/cities?country_id=1', '/m/api/cities'],
     ['PATCH', '/elsewhere', '/elsewhere'],

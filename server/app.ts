@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyRequest } fro
 import { fileURLToPath } from 'node:url';
 import type { AppContext } from './context.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
+import { favoritesRoutes } from './routes/favorites.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -191,6 +192,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(settingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(favoritesRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });

@@ -1,7 +1,3 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import '@fontsource/inria-serif/400.css';
 import '@fontsource/inria-serif/700.css';
 import '@fontsource/cairo/400.css';

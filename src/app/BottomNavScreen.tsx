@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, giftOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { BookingsScreen } from '../modules/booking';
@@ -6,6 +5,7 @@ import { GiftingPromoScreen } from '../modules/gifting';
 import { HomeScreen } from '../modules/home';
 import { ProfileScreen } from '../modules/profile';
 import { useT } from '../shared/i18n';
+import { Icon } from '../shared/ui/Icon';
 
 const tabs: { icon: string; label: string; screen: () => ReactElement }[] = [
   { icon: homeOutline, label: 'velmora', screen: () => <HomeScreen /> },
@@ -35,7 +35,7 @@ export function BottomNavScreen() {
             data-testid={`tab-${i}`}
             onClick={() => setIndex(i)}
           >
-            <IonIcon icon={tab.icon} aria-hidden="true" />
+            <Icon icon={tab.icon} size={30} />
           </button>
         ))}
       </nav>

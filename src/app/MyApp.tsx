@@ -1,12 +1,9 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 import { BlocProvider, useStore, type BlocRegistry } from '../core/bloc';
 import { langCode } from '../shared/appState';
 import { isRtl } from '../shared/i18n';
 import { NavigatorHost, navigator } from '../shared/navigation';
 import { SplashScreen } from './SplashScreen';
-
-setupIonicReact({ mode: 'md', animated: false });
 
 /** The app object: theme, text direction and typeface follow the language; the splash comes first. */
 export function MyApp({ registry }: { registry: BlocRegistry }) {
@@ -25,9 +22,9 @@ export function MyApp({ registry }: { registry: BlocRegistry }) {
 
   return (
     <BlocProvider registry={registry}>
-      <IonApp className={code === 'ar' ? 'font-cairo' : 'font-inria'}>
+      <div className={code === 'ar' ? 'app-root font-cairo' : 'app-root font-inria'}>
         <NavigatorHost />
-      </IonApp>
+      </div>
     </BlocProvider>
   );
 }

@@ -4,8 +4,11 @@ import type { SettingModel } from '../models';
 import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
 import { AssetPaths } from '../shared/assetPaths';
 import { navigator } from '../shared/navigation';
-import { Loading, assetUrl } from '../shared/ui';
-import { OnBoardingScreen } from './OnBoardingScreen';
+import { Loading, assetUrl } from '../shared/ui/views';
+import { lazyScreen } from '../shared/navigation';
+
+// Fetched while the splash shows, so the framework's weight never delays the first picture.
+const OnBoardingScreen = lazyScreen(() => import('./OnBoardingScreen').then((m) => m.OnBoardingScreen));
 
 export const SPLASH_MS = 8000;
 
@@ -23,6 +26,7 @@ export function SplashScreen() {
       () => alive && setSettings(null),
     );
     homeBloc.add(GetHomeDataService());
+    void OnBoardingScreen.preload();
     const timer = setTimeout(() => navigator.replace(<OnBoardingScreen />), SPLASH_MS);
     return () => {
       alive = false;

@@ -1,1 +1,5 @@
-export { BookingsScreen } from './screens/BookingsScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const BookingsScreen = lazyScreen(() =>
+  import('./screens/BookingsScreen').then((m) => m.BookingsScreen),
+);

@@ -1,1 +1,5 @@
-export { CheckoutScreen } from './screens/CheckoutScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const CheckoutScreen = lazyScreen(() =>
+  import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen),
+);

@@ -1,1 +1,5 @@
-export { DriverOrdersScreen } from './screens/DriverOrdersScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const DriverOrdersScreen = lazyScreen(() =>
+  import('./screens/DriverOrdersScreen').then((m) => m.DriverOrdersScreen),
+);

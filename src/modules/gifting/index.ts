@@ -1,4 +1,12 @@
-export { GiftingPromoScreen } from './screens/GiftingPromoScreen';
-export { VouchersScreen } from './screens/VouchersScreen';
-export { GiftingMainScreen } from './screens/GiftingMainScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const GiftingPromoScreen = lazyScreen(() =>
+  import('./screens/GiftingPromoScreen').then((m) => m.GiftingPromoScreen),
+);
+export const VouchersScreen = lazyScreen(() =>
+  import('./screens/VouchersScreen').then((m) => m.VouchersScreen),
+);
+export const GiftingMainScreen = lazyScreen(() =>
+  import('./screens/GiftingMainScreen').then((m) => m.GiftingMainScreen),
+);
 export { CartBloc } from './cartBloc';

@@ -1,4 +1,6 @@
-export { HomeScreen } from './screens/HomeScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const HomeScreen = lazyScreen(() => import('./screens/HomeScreen').then((m) => m.HomeScreen));
 export { HomeBloc, GetHomeDataService, GetOneDataService } from './bloc';
 export type { HomeEvent, HomeState } from './bloc';
 export { HomeRepository, createHomeRepository } from './repository';

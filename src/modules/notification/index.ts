@@ -1,2 +1,2 @@
-export { NotificationScreen } from './screens/NotificationScreen';
+export { NotificationScreen } from './lazyScreens';
 export { NotificationService } from './notificationService';

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/debugLog';
 import { platform, type PushMessage } from '../../platform';
 import { devicePushToken } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
-import { NotificationScreen } from './screens/NotificationScreen';
+import { NotificationScreen } from './lazyScreens';
 
 /** Turns foreground push messages into local notifications; a tap opens the notification list. */
 export const NotificationService = {

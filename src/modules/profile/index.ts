@@ -1,3 +1,5 @@
-export { ProfileScreen } from './screens/ProfileScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const ProfileScreen = lazyScreen(() => import('./screens/ProfileScreen').then((m) => m.ProfileScreen));
 export { ProfileRepository, createProfileRepository } from './repository';
 export { ProfileService } from './service';

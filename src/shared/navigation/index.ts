@@ -3,3 +3,5 @@ export type { Navigator, StackEntry } from './navigator';
 export { NavigatorHost } from './NavigatorHost';
 export { showSnackBar, snackBars } from './snackBars';
 export type { SnackBar } from './snackBars';
+export { lazyScreen } from './lazyScreen';
+export type { LazyScreen } from './lazyScreen';

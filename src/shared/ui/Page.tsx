@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '../navigation';
+import './ionicSetup';
 
 /**
  * The frame of a screen: the app bar (centred title, optional leading control and actions) over a

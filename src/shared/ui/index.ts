@@ -15,3 +15,4 @@ export type { KeyboardType } from './AppTextField';
 export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
 export { Page } from './Page';
 export { PlaceholderScreen } from './PlaceholderScreen';
+export { Icon } from './Icon';

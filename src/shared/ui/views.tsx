@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { errorText, noInternetPicture, type ExceptionView } from '../helpers/exceptionHandler';
 import { useT } from '../i18n';
+import { Icon } from './Icon';
 import './views.css';
 
 export const assetUrl = (path: string): string => `/${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -48,7 +48,7 @@ export function NoFoundData() {
 export function ErrorIcon({ color }: { color?: string }) {
   return (
     <div className="error-icon">
-      <IonIcon icon={alertCircle} style={{ color: color ?? '#4D4D59' }} aria-hidden="true" />
+      <Icon icon={alertCircle} size={28} style={{ color: color ?? '#4D4D59' }} />
     </div>
   );
 }

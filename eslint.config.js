@@ -11,6 +11,7 @@ export default tseslint.config(
       'android',
       'ios',
       'bench/baseline/dist',
+      'bench/.out',
       'bench/baseline/node_modules',
       'test-results',
       'playwright-report',

@@ -1,0 +1,143 @@
+// One table of every figure the bench reports: its budget, unit and which way is good.
+// 'min' figures must reach the budget, 'max' figures must stay at or under it, 'report' figures have no
+// budget and are only shown (with their ratio to the empty Ionic app where there is one).
+
+export type Direction = 'min' | 'max' | 'report';
+
+export interface Budget {
+  id: string;
+  label: string;
+  unit: string;
+  direction: Direction;
+  budget?: number;
+  /** Measured on the empty Ionic tabs app too, so the figure reads as a ratio to the framework's floor. */
+  baseline: boolean;
+}
+
+export const budgets: readonly Budget[] = [
+  {
+    id: 'lh.performance',
+    label: 'Lighthouse performance',
+    unit: 'score',
+    direction: 'min',
+    budget: 90,
+    baseline: true,
+  },
+  {
+    id: 'lh.accessibility',
+    label: 'Lighthouse accessibility',
+    unit: 'score',
+    direction: 'min',
+    budget: 95,
+    baseline: true,
+  },
+  {
+    id: 'lh.bestPractices',
+    label: 'Lighthouse best practices',
+    unit: 'score',
+    direction: 'min',
+    budget: 95,
+    baseline: true,
+  },
+  {
+    id: 'lh.fcp',
+    label: 'First contentful paint',
+    unit: 'ms',
+    direction: 'max',
+    budget: 1800,
+    baseline: true,
+  },
+  {
+    id: 'lh.lcp',
+    label: 'Largest contentful paint',
+    unit: 'ms',
+    direction: 'max',
+    budget: 2500,
+    baseline: true,
+  },
+  { id: 'lh.tbt', label: 'Total blocking time', unit: 'ms', direction: 'max', budget: 200, baseline: true },
+  { id: 'lh.cls', label: 'Cumulative layout shift', unit: '', direction: 'max', budget: 0.1, baseline: true },
+  {
+    id: 'size.initial',
+    label: 'JS + CSS before first paint (gzip)',
+    unit: 'kB',
+    direction: 'max',
+    budget: 60,
+    baseline: true,
+  },
+  {
+    id: 'size.total',
+    label: 'Whole build js/css/html (gzip)',
+    unit: 'kB',
+    direction: 'report',
+    baseline: true,
+  },
+  {
+    id: 'micro.calendar',
+    label: '365-day hourly calendar (Node, median)',
+    unit: 'ms',
+    direction: 'max',
+    budget: 5,
+    baseline: false,
+  },
+  {
+    id: 'micro.decodeServicePage',
+    label: 'Decode 1,000-service page (Node, median)',
+    unit: 'ms',
+    direction: 'max',
+    budget: 10,
+    baseline: false,
+  },
+  {
+    id: 'micro.decodeHome',
+    label: 'Decode home answer (Node, median)',
+    unit: 'ms',
+    direction: 'max',
+    budget: 1,
+    baseline: false,
+  },
+  {
+    id: 'micro.cartNode',
+    label: 'Cart add + list, 200 rows (Node, median)',
+    unit: 'ms',
+    direction: 'max',
+    budget: 2,
+    baseline: false,
+  },
+  {
+    id: 'browser.cart',
+    label: 'Cart add + list, 200 rows (browser store, median)',
+    unit: 'ms',
+    direction: 'max',
+    budget: 5,
+    baseline: false,
+  },
+  {
+    id: 'browser.longestTask',
+    label: 'Longest task, 1,000-service page drawn + scrolled',
+    unit: 'ms',
+    direction: 'max',
+    budget: 50,
+    baseline: false,
+  },
+  {
+    id: 'browser.tapToRows',
+    label: 'Tap on category to first rows painted',
+    unit: 'ms',
+    direction: 'max',
+    budget: 300,
+    baseline: false,
+  },
+];
+
+export function budgetOf(id: string): Budget {
+  const found = budgets.find((b) => b.id === id);
+  if (!found) throw new Error(`no budget entry for figure ${id}`);
+  return found;
+}
+
+/** 'pass' or 'miss' against the budget; 'report' when the figure has none. */
+export function verdict(b: Budget, value: number): 'pass' | 'miss' | 'report' {
+  if (b.direction === 'report' || b.budget === undefined) return 'report';
+  return (b.direction === 'min' ? value >= b.budget : value <= b.budget) ? 'pass' : 'miss';
+}

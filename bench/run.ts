@@ -1,0 +1,436 @@
+// `npm run bench`: builds the app and the empty Ionic tabs app, serves both as static files next to a
+// fresh dev salon service, measures every figure of budgets.ts and writes bench/results/latest.{json,md}.
+// Missed budgets are reported, not failed: the exit code is non-zero only when the harness itself breaks.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { Browser } from 'playwright';
+
+import { budgets } from './budgets.ts';
+import { type BrowserFigure, cartFigure, categoryFigures, launchBrowser } from './lib/browser.ts';
+import { type BuildResult, viteBuild } from './lib/build.ts';
+import { killLighthouseChromes, type LighthouseFigures, runLighthouse } from './lib/lighthouse.ts';
+import { median, type MicroResult, RESULT_PREFIX } from './lib/micro.ts';
+import { killAllStarted, start } from './lib/procs.ts';
+import { figure, type FigureResult, markdownTable, type Measured, missed, textTable } from './lib/report.ts';
+import { type SalonService, startSalonService } from './lib/service.ts';
+import { type BuildSizes, measureBuild } from './lib/sizes.ts';
+import { type StaticServer, startStaticServer } from './lib/staticServer.ts';
+
+const root = path.resolve(import.meta.dirname, '..');
+const out = path.join(root, 'bench', '.out');
+const logs = path.join(out, 'logs');
+const resultsDir = path.join(root, 'bench', 'results');
+const LIGHTHOUSE_RUNS = 3;
+
+const say = (line: string): void => void process.stderr.write(`bench: ${line}\n`);
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e)).split('\n')[0];
+
+function findChrome(): string {
+  const chosen = process.env.CHROME_PATH;
+  if (chosen) {
+    if (!existsSync(chosen)) throw new Error(`CHROME_PATH ${chosen} does not exist`);
+    return chosen;
+  }
+  for (const c of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(c)) return c;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('no Chromium found: install Debian chromium or set CHROME_PATH');
+}
+
+function version(cmd: string): string {
+  try {
+    return execFileSync(cmd, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 15_000,
+    }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+function packageVersion(name: string): string {
+  try {
+    const pkg = JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    return pkg.version;
+  } catch {
+    return 'unknown';
+  }
+}
+
+function srcMentions(text: string): boolean {
+  const walk = (d: string): boolean =>
+    readdirSync(d).some((name) => {
+      const p = path.join(d, name);
+      if (statSync(p).isDirectory()) return walk(p);
+      return /\.(ts|tsx)$/.test(name) && readFileSync(p, 'utf8').includes(text);
+    });
+  return existsSync(path.join(root, 'src')) && walk(path.join(root, 'src'));
+}
+
+// Everything started is stopped on the way out, whatever happened.
+const cleanups: Array<() => Promise<void>> = [];
+async function cleanup(): Promise<void> {
+  killLighthouseChromes();
+  for (const c of cleanups.splice(0).reverse()) await c().catch(() => undefined);
+  killAllStarted();
+}
+let stopping = false;
+/** Between steps: after a signal nothing new is started while the cleanup runs. */
+function checkpoint(): void {
+  if (stopping) throw new Error('stopped by a signal');
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    stopping = true;
+    say(`${signal}: stopping`);
+    void cleanup().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  });
+}
+
+async function runMicroFile(file: string): Promise<MicroResult> {
+  const name = path.basename(file, '.ts');
+  const loader = pathToFileURL(path.join(root, 'node_modules/tsx/dist/loader.mjs')).href;
+  const proc = start(process.execPath, ['--import', loader, file], {
+    cwd: root,
+    // The app's compiler settings (its JSX transform) for the source files a micro-benchmark loads.
+    env: { ...process.env, NODE_ENV: 'production', TSX_TSCONFIG_PATH: path.join(root, 'tsconfig.app.json') },
+    logFile: path.join(logs, `micro-${name}.log`),
+  });
+  const timer = setTimeout(() => void proc.stop(), 120_000);
+  const code = await proc.exited;
+  clearTimeout(timer);
+  const line = proc
+    .tail()
+    .split('\n')
+    .reverse()
+    .find((l) => l.startsWith(RESULT_PREFIX));
+  if (!line)
+    return { id: `micro.${name}`, status: 'error', note: `exit ${code}: ${proc.tail().slice(-300)}` };
+  return JSON.parse(line.slice(RESULT_PREFIX.length)) as MicroResult;
+}
+
+interface LighthouseSet {
+  runs: LighthouseFigures[];
+  errors: string[];
+}
+
+function lighthouseMeasured(
+  set: LighthouseSet | undefined,
+  key: keyof LighthouseFigures,
+  reason: string,
+): Measured {
+  if (!set) return { status: 'skipped', note: reason };
+  if (set.runs.length === 0) return { status: 'error', note: set.errors[0] ?? 'no Lighthouse run finished' };
+  const values = set.runs.map((r) => r[key] as number);
+  return { value: median(values), details: { runs: values } };
+}
+
+function browserMeasured(f: BrowserFigure): Measured {
+  return {
+    value: f.value,
+    p95: f.p95,
+    status: f.status === 'ok' ? undefined : f.status,
+    note: f.note,
+    details: f.details,
+  };
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const chromePath = findChrome();
+  rmSync(path.join(out, 'lighthouse'), { recursive: true, force: true });
+  mkdirSync(path.join(out, 'lighthouse'), { recursive: true });
+  mkdirSync(logs, { recursive: true });
+  mkdirSync(resultsDir, { recursive: true });
+  const notes: string[] = [];
+
+  // ---- builds --------------------------------------------------------------------------------------
+  const appPresent =
+    existsSync(path.join(root, 'index.html')) && existsSync(path.join(root, 'src', 'main.tsx'));
+  const hookPresent = appPresent && srcMentions('__velmoraBench');
+  const appEnv = { VITE_SALON_BASE_URL: '/m/api/' };
+  say('building the empty Ionic tabs app and the app');
+  const [baselineBuild, appBuild, benchBuild] = await Promise.all([
+    viteBuild({
+      root,
+      config: path.join(root, 'bench/baseline/vite.config.ts'),
+      outDir: path.join(out, 'baseline'),
+      logFile: path.join(logs, 'build-baseline.log'),
+    }),
+    appPresent
+      ? viteBuild({
+          root,
+          outDir: path.join(out, 'app'),
+          env: appEnv,
+          logFile: path.join(logs, 'build-app.log'),
+        })
+      : undefined,
+    hookPresent
+      ? viteBuild({
+          root,
+          outDir: path.join(out, 'app-bench'),
+          env: { ...appEnv, VITE_BENCH: '1' },
+          logFile: path.join(logs, 'build-app-bench.log'),
+        })
+      : undefined,
+  ]);
+  if (!baselineBuild.ok) throw new Error(`the empty Ionic app did not build:\n${baselineBuild.tail}`);
+  const appOk = appBuild?.ok === true;
+  const appMissing = !appPresent
+    ? 'the app has no index.html + src/main.tsx yet'
+    : !appOk
+      ? `the app did not build (see bench/.out/logs/build-app.log): ${(appBuild as BuildResult).tail.split('\n').slice(-3).join(' ')}`
+      : '';
+  if (appMissing) notes.push(appMissing);
+  if (appPresent && !hookPresent)
+    notes.push('src does not define window.__velmoraBench yet: no VITE_BENCH=1 build');
+  if (benchBuild && !benchBuild.ok)
+    notes.push('the VITE_BENCH=1 build failed (see bench/.out/logs/build-app-bench.log)');
+
+  // ---- sizes ---------------------------------------------------------------------------------------
+  const baseSizes = measureBuild(baselineBuild.outDir);
+  const appSizes: BuildSizes | undefined = appOk ? measureBuild((appBuild as BuildResult).outDir) : undefined;
+  const kB = (bytes: number) => bytes / 1000;
+
+  // ---- Node micro-benchmarks (before servers and browsers, on a quiet machine) ------------------------
+  say('micro-benchmarks');
+  const microDir = path.join(root, 'bench', 'micro');
+  const micro = new Map<string, MicroResult>();
+  for (const f of readdirSync(microDir)
+    .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))
+    .sort()) {
+    checkpoint();
+    const r = await runMicroFile(path.join(microDir, f));
+    micro.set(r.id, r);
+    say(
+      `  ${r.id}: ${r.status}${r.timing ? ` ${r.timing.median.toFixed(3)} ms` : r.note ? ` (${r.note})` : ''}`,
+    );
+  }
+
+  // ---- service and static servers ---------------------------------------------------------------------
+  checkpoint();
+  let service: SalonService | undefined;
+  let serviceNote = '';
+  try {
+    say('starting the dev salon service');
+    service = await startSalonService(root, logs);
+    cleanups.push(service.stop);
+  } catch (e) {
+    serviceNote = `dev salon service: ${errorText(e)}`;
+    notes.push(serviceNote);
+  }
+  const upstream = service ? { host: '127.0.0.1', port: service.port } : undefined;
+  const serve = async (dir: string): Promise<StaticServer> => {
+    const s = await startStaticServer(dir, upstream);
+    cleanups.push(s.close);
+    return s;
+  };
+  const baseServer = await serve(baselineBuild.outDir);
+  const appServer = appOk ? await serve((appBuild as BuildResult).outDir) : undefined;
+  const benchServer = benchBuild?.ok ? await serve(benchBuild.outDir) : undefined;
+
+  // ---- Lighthouse: app and empty app in turn, so drift of the machine hits both alike -----------------
+  const lh: Record<'baseline' | 'app', LighthouseSet> = {
+    baseline: { runs: [], errors: [] },
+    app: { runs: [], errors: [] },
+  };
+  for (let i = 1; i <= LIGHTHOUSE_RUNS; i++) {
+    for (const [name, server] of [
+      ['baseline', baseServer],
+      ['app', appServer],
+    ] as const) {
+      if (!server) continue;
+      checkpoint();
+      say(`Lighthouse ${name} run ${i}/${LIGHTHOUSE_RUNS}`);
+      try {
+        lh[name].runs.push(
+          await runLighthouse(server.url, chromePath, path.join(out, 'lighthouse', `${name}-${i}.json`)),
+        );
+      } catch (e) {
+        lh[name].errors.push(errorText(e));
+      }
+    }
+  }
+
+  // ---- browser figures -------------------------------------------------------------------------------
+  let cart: BrowserFigure = {
+    status: 'skipped',
+    note: appMissing || 'src does not define window.__velmoraBench yet',
+  };
+  let category: { tapToRows: BrowserFigure; longestTask: BrowserFigure } = {
+    tapToRows: { status: 'skipped', note: appMissing },
+    longestTask: { status: 'skipped', note: appMissing },
+  };
+  if (appServer || benchServer) {
+    checkpoint();
+    say('browser figures');
+    const browser: Browser = await launchBrowser(chromePath);
+    cleanups.push(() => browser.close());
+    if (benchServer) cart = await cartFigure(browser, benchServer.url);
+    else if (benchBuild) cart = { status: 'error', note: 'the VITE_BENCH=1 build failed' };
+    if (appServer) {
+      category = await categoryFigures(
+        browser,
+        appServer.url,
+        service ? `http://127.0.0.1:${service.port}/m/api/` : undefined,
+      );
+    }
+  }
+  await cleanup();
+
+  // ---- results ---------------------------------------------------------------------------------------
+  const microMeasured = (id: string): Measured => {
+    const r = micro.get(id);
+    if (!r) return { status: 'error', note: `no bench/micro file reported ${id}` };
+    if (r.status !== 'ok' || !r.timing)
+      return { status: r.status === 'ok' ? 'error' : r.status, note: r.note };
+    return { value: r.timing.median, p95: r.timing.p95, details: { ...r.timing, ...r.details } };
+  };
+  const lhReason = appMissing || 'no Lighthouse run';
+  const lhFig = (id: string, key: keyof LighthouseFigures): FigureResult => {
+    const base = lighthouseMeasured(lh.baseline, key, 'no Lighthouse run');
+    const app = lighthouseMeasured(appServer ? lh.app : undefined, key, lhReason);
+    return figure(id, app, base.value ?? null);
+  };
+  const sizeDetails = (s: BuildSizes) => ({
+    method: s.method,
+    files: s.initial.map((f) => ({ file: f.file, kB: kB(f.bytes), gzipKB: kB(f.gzip) })),
+  });
+  const figures: FigureResult[] = [
+    lhFig('lh.performance', 'performance'),
+    lhFig('lh.accessibility', 'accessibility'),
+    lhFig('lh.bestPractices', 'bestPractices'),
+    lhFig('lh.fcp', 'fcp'),
+    lhFig('lh.lcp', 'lcp'),
+    lhFig('lh.tbt', 'tbt'),
+    lhFig('lh.cls', 'cls'),
+    figure(
+      'size.initial',
+      appSizes
+        ? {
+            value: kB(appSizes.initialGzip),
+            details: { app: sizeDetails(appSizes), baseline: sizeDetails(baseSizes) },
+          }
+        : { status: 'skipped', note: appMissing, details: { baseline: sizeDetails(baseSizes) } },
+      kB(baseSizes.initialGzip),
+    ),
+    figure(
+      'size.total',
+      appSizes
+        ? {
+            value: kB(appSizes.totalGzip),
+            details: { files: appSizes.totalFiles, rawKB: kB(appSizes.totalBytes) },
+          }
+        : { status: 'skipped', note: appMissing },
+      kB(baseSizes.totalGzip),
+    ),
+    figure('micro.calendar', microMeasured('micro.calendar')),
+    figure('micro.decodeServicePage', microMeasured('micro.decodeServicePage')),
+    figure('micro.decodeHome', microMeasured('micro.decodeHome')),
+    figure('micro.cartNode', microMeasured('micro.cartNode')),
+    figure('browser.cart', browserMeasured(cart)),
+    figure('browser.longestTask', browserMeasured(category.longestTask)),
+    figure('browser.tapToRows', browserMeasured(category.tapToRows)),
+  ];
+  // Keep the table in the budgets' order.
+  figures.sort((a, b) => budgets.findIndex((x) => x.id === a.id) - budgets.findIndex((x) => x.id === b.id));
+
+  for (const [name, set] of Object.entries(lh)) {
+    const failing = [...new Set(set.runs.flatMap((r) => r.failing))];
+    if (failing.length > 0) notes.push(`Lighthouse ${name}: audits not passed: ${failing.join(', ')}`);
+    for (const e of new Set(set.errors)) notes.push(`Lighthouse ${name}: ${e}`);
+    for (const w of new Set(set.runs.flatMap((r) => r.warnings)))
+      notes.push(`Lighthouse ${name} warning: ${w}`);
+  }
+
+  const cpus = os.cpus();
+  const results = {
+    date: new Date().toISOString(),
+    durationSeconds: Math.round((Date.now() - started) / 100) / 10,
+    machine: {
+      cores: cpus.length,
+      cpu: cpus[0]?.model ?? 'unknown',
+      memoryGB: Math.round(os.totalmem() / 2 ** 30),
+      os: `${os.type()} ${os.release()} ${os.arch()}`,
+      node: process.version,
+      chromium: version(chromePath),
+      chromiumPath: chromePath,
+      lighthouse: packageVersion('lighthouse'),
+      playwright: packageVersion('playwright'),
+      vite: packageVersion('vite'),
+      ionicReact: packageVersion('@ionic/react'),
+    },
+    setup: {
+      lighthouse: `default (mobile) preset, simulated throttling, median of ${LIGHTHOUSE_RUNS} runs per figure`,
+      serving:
+        'own static server, gzip level 9, long cache for hashed assets; /m/ forwarded to the dev salon service',
+      browser:
+        'Playwright, viewport 390x844 at device scale 3, touch, no CPU throttling; page timings by performance.now() (0.1 ms steps without cross-origin isolation)',
+      sizes: 'gzip level 9 of each file; kB = 1000 bytes',
+      baseline:
+        'bench/baseline: Ionic React tabs starter without @ionic/react-router (IonTabs with IonTab pages)',
+      builds: {
+        baseline: { ok: baselineBuild.ok, seconds: baselineBuild.seconds },
+        app: appBuild ? { ok: appBuild.ok, seconds: appBuild.seconds } : null,
+        appBench: benchBuild ? { ok: benchBuild.ok, seconds: benchBuild.seconds } : null,
+      },
+      service: service ? { bench: 'SALON_BENCH_SERVICES=1000', db: ':memory:' } : { error: serviceNote },
+    },
+    figures,
+    missed: missed(figures).map((f) => f.id),
+    notes,
+  };
+  writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+
+  const misses = missed(figures);
+  const skipped = figures.filter((f) => f.status === 'skipped' || f.status === 'error');
+  const summary = [
+    misses.length > 0
+      ? `Missed budgets: ${misses.map((f) => f.label).join('; ')}.`
+      : 'No measured figure missed its budget.',
+    skipped.length > 0 ? `Not measured: ${skipped.map((f) => f.label).join('; ')}.` : '',
+  ].filter(Boolean);
+  const m = results.machine;
+  const md = [
+    '# Bench results',
+    '',
+    `${results.date}, ${m.cores} cores (${m.cpu}), Node ${m.node}, ${m.chromium}, Lighthouse ${m.lighthouse}; ${results.durationSeconds} s.`,
+    '',
+    markdownTable(figures),
+    '',
+    ...summary,
+    ...(notes.length > 0 ? ['', '## Notes', '', ...notes.map((n) => `- ${n}`)] : []),
+    '',
+  ].join('\n');
+  writeFileSync(path.join(resultsDir, 'latest.md'), md);
+  process.stdout.write(`\n${textTable(figures)}\n\n${summary.join('\n')}\n`);
+  if (notes.length > 0) process.stdout.write(`\nNotes:\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
+  process.stdout.write(
+    `\nWritten: bench/results/latest.json, bench/results/latest.md (${results.durationSeconds} s)\n`,
+  );
+  return 0;
+}
+
+try {
+  process.exitCode = await main();
+} catch (e) {
+  process.stderr.write(
+    `bench: the harness failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
+  );
+  process.exitCode = 1;
+} finally {
+  await cleanup();
+}

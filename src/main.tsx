@@ -1,9 +1,4 @@
-import '@fontsource/inria-serif/400.css';
-import '@fontsource/inria-serif/700.css';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/windsong/400.css';
 import './app/theme.css';
-import { startUp } from './app/startUp';
 
-void startUp(document.getElementById('root') as HTMLElement);
+// The splash's loading look is painted from index.html; the app follows as soon as it has loaded.
+void import('./app/startUp').then(({ startUp }) => startUp(document.getElementById('root') as HTMLElement));

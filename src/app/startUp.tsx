@@ -1,3 +1,8 @@
+import '@fontsource/inria-serif/400.css';
+import '@fontsource/inria-serif/700.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import '@fontsource/windsong/400.css';
 import { createRoot } from 'react-dom/client';
 import { NotificationService } from '../modules/notification';
 import { platform } from '../platform';

@@ -1,7 +1,63 @@
+import { useEffect, useState, type UIEvent } from 'react';
+import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { Loading, NoFoundData, Page } from '../../../shared/ui';
+import { HomeRepository, openFetchedService } from '../../home';
+import { MainCatServiceItem } from '../../mainCat';
+import { FavoritesScreenState } from '../favoritesScreenState';
+import { WishListRepository } from '../repository';
+import './FavoritesScreen.css';
 
+/** The signed-in customer's favourite services, a further page each time the list reaches its end. */
 export function FavoritesScreen() {
   const t = useT();
-  return <PlaceholderScreen title={t('FAVOURITES')} testId="favorites-screen" />;
+  const [screen] = useState(
+    () =>
+      new FavoritesScreenState({
+        repository: WishListRepository,
+        getOneDataService: (id) => HomeRepository.getOneDataService(id),
+        openService: openFetchedService,
+      }),
+  );
+  const view = useStore(screen.view);
+
+  useEffect(() => {
+    void screen.getData();
+    return () => screen.close();
+  }, [screen]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    // The list handles its own scrolling; nothing above it needs to hear of it.
+    event.stopPropagation();
+    const list = event.currentTarget;
+    // At the very end (a pixel of slack for fractional scroll positions).
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) void screen.getMoreData();
+  };
+
+  return (
+    <Page
+      title={t('FAVOURITES')}
+      // As wide as the back button, so that the title sits in the middle.
+      actions={<span className="favorites-bar-balance" aria-hidden="true" />}
+      background="#F5F0EE"
+      scroll={false}
+      testId="favorites-screen"
+      overlay={view.loading ? <Loading style={{ bottom: 'auto', height: '70vh' }} /> : null}
+    >
+      {view.loading || view.services.length > 0 ? (
+        <div className="favorites-list" onScroll={onScroll} data-testid="favorites-list">
+          {view.services.map((service) => (
+            <MainCatServiceItem
+              key={service.id}
+              service={service}
+              onTap={() => void screen.openFavourite(service)}
+              onFavourite={(s) => screen.removeFavourite(s)}
+            />
+          ))}
+        </div>
+      ) : (
+        <NoFoundData />
+      )}
+    </Page>
+  );
 }

@@ -1,6 +1,75 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { cartOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../../core/bloc';
 import type { HomeMainCategoryModel } from '../../../models';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { useT } from '../../../shared/i18n';
+import { navigator } from '../../../shared/navigation';
+import { ImageWidget, Loading, Page } from '../../../shared/ui';
+import { CartScreen } from '../../cart';
+import { openFetchedService } from '../../home';
+import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
+import { MainCatRepository } from '../repository';
+import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
+import './MainCatServicesScreen.css';
 
+/** One category: its pictures, its description and its services, loaded by the page's own state machine. */
 export function MainCatServicesScreen({ category }: { category: HomeMainCategoryModel }) {
-  return <PlaceholderScreen title={category.name} testId="main-cat-screen" />;
+  const t = useT();
+  const [bloc] = useState(() => new MainCatBloc(MainCatRepository, openFetchedService));
+  const state = useBlocState(bloc);
+
+  useEffect(() => () => bloc.close(), [bloc]);
+  useEffect(() => {
+    if (state.kind === 'MainCatInitial') bloc.add(GetMainDataServices(category));
+  }, [bloc, category, state.kind]);
+
+  const cart = (
+    <IonButton
+      aria-label={t('CART')}
+      data-testid="main-cat-cart"
+      onClick={() => void navigator.open(<CartScreen />)}
+    >
+      <IonIcon slot="icon-only" icon={cartOutline} />
+    </IonButton>
+  );
+
+  return (
+    <Page
+      title={category.name}
+      actions={cart}
+      background="#F5F0EE"
+      testId="main-cat-screen"
+      overlay={
+        state.kind === 'MainCatLoading' ? <Loading style={{ bottom: 'auto', height: '70vh' }} /> : null
+      }
+    >
+      {category.gallery.length > 0 ? (
+        <div className="main-cat-gallery" data-testid="main-cat-gallery">
+          {category.gallery.map((picture, i) => (
+            <ImageWidget
+              key={`${i}:${picture.imagePath}`}
+              url={picture.imagePath}
+              width="65vw"
+              height="17vh"
+              className="main-cat-picture"
+              eager={i < 2}
+            />
+          ))}
+        </div>
+      ) : null}
+      <p className="main-cat-desc" data-testid="main-cat-desc">
+        {category.desc}
+      </p>
+      <div className="main-cat-services" data-testid="main-cat-services">
+        {state.services.map((service, i) => (
+          <MainCatServiceItem
+            key={`${i}:${service.id}`}
+            service={service}
+            onTap={() => bloc.add(CheckOneServiceData(category, state.services, service))}
+          />
+        ))}
+      </div>
+    </Page>
+  );
 }

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  homeMainCategoryModelFromJson,
+  oneServiceModelFromJson,
+  type HomeMainCategoryModel,
+  type OneServiceModel,
+} from '../../models';
+import { categoryJson, serviceJson } from '../../testing/builders';
+import { CheckOneServiceData, GetMainDataServices, MainCatBloc, type MainCatState } from './bloc';
+
+const category: HomeMainCategoryModel = homeMainCategoryModelFromJson(categoryJson({ id: 3 }));
+const services = (from: number, count: number): OneServiceModel[] =>
+  Array.from({ length: count }, (_, i) => oneServiceModelFromJson(serviceJson({ id: from + i })));
+const ids = (list: OneServiceModel[]) => list.map((s) => s.id);
+
+/** A repository whose pages come from a table; each page answer can be held back until released. */
+function setUp(pages: Record<number, OneServiceModel[]>, options: { found?: OneServiceModel | null } = {}) {
+  const requested: [number, number][] = [];
+  const held = new Map<number, () => void>();
+  const holdPage = new Set<number>();
+  let releaseService: () => void = () => {};
+  let holdService = false;
+  const opened: OneServiceModel[] = [];
+  const bloc = new MainCatBloc(
+    {
+      getCatServicesDataService: async (catId, page) => {
+        requested.push([catId, page]);
+        if (holdPage.has(page)) await new Promise<void>((r) => held.set(page, r));
+        return pages[page] ?? [];
+      },
+      getOneDataService: async (id) => {
+        if (holdService) await new Promise<void>((r) => (releaseService = r));
+        return options.found === undefined ? (services(id, 1)[0] ?? null) : options.found;
+      },
+    },
+    (s) => opened.push(s),
+  );
+  const states: MainCatState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    bloc,
+    requested,
+    opened,
+    states,
+    settle,
+    holdPage: (page: number) => holdPage.add(page),
+    releasePage: (page: number) => held.get(page)?.(),
+    holdService: () => (holdService = true),
+    releaseService: () => releaseService(),
+  };
+}
+
+describe('MainCatBloc paging', () => {
+  it.each([
+    ['an empty first page', { 1: [] }, [1], []],
+    ['a first page and an empty second', { 1: services(1, 10) }, [1, 2], ids(services(1, 10))],
+    [
+      'two full pages (a third exists but is never asked for)',
+      { 1: services(1, 10), 2: services(11, 10), 3: services(21, 4) },
+      [1, 2],
+      ids(services(1, 20)),
+    ],
+  ])(
+    'for %s asks only for the pages it needs and shows their rows in order',
+    async (_case, pages, asked, shown) => {
+      const { bloc, requested, settle } = setUp(pages);
+      bloc.add(GetMainDataServices(category));
+      await vi.waitFor(() => expect(requested.length).toBe(asked.length));
+      await settle();
+      await settle();
+      expect(requested).toEqual(asked.map((page) => [3, page]));
+      expect(bloc.state.kind).toBe('MainCatSuccess');
+      expect(ids(bloc.state.services)).toEqual(shown);
+      expect(bloc.hasMorePages).toBe(asked.length === 2 && shown.length === 20);
+    },
+  );
+
+  it('redraws after the second page, leaving the first state as it was', async () => {
+    const { bloc, states } = setUp({ 1: services(1, 10), 2: services(11, 10) });
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(20));
+    expect(states.map((s) => [s.kind, s.services.length])).toEqual([
+      ['MainCatLoading', 0],
+      ['MainCatSuccess', 10],
+      ['MainCatSuccess', 20],
+    ]);
+    // The state drawn before is not grown behind the screen's back.
+    expect(ids(states[1].services)).toEqual(ids(services(1, 10)));
+    expect(bloc.page).toBe(2);
+  });
+});
+
+describe('MainCatBloc opening a service', () => {
+  it('keeps the rows under the loading box, opens the fetched service, then shows the rows again', async () => {
+    const rows = services(1, 3);
+    const { bloc, states, opened, holdService, releaseService, settle } = setUp({ 1: rows });
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatSuccess'));
+    await settle();
+    holdService();
+    states.length = 0;
+    bloc.add(CheckOneServiceData(category, bloc.state.services, rows[1]));
+    expect(bloc.state).toEqual({ kind: 'MainCatLoading', services: rows });
+    expect(opened).toEqual([]);
+    releaseService();
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatSuccess'));
+    expect(opened.map((s) => s.id)).toEqual([2]);
+    expect(states.map((s) => [s.kind, s.services.length])).toEqual([
+      ['MainCatLoading', 3],
+      ['MainCatSuccess', 3],
+    ]);
+  });
+
+  it('opens nothing when the service cannot be fetched', async () => {
+    const rows = services(1, 2);
+    const { bloc, opened, settle } = setUp({ 1: rows }, { found: null });
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatSuccess'));
+    await settle();
+    bloc.add(CheckOneServiceData(category, bloc.state.services, rows[0]));
+    await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'MainCatSuccess', services: rows }));
+    expect(opened).toEqual([]);
+  });
+
+  it('keeps the second page that arrives while a tapped service loads, and the loading box until it ends', async () => {
+    const first = services(1, 10);
+    const { bloc, opened, holdPage, releasePage, holdService, releaseService } = setUp({
+      1: first,
+      2: services(11, 5),
+    });
+    holdPage(2);
+    holdService();
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatSuccess'));
+    bloc.add(CheckOneServiceData(category, bloc.state.services, first[0]));
+    releasePage(2);
+    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(15));
+    expect(bloc.state.kind).toBe('MainCatLoading');
+    releaseService();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(bloc.state.kind).toBe('MainCatSuccess');
+    expect(ids(bloc.state.services)).toEqual(ids(services(1, 15)));
+  });
+
+  it('turns an error while opening into MainCatError with no rows', async () => {
+    const rows = services(1, 2);
+    const bloc = new MainCatBloc(
+      { getCatServicesDataService: async () => rows, getOneDataService: async () => rows[0] },
+      () => {
+        throw new Error('no screen');
+      },
+    );
+    bloc.add(CheckOneServiceData(category, rows, rows[0]));
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatError'));
+    expect(bloc.state).toMatchObject({ services: [], error: { picture: 'assets/images/error_image.png' } });
+  });
+});

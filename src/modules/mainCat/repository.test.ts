@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { testUSer } from '../../models';
+import { configureApi } from '../../network';
+import { currentUser, langCode } from '../../shared/appState';
+import { serviceJson } from '../../testing/builders';
+import { ok } from '../../testing/fakeApi';
+import { createMainCatRepository, MainCatRepository } from './repository';
+import { MainCatService } from './service';
+
+afterEach(() => {
+  currentUser.set(null);
+  langCode.set('en');
+  configureApi({ fetch: (...args) => globalThis.fetch(...args) });
+});
+
+describe('MainCatRepository', () => {
+  it.each([
+    ['no answer', null],
+    ['a body that is not JSON', { statusCode: 200, body: '<html>' }],
+    ['"data" that is not a list', ok({ data: {} })],
+    ['one record that does not decode', ok({ data: [serviceJson(), serviceJson({ isfavourite: 'yes' })] })],
+  ])('gives an empty page for %s', async (_case, answer) => {
+    const repo = createMainCatRepository({ getCatServicesDataService: async () => answer });
+    expect(await repo.getCatServicesDataService(1, 1)).toEqual([]);
+  });
+
+  it('gives the services of a page in the order received', async () => {
+    const repo = createMainCatRepository({
+      getCatServicesDataService: async () => ok({ data: [serviceJson({ id: 9 }), serviceJson({ id: 4 })] }),
+    });
+    expect((await repo.getCatServicesDataService(1, 1)).map((s) => s.id)).toEqual([9, 4]);
+  });
+
+  it('fetches one service through the service request of home, or none', async () => {
+    const asked: number[] = [];
+    const repo = (data: unknown[]) =>
+      createMainCatRepository(MainCatService, {
+        getOneServiceDataService: async (id) => {
+          asked.push(id);
+          return ok({ data });
+        },
+      });
+    expect((await repo([serviceJson({ id: 7 }), serviceJson({ id: 8 })]).getOneDataService(7))?.id).toBe(7);
+    expect(await repo([]).getOneDataService(5)).toBeNull();
+    expect(asked).toEqual([7, 5]);
+  });
+});
+
+describe('MainCatService', () => {
+  it('asks for a page of a category and for one service, naming the user only while one is signed in', async () => {
+    const urls: string[] = [];
+    configureApi({
+      fetch: async (input) => {
+        urls.push(String(input));
+        return new Response('{"data":[]}');
+      },
+    });
+    await MainCatService.getCatServicesDataService(3, 1);
+    currentUser.set({ ...testUSer, id: 5 });
+    langCode.set('ar');
+    await MainCatService.getCatServicesDataService(3, 2);
+    await MainCatRepository.getOneDataService(12);
+    expect(urls).toEqual([
+      'http://salon.test/m/api/services?cat_id=3&lang=en&page=1',
+      'http://salon.test/m/api/services?cat_id=3&lang=ar&page=2&user_id=5',
+      'http://salon.test/m/api/service?id=12&lang=ar&user_id=5',
+    ]);
+  });
+});

@@ -1,0 +1,78 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { useReducer, type MouseEvent } from 'react';
+import type { OneServiceModel } from '../../../models';
+import { currentUser } from '../../../shared/appState';
+import { Functions } from '../../../shared/helpers';
+import { useT } from '../../../shared/i18n';
+import { ImageWidget } from '../../../shared/ui';
+import { WishListRepository } from '../../favorites';
+import './MainCatServiceItem.css';
+
+/**
+ * A service row with its favourite heart. Without `onFavourite` the heart flips the record's flag at once
+ * and sends the add or remove request; with it (the favourites list) the heart runs that action instead.
+ */
+export function MainCatServiceItem({
+  service,
+  onTap,
+  onFavourite,
+}: {
+  service: OneServiceModel;
+  onTap: () => void;
+  onFavourite?: (service: OneServiceModel) => void;
+}) {
+  const t = useT();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const tapHeart = (event: MouseEvent) => {
+    // The heart sits on the card: its tap must not open the service too.
+    event.stopPropagation();
+    if (!Functions.checkUSerIsLogin()) return;
+    if (onFavourite) {
+      onFavourite(service);
+      return;
+    }
+    const user = currentUser.get();
+    if (!user) return;
+    const wasFavourite = flipFavourite(service);
+    redraw();
+    void WishListRepository.toggleWishListingService(wasFavourite, service.id, user.id);
+  };
+
+  return (
+    <div className="service-item" onClick={onTap} data-testid="service-item" data-service-id={service.id}>
+      <button type="button" className="service-item-main">
+        <span className="service-item-text">
+          <span className="service-item-name" data-testid="service-item-name">
+            {service.name}
+          </span>
+          <span className="service-item-time">
+            {service.serviceTime} {t('Mins')}
+          </span>
+        </span>
+        <ImageWidget url={service.image} width={80} height={60} className="service-item-image" />
+      </button>
+      <p className="service-item-des">{service.des}</p>
+      <div className="service-item-footer">
+        <button
+          type="button"
+          className={service.isfavourite ? 'service-item-heart favourite' : 'service-item-heart'}
+          aria-label={t('FAVOURITES')}
+          aria-pressed={service.isfavourite}
+          onClick={tapHeart}
+          data-testid="favourite-heart"
+        >
+          <IonIcon icon={service.isfavourite ? heart : heartOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Flips the shown record's favourite flag (it lives there until the next load) and gives the old one. */
+function flipFavourite(service: OneServiceModel): boolean {
+  const was = service.isfavourite;
+  service.isfavourite = !was;
+  return was;
+}

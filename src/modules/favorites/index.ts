@@ -1,3 +1,7 @@
-export { FavoritesScreen } from './screens/FavoritesScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const FavoritesScreen = lazyScreen(() =>
+  import('./screens/FavoritesScreen').then((m) => m.FavoritesScreen),
+);
 export { WishListRepository, createWishListRepository } from './repository';
 export { WishListService } from './service';

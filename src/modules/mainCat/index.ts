@@ -1,4 +1,8 @@
-export { MainCatServicesScreen } from './screens/MainCatServicesScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const MainCatServicesScreen = lazyScreen(() =>
+  import('./screens/MainCatServicesScreen').then((m) => m.MainCatServicesScreen),
+);
 export { MainCatServiceItem } from './widgets/MainCatServiceItem';
 export { MainCatBloc, GetMainDataServices, GetMoreMainDataServices, CheckOneServiceData } from './bloc';
 export type { MainCatEvent, MainCatState } from './bloc';

@@ -1,6 +1,161 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { cartOutline, heart, heartOutline } from 'ionicons/icons';
+import { useMemo, useReducer, useState } from 'react';
+import { useStore } from '../../../core/bloc';
 import type { Employee, OneServiceModel } from '../../../models';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { currentUser, langCode } from '../../../shared/appState';
+import { Functions, GetSnackBarHelper } from '../../../shared/helpers';
+import { useT } from '../../../shared/i18n';
+import { navigator } from '../../../shared/navigation';
+import { AppElevatedButton, Page, assetUrl } from '../../../shared/ui';
+import { CartScreen } from '../../cart';
+import { WishListRepository } from '../../favorites';
+import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
+import { serviceCartRow } from '../cartRow';
+import { timeCellText } from '../timeText';
+import { CalendarDayItem } from '../widgets/CalendarDayItem';
+import './ServiceDetailsScreen.css';
 
-export function ServiceDetailsScreen({ service }: { service: OneServiceModel; stylist: Employee | null }) {
-  return <PlaceholderScreen title={service.name} testId="service-details-screen" />;
+const PICTURE = assetUrl('assets/images/w_m.png');
+
+/** A service with its calendar; "Continue" puts the chosen time into the cart. */
+export function ServiceDetailsScreen({
+  service,
+  stylist,
+}: {
+  service: OneServiceModel;
+  stylist: Employee | null;
+}) {
+  const t = useT();
+  const lang = useStore(langCode);
+  // Built once: the calendar does not follow the clock while the page is open.
+  const [selection, setSelection] = useState<CalendarSelection>(() =>
+    setStylistCalenderDates(service, stylist),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { calendar, selectedDay, selectedTime } = selection;
+
+  const dayLabels = useMemo(
+    () =>
+      calendar.map((day) => ({
+        name: Functions.getDayName(day.date),
+        text: `${Functions.getDayOfMonth(day.date)} \n${day.date.getDate()}`,
+      })),
+    // The labels follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [calendar, lang],
+  );
+
+  const tapHeart = () => {
+    if (!Functions.checkUSerIsLogin()) return;
+    const user = currentUser.get();
+    if (!user) return;
+    const wasFavourite = flipFavourite(service);
+    redraw();
+    void WishListRepository.toggleWishListingService(wasFavourite, service.id, user.id);
+  };
+
+  const tapContinue = () => {
+    if (!selectedTime) {
+      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('You must select Date and time first'));
+      return;
+    }
+    const row = serviceCartRow(service, stylist, selectedTime);
+    if (row) void navigator.open(<CartScreen service={row} />);
+  };
+
+  const actions = (
+    <>
+      <IonButton
+        aria-label={t('FAVOURITES')}
+        aria-pressed={service.isfavourite}
+        data-testid="details-heart"
+        data-favourite={String(service.isfavourite)}
+        className={service.isfavourite ? 'details-heart favourite' : 'details-heart'}
+        onClick={tapHeart}
+      >
+        <IonIcon slot="icon-only" icon={service.isfavourite ? heart : heartOutline} />
+      </IonButton>
+      <IonButton
+        aria-label={t('CART')}
+        data-testid="details-cart"
+        onClick={() => void navigator.open(<CartScreen />)}
+      >
+        <IonIcon slot="icon-only" icon={cartOutline} />
+      </IonButton>
+    </>
+  );
+
+  return (
+    <Page title={service.cat} actions={actions} testId="service-details-screen">
+      <div className="details-pictures">
+        {[0, 1, 2].map((i) => (
+          <img key={i} src={PICTURE} alt="" className="details-picture" />
+        ))}
+      </div>
+      <h1 className="details-name" data-testid="details-name">
+        {service.name}
+      </h1>
+      <p className="details-des">{service.des}</p>
+      <h2 className="details-question">{`${t('When would you like your')} ${service.cat}?`}</h2>
+
+      <section className="details-calendar" data-testid="calendar">
+        {selectedDay ? (
+          <div className="details-calendar-date" data-testid="calendar-date">
+            {Functions.getDate(selectedDay.date)}
+          </div>
+        ) : null}
+        <div className="details-days">
+          {calendar.map((day, i) => (
+            <CalendarDayItem
+              key={day.date.getTime()}
+              dayName={dayLabels[i].name}
+              dayText={dayLabels[i].text}
+              selected={day === selectedDay}
+              onTap={() => setSelection({ calendar, ...chooseDay(day) })}
+            />
+          ))}
+        </div>
+        {selectedDay ? (
+          <div className="details-times">
+            {selectedDay.times.map((time) => {
+              const selected = selectedTime?.getTime() === time.getTime();
+              return (
+                <button
+                  type="button"
+                  key={time.getTime()}
+                  className={selected ? 'details-time selected' : 'details-time'}
+                  aria-pressed={selected}
+                  data-testid="calendar-time"
+                  data-selected={selected}
+                  onClick={() => setSelection({ calendar, selectedDay, selectedTime: time })}
+                >
+                  {timeCellText(time)}
+                </button>
+              );
+            })}
+          </div>
+        ) : null}
+      </section>
+
+      <div className="details-continue">
+        <AppElevatedButton
+          label={t('Continue')}
+          background="#767D87"
+          radius={10}
+          padding="14px 16px"
+          style={{ width: '90%' }}
+          onClick={tapContinue}
+          testId="continue-button"
+        />
+      </div>
+    </Page>
+  );
+}
+
+/** The heart changes the shown record itself (until the next load) and gives the flag as it was. */
+function flipFavourite(service: OneServiceModel): boolean {
+  const was = service.isfavourite;
+  service.isfavourite = !was;
+  return was;
 }

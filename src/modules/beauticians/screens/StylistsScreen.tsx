@@ -1,6 +1,37 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { cartOutline } from 'ionicons/icons';
 import type { OneServiceModel } from '../../../models';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { useT } from '../../../shared/i18n';
+import { navigator } from '../../../shared/navigation';
+import { Page } from '../../../shared/ui';
+import { CartScreen } from '../../cart';
+import { StylistItem } from '../widgets/StylistItem';
+import { ServiceDetailsScreen } from './ServiceDetailsScreen';
+import './StylistsScreen.css';
 
+/** The stylist picker of a service that offers its stylists. */
 export function StylistsScreen({ service }: { service: OneServiceModel }) {
-  return <PlaceholderScreen title={service.name} testId="stylists-screen" />;
+  const t = useT();
+  const cart = (
+    <IonButton
+      aria-label={t('CART')}
+      data-testid="stylists-cart"
+      onClick={() => void navigator.open(<CartScreen />)}
+    >
+      <IonIcon slot="icon-only" icon={cartOutline} />
+    </IonButton>
+  );
+  return (
+    <Page title={service.name} actions={cart} testId="stylists-screen">
+      <div className="stylists-list">
+        {service.employees.map((stylist, i) => (
+          <StylistItem
+            key={`${i}:${stylist.id}`}
+            stylist={stylist}
+            onTap={() => void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} />)}
+          />
+        ))}
+      </div>
+    </Page>
+  );
 }

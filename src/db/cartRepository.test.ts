@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugLogSink } from '../core/debugLog';
+import { CartRepository as repo } from './cartRepository';
+import type { DbHelper } from './dbHelper';
+import { openInMemoryDbHelper } from './memoryDatabase';
+import { productLine } from './testRows';
+
+let db: DbHelper;
+let logged: string[];
+beforeEach(() => {
+  db = openInMemoryDbHelper();
+  logged = [];
+  setDebugLogSink((line) => logged.push(line));
+});
+afterEach(() => setDebugLogSink(null));
+
+describe('CartRepository', () => {
+  it('adding a product already in the cart adds the quantities and takes the newer price', async () => {
+    await repo.addProductCarDateService(db, productLine({ quantity: 2, price: 10 }));
+    const listed = await repo.addProductCarDateService(db, productLine({ quantity: 3, price: 12.5 }));
+    expect(listed).toEqual([productLine({ quantity: 5, price: 12.5, allProductsTotalPrice: 62.5 })]);
+  });
+
+  it('a voucher and a product with the same id share one line', async () => {
+    await repo.addProductCarDateService(db, productLine({ quantity: 1 }));
+    const listed = await repo.addProductCarDateService(
+      db,
+      productLine({ quantity: 1, isVoucher: 1, title: 'Gift voucher' }),
+    );
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject({ quantity: 2, isVoucher: 1, title: 'Gift voucher' });
+  });
+
+  it('stamps the total of all lines on every listed line', async () => {
+    await repo.addProductCarDateService(db, productLine({ productId: 1, price: 10, quantity: 2 }));
+    await repo.addProductCarDateService(db, productLine({ productId: 2, price: 5.5, quantity: 1 }));
+    const listed = await repo.addProductCarDateService(
+      db,
+      productLine({ productId: 3, price: 0, quantity: 4 }),
+    );
+    expect(listed.map((l) => [l.productId, l.allProductsTotalPrice])).toEqual([
+      [1, 25.5],
+      [2, 25.5],
+      [3, 25.5],
+    ]);
+    expect(logged).toContain('products cart: 3 rows');
+  });
+
+  it('a new line is stored with a zero total, whatever its record held', async () => {
+    await repo.addProductCarDateService(db, productLine({ allProductsTotalPrice: 999 }));
+    const [stored] = await (await db.createDatabase()).query('productsTableName');
+    expect(stored.allProductsTotalPrice).toBe(0);
+  });
+
+  it('an empty table lists nothing; emptying gives an empty list; delete removes the id', async () => {
+    expect(await repo.getAllCarDateService(db)).toEqual([]);
+    await repo.addProductCarDateService(db, productLine({ productId: 1 }));
+    await repo.addProductCarDateService(db, productLine({ productId: 2 }));
+    expect(
+      (await repo.deleteProductFromCarDateService(db, productLine({ productId: 1 }))).map((l) => l.productId),
+    ).toEqual([2]);
+    expect(await repo.deleteAllProductsFromCarDateService(db)).toEqual([]);
+  });
+
+  it('updating sets the caller’s record and writes it', async () => {
+    await repo.addProductCarDateService(db, productLine());
+    const record = productLine();
+    const listed = await repo.updateProductCarDateService(db, 7, record, 3.5);
+    expect(record).toMatchObject({ quantity: 7, price: 3.5 });
+    expect(listed).toEqual([productLine({ quantity: 7, price: 3.5, allProductsTotalPrice: 24.5 })]);
+  });
+
+  it('an unreadable line empties the listing and is logged', async () => {
+    await repo.addProductCarDateService(db, productLine({ productId: 1 }));
+    await (
+      await db.createDatabase()
+    ).execute(
+      'INSERT INTO productsTableName (productId, isVoucher, title, des, image, price, allProductsTotalPrice, ' +
+        'quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [2, 0, 'Comb', '', '', 'cheap', 0, 1],
+    );
+    expect(await repo.getAllCarDateService(db)).toEqual([]);
+    expect(logged.some((l) => l.includes('listing the products cart failed'))).toBe(true);
+  });
+});

@@ -1,0 +1,13 @@
+export { DbHelper } from './dbHelper';
+export { ServiceCartRepository } from './serviceCartRepository';
+export { CartRepository } from './cartRepository';
+export { CartData } from './cartData';
+export { sqlServiceModelFromJson, sqlServiceModelToJson } from './sqlServiceModel';
+export type { SqlServiceModel } from './sqlServiceModel';
+export { sqlProductModelFromJson, sqlProductModelToJson } from './sqlProductModel';
+export type { SqlProductModel } from './sqlProductModel';
+export { openDatabase, installSqliteDriver } from './sqlDatabase';
+export type { SqlDatabase, SqlValue, Row, OpenOptions } from './sqlDatabase';
+export { openInMemoryDbHelper } from './memoryDatabase';
+export { measureCartAddList } from './cartBench';
+export type { CartBenchFigures } from './cartBench';

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugLogSink } from '../core/debugLog';
+import { CartData } from './cartData';
+import type { DbHelper } from './dbHelper';
+import { openInMemoryDbHelper } from './memoryDatabase';
+import { ServiceCartRepository as repo } from './serviceCartRepository';
+import { appointment } from './testRows';
+
+let db: DbHelper;
+let logged: string[];
+beforeEach(() => {
+  db = openInMemoryDbHelper();
+  logged = [];
+  setDebugLogSink((line) => logged.push(line));
+});
+afterEach(() => setDebugLogSink(null));
+
+const NOW = new Date(2026, 4, 3, 14, 20);
+/** An hour without any of the test appointments. */
+const QUIET = new Date(2026, 4, 1, 8);
+
+describe('ServiceCartRepository', () => {
+  it('re-adding a service replaces its stylist, time, price and image in its one row', async () => {
+    await repo.addServiceCarDateService(db, appointment());
+    await repo.addServiceCarDateService(db, appointment({ serviceId: 7, serviceName: 'Manicure' }));
+    const again = appointment({
+      stylistId: 3,
+      stylistName: 'Sara',
+      dateTime: new Date(2026, 4, 5, 10),
+      servicePrice: 99.5,
+      serviceImage: 'https://salon.example/stylists/3.jpg',
+    });
+    await repo.addServiceCarDateService(db, again);
+    expect(await repo.getAllServicesDateService(db, QUIET)).toEqual([
+      again,
+      appointment({ serviceId: 7, serviceName: 'Manicure' }),
+    ]);
+  });
+
+  it('deleting a row removes every row of its service and gives the rest', async () => {
+    // Two rows of one service can only come from outside the add rule; delete still takes both.
+    await db.insertService(appointment());
+    await db.insertService(appointment({ stylistId: 1, dateTime: new Date(2026, 4, 6, 9) }));
+    await db.insertService(appointment({ serviceId: 7 }));
+    expect(await repo.deleteProductFromCarDateService(db, appointment())).toEqual([
+      appointment({ serviceId: 7 }),
+    ]);
+  });
+
+  it('an appointment in the present clock hour is stored but listed only once the hour has passed', async () => {
+    const inThisHour = appointment({ dateTime: new Date(2026, 4, 3, 14, 0) });
+    const later = appointment({ serviceId: 7, dateTime: new Date(2026, 4, 3, 15, 0) });
+    await repo.addServiceCarDateService(db, inThisHour);
+    await repo.addServiceCarDateService(db, later);
+    expect(await repo.getAllServicesDateService(db, NOW)).toEqual([later]);
+    expect(await db.getAllServices()).toHaveLength(2);
+    expect(await repo.getAllServicesDateService(db, new Date(2026, 4, 3, 15, 0))).toEqual([inThisHour]);
+    // Same hour on another day is listed.
+    expect(await repo.getAllServicesDateService(db, new Date(2026, 4, 4, 14, 20))).toHaveLength(2);
+  });
+
+  it('one stored date that cannot be read empties the whole listing and is logged', async () => {
+    await repo.addServiceCarDateService(db, appointment({ serviceId: 7 }));
+    const handle = await db.createDatabase();
+    await handle.execute(
+      'INSERT INTO servicesTableName (serviceId, serviceName, serviceImage, serviceMinutes, servicePrice, ' +
+        'stylistId, stylistName, dateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [41, 'Haircut', 'a.png', '45', 150, 2, 'Layla', 'next Tuesday'],
+    );
+    expect(await repo.getAllServicesDateService(db, QUIET)).toEqual([]);
+    expect(logged.some((l) => l.includes('listing the services cart failed') && l.includes('dateTime'))).toBe(
+      true,
+    );
+    // Adding that service again overwrites the damaged row and the cart reads again.
+    await repo.addServiceCarDateService(db, appointment());
+    expect(await repo.getAllServicesDateService(db, QUIET)).toHaveLength(2);
+  });
+
+  it('a failed add is logged and returns normally; a failed delete still gives the listing', async () => {
+    await repo.addServiceCarDateService(db, appointment({ serviceId: 7 }));
+    await expect(
+      repo.addServiceCarDateService(db, appointment({ servicePrice: Number.NaN })),
+    ).resolves.toBeUndefined();
+    expect(logged.some((l) => l.includes('adding a service to the cart failed'))).toBe(true);
+    const broken: DbHelper = Object.assign(Object.create(db) as DbHelper, {
+      deleteService: async () => Promise.reject(new Error('disk full')),
+    });
+    expect(await repo.deleteProductFromCarDateService(broken, appointment({ serviceId: 7 }))).toEqual([
+      appointment({ serviceId: 7 }),
+    ]);
+    expect(logged.some((l) => l.includes('deleting a cart service failed: Error: disk full'))).toBe(true);
+  });
+});
+
+describe('CartData', () => {
+  it('adds, totals the listed rows, and leaves the present-hour row out of the total', async () => {
+    const cart = new CartData(db);
+    await repo.addServiceCarDateService(db, appointment({ serviceId: 1, dateTime: new Date() }));
+    await cart.addService(appointment({ serviceId: 2, servicePrice: 99.5, dateTime: new Date(2030, 0, 1) }));
+    await cart.addService(appointment({ serviceId: 3, servicePrice: 25.25, dateTime: new Date(2030, 0, 2) }));
+    expect(cart.servicesList.map((r) => r.serviceId)).toEqual([2, 3]);
+    expect(cart.totalPrice).toBe(124.75);
+    await cart.deleteService(cart.servicesList[0]);
+    expect(cart.servicesList.map((r) => r.serviceId)).toEqual([3]);
+    expect(cart.totalPrice).toBe(25.25);
+  });
+
+  it('keeps only the latest refresh when an earlier one ends late', async () => {
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const cart = new CartData(db, {
+      ...repo,
+      async getAllServicesDateService() {
+        calls++;
+        if (calls === 1) {
+          await slow;
+          return [appointment({ serviceId: 1 })];
+        }
+        return [];
+      },
+    });
+    const first = cart.getAllServicesDateService();
+    await cart.getAllServicesDateService();
+    release();
+    await first;
+    expect(cart.servicesList).toEqual([]);
+    expect(cart.totalPrice).toBe(0);
+  });
+});

@@ -1,0 +1,66 @@
+import { debugLog } from '../core/debugLog';
+import type { DbHelper } from './dbHelper';
+import type { SqlServiceModel } from './sqlServiceModel';
+
+const failure = (what: string, error: unknown) =>
+  debugLog(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+
+/** Within the same clock hour of the same local day. */
+function sameHour(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate() &&
+    a.getHours() === b.getHours()
+  );
+}
+
+/**
+ * The rules of the services cart over the shared database: one row per service, and the listing the
+ * cart page shows. Never throws: failures are logged and end in the listing as far as it can be read.
+ */
+export const ServiceCartRepository = {
+  /** Puts an appointment into the cart, replacing the row of the same service if there is one. */
+  async addServiceCarDateService(db: DbHelper, service: SqlServiceModel): Promise<void> {
+    try {
+      const found = await db.getServiceById(service.serviceId);
+      if (found.length === 0) await db.insertService(service);
+      else await db.updateService(service);
+    } catch (error) {
+      failure('adding a service to the cart', error);
+    }
+  },
+
+  async updateServiceCarDateService(db: DbHelper, service: SqlServiceModel): Promise<SqlServiceModel[]> {
+    try {
+      await db.updateService(service);
+    } catch (error) {
+      failure('updating a cart service', error);
+    }
+    return ServiceCartRepository.getAllServicesDateService(db);
+  },
+
+  /** Removes every row of the given row's service. */
+  async deleteProductFromCarDateService(db: DbHelper, service: SqlServiceModel): Promise<SqlServiceModel[]> {
+    try {
+      await db.deleteService(service.serviceId);
+    } catch (error) {
+      failure('deleting a cart service', error);
+    }
+    return ServiceCartRepository.getAllServicesDateService(db);
+  },
+
+  /**
+   * The stored appointments in table order, without those in the present clock hour of today (they
+   * stay stored and are listed again once the hour has passed). One unreadable row empties the listing.
+   */
+  async getAllServicesDateService(db: DbHelper, now: Date = new Date()): Promise<SqlServiceModel[]> {
+    try {
+      const rows = await db.getAllServices();
+      return rows.filter((row) => !sameHour(row.dateTime, now));
+    } catch (error) {
+      failure('listing the services cart', error);
+      return [];
+    }
+  },
+};

@@ -1,0 +1,103 @@
+// What the cart needs from SQLite and nothing more: statements, a select with a where clause, and
+// insert, update and delete from a map of column values. Every value reaches SQL as a bound argument;
+// table and column names come from our own code and must be plain identifiers.
+import {
+  defaultSqliteDriver,
+  type SqliteConnection,
+  type SqliteDriver,
+  type SqliteValue,
+} from '../platform/sqlite';
+
+export type SqlValue = SqliteValue;
+export type Row = Record<string, unknown>;
+
+export interface SqlDatabase {
+  execute(sql: string, args?: SqlValue[]): Promise<void>;
+  /** Every row of `table`, or those matching `where` (with `?` placeholders for `args`), in table order. */
+  query(table: string, where?: string, args?: SqlValue[]): Promise<Row[]>;
+  /** Inserts one row; gives its rowid. */
+  insert(table: string, values: Record<string, SqlValue>): Promise<number>;
+  /** Gives the number of rows changed. */
+  update(table: string, values: Record<string, SqlValue>, where: string, args: SqlValue[]): Promise<number>;
+  /** Gives the number of rows deleted. */
+  delete(table: string, where: string, args: SqlValue[]): Promise<number>;
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Runs once, when the file is new, before the version is stamped on it. */
+  onCreate(db: SqlDatabase): Promise<void>;
+}
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function name(identifier: string): string {
+  if (!IDENTIFIER.test(identifier)) throw new Error(`not an SQL identifier: ${JSON.stringify(identifier)}`);
+  return identifier;
+}
+
+function columns(values: Record<string, SqlValue>): [string[], SqlValue[]] {
+  const keys = Object.keys(values).map(name);
+  if (keys.length === 0) throw new Error('a row needs at least one column');
+  return [keys, keys.map((k) => values[k])];
+}
+
+export function sqlDatabaseOver(connection: SqliteConnection): SqlDatabase {
+  return {
+    async execute(sql, args = []) {
+      await connection.run(sql, args);
+    },
+    query(table, where, args = []) {
+      const sql = `SELECT * FROM ${name(table)}${where ? ` WHERE ${where}` : ''}`;
+      return connection.all(sql, args);
+    },
+    async insert(table, values) {
+      const [keys, args] = columns(values);
+      const sql = `INSERT INTO ${name(table)} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+      return (await connection.run(sql, args)).lastId;
+    },
+    async update(table, values, where, whereArgs) {
+      const [keys, args] = columns(values);
+      const sql = `UPDATE ${name(table)} SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE ${where}`;
+      return (await connection.run(sql, [...args, ...whereArgs])).changes;
+    },
+    async delete(table, where, args) {
+      return (await connection.run(`DELETE FROM ${name(table)} WHERE ${where}`, args)).changes;
+    },
+  };
+}
+
+let driver: Promise<SqliteDriver> | null = null;
+
+/** Tests and benchmarks choose the engine; the app runs on the platform's own. */
+export function installSqliteDriver(next: SqliteDriver | null): void {
+  driver = next ? Promise.resolve(next) : null;
+}
+
+function currentDriver(): Promise<SqliteDriver> {
+  driver ??= defaultSqliteDriver();
+  return driver;
+}
+
+/**
+ * Opens (or creates) a database at a schema version. A new file (version 0) runs `onCreate` and is
+ * stamped with the version in one transaction, so an interrupted first start cannot leave half a schema.
+ * There is no upgrade or downgrade step.
+ */
+export async function openDatabase(
+  fileName: string,
+  options: OpenOptions,
+  using?: SqliteDriver,
+): Promise<SqlDatabase> {
+  const connection = await (using ?? (await currentDriver())).open(fileName);
+  const db = sqlDatabaseOver(connection);
+  const [stamp] = await connection.all('PRAGMA user_version');
+  const version = Number(stamp?.user_version ?? 0);
+  if (version === 0) {
+    await connection.transaction(async () => {
+      await options.onCreate(db);
+      await connection.run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+    });
+  }
+  return db;
+}

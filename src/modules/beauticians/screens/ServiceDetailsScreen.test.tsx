@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqlServiceModel } from '../../../db';
+import { employeeFromJson, oneServiceModelFromJson, testUSer } from '../../../models';
+import { currentUser } from '../../../shared/appState';
+import { navigator, snackBars } from '../../../shared/navigation';
+import { employeeJson, serviceJson } from '../../../testing/builders';
+import { WishListRepository } from '../../favorites';
+import { ServiceDetailsScreen } from './ServiceDetailsScreen';
+
+afterEach(() => {
+  cleanup();
+  currentUser.set(null);
+  snackBars.set(null);
+  navigator.stack.set([]);
+});
+
+const service = (over: Record<string, unknown> = {}) =>
+  oneServiceModelFromJson(serviceJson({ id: 41, cat: 'Hair', price: '150', ...over }));
+const stylist = (times: string[]) =>
+  employeeFromJson(employeeJson({ id: 2, name: 'Layla', image: 'https://salon.example/layla.jpg', times }));
+
+const openedRow = () => {
+  const top = navigator.stack.get().at(-1);
+  return top ? (top.element.props as { service?: SqlServiceModel }).service : undefined;
+};
+
+describe('ServiceDetailsScreen', () => {
+  it('"Continue" without a time shows the snack bar and opens nothing', () => {
+    render(<ServiceDetailsScreen service={service()} stylist={stylist([])} />);
+    expect(screen.queryAllByTestId('calendar-day')).toHaveLength(0);
+    expect(screen.queryByTestId('calendar-date')).toBeNull();
+    fireEvent.click(screen.getByTestId('continue-button'));
+    expect(snackBars.get()).toMatchObject({ title: 'Alert', message: 'You must select Date and time first' });
+    expect(navigator.stack.get()).toHaveLength(0);
+  });
+
+  it('opens the cart with the chosen stylist time', () => {
+    render(
+      <ServiceDetailsScreen
+        service={service()}
+        stylist={stylist(['2026-05-03T14:00:00', '2026-05-02T09:00:00', '2026-05-03T10:00:00'])}
+      />,
+    );
+    expect(screen.getByText('When would you like your Hair?')).toBeTruthy();
+    expect(screen.getAllByTestId('calendar-day')).toHaveLength(2);
+    expect(screen.getAllByTestId('calendar-time').map((b) => b.textContent)).toEqual(['2:00 PM', '10:00 AM']);
+    fireEvent.click(screen.getAllByTestId('calendar-time')[1]);
+    fireEvent.click(screen.getByTestId('continue-button'));
+    expect(openedRow()).toMatchObject({
+      serviceId: 41,
+      stylistId: 2,
+      stylistName: 'Layla',
+      serviceImage: 'https://salon.example/layla.jpg',
+      servicePrice: 150,
+      dateTime: new Date(2026, 4, 3, 10),
+    });
+  });
+
+  it('a price that is not a number books nothing', () => {
+    render(
+      <ServiceDetailsScreen
+        service={service({ price: 'on request' })}
+        stylist={stylist(['2026-05-03T14:00:00'])}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('continue-button'));
+    expect(navigator.stack.get()).toHaveLength(0);
+    expect(snackBars.get()).toBeNull();
+  });
+
+  it('the heart flips the service and sends the flag as it was, for a signed-in user', () => {
+    currentUser.set({ ...testUSer, id: 7 });
+    const toggle = vi.spyOn(WishListRepository, 'toggleWishListingService').mockResolvedValue();
+    const shown = service({ isfavourite: false });
+    render(<ServiceDetailsScreen service={shown} stylist={null} />);
+    fireEvent.click(screen.getByTestId('details-heart'));
+    expect(shown.isfavourite).toBe(true);
+    expect(screen.getByTestId('details-heart').getAttribute('data-favourite')).toBe('true');
+    expect(toggle).toHaveBeenCalledWith(false, 41, 7);
+  });
+});

@@ -1,6 +1,11 @@
-export { StylistsScreen } from './screens/StylistsScreen';
-export { ServiceDetailsScreen } from './screens/ServiceDetailsScreen';
-export { CalendarDayItem } from './widgets/CalendarDayItem';
+import { lazyScreen } from '../../shared/navigation';
+
+export const StylistsScreen = lazyScreen(() =>
+  import('./screens/StylistsScreen').then((m) => m.StylistsScreen),
+);
+export const ServiceDetailsScreen = lazyScreen(() =>
+  import('./screens/ServiceDetailsScreen').then((m) => m.ServiceDetailsScreen),
+);
 export {
   setStylistCalenderDates,
   stylistPlan,

@@ -1,1 +1,3 @@
-export { CartScreen } from './screens/CartScreen';
+import { lazyScreen } from '../../shared/navigation';
+
+export const CartScreen = lazyScreen(() => import('./screens/CartScreen').then((m) => m.CartScreen));

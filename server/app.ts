@@ -8,8 +8,10 @@ import { catalogueRoutes } from './routes/catalogue.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
+import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from './routes/signIn.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { seed } from './seed.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
@@ -46,6 +48,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Folder of the pictures served under /m/images/. */
   imagesDir?: string;
+  /** Where the dev outbox writes the codes it sends (standard error unless given): apart from the log. */
+  outboxStream?: { write(line: string): void };
 }
 
 const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url));
@@ -129,11 +133,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   };
 
+  const outbox = createOutbox(options.outboxStream ?? process.stderr, { keep: options.testMode === true });
+  // In test mode the log's lines are also kept, for GET /m/test/log.
+  const serviceLog: string[] = [];
+  const logStream =
+    options.testMode === true
+      ? recordingLogStream(options.logStream ?? process.stdout, serviceLog)
+      : options.logStream;
   const app = Fastify({
     // Our own one-line request log below; Fastify's would include the full URL.
-    logger: options.logger
-      ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) }
-      : false,
+    logger: options.logger ? { level: 'info', ...(logStream ? { stream: logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
   });
   app.decorate('salon', ctx);
@@ -195,7 +204,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(favoritesRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox });
+  const keepLastOrder = options.testMode === true;
+  await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
+  if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
+  if (options.testMode === true) {
+    await app.register(signInTestRoutes, { prefix: TEST_PREFIX, ...routes, outbox, serviceLog });
+  }
 
   return app;
 }

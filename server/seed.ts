@@ -776,6 +776,14 @@ const ADDRESSES = [
   },
 ];
 
+/** Promo codes of "use-promo": a percentage, fixed sums (one above any cart) and one that has run out. */
+export const PROMO_CODES = [
+  { id: 1, code: 'SPRING10', amount: 10, percentage: 1, expiresOn: null },
+  { id: 2, code: 'WELCOME50', amount: 50, percentage: 0, expiresOn: null },
+  { id: 3, code: 'BIG1000', amount: 1000, percentage: 0, expiresOn: null },
+  { id: 4, code: 'WINTER20', amount: 20, percentage: 1, expiresOn: '2024-02-29' },
+] as const;
+
 /** Every picture file the seed names (the picture script draws them; a test checks they exist). */
 export function seedPictures(): string[] {
   const files = new Set<string>();
@@ -833,6 +841,11 @@ export function seed(db: Db, options: SeedOptions): void {
       a.primary,
     );
   }
+
+  const insertPromoCode = db.prepare(
+    'INSERT INTO promo_codes (id, code, amount, is_percentage, expires_on) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const p of PROMO_CODES) insertPromoCode.run(p.id, p.code, p.amount, p.percentage, p.expiresOn);
 
   const insertEmployee = db.prepare(
     `INSERT INTO employees (id, name_en, name_ar, des_en, des_ar, image, work_hours, days_off)

@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 3;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -22,7 +22,8 @@ CREATE TABLE meta (
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL DEFAULT '',
-  mobile TEXT NOT NULL UNIQUE,
+  -- eight digits without 974; empty for accounts made by a social sign-in
+  mobile TEXT NOT NULL DEFAULT '',
   email TEXT NOT NULL DEFAULT '',
   invitation_code TEXT NOT NULL DEFAULT '',
   lang TEXT NOT NULL DEFAULT 'en' CHECK (lang IN ('en', 'ar')),
@@ -31,8 +32,27 @@ CREATE TABLE users (
   user_type TEXT NOT NULL DEFAULT 'user' CHECK (user_type IN ('user', 'driver')),
   -- scrypt hash (passwords.ts); drivers only
   password_hash TEXT,
+  -- how the account was made: by mobile number and code, or by a Facebook or Apple sign-in
+  registration_type TEXT NOT NULL DEFAULT 'mobile' CHECK (registration_type IN ('mobile', 'facebook', 'apple')),
+  -- the device's push token of the last sign-in (never logged)
+  push_token TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
+CREATE UNIQUE INDEX users_mobile ON users (mobile) WHERE mobile <> '';
+
+-- one-time sign-in codes, kept only as salted SHA-256 hashes; closed once used, replaced, expired or
+-- tried too often (routes/signIn.ts)
+CREATE TABLE otp_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  hash TEXT NOT NULL,
+  -- milliseconds since 1970 on the service's clock
+  created_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
+  closed_at INTEGER
+);
+CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created_at);
 
 CREATE TABLE countries (
   id INTEGER PRIMARY KEY,
@@ -192,6 +212,62 @@ CREATE TABLE pages (
   body_en TEXT NOT NULL,
   body_ar TEXT NOT NULL
 );
+
+-- promo codes of "use-promo": a percentage, or a fixed sum in QAR
+CREATE TABLE promo_codes (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  amount REAL NOT NULL CHECK (amount >= 0),
+  is_percentage INTEGER NOT NULL CHECK (is_percentage IN (0, 1)),
+  -- the last day the code can be used ("YYYY-MM-DD"); NULL for no end
+  expires_on TEXT
+);
+
+-- orders of "new-order"; a services order keeps its booked services in order_services
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('services', 'products')),
+  -- "new" until a driver moves it on ("start", "delivered", "finished") or the customer cancels it
+  status TEXT NOT NULL DEFAULT 'new',
+  driver_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  address_id INTEGER REFERENCES addresses (id) ON DELETE SET NULL,
+  promo_code_id INTEGER REFERENCES promo_codes (id),
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  -- "974" and the number as typed
+  phone TEXT NOT NULL,
+  -- the delivery position as it is (the request carries the two crossed over), decimal texts
+  latitude TEXT NOT NULL,
+  longitude TEXT NOT NULL,
+  subtotal REAL NOT NULL,
+  total REAL NOT NULL,
+  payment_method TEXT NOT NULL CHECK (payment_method IN ('cash on delivery', 'credit card')),
+  -- the customer's local date ("YYYY-MM-DD") and time ("HH:MM:00") of ordering
+  order_date TEXT NOT NULL,
+  order_time TEXT NOT NULL,
+  comments TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX orders_user ON orders (user_id, kind, status);
+CREATE INDEX orders_driver ON orders (driver_id, status);
+
+-- the services of an order in the order they were sent; a line's id is its "order_product_id"
+CREATE TABLE order_services (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+  service_id INTEGER NOT NULL REFERENCES services (id),
+  -- NULL while the management has still to appoint a stylist
+  employee_id INTEGER REFERENCES employees (id),
+  service_date TEXT NOT NULL,
+  service_time TEXT NOT NULL,
+  -- the service's price when it was ordered
+  price REAL NOT NULL,
+  status TEXT NOT NULL DEFAULT 'new',
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX order_services_order ON order_services (order_id, position);
 `;
 
 export function createSchema(db: Db): void {

@@ -3,12 +3,24 @@ import { silentLocalNotifications, type LocalNotifications } from './localNotifi
 import { memoryPreferences, type PreferencesStore } from './preferences';
 import { inertSystemUi, type SystemUi } from './system';
 import { recordingLauncher, type Launcher } from './launcher';
+import { unavailableLocation, type LocationService } from './location';
+import { unconfiguredSocialSignIn, type SocialSignIn } from './socialSignIn';
 
 export type { Messaging, PushMessage } from './messaging';
 export type { LocalNotifications, LocalNotice } from './localNotifications';
 export type { PreferencesStore } from './preferences';
 export type { SystemUi } from './system';
 export type { Launcher, MapApp } from './launcher';
+export type { LocationService, LocationPermission, DevicePosition } from './location';
+export type {
+  SocialSignIn,
+  FacebookLogin,
+  AppleSignIn,
+  FirebaseAuth,
+  SimulatedAccount,
+  SimulatedProvider,
+  ChooseSimulatedAccount,
+} from './socialSignIn';
 
 /** The platform facilities the app runs on; the composition root installs the real ones. */
 export interface Platform {
@@ -17,6 +29,8 @@ export interface Platform {
   localNotifications: LocalNotifications;
   system: SystemUi;
   launcher: Launcher;
+  location: LocationService;
+  socialSignIn: SocialSignIn;
 }
 
 let current: Platform = {
@@ -25,6 +39,8 @@ let current: Platform = {
   localNotifications: silentLocalNotifications,
   system: inertSystemUi,
   launcher: recordingLauncher(),
+  location: unavailableLocation,
+  socialSignIn: unconfiguredSocialSignIn,
 };
 
 export function platform(): Platform {

@@ -1,3 +1,2 @@
-export { AddAddressScreen } from './screens/AddAddressScreen';
-export { UserAddressesScreen } from './screens/UserAddressesScreen';
-export { GoogleMapScreen } from './screens/GoogleMapScreen';
+export { AddAddressScreen, UserAddressesScreen, GoogleMapScreen } from './lazyScreens';
+export { installAddressJourneyEntry } from './journeyEntry';

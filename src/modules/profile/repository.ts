@@ -1,10 +1,36 @@
 import { debugLog } from '../../core/debugLog';
-import { addressModelFromJson, cityModelFromJson, type AddressModel, type CityModel } from '../../models';
-import { responseList } from '../../network';
+import {
+  addAddressRequestModelToJson,
+  addressModelFromJson,
+  cityModelFromJson,
+  type AddAddressRequestModel,
+  type AddressModel,
+  type CityModel,
+} from '../../models';
+import { responseList, responseMessage } from '../../network';
 import { currentUser } from '../../shared/appState';
+import { GetSnackBarHelper } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
 import { ProfileService, type ProfileServiceApi } from './service';
 
 export function createProfileRepository(service: ProfileServiceApi = ProfileService) {
+  /** Posts an address change of the signed-in user; true after its success message was shown. */
+  async function changeAddress(
+    send: ProfileServiceApi['setAddressPrimaryService'],
+    addressId: number,
+  ): Promise<boolean> {
+    const user = currentUser.get();
+    if (!user) return false;
+    try {
+      const message = responseMessage(await send({ address_id: addressId, user_id: user.id }));
+      GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
+      return true;
+    } catch (error) {
+      debugLog(error);
+      return false;
+    }
+  }
+
   return {
     /** The cities of delivery; empty on any failure. */
     async getCitiesService(): Promise<CityModel[]> {
@@ -26,6 +52,21 @@ export function createProfileRepository(service: ProfileServiceApi = ProfileServ
         return [];
       }
     },
+
+    /** The service's message for the added address; null on any failure. */
+    async addAddressService(request: AddAddressRequestModel): Promise<string | null> {
+      try {
+        return responseMessage(await service.addAddressService(addAddressRequestModelToJson(request)));
+      } catch (error) {
+        debugLog(error);
+        return null;
+      }
+    },
+
+    setAddressPrimaryService: (addressId: number) =>
+      changeAddress(service.setAddressPrimaryService, addressId),
+
+    deleteAddressService: (addressId: number) => changeAddress(service.deleteAddressService, addressId),
   };
 }
 

@@ -1,7 +1,75 @@
+import { useEffect, useState } from 'react';
+import { useStore } from '../../../core/bloc';
+import type { AddressModel } from '../../../models';
+import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { Loading, Page, assetUrl } from '../../../shared/ui';
+import { ProfileRepository } from '../../profile';
+import { AddressItem } from '../widgets/AddressItem';
+import './UserAddressesScreen.css';
 
+/** The signed-in user's saved addresses: delete one, or make one primary. */
 export function UserAddressesScreen() {
   const t = useT();
-  return <PlaceholderScreen title={t('addresses').toUpperCase()} testId="user-addresses-screen" />;
+  const addresses = useStore(PublicConstants.addressesStore);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void ProfileRepository.getUserAddressesDataService().then((list) => {
+      PublicConstants.userAddresses = list;
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Each change starts from the list as it is when the answer comes, and sets a new list.
+  const remove = async (address: AddressModel) => {
+    setLoading(true);
+    if (await ProfileRepository.deleteAddressService(address.addressId)) {
+      PublicConstants.userAddresses = PublicConstants.userAddresses.filter(
+        (a) => a.addressId !== address.addressId,
+      );
+    }
+    setLoading(false);
+  };
+  const makePrimary = async (address: AddressModel) => {
+    if (address.primary) return;
+    setLoading(true);
+    if (await ProfileRepository.setAddressPrimaryService(address.addressId)) {
+      PublicConstants.userAddresses = PublicConstants.userAddresses.map((a) => ({
+        ...a,
+        primary: a.addressId === address.addressId,
+      }));
+    }
+    setLoading(false);
+  };
+
+  return (
+    <Page
+      title={t('addresses').toUpperCase()}
+      background="#F5F0EE"
+      testId="user-addresses-screen"
+      overlay={loading ? <Loading /> : null}
+    >
+      <div className="user-addresses">
+        {addresses.length === 0 && !loading ? (
+          <div className="user-addresses-empty" data-testid="no-addresses">
+            <img src={assetUrl('assets/images/map.png')} alt="" />
+            <span>{t('You have no addresses saved').toUpperCase()}</span>
+          </div>
+        ) : null}
+        {addresses.map((address) => (
+          <AddressItem
+            key={address.addressId}
+            address={address}
+            onDelete={(a) => void remove(a)}
+            onMakePrimary={(a) => void makePrimary(a)}
+          />
+        ))}
+      </div>
+    </Page>
+  );
 }

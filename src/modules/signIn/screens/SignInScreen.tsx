@@ -1,7 +1,115 @@
+import { useMaskito } from '@maskito/react';
+import { arrowBack, logoApple, logoFacebook } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { platform } from '../../../platform';
+import { ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { navigator } from '../../../shared/navigation';
+import { Icon, Loading, Page, assetUrl } from '../../../shared/ui';
+import { SignBloc, SignByAppleDataService, SignByFaceBookDataService, SignDataService } from '../bloc';
+import { mobileFromField, phoneMaskOptions } from '../phoneNumber';
+import './SignInScreen.css';
 
+/** Sign-in by mobile number (a code follows, or a driver's password), by Facebook, or by Apple on iOS. */
 export function SignInScreen() {
   const t = useT();
-  return <PlaceholderScreen title={t('Login')} testId="sign-in-screen" />;
+  const bloc = useBloc(SignBloc);
+  const state = useBlocState(bloc);
+  const maskRef = useMaskito({ options: phoneMaskOptions });
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const apple = platform().socialSignIn.apple.available;
+
+  // Checked only when "Continue" is pressed.
+  const submit = () => {
+    const invalid = ValidationHelper.validatePhone(phone);
+    setError(invalid);
+    if (!invalid) bloc.add(SignDataService(mobileFromField(phone)));
+  };
+
+  return (
+    <Page testId="sign-in-screen" overlay={state.kind === 'SignLoading' ? <Loading /> : null}>
+      <div className={apple ? 'sign-in ios' : 'sign-in'} data-state={state.kind}>
+        <div className="sign-in-hero">
+          <img className="sign-in-picture" src={assetUrl('assets/images/sign_in.png')} alt="" />
+          {navigator.canGoBack() ? (
+            <button
+              type="button"
+              className="sign-in-back"
+              aria-label="back"
+              data-testid="sign-in-back"
+              onClick={() => navigator.back()}
+            >
+              <Icon icon={arrowBack} size={22} />
+            </button>
+          ) : null}
+          <h1 className="sign-in-title">{t('velmora')}</h1>
+        </div>
+
+        <form
+          className="sign-in-card"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
+          <button
+            type="button"
+            className="social-button facebook"
+            data-testid="facebook-sign-in"
+            onClick={() => bloc.add(SignByFaceBookDataService())}
+          >
+            <Icon icon={logoFacebook} size={24} />
+            <span>{t('SIGN IN WITH FACEBOOK')}</span>
+          </button>
+          {apple ? (
+            <button
+              type="button"
+              className="social-button apple"
+              data-testid="apple-sign-in"
+              onClick={() => bloc.add(SignByAppleDataService())}
+            >
+              <Icon icon={logoApple} size={22} />
+              <span>{t('SIGN IN WITH Apple')}</span>
+            </button>
+          ) : null}
+
+          <div className="sign-in-rule" aria-hidden="true">
+            <img src={assetUrl('assets/images/pink_flower.png')} alt="" width={22} height={22} />
+          </div>
+
+          <label className="phone-label" htmlFor="sign-in-mobile">
+            {t('Mobile Number')}
+          </label>
+          <div className={error ? 'phone-field invalid' : 'phone-field'} dir="ltr">
+            <span className="phone-prefix">+974</span>
+            <input
+              id="sign-in-mobile"
+              ref={maskRef}
+              className="phone-input"
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              placeholder="888 888 88"
+              value={phone}
+              onInput={(e) => setPhone(e.currentTarget.value)}
+              aria-invalid={error ? true : undefined}
+              data-testid="sign-in-mobile"
+            />
+          </div>
+          {error ? (
+            <div className="phone-error" data-testid="sign-in-mobile-error">
+              {error}
+            </div>
+          ) : null}
+
+          <button type="submit" className="sign-in-continue" data-testid="sign-in-continue">
+            {t('Continue').toUpperCase()}
+          </button>
+        </form>
+      </div>
+    </Page>
+  );
 }

@@ -1,0 +1,397 @@
+// Sign-in: codes through the dev outbox (hashed, five minutes, five wrong tries), driver passwords,
+// social accounts, and what the request log and the outbox may hold.
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { buildServer, type ServerOptions } from './app.ts';
+import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signIn.ts';
+import { SEED } from './seed.ts';
+import { FIXED_NOW, get, request, server } from './testSupport.ts';
+
+const CUSTOMER = '97455501234';
+const DRIVER = '97455509999';
+const NEW_NUMBER = '97466612345';
+
+/** A server whose clock the test moves, and the lines its outbox wrote. */
+async function signInServer(options: ServerOptions = {}) {
+  let now = FIXED_NOW.getTime();
+  const outbox: string[] = [];
+  const app = await server({
+    now: () => new Date(now),
+    outboxStream: { write: (line) => void outbox.push(line) },
+    ...options,
+  });
+  return {
+    app,
+    outbox,
+    advance: (ms: number) => void (now += ms),
+    /** Asks for a code and gives the one the outbox sent. */
+    async code(mobile: string): Promise<string> {
+      const answer = await request(app, 'POST', '/m/api/register-opt?lang=en', { mobile, pushtoken: 'tok' });
+      expect(answer).toMatchObject({ status: 200, body: { data: 'user' } });
+      const found = /code is (\d{6})\./.exec(outbox.at(-1) ?? '');
+      if (!found) throw new Error(`no code in the outbox: ${outbox.join('')}`);
+      return found[1];
+    },
+  };
+}
+
+const login = (app: FastifyInstance, mobile: string, code: string, lang = 'en') =>
+  request(app, 'POST', `/m/api/login-opt?lang=${lang}`, {
+    lang,
+    mobile,
+    veraction_code: code,
+    pushtoken: 'push-token-1',
+  });
+
+const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('register-opt', () => {
+  it('sends a customer a fresh six-digit code through the outbox', async () => {
+    const { app, outbox } = await signInServer();
+    const answer = await request(app, 'POST', '/m/api/register-opt?lang=en', {
+      mobile: CUSTOMER,
+      pushtoken: '',
+    });
+    expect(answer).toEqual({
+      status: 200,
+      body: { data: 'user', message: 'We sent a code to your mobile number.' },
+    });
+    expect(outbox).toHaveLength(1);
+    expect(outbox[0]).toMatch(/^\[dev outbox\] text message to \+974 55501234: Your Velmora code is \d{6}\./);
+  });
+
+  it('answers "driver" for a driver and sends no code', async () => {
+    const { app, outbox } = await signInServer();
+    const answer = await request(app, 'POST', '/m/api/register-opt?lang=ar', {
+      mobile: DRIVER,
+      pushtoken: 'x',
+    });
+    expect(answer).toMatchObject({ status: 200, body: { data: 'driver' } });
+    expect(outbox).toEqual([]);
+  });
+
+  it('sends unknown numbers a code too: their first sign-in makes the customer', async () => {
+    const { code } = await signInServer();
+    expect(await code(NEW_NUMBER)).toMatch(/^\d{6}$/);
+  });
+
+  it.each([
+    ['no 974', { mobile: '55501234' }],
+    ['seven digits', { mobile: '9745550123' }],
+    ['nine digits', { mobile: '974555012345' }],
+    ['hyphens left in', { mobile: '974555-012-34' }],
+    ['a number', { mobile: 97455501234 }],
+    ['no mobile', { pushtoken: 'x' }],
+    ['a push token that is not a text', { mobile: CUSTOMER, pushtoken: 7 }],
+  ])('refuses %s with 422 and a message', async (_case, body) => {
+    const { app, outbox } = await signInServer();
+    const answer = await request(app, 'POST', '/m/api/register-opt?lang=en', body);
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+    expect(outbox).toEqual([]);
+  });
+
+  it(`sends at most ${MAX_CODES_PER_HOUR} codes an hour to one number`, async () => {
+    const { app, code, advance } = await signInServer();
+    for (let i = 0; i < MAX_CODES_PER_HOUR; i++) await code(CUSTOMER);
+    const refused = await request(app, 'POST', '/m/api/register-opt?lang=en', { mobile: CUSTOMER });
+    expect(refused).toMatchObject({
+      status: 422,
+      body: { message: expect.stringMatching(/Too many codes/) },
+    });
+    // Another number is not held up, and an hour later this one is served again.
+    await code(NEW_NUMBER);
+    advance(60 * 60_000);
+    await code(CUSTOMER);
+  });
+});
+
+describe('login-opt', () => {
+  it('signs the customer in with the code and answers the user record', async () => {
+    const { app, code } = await signInServer();
+    const answer = await login(app, CUSTOMER, await code(CUSTOMER));
+    expect(answer).toEqual({
+      status: 200,
+      body: {
+        data: {
+          name: 'Noura Al-Thani',
+          mobile: '55501234',
+          email: 'noura@example.com',
+          invitation_code: 'NOURA10',
+          id: SEED.customerId,
+          lang: 'en',
+          verified: 1,
+          image: 'http://salon.test:8787/m/images/avatar-noura.png',
+          user_type: 'user',
+        },
+        message: 'Signed in.',
+      },
+    });
+  });
+
+  it('makes a customer of a first sign-in, and finds the same one the next time', async () => {
+    const { app, code } = await signInServer();
+    const first = await login(app, NEW_NUMBER, await code(NEW_NUMBER), 'ar');
+    expect(first.status).toBe(200);
+    expect(first.body.data).toMatchObject({
+      name: '',
+      mobile: '66612345',
+      email: '',
+      lang: 'ar',
+      verified: 1,
+      image: '',
+      user_type: 'user',
+      invitation_code: expect.stringMatching(/^VEL[A-Z0-9]{5}$/),
+    });
+    const again = await login(app, NEW_NUMBER, await code(NEW_NUMBER));
+    expect((again.body.data as { id: number }).id).toBe((first.body.data as { id: number }).id);
+    expect(app.salon.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get('66612345')).toEqual({
+      n: 1,
+    });
+  });
+
+  it('keeps each code only as a salted hash', async () => {
+    const { app, code } = await signInServer();
+    const first = await code(CUSTOMER);
+    const second = await code(CUSTOMER);
+    const rows = app.salon.db.prepare('SELECT salt, hash FROM otp_codes ORDER BY id').all() as {
+      salt: string;
+      hash: string;
+    }[];
+    expect(rows).toHaveLength(2);
+    expect(rows[0].salt).not.toBe(rows[1].salt);
+    for (const row of rows) {
+      expect(row.hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(`${row.salt}${row.hash}`).not.toContain(first);
+      expect(`${row.salt}${row.hash}`).not.toContain(second);
+    }
+  });
+
+  it('takes a code once, and a new code replaces the one before', async () => {
+    const { app, code } = await signInServer();
+    const old = await code(CUSTOMER);
+    const latest = await code(CUSTOMER);
+    if (old !== latest) expect((await login(app, CUSTOMER, old)).body.message).toBe('The code is wrong.');
+    expect((await login(app, CUSTOMER, latest)).status).toBe(200);
+    expect(await login(app, CUSTOMER, latest)).toEqual({
+      status: 422,
+      body: { message: 'Please ask for a code first.' },
+    });
+  });
+
+  it.each([
+    ['exactly five minutes old', CODE_TTL_MS, 200, 'Signed in.'],
+    ['older than five minutes', CODE_TTL_MS + 1, 422, 'This code has expired. Please ask for a new one.'],
+  ])('a code %s', async (_case, age, status, message) => {
+    const { app, code, advance } = await signInServer();
+    const sent = await code(CUSTOMER);
+    advance(age);
+    const answer = await login(app, CUSTOMER, sent);
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toBe(message);
+  });
+
+  it(`closes a code at the ${MAX_WRONG_TRIES}th wrong try, even for the right code after it`, async () => {
+    const { app, code } = await signInServer();
+    const sent = await code(CUSTOMER);
+    const wrong = otherCode(sent);
+    const messages: unknown[] = [];
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) messages.push((await login(app, CUSTOMER, wrong)).body.message);
+    expect(messages).toEqual([
+      ...Array<string>(MAX_WRONG_TRIES - 1).fill('The code is wrong.'),
+      'Too many wrong codes. Please ask for a new one.',
+    ]);
+    expect(await login(app, CUSTOMER, sent)).toEqual({
+      status: 422,
+      body: { message: 'Please ask for a code first.' },
+    });
+    // A new code starts afresh.
+    expect((await login(app, CUSTOMER, await code(CUSTOMER))).status).toBe(200);
+  });
+
+  it('counts a code of the wrong shape as a wrong try and answers in Arabic', async () => {
+    const { app, code } = await signInServer();
+    await code(CUSTOMER);
+    expect(await login(app, CUSTOMER, '12 34', 'ar')).toEqual({
+      status: 422,
+      body: { message: 'الرمز غير صحيح.' },
+    });
+    expect(app.salon.db.prepare('SELECT wrong_tries FROM otp_codes').get()).toEqual({ wrong_tries: 1 });
+  });
+
+  it.each([
+    ['no code', { lang: 'en', mobile: CUSTOMER }],
+    ['a code that is a number', { lang: 'en', mobile: CUSTOMER, veraction_code: 123456 }],
+    ['an unknown language', { lang: 'fr', mobile: CUSTOMER, veraction_code: '123456' }],
+    ['a bad number', { lang: 'en', mobile: '+97455501234', veraction_code: '123456' }],
+  ])('refuses %s', async (_case, body) => {
+    const { app } = await signInServer();
+    const answer = await request(app, 'POST', '/m/api/login-opt?lang=en', body);
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('login-driver', () => {
+  const driverLogin = (app: FastifyInstance, mobile: string, password: string) =>
+    request(app, 'POST', '/m/api/login-driver?lang=en', { mobile, password, pushtoken: 'tok' });
+
+  it('signs the driver in with the configured password', async () => {
+    const { app } = await signInServer({ driverPassword: 'open-sesame' });
+    const answer = await driverLogin(app, DRIVER, 'open-sesame');
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ id: SEED.driverId, user_type: 'driver', mobile: '55509999' });
+  });
+
+  it.each([
+    ['a wrong password', DRIVER, 'driver124'],
+    ['the default password when another is configured', DRIVER, 'driver123'],
+    ['a customer number', CUSTOMER, 'open-sesame'],
+    ['an unknown number', NEW_NUMBER, 'open-sesame'],
+  ])('refuses %s with one message', async (_case, mobile, password) => {
+    const { app } = await signInServer({ driverPassword: 'open-sesame' });
+    expect(await driverLogin(app, mobile, password)).toEqual({
+      status: 422,
+      body: { message: 'The mobile number or the password is wrong.' },
+    });
+  });
+
+  it('uses driver123 when no password is configured', async () => {
+    const app = await buildServer({ db: ':memory:' });
+    try {
+      expect((await driverLogin(app, DRIVER, 'driver123')).status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('social-login', () => {
+  const social = (app: FastifyInstance, body: Record<string, unknown>) =>
+    request(app, 'POST', '/m/api/social-login?lang=en', {
+      email: 'layla@example.com',
+      name: 'Layla',
+      registration_type: 'facebook',
+      image: 'https://pictures.example/layla.png',
+      lang: 'en',
+      pushtoken: '',
+      ...body,
+    });
+
+  it('makes a customer for a new account and finds it again by e-mail', async () => {
+    const { app } = await signInServer();
+    const first = await social(app, {});
+    expect(first.status).toBe(200);
+    expect(first.body.data).toMatchObject({
+      name: 'Layla',
+      email: 'layla@example.com',
+      mobile: '',
+      image: 'https://pictures.example/layla.png',
+      user_type: 'user',
+    });
+    const again = await social(app, { email: 'Layla@Example.com', image: '' });
+    expect(again.body.data).toMatchObject({
+      id: (first.body.data as { id: number }).id,
+      image: 'https://pictures.example/layla.png',
+    });
+  });
+
+  it('keeps Apple and Facebook accounts apart and never reaches an account made by number', async () => {
+    const { app } = await signInServer();
+    const apple = await social(app, { registration_type: 'apple', image: '', email: 'noura@example.com' });
+    const facebook = await social(app, { email: 'noura@example.com' });
+    const ids = [apple, facebook].map((a) => (a.body.data as { id: number }).id);
+    expect(new Set([...ids, SEED.customerId]).size).toBe(3);
+  });
+
+  it.each([
+    ['no e-mail', { email: undefined }],
+    ['an e-mail without @', { email: 'layla.example.com' }],
+    ['an unknown provider', { registration_type: 'google' }],
+    ['a picture that is no web address', { image: 'javascript:alert(1)' }],
+    ['a name that is a number', { name: 5 }],
+  ])('refuses %s', async (_case, body) => {
+    const { app } = await signInServer();
+    const answer = await social(app, body);
+    expect(answer.status).toBe(422);
+    expect(typeof answer.body.message).toBe('string');
+  });
+});
+
+describe('what the logs hold', () => {
+  it('the request log never holds bodies, codes, passwords or push tokens; the outbox holds the code', async () => {
+    const log: string[] = [];
+    const outbox: string[] = [];
+    const app = await buildServer({
+      db: ':memory:',
+      logger: true,
+      logStream: { write: (line) => void log.push(line) },
+      outboxStream: { write: (line) => void outbox.push(line) },
+      driverPassword: 'pw-marker-9',
+    });
+    try {
+      await request(app, 'POST', '/m/api/register-opt?lang=en', {
+        mobile: CUSTOMER,
+        pushtoken: 'token-marker-1',
+      });
+      const sent = code(outbox);
+      expect(sent).toMatch(/^\d{6}$/);
+      await request(app, 'POST', '/m/api/login-opt?lang=en', {
+        lang: 'en',
+        mobile: CUSTOMER,
+        veraction_code: sent,
+        pushtoken: 'token-marker-2',
+      });
+      await request(app, 'POST', '/m/api/login-driver?lang=en', {
+        mobile: DRIVER,
+        password: 'pw-marker-9',
+        pushtoken: 'token-marker-3',
+      });
+      await request(app, 'POST', '/m/api/login-driver?lang=en', { mobile: DRIVER, password: 'wrong-marker' });
+    } finally {
+      await app.close();
+    }
+    const text = log.join('');
+    expect(log.filter((l) => l.includes('"msg":"request"'))).toHaveLength(4);
+    for (const secret of [
+      code(outbox),
+      'pw-marker-9',
+      'wrong-marker',
+      'token-marker',
+      'veraction_code',
+      'pushtoken',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(outbox.join('')).not.toContain('token-marker');
+  });
+
+  it('in test mode gives the last live code of a number and the log lines; never outside it', async () => {
+    const { app, code } = await signInServer({
+      testMode: true,
+      logger: true,
+      logStream: { write: () => undefined },
+    });
+    const sent = await code(CUSTOMER);
+    expect(await get(app, `/m/test/outbox?mobile=${CUSTOMER}`)).toEqual({
+      status: 200,
+      body: { data: { mobile: CUSTOMER, code: sent, sent_at: FIXED_NOW.toISOString() } },
+    });
+    expect((await get(app, '/m/test/outbox?mobile=55501234')).body).toMatchObject({ data: { code: sent } });
+    // The reset drops the codes, and with them what the outbox kept.
+    await request(app, 'POST', '/m/test/reset');
+    expect((await get(app, `/m/test/outbox?mobile=${CUSTOMER}`)).status).toBe(404);
+    const lines = (await get(app, '/m/test/log')).body.data as string[];
+    expect(lines.some((l) => l.includes('"url":"/m/api/register-opt?lang=en"'))).toBe(true);
+    expect(lines.join('')).not.toContain(sent);
+
+    const plain = await signInServer();
+    await plain.code(CUSTOMER);
+    expect((await get(plain.app, `/m/test/outbox?mobile=${CUSTOMER}`)).status).toBe(404);
+    expect((await get(plain.app, '/m/test/log')).status).toBe(404);
+  });
+});
+
+function code(outbox: string[]): string {
+  return /code is (\d{6})/.exec(outbox.join(''))?.[1] ?? 'no-code';
+}

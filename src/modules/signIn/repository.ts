@@ -1,0 +1,92 @@
+import { debugLog } from '../../core/debugLog';
+import { UserType, userModelFromJson, type UserModel } from '../../models';
+import { responseData, type ApiResponse } from '../../network';
+import { devicePushToken, langCode } from '../../shared/appState';
+import { SignService, type SignServiceApi } from './service';
+
+/** The user under "data"; a record without an integer "id" is no user. */
+const userOf = (response: ApiResponse | null): UserModel => userModelFromJson(responseData(response));
+
+/** Builds the sign-in bodies and decodes the answers; never throws: a failure is logged and gives null. */
+export function createSignRepository(service: SignServiceApi = SignService) {
+  // Only the failure's kind reaches the log, never a body.
+  const failed = (error: unknown): null => {
+    debugLog(error);
+    return null;
+  };
+  return {
+    async signService(mobile: string): Promise<UserType | null> {
+      try {
+        const data = responseData(
+          await service.sentOtpDataService({ mobile, pushtoken: devicePushToken.get() }),
+        );
+        if (typeof data !== 'string') throw new TypeError('"data" of register-opt is not a text');
+        return data === 'driver' ? UserType.driver : UserType.user;
+      } catch (error) {
+        return failed(error);
+      }
+    },
+
+    async signByOtpService(code: string, mobile: string): Promise<UserModel | null> {
+      try {
+        return userOf(
+          await service.signByOtpService({
+            lang: langCode.get(),
+            mobile,
+            veraction_code: code,
+            pushtoken: devicePushToken.get(),
+          }),
+        );
+      } catch (error) {
+        return failed(error);
+      }
+    },
+
+    async signInDriverService(password: string, mobile: string): Promise<UserModel | null> {
+      try {
+        return userOf(
+          await service.loginDriverDataService({ mobile, password, pushtoken: devicePushToken.get() }),
+        );
+      } catch (error) {
+        return failed(error);
+      }
+    },
+
+    async signByFaceBookService(email: string, picture: string, name: string): Promise<UserModel | null> {
+      try {
+        return userOf(
+          await service.signByFaceBookDataService({
+            email,
+            name,
+            registration_type: 'facebook',
+            image: picture,
+            lang: langCode.get(),
+            pushtoken: devicePushToken.get(),
+          }),
+        );
+      } catch (error) {
+        return failed(error);
+      }
+    },
+
+    async signByAppleService(email: string, name: string): Promise<UserModel | null> {
+      try {
+        return userOf(
+          await service.signByFaceBookDataService({
+            email,
+            name,
+            registration_type: 'apple',
+            image: '',
+            lang: langCode.get(),
+            pushtoken: devicePushToken.get(),
+          }),
+        );
+      } catch (error) {
+        return failed(error);
+      }
+    },
+  };
+}
+
+export type SignRepository = ReturnType<typeof createSignRepository>;
+export const SignRepository = createSignRepository();

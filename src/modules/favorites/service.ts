@@ -1,4 +1,4 @@
-import { Api, NetworkConstants, RequestMethod, type ApiResponse } from '../../network';
+import { salonGet, salonPost, type ApiResponse } from '../../network';
 import { langCode } from '../../shared/appState';
 
 export const WishListService = {
@@ -9,21 +9,11 @@ export const WishListService = {
     serviceId: number,
   ): Promise<ApiResponse | null> {
     const path = wasFavourite ? 'unwhislist-service' : 'whislist-service';
-    return Api.request(
-      `${NetworkConstants.baseUrl}${path}?lang=${langCode.get()}`,
-      RequestMethod.post,
-      NetworkConstants.getHeaderWithContentType(),
-      { user_id: userId, service_id: serviceId },
-    );
+    return salonPost(`${path}?lang=${langCode.get()}`, { user_id: userId, service_id: serviceId });
   },
 
   getWishListingService(page: number, userId: number): Promise<ApiResponse | null> {
-    return Api.request(
-      `${NetworkConstants.baseUrl}list-whislist-service?user_id=${userId}&lang=${langCode.get()}&page=${page}`,
-      RequestMethod.get,
-      NetworkConstants.getHeaderWithContentType(),
-      {},
-    );
+    return salonGet(`list-whislist-service?user_id=${userId}&lang=${langCode.get()}&page=${page}`);
   },
 };
 

@@ -1,13 +1,7 @@
-import { Api, NetworkConstants, RequestMethod, type ApiResponse } from '../../network';
+import { salonGet, salonPost, type ApiResponse } from '../../network';
 import { currentUser, langCode } from '../../shared/appState';
 
-const get = (pathAndQuery: string): Promise<ApiResponse | null> =>
-  Api.request(
-    `${NetworkConstants.baseUrl}${pathAndQuery}`,
-    RequestMethod.get,
-    NetworkConstants.getHeaderWithContentType(),
-    {},
-  );
+const get = salonGet;
 
 export const HomeService = {
   getHomeDataService: () => get(`home-screen?lang=${langCode.get()}`),
@@ -20,12 +14,7 @@ export const HomeService = {
   },
 
   changeLang(body: { user_id: number; lang: string }): Promise<ApiResponse | null> {
-    return Api.request(
-      `${NetworkConstants.baseUrl}change-lang`,
-      RequestMethod.post,
-      NetworkConstants.getHeaderWithContentType(),
-      body,
-    );
+    return salonPost('change-lang', body);
   },
 };
 

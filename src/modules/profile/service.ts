@@ -1,21 +1,10 @@
-import { Api, NetworkConstants, RequestMethod, type ApiResponse } from '../../network';
+import { salonGet, salonPost, type ApiResponse } from '../../network';
 import { currentUser, langCode } from '../../shared/appState';
 
-const get = (pathAndQuery: string): Promise<ApiResponse | null> =>
-  Api.request(
-    `${NetworkConstants.baseUrl}${pathAndQuery}`,
-    RequestMethod.get,
-    NetworkConstants.getHeaderWithContentType(),
-    {},
-  );
+const get = salonGet;
 
 const post = (path: string, body: Record<string, unknown>): Promise<ApiResponse | null> =>
-  Api.request(
-    `${NetworkConstants.baseUrl}${path}?lang=${langCode.get()}`,
-    RequestMethod.post,
-    NetworkConstants.getHeaderWithContentType(),
-    body,
-  );
+  salonPost(`${path}?lang=${langCode.get()}`, body);
 
 export const ProfileService = {
   getCities: () => get(`cities?country_id=1&lang=${langCode.get()}`),

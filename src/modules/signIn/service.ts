@@ -1,14 +1,9 @@
-import { Api, NetworkConstants, RequestMethod, type ApiResponse } from '../../network';
+import { salonPost, type ApiResponse } from '../../network';
 import { langCode } from '../../shared/appState';
 
 // Bodies carry the code, the password and the push token: they are built here and never logged.
 const post = (path: string, body: Record<string, unknown>): Promise<ApiResponse | null> =>
-  Api.request(
-    `${NetworkConstants.baseUrl}${path}?lang=${langCode.get()}`,
-    RequestMethod.post,
-    NetworkConstants.getHeaderWithContentType(),
-    body,
-  );
+  salonPost(`${path}?lang=${langCode.get()}`, body);
 
 /** The sign-in endpoints; each body keeps the key order the service documents. */
 export const SignService = {

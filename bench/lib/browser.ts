@@ -16,7 +16,7 @@ export interface BrowserFigure {
 }
 
 export const CATEGORY_CELL = '[data-testid="category-cell"]';
-export const SERVICE_ROW = '[data-testid="service-row"]';
+export const SERVICE_ROW = '[data-testid="service-item"]';
 const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
 
 export async function launchBrowser(executablePath: string): Promise<Browser> {

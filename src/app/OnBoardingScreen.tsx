@@ -2,20 +2,25 @@ import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { useEffect } from 'react';
 import { useStore } from '../core/bloc';
 import { DriverOrdersScreen } from '../modules/driverOrders';
 import { currentUser, PublicConstants } from '../shared/appState';
 import { AssetPaths } from '../shared/assetPaths';
 import { useT } from '../shared/i18n';
 import { navigator } from '../shared/navigation';
-import { assetUrl } from '../shared/ui';
+import { assetUrl } from '../shared/ui/views';
 import { BottomNavScreen } from './BottomNavScreen';
+import { HomeScreen } from '../modules/home';
 
 const localPages = [AssetPaths.onBoarding, AssetPaths.onBoarding, AssetPaths.onBoarding];
 
 export function OnBoardingScreen() {
   const t = useT();
   const ads = useStore(PublicConstants.settingStore).startedAds;
+
+  // The home tab comes next: its code loads while the pages are being read.
+  useEffect(() => void HomeScreen.preload(), []);
 
   const getStarted = () => {
     const user = currentUser.get();

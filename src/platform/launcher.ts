@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Opening other apps: dialler, links, map apps, the share sheet. */
 export interface MapApp {
   id: string;
@@ -21,15 +23,14 @@ const mapUrl = (app: MapApp, lat: number, lng: number, title: string): string =>
 };
 
 export async function capacitorLauncher(): Promise<Launcher> {
-  const [{ Capacitor }, { AppLauncher }] = await Promise.all([
-    import('@capacitor/core'),
-    import('@capacitor/app-launcher'),
-  ]);
   const native = Capacitor.isNativePlatform();
+  // Loaded on first use: nothing at start-up waits for it.
+  let plugin: Promise<typeof import('@capacitor/app-launcher').AppLauncher> | null = null;
+  const launcher = () => (plugin ??= import('@capacitor/app-launcher').then((m) => m.AppLauncher));
   const openUrl = async (url: string): Promise<boolean> => {
     if (!native) return window.open(url, '_blank', 'noopener') !== null;
     try {
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await (await launcher()).openUrl({ url })).completed;
     } catch {
       return false;
     }
@@ -52,7 +53,7 @@ export async function capacitorLauncher(): Promise<Launcher> {
       const found: MapApp[] = [];
       for (const app of candidates) {
         if (app.id === 'apple' && platform !== 'ios') continue;
-        const { value } = await AppLauncher.canOpenUrl({ url: schemes[app.id] });
+        const { value } = await (await launcher()).canOpenUrl({ url: schemes[app.id] });
         if (value) found.push(app);
       }
       return found;

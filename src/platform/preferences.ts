@@ -5,7 +5,29 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+import { Capacitor } from '@capacitor/core';
+
+// The key prefix of the preferences plugin's web store, so a web build reads what the plugin wrote.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** The plugin's web store, read directly: the start-up needs no extra code download for it. */
+function webPreferences(): PreferencesStore {
+  return {
+    get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+    async set(key, value) {
+      try {
+        localStorage.setItem(WEB_PREFIX + key, value);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  };
+}
+
 export async function capacitorPreferences(): Promise<PreferencesStore> {
+  if (!Capacitor.isNativePlatform()) return webPreferences();
   const { Preferences } = await import('@capacitor/preferences');
   return {
     async get(key) {

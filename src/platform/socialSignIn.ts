@@ -2,6 +2,7 @@
 // adapters load their plugins and SDKs only when a button is pressed, so none of them is on the start-up
 // path; without the settings each one ends in its failure result, and a simulator stands in for all
 // three in development and the journeys.
+import { Capacitor } from '@capacitor/core';
 
 export type FacebookLoginResult =
   { status: 'loggedIn' } | { status: 'cancelled' } | { status: 'failed'; error: unknown };
@@ -349,7 +350,6 @@ export async function capacitorSocialSignIn(
   settings: SocialSettings,
   choose: ChooseSimulatedAccount,
 ): Promise<SocialSignIn> {
-  const { Capacitor } = await import('@capacitor/core');
   return socialSignInFromSettings(settings, {
     native: Capacitor.isNativePlatform(),
     ios: Capacitor.getPlatform() === 'ios',

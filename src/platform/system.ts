@@ -6,9 +6,12 @@ export interface SystemUi {
   exitApp(): Promise<void>;
 }
 
+import { Capacitor } from '@capacitor/core';
+
 export async function capacitorSystemUi(): Promise<SystemUi> {
-  const [{ Capacitor }, { App }] = await Promise.all([import('@capacitor/core'), import('@capacitor/app')]);
   const native = Capacitor.isNativePlatform();
+  // A browser has no hardware back button or app to exit: the plugin is loaded on devices only.
+  const app = native ? (await import('@capacitor/app')).App : null;
   return {
     async lockPortrait() {
       if (!native) return; // a browser tab cannot be locked
@@ -21,10 +24,10 @@ export async function capacitorSystemUi(): Promise<SystemUi> {
       await StatusBar.show();
     },
     onBackButton(listener) {
-      if (native) void App.addListener('backButton', listener);
+      if (app) void app.addListener('backButton', listener);
     },
     async exitApp() {
-      if (native) await App.exitApp();
+      if (app) await app.exitApp();
     },
   };
 }

@@ -31,5 +31,8 @@ export {
 export type { AddressModel, CityModel, AddAddressRequestModel } from './address';
 export { promoCodeModelFromJson, testPromoCodeModel } from './promoCode';
 export type { PromoCodeModel } from './promoCode';
+export { PaymentType, paymentTypes, paymentTypeLabelKey, paymentMethodText } from './paymentType';
+export { createServiceOrderModelToJson, serviceToJson } from './createServiceOrder';
+export type { CreateServiceOrderModel, Service } from './createServiceOrder';
 export { makeMapPosition, positionFromTexts } from './mapPosition';
 export type { MapPosition } from './mapPosition';

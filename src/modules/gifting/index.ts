@@ -10,3 +10,8 @@ export const GiftingMainScreen = lazyScreen(() =>
   import('./screens/GiftingMainScreen').then((m) => m.GiftingMainScreen),
 );
 export { CartBloc } from './cartBloc';
+export { CartRepository, createCartRepository } from './cartRepository';
+export { CartService } from './cartService';
+export type { CartServiceApi } from './cartService';
+export { VoucherService } from './voucherService';
+export type { VoucherServiceApi } from './voucherService';

@@ -72,6 +72,8 @@ const en: Record<string, string> = {
   'Enter Promo Code First': 'Enter Promo Code First',
   'APPLY PROMO CODE': 'APPLY PROMO CODE',
   'Please Select Your Location On Map': 'Please Select Your Location On Map',
+  'We cannot deliver to this address, please choose another one':
+    'We cannot deliver to this address, please choose another one',
   'Cash on delivery': 'Cash on delivery',
   creditCard: 'Credit/Debit card on Delivery ',
   payBy: 'Pay by',
@@ -223,6 +225,8 @@ const ar: Record<string, string> = {
   'Enter Promo Code First': 'أدخل كود الخصم أولًا',
   'APPLY PROMO CODE': 'تطبيق كود الخصم',
   'Please Select Your Location On Map': 'الرجاء تحديد موقعك على الخريطة',
+  'We cannot deliver to this address, please choose another one':
+    'لا يمكننا التوصيل إلى هذا العنوان، يرجى اختيار عنوان آخر',
   'Cash on delivery': 'الدفع نقدًا عند الاستلام',
   creditCard: 'الدفع بواسطة البطاقة عند التوصيل',
   payBy: 'الدفع عن طريق',

@@ -1,0 +1,287 @@
+// Promo codes and orders of services: what the service accepts, what it refuses, and what it keeps.
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { PROMO_CODES, SEED } from './seed.ts';
+import { get, request, server } from './testSupport.ts';
+
+// Seeded: service 1 costs 150 and offers stylists 1 and 2; service 25 costs 80. Address 1 is the
+// customer's in Doha (fee 30, minimum 100), address 2 in Lusail (fee 15, no minimum).
+const order = (overrides: Record<string, unknown> = {}) => ({
+  user_id: SEED.customerId,
+  phone: '974555-012-34',
+  latitude: '51.534817',
+  longitude: '25.286106',
+  email: 'noura@example.com',
+  first_name: 'Noura',
+  last_name: 'Al-Thani',
+  promo_code_id: null,
+  users_address_id: 1,
+  subtotal: '150.0',
+  total: '180.0',
+  payment_method: 'cash on delivery',
+  order_date: '2027-05-03',
+  order_time: '09:10:00',
+  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
+  comments: '',
+  ...overrides,
+});
+
+const usePromo = (app: FastifyInstance, body: unknown, lang = 'en') =>
+  request(app, 'POST', `/m/api/use-promo?lang=${lang}`, body);
+const newOrder = (app: FastifyInstance, body: unknown, lang = 'en') =>
+  request(app, 'POST', `/m/api/new-order?lang=${lang}`, body);
+
+const code = (name: string) => PROMO_CODES.find((p) => p.code === name) as (typeof PROMO_CODES)[number];
+
+describe('use-promo', () => {
+  it.each([
+    [
+      'a percentage',
+      'SPRING10',
+      { promo_code_id: code('SPRING10').id, discount_percentage: 10, discount: true },
+    ],
+    [
+      'a fixed sum, in any letter case',
+      'welcome50',
+      { promo_code_id: code('WELCOME50').id, discount_percentage: 50, discount: false },
+    ],
+  ])('accepts %s', async (_name, typed, data) => {
+    const app = await server();
+    const answer = await usePromo(app, { promo_code: typed, user_id: String(SEED.customerId) });
+    expect(answer).toEqual({ status: 200, body: { message: 'The promo code was applied.', data } });
+  });
+
+  it.each([
+    ['an unknown code', { promo_code: 'NOPE', user_id: '1' }, 'This promo code is not valid.'],
+    ['an expired code', { promo_code: 'WINTER20', user_id: '1' }, 'This promo code has expired.'],
+    [
+      'a user id sent as a number',
+      { promo_code: 'SPRING10', user_id: 1 },
+      '"user_id" must be a whole number written as text.',
+    ],
+    ['an unknown user', { promo_code: 'SPRING10', user_id: '404' }, 'Unknown user: 404.'],
+    ['a driver', { promo_code: 'SPRING10', user_id: String(SEED.driverId) }, 'Only customers can order.'],
+    ['no code', { user_id: '1' }, '"promo_code" is required.'],
+  ])('refuses %s with 422 and a message', async (_name, body, message) => {
+    const app = await server();
+    expect(await usePromo(app, body)).toEqual({ status: 422, body: { message } });
+  });
+
+  it('answers in Arabic', async () => {
+    const app = await server();
+    const answer = await usePromo(app, { promo_code: 'NOPE', user_id: '1' }, 'ar');
+    expect(answer.body.message).toBe('كود الخصم هذا غير صالح.');
+  });
+});
+
+describe('new-order', () => {
+  it('keeps the order with its services, the position uncrossed, assigned to the driver', async () => {
+    const app = await server();
+    const body = order({
+      subtotal: '230.0',
+      total: '222.0',
+      promo_code_id: code('SPRING10').id,
+      users_address_id: 2,
+      payment_method: 'credit card',
+      services: [
+        { id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' },
+        { id: 25, stylistiy_id: null, service_date: '2027-05-05', service_time: '09:30:00' },
+      ],
+    });
+    const answer = await newOrder(app, body);
+    expect(answer).toEqual({
+      status: 200,
+      body: {
+        message: 'Your booking no. 1 is confirmed. We look forward to seeing you!',
+        data: { order_id: 1 },
+      },
+    });
+    const db = app.salon.db;
+    expect(db.prepare('SELECT * FROM orders').all()).toEqual([
+      expect.objectContaining({
+        id: 1,
+        user_id: SEED.customerId,
+        kind: 'services',
+        status: 'new',
+        driver_id: SEED.driverId,
+        address_id: 2,
+        promo_code_id: 1,
+        phone: '974555-012-34',
+        latitude: '25.286106',
+        longitude: '51.534817',
+        subtotal: 230,
+        total: 222,
+        payment_method: 'credit card',
+        order_date: '2027-05-03',
+        order_time: '09:10:00',
+      }),
+    ]);
+    expect(
+      db
+        .prepare(
+          'SELECT service_id, employee_id, service_date, service_time, price, status FROM order_services ORDER BY position',
+        )
+        .all(),
+    ).toEqual([
+      {
+        service_id: 1,
+        employee_id: 2,
+        service_date: '2027-05-04',
+        service_time: '14:00:00',
+        price: 150,
+        status: 'new',
+      },
+      {
+        service_id: 25,
+        employee_id: null,
+        service_date: '2027-05-05',
+        service_time: '09:30:00',
+        price: 80,
+        status: 'new',
+      },
+    ]);
+  });
+
+  it.each([
+    ['10 percent of 150 and the Doha fee', { promo_code_id: 1, total: '165.0' }],
+    ['a fixed sum above the cart: the fee alone', { promo_code_id: code('BIG1000').id, total: '30.0' }],
+    ['an e-mail left empty and a number without hyphens', { email: '', phone: '97455501234' }],
+    [
+      'a cart at exactly the minimum',
+      {
+        services: [
+          { id: 25, stylistiy_id: null, service_date: '2027-05-04', service_time: '10:00:00' },
+          { id: 22, stylistiy_id: null, service_date: '2027-05-04', service_time: '11:00:00' },
+        ],
+        subtotal: '130.0',
+        total: '160.0',
+      },
+    ],
+  ])('accepts %s', async (_name, overrides) => {
+    const app = await server();
+    expect((await newOrder(app, order(overrides))).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a subtotal without a decimal point',
+      { subtotal: '150' },
+      '"subtotal" must be a decimal number with a decimal point, not below 0, at most 1000000000 in size.',
+    ],
+    ['a total that leaves out the fee', { total: '150.0' }, 'The total 150.0 should be 180.'],
+    ['a total without the discount of the code sent', { promo_code_id: 1 }, 'The total 180.0 should be 165.'],
+    [
+      'a subtotal that is not the price',
+      { subtotal: '140.0', total: '170.0' },
+      'The subtotal 140.0 is not the price of the services, 150.',
+    ],
+    [
+      'a cart below the city minimum',
+      {
+        services: [{ id: 25, stylistiy_id: null, service_date: '2027-05-04', service_time: '10:00:00' }],
+        subtotal: '80.0',
+        total: '110.0',
+      },
+      'Orders for Doha start at 100 QAR.',
+    ],
+    [
+      'the position the right way round',
+      { latitude: '25.286106', longitude: '51.534817' },
+      'We come to you within Qatar only.',
+    ],
+    [
+      'a latitude beyond the poles',
+      { longitude: '91.0' },
+      '"longitude" must be a decimal number with a decimal point, at most 90 in size.',
+    ],
+    [
+      'a number that is not 974 and eight digits',
+      { phone: '97455501' },
+      '"phone" must be 974 followed by the eight digits of a mobile number.',
+    ],
+    ['a blank first name', { first_name: '  ' }, '"first_name" is required.'],
+    ['an e-mail that is not one', { email: 'noura' }, '"email" must be an e-mail address or empty.'],
+    [
+      'a missing promo code id',
+      { promo_code_id: undefined },
+      '"promo_code_id" must be a whole number or null.',
+    ],
+    ['an expired promo code', { promo_code_id: code('WINTER20').id }, 'This promo code has expired.'],
+    ["another customer's address", { users_address_id: 99 }, 'Unknown address 99 of user 1.'],
+    [
+      'a date that is not a day',
+      { order_date: '2027-02-30' },
+      '"order_date" must be a date written YYYY-MM-DD.',
+    ],
+    ['a time without its seconds', { order_time: '09:10' }, '"order_time" must be a time written HH:MM:00.'],
+    [
+      'an unknown payment method',
+      { payment_method: 'cash' },
+      '"payment_method" must be one of: cash on delivery, credit card.',
+    ],
+    ['a misspelt key', { stylist_id: 2 }, 'The order has unknown keys: stylist_id.'],
+    ['no services', { services: [] }, '"services" must be a list of at least one service.'],
+    [
+      'a stylist that does not offer the service',
+      {
+        services: [{ id: 1, stylistiy_id: 6, service_date: '2027-05-04', service_time: '14:00:00' }],
+      },
+      'services[0]: stylist 6 does not offer service 1.',
+    ],
+    [
+      'a line with a misspelt key',
+      {
+        services: [{ id: 1, stylist_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
+      },
+      'services[0] has unknown keys: stylist_id.',
+    ],
+    [
+      'a stylist id of 0',
+      {
+        services: [{ id: 1, stylistiy_id: 0, service_date: '2027-05-04', service_time: '14:00:00' }],
+      },
+      'services[0]: stylist 0 does not offer service 1.',
+    ],
+    [
+      'an unknown service',
+      {
+        services: [{ id: 9999, stylistiy_id: null, service_date: '2027-05-04', service_time: '14:00:00' }],
+      },
+      'services[0]: unknown service 9999.',
+    ],
+    ['a driver', { user_id: SEED.driverId }, 'Only customers can order.'],
+  ])('refuses %s with 422 and keeps nothing', async (_name, overrides, message) => {
+    const app = await server();
+    const body: Record<string, unknown> = order(overrides);
+    for (const [key, value] of Object.entries(overrides)) if (value === undefined) delete body[key];
+    expect(await newOrder(app, body)).toEqual({ status: 422, body: { message } });
+    expect(app.salon.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+  });
+
+  it('answers in Arabic', async () => {
+    const app = await server();
+    expect((await newOrder(app, order(), 'ar')).body.message).toBe('تم تأكيد حجزك رقم 1. نتطلع لرؤيتك!');
+  });
+});
+
+describe('the last order body in test mode', () => {
+  it('gives the body as it came, key order included, and forgets it on reset', async () => {
+    const app = await server({ testMode: true });
+    expect((await get(app, '/m/test/orders/last')).status).toBe(404);
+    const body = order({ first_name: ' ' });
+    await newOrder(app, body);
+    const last = await get(app, '/m/test/orders/last');
+    expect(JSON.stringify(last.body.data)).toBe(JSON.stringify(body));
+    await request(app, 'POST', '/m/test/reset');
+    expect((await get(app, '/m/test/orders/last')).status).toBe(404);
+  });
+
+  it('does not exist outside test mode', async () => {
+    const app = await server();
+    await newOrder(app, order());
+    expect(await get(app, '/m/test/orders/last')).toEqual({
+      status: 404,
+      body: { message: 'Not found: /m/test/orders/last' },
+    });
+  });
+});

@@ -1,0 +1,430 @@
+// "use-promo" (checks a promo code for a customer) and "new-order" (a customer's order of salon services,
+// kept with its booked services so that the bookings and the drivers' lists can show it). In test mode
+// the last order body received can be read back from /m/test/orders/last.
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from '../context.ts';
+import type { Db } from '../store.ts';
+import {
+  fail,
+  int,
+  langField,
+  oneOf,
+  parseBody,
+  parseQuery,
+  pick,
+  text,
+  type Field,
+  type Texts,
+} from '../validate.ts';
+
+const LAST_ORDER = 'last-order';
+
+interface PromoRow {
+  id: number;
+  code: string;
+  amount: number;
+  is_percentage: number;
+  expires_on: string | null;
+}
+
+const MESSAGES = {
+  promoApplied: { en: 'The promo code was applied.', ar: 'تم تطبيق كود الخصم.' },
+  promoUnknown: { en: 'This promo code is not valid.', ar: 'كود الخصم هذا غير صالح.' },
+  promoExpired: { en: 'This promo code has expired.', ar: 'انتهت صلاحية كود الخصم هذا.' },
+} satisfies Record<string, Texts>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service's local date, "YYYY-MM-DD". */
+function today(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+// ---- fields of these bodies beyond the shared ones ----
+
+/** An id written as a JSON string of digits ("user_id" of use-promo). */
+const idText: Field<number> = {
+  read(raw, name) {
+    if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw)) {
+      fail(
+        `"${name}" must be a whole number written as text.`,
+        `يجب أن يكون الحقل "${name}" عددًا صحيحًا مكتوبًا كنص.`,
+      );
+    }
+    return Number(raw);
+  },
+};
+
+/** A JSON string, which may be empty; the key itself must be there. */
+function textOrEmpty(maxLength: number): Field<string> {
+  return {
+    read(raw, name) {
+      if (typeof raw !== 'string') fail(`"${name}" must be a text.`, `يجب أن يكون الحقل "${name}" نصًا.`);
+      if (raw.length > maxLength) {
+        fail(
+          `"${name}" must be at most ${maxLength} characters long.`,
+          `يجب ألا يزيد طول الحقل "${name}" عن ${maxLength} حرفًا.`,
+        );
+      }
+      return raw;
+    },
+  };
+}
+
+/** A text with something in it besides blanks. */
+function filledText(maxLength: number): Field<string> {
+  const base = textOrEmpty(maxLength);
+  return {
+    read(raw, name, source) {
+      const value = base.read(raw, name, source);
+      if (value.trim() === '') fail(`"${name}" is required.`, `الحقل "${name}" مطلوب.`);
+      return value;
+    },
+  };
+}
+
+/** A JSON integer or null; the key must be there. */
+const intOrNull: Field<number | null> = {
+  read(raw, name) {
+    if (raw === null) return null;
+    if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) {
+      fail(`"${name}" must be a whole number or null.`, `يجب أن يكون الحقل "${name}" عددًا صحيحًا أو null.`);
+    }
+    return raw;
+  },
+};
+
+/** A decimal text with its decimal point ("150.0", "-0.5"), within -limit..limit; kept as the text. */
+function decimal(limit: number, { negative = true } = {}): Field<string> {
+  return {
+    read(raw, name) {
+      const ok = typeof raw === 'string' && /^-?\d{1,15}\.\d{1,20}$/.test(raw);
+      const n = ok ? Number(raw) : NaN;
+      if (!ok || Math.abs(n) > limit || (!negative && n < 0)) {
+        fail(
+          `"${name}" must be a decimal number with a decimal point${negative ? '' : ', not below 0'}, at most ${limit} in size.`,
+          `يجب أن يكون الحقل "${name}" عددًا عشريًا بفاصلة عشرية${negative ? '' : ' لا يقل عن 0'} ولا يزيد عن ${limit}.`,
+        );
+      }
+      return raw as string;
+    },
+  };
+}
+
+/** "YYYY-MM-DD" of a real calendar day. */
+const dateText: Field<string> = {
+  read(raw, name) {
+    const m = typeof raw === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw) : null;
+    const [y, mo, d] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+    const day = new Date(Date.UTC(y, mo - 1, d));
+    if (!m || day.getUTCFullYear() !== y || day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) {
+      fail(
+        `"${name}" must be a date written YYYY-MM-DD.`,
+        `يجب أن يكون الحقل "${name}" تاريخًا بالصيغة YYYY-MM-DD.`,
+      );
+    }
+    return raw as string;
+  },
+};
+
+/** "HH:MM:00", hours 00..23. */
+const timeText: Field<string> = {
+  read(raw, name) {
+    if (typeof raw !== 'string' || !/^(?:[01]\d|2[0-3]):[0-5]\d:00$/.test(raw)) {
+      fail(
+        `"${name}" must be a time written HH:MM:00.`,
+        `يجب أن يكون الحقل "${name}" وقتًا بالصيغة HH:MM:00.`,
+      );
+    }
+    return raw;
+  },
+};
+
+/** "974" and eight digits, with or without the hyphens of the app's input mask. */
+const phone: Field<string> = {
+  read(raw, name) {
+    const rest = typeof raw === 'string' && raw.startsWith('974') ? raw.slice(3) : '';
+    if (!/^[\d-]+$/.test(rest) || !/^\d{8}$/.test(rest.replaceAll('-', ''))) {
+      fail(
+        `"${name}" must be 974 followed by the eight digits of a mobile number.`,
+        `يجب أن يكون الحقل "${name}" هو 974 متبوعًا بأرقام الجوال الثمانية.`,
+      );
+    }
+    return raw as string;
+  },
+};
+
+const email: Field<string> = {
+  read(raw, name, source) {
+    const value = textOrEmpty(200).read(raw, name, source);
+    if (value !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) {
+      fail(
+        `"${name}" must be an e-mail address or empty.`,
+        `يجب أن يكون الحقل "${name}" بريدًا إلكترونيًا أو فارغًا.`,
+      );
+    }
+    return value;
+  },
+};
+
+const ORDER_FIELDS = {
+  user_id: int(),
+  phone,
+  latitude: decimal(180),
+  longitude: decimal(90),
+  email,
+  first_name: filledText(100),
+  last_name: filledText(100),
+  promo_code_id: intOrNull,
+  users_address_id: int(),
+  subtotal: decimal(1e9, { negative: false }),
+  total: decimal(1e9, { negative: false }),
+  payment_method: oneOf('cash on delivery', 'credit card'),
+  order_date: dateText,
+  order_time: timeText,
+  services: { read: (raw: unknown) => raw },
+  comments: textOrEmpty(1000),
+};
+
+const LINE_FIELDS = {
+  id: int(),
+  stylistiy_id: intOrNull,
+  service_date: dateText,
+  service_time: timeText,
+};
+
+/** Refuses keys that are not part of the body: a misspelt key must not pass for a missing value. */
+function onlyKeys(value: Record<string, unknown>, allowed: Record<string, unknown>, where: string): void {
+  const extra = Object.keys(value).filter((k) => !Object.hasOwn(allowed, k));
+  if (extra.length > 0) {
+    fail(
+      `${where} has unknown keys: ${extra.join(', ')}.`,
+      `${where} يحتوي على حقول غير معروفة: ${extra.join('، ')}.`,
+    );
+  }
+}
+
+function readLines(raw: unknown) {
+  if (!Array.isArray(raw) || raw.length === 0) {
+    fail(
+      '"services" must be a list of at least one service.',
+      'يجب أن يكون الحقل "services" قائمة بخدمة واحدة على الأقل.',
+    );
+  }
+  if (raw.length > 50) fail('An order takes at most 50 services.', 'يمكن أن يضم الطلب 50 خدمة على الأكثر.');
+  return raw.map((line: unknown, i) => {
+    const where = `services[${i}]`;
+    if (!isRecord(line)) fail(`${where} must be a JSON object.`, `يجب أن يكون ${where} كائن JSON.`);
+    onlyKeys(line, LINE_FIELDS, where);
+    const out = {} as { id: number; stylistiy_id: number | null; service_date: string; service_time: string };
+    for (const [key, field] of Object.entries(LINE_FIELDS)) {
+      (out as Record<string, unknown>)[key] = field.read(line[key], `${where}.${key}`, 'body');
+    }
+    return out;
+  });
+}
+
+/** The code by its text (any letter case), if the seed or a test has it. */
+function promoByCode(db: Db, code: string): PromoRow | undefined {
+  return db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoRow | undefined;
+}
+
+function isExpired(promo: PromoRow, now: Date): boolean {
+  return promo.expires_on !== null && promo.expires_on < today(now);
+}
+
+/** The customer's cart total after the code's discount, never below 0 nor above the cart total. */
+export function discounted(subtotal: number, promo: PromoRow | undefined): number {
+  if (!promo) return subtotal;
+  const d =
+    promo.is_percentage === 1
+      ? subtotal - subtotal * (promo.amount / 100)
+      : subtotal >= promo.amount
+        ? subtotal - promo.amount
+        : 0;
+  return Math.min(subtotal, Math.max(0, d));
+}
+
+// The salon comes to its customers in Qatar only: the position must lie in the country's box.
+const QATAR = { latitude: [24.4, 26.2], longitude: [50.7, 51.7] } as const;
+
+function requireInQatar(latitude: number, longitude: number): void {
+  const inside = (v: number, [low, high]: readonly [number, number]) => v >= low && v <= high;
+  if (!inside(latitude, QATAR.latitude) || !inside(longitude, QATAR.longitude)) {
+    fail('We come to you within Qatar only.', 'نصل إليك داخل قطر فقط.');
+  }
+}
+
+const sameAmount = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.max(1, Math.abs(a), Math.abs(b));
+
+/** A customer, or 422: drivers do not order. */
+function requireCustomer(db: Db, userId: number): void {
+  const user = db.prepare('SELECT user_type FROM users WHERE id = ?').get(userId) as
+    { user_type: string } | undefined;
+  if (user === undefined) fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
+  if (user.user_type !== 'user') fail('Only customers can order.', 'الطلب متاح للعملاء فقط.');
+}
+
+export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boolean }> = async (
+  app,
+  { ctx, keepLastOrder },
+) => {
+  app.post('/use-promo', async (request) => {
+    const { lang } = parseQuery(request, { lang: langField });
+    const b = parseBody(request, { promo_code: text({ maxLength: 50 }), user_id: idText });
+    requireCustomer(ctx.db, b.user_id);
+    const promo = promoByCode(ctx.db, b.promo_code.trim());
+    if (promo === undefined) fail(MESSAGES.promoUnknown.en, MESSAGES.promoUnknown.ar);
+    if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
+    return {
+      message: pick(MESSAGES.promoApplied, lang),
+      data: {
+        promo_code_id: promo.id,
+        discount_percentage: promo.amount,
+        discount: promo.is_percentage === 1,
+      },
+    };
+  });
+
+  app.post('/new-order', async (request) => {
+    const { lang } = parseQuery(request, { lang: langField });
+    if (keepLastOrder) ctx.records.set(LAST_ORDER, request.body);
+    const body: unknown = request.body;
+    if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
+    const b = parseBody(request, ORDER_FIELDS);
+    const lines = readLines(b.services);
+    const db = ctx.db;
+
+    requireCustomer(db, b.user_id);
+    // The request carries the position crossed over: its "longitude" is the latitude.
+    requireInQatar(Number(b.longitude), Number(b.latitude));
+    const address = db
+      .prepare(
+        `SELECT a.user_id, c.name_en, c.name_ar, c.delivery_price, c.min_order
+         FROM addresses a JOIN cities c ON c.id = a.city_id WHERE a.id = ?`,
+      )
+      .get(b.users_address_id) as
+      | { user_id: number; name_en: string; name_ar: string; delivery_price: number; min_order: number }
+      | undefined;
+    if (address === undefined || address.user_id !== b.user_id) {
+      fail(
+        `Unknown address ${b.users_address_id} of user ${b.user_id}.`,
+        `لا يوجد العنوان ${b.users_address_id} للمستخدم ${b.user_id}.`,
+      );
+    }
+
+    let promo: PromoRow | undefined;
+    if (b.promo_code_id !== null) {
+      promo = db.prepare('SELECT * FROM promo_codes WHERE id = ?').get(b.promo_code_id) as
+        PromoRow | undefined;
+      if (promo === undefined) fail(MESSAGES.promoUnknown.en, MESSAGES.promoUnknown.ar);
+      if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
+    }
+
+    const priceOf = db.prepare('SELECT price FROM services WHERE id = ?');
+    const offersStylist = db.prepare(
+      'SELECT 1 FROM service_employees WHERE service_id = ? AND employee_id = ?',
+    );
+    const prices = lines.map((line, i) => {
+      const service = priceOf.get(line.id) as { price: number } | undefined;
+      if (service === undefined) {
+        fail(
+          `services[${i}]: unknown service ${line.id}.`,
+          `services[${i}]: لا توجد خدمة بالرقم ${line.id}.`,
+        );
+      }
+      if (line.stylistiy_id !== null && offersStylist.get(line.id, line.stylistiy_id) === undefined) {
+        fail(
+          `services[${i}]: stylist ${line.stylistiy_id} does not offer service ${line.id}.`,
+          `services[${i}]: خبير التجميل ${line.stylistiy_id} لا يقدم الخدمة ${line.id}.`,
+        );
+      }
+      return service.price;
+    });
+    if (new Set(lines.map((l) => l.id)).size !== lines.length) {
+      fail(
+        'A service may be booked only once in an order.',
+        'لا يمكن حجز الخدمة نفسها أكثر من مرة في الطلب.',
+      );
+    }
+
+    // The amounts are the customer's to see, the service's to check: they must be the salon's own.
+    const subtotal = prices.reduce((sum, p) => sum + p, 0);
+    if (!sameAmount(Number(b.subtotal), subtotal)) {
+      fail(
+        `The subtotal ${b.subtotal} is not the price of the services, ${subtotal}.`,
+        `المجموع الفرعي ${b.subtotal} لا يساوي سعر الخدمات ${subtotal}.`,
+      );
+    }
+    if (subtotal < address.min_order) {
+      fail(
+        `Orders for ${address.name_en} start at ${address.min_order} QAR.`,
+        `الحد الأدنى للطلب في ${address.name_ar} هو ${address.min_order} ر.ق.`,
+      );
+    }
+    const total = discounted(subtotal, promo) + address.delivery_price;
+    if (!sameAmount(Number(b.total), total)) {
+      fail(`The total ${b.total} should be ${total}.`, `الإجمالي ${b.total} يجب أن يكون ${total}.`);
+    }
+
+    const driver = db.prepare("SELECT id FROM users WHERE user_type = 'driver' ORDER BY id LIMIT 1").get() as
+      { id: number } | undefined;
+    const orderId = db.transaction(() => {
+      const made = db
+        .prepare(
+          `INSERT INTO orders (user_id, kind, driver_id, address_id, promo_code_id, first_name, last_name, email,
+             phone, latitude, longitude, subtotal, total, payment_method, order_date, order_time, comments)
+           VALUES (?, 'services', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          b.user_id,
+          driver?.id ?? null,
+          b.users_address_id,
+          b.promo_code_id,
+          b.first_name.trim(),
+          b.last_name.trim(),
+          b.email,
+          b.phone,
+          b.longitude,
+          b.latitude,
+          Number(b.subtotal),
+          Number(b.total),
+          b.payment_method,
+          b.order_date,
+          b.order_time,
+          b.comments,
+        );
+      const id = Number(made.lastInsertRowid);
+      const insertLine = db.prepare(
+        `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, position)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      );
+      lines.forEach((line, i) =>
+        insertLine.run(id, line.id, line.stylistiy_id, line.service_date, line.service_time, prices[i], i),
+      );
+      return id;
+    })();
+
+    return {
+      message: pick(
+        {
+          en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
+          ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
+        },
+        lang,
+      ),
+      data: { order_id: orderId },
+    };
+  });
+};
+
+/** Test mode only: the last order body as it was received, or 404 before any. */
+export const orderTestRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  app.get('/orders/last', async (_request, reply) => {
+    if (!ctx.records.has(LAST_ORDER)) return reply.code(404).send({ message: 'No order was received.' });
+    return { data: ctx.records.get(LAST_ORDER) };
+  });
+};

@@ -1,0 +1,34 @@
+import { DbHelper } from '../../db';
+import type { MapPosition } from '../../models';
+import { currentUser, PublicConstants } from '../../shared/appState';
+import { Functions } from '../../shared/helpers';
+import { navigator } from '../../shared/navigation';
+import { AddAddressScreen, GoogleMapScreen } from '../addresses';
+import { CartRepository } from '../gifting';
+import { checkoutRoutes } from './checkoutRoutes';
+import type { CheckoutDeps } from './checkoutScreenState';
+import { ServiceCartRepository } from './serviceCartRepository';
+
+const isPosition = (v: unknown): v is MapPosition =>
+  typeof v === 'object' &&
+  v !== null &&
+  Number.isFinite((v as MapPosition).latitude) &&
+  Number.isFinite((v as MapPosition).longitude);
+
+/** The real app behind a checkout page. */
+export const appCheckoutDeps: CheckoutDeps = {
+  user: () => currentUser.get(),
+  addresses: () => PublicConstants.userAddresses,
+  applyPromoCode: (code) => CartRepository.applyPromoCodeCarDateService(code),
+  createOrder: (order) => ServiceCartRepository.createOrderService(order),
+  emptyServicesCart: () => DbHelper.instance.deleteAllServicesRows(),
+  checkSignedIn: () => Functions.checkUSerIsLogin(),
+  async pickLocation() {
+    const point = await navigator.open<unknown>(<GoogleMapScreen />);
+    return isPosition(point) ? point : undefined;
+  },
+  addAddress: () => navigator.open(<AddAddressScreen backAfterAdd forcePrimary />),
+  resetToTabShell: () => checkoutRoutes.resetToTabShell(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now: () => new Date(),
+};

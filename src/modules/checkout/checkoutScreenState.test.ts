@@ -1,0 +1,372 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqlServiceModel } from '../../db';
+import {
+  addressModelFromJson,
+  cityModelFromJson,
+  createServiceOrderModelToJson,
+  testUSer,
+  type AddressModel,
+  type CreateServiceOrderModel,
+  type MapPosition,
+  type PromoCodeModel,
+  type UserModel,
+} from '../../models';
+import { snackBars } from '../../shared/navigation';
+import { addressJson, cityJson } from '../../testing/builders';
+import { AFTER_ORDER_MS, CheckoutScreenState, PROMO_WAIT_MS, type CheckoutDeps } from './checkoutScreenState';
+
+const doha = addressModelFromJson(
+  addressJson({ address_id: 1, citiy_id: 1, citiy: 'Doha', latitude: '25.286106', longitude: '51.534817' }),
+);
+const lusail = addressModelFromJson(
+  addressJson({
+    address_id: 2,
+    citiy_id: 4,
+    citiy: 'Lusail',
+    latitude: '25.4195',
+    longitude: '51.4931',
+    address_primary: 0,
+  }),
+);
+const cities = [
+  cityModelFromJson(cityJson({ id: 1, name: 'Doha', delivery_price: 30, min_order: 100 })),
+  cityModelFromJson(cityJson({ id: 4, name: 'Lusail', delivery_price: 15, min_order: 0 })),
+];
+const customer: UserModel = { ...testUSer, id: 1, mobile: '97455501234', email: 'noura@example.com' };
+const tenPercent: PromoCodeModel = { promoCodeId: '3', discountPercentage: '10', discount: true };
+
+const row = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
+  serviceId: 25,
+  serviceName: 'Blow-dry',
+  serviceImage: '',
+  servicePrice: 150,
+  stylistId: 0,
+  stylistName: '',
+  serviceMinutes: '45',
+  dateTime: new Date(2025, 2, 5, 9, 30),
+  ...over,
+});
+
+/** A wait that ends only when the test says so. */
+function manualWaits() {
+  const pending: { ms: number; end: () => void }[] = [];
+  return {
+    pending,
+    wait: (ms: number) => new Promise<void>((end) => pending.push({ ms, end })),
+  };
+}
+
+interface Setup extends Partial<CheckoutDeps> {
+  saved?: AddressModel[];
+  cartTotal?: number;
+  rows?: SqlServiceModel[];
+}
+
+function setUp({ saved, cartTotal, rows, ...over }: Setup = {}) {
+  const waits = manualWaits();
+  const orders: CreateServiceOrderModel[] = [];
+  const calls: string[] = [];
+  let addresses = saved ?? [doha, lusail];
+  let user: UserModel | null = customer;
+  const deps: CheckoutDeps = {
+    user: () => user,
+    addresses: () => addresses,
+    applyPromoCode: async () => tenPercent,
+    createOrder: async (order) => {
+      orders.push(order);
+      calls.push('order');
+      return true;
+    },
+    emptyServicesCart: async () => void calls.push('emptied'),
+    checkSignedIn: () => user !== null,
+    pickLocation: async () => undefined,
+    addAddress: async () => undefined,
+    resetToTabShell: () => void calls.push('tab shell'),
+    wait: waits.wait,
+    now: () => new Date(2025, 2, 1, 8, 4),
+    ...over,
+  };
+  const page = new CheckoutScreenState(rows ?? [row()], cartTotal ?? 150, cities, deps);
+  const fill = () => {
+    page.setField('firstName', 'Noura');
+    page.setField('lastName', 'Al-Thani');
+  };
+  return {
+    page,
+    waits,
+    orders,
+    calls,
+    fill,
+    setAddresses: (next: AddressModel[]) => (addresses = next),
+    setUser: (next: UserModel | null) => (user = next),
+  };
+}
+
+afterEach(() => snackBars.set(null));
+
+const lastSnack = () =>
+  snackBars.get() && { title: snackBars.get()?.title, message: snackBars.get()?.message };
+
+describe('opening the checkout', () => {
+  it('starts from the primary address, its city and fee, and the saved mobile and e-mail', () => {
+    const { page } = setUp({ saved: [lusail, doha] });
+    expect(page.state).toMatchObject({
+      address: doha,
+      selectedCity: { name: 'Doha' },
+      location: { latitude: 25.286106, longitude: 51.534817 },
+      subtotal: 150,
+      fee: 30,
+      total: 180,
+      loading: false,
+      paymentType: 'cashOnDelivery',
+      fields: { mobile: '55501234', email: 'noura@example.com', firstName: '' },
+    });
+  });
+
+  it('shows no total when the address city is not in the list', () => {
+    const { page } = setUp({ saved: [{ ...doha, cityId: '9' }] });
+    expect(page.state).toMatchObject({ selectedCity: null, fee: null, total: null, subtotal: 150 });
+  });
+});
+
+describe('the promo code', () => {
+  it('asks for a code before sending anything', async () => {
+    const applyPromoCode = vi.fn(async () => tenPercent);
+    const { page } = setUp({ applyPromoCode });
+    page.setField('promoCode', '   ');
+    await page.applyPromoCode();
+    expect(applyPromoCode).not.toHaveBeenCalled();
+    expect(lastSnack()).toEqual({ title: 'Alert', message: 'Enter Promo Code First' });
+  });
+
+  it('applies a code, keeps the loading view for a second, and a refused code takes it away', async () => {
+    const answers: (PromoCodeModel | null)[] = [tenPercent, null];
+    const applyPromoCode = vi.fn(async () => answers.shift() ?? null);
+    const { page, waits } = setUp({ applyPromoCode });
+    page.setField('promoCode', ' SPRING10 ');
+    const applying = page.applyPromoCode();
+    expect(page.state.loading).toBe(true);
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    expect(applyPromoCode).toHaveBeenCalledWith('SPRING10');
+    expect(waits.pending[0].ms).toBe(PROMO_WAIT_MS);
+    expect(page.state).toMatchObject({ promo: tenPercent, total: 165, subtotal: 150, loading: true });
+    waits.pending.shift()?.end();
+    await applying;
+    expect(page.state.loading).toBe(false);
+
+    const again = page.applyPromoCode();
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    waits.pending.shift()?.end();
+    await again;
+    expect(page.state).toMatchObject({ promo: null, total: 180 });
+  });
+
+  it('counts a code without a numeric amount as not applied', async () => {
+    const { page, waits } = setUp({
+      applyPromoCode: async () => ({ ...tenPercent, discountPercentage: 'null' }),
+    });
+    page.setField('promoCode', 'X');
+    const applying = page.applyPromoCode();
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    waits.pending[0].end();
+    await applying;
+    expect(page.state).toMatchObject({ promo: null, total: 180 });
+  });
+});
+
+describe('addresses and location', () => {
+  it('another address brings its city, fee and position, keeping the applied code', async () => {
+    const { page, waits } = setUp();
+    page.setField('promoCode', 'SPRING10');
+    const applying = page.applyPromoCode();
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    waits.pending[0].end();
+    await applying;
+    page.chooseAddress(lusail);
+    expect(page.state).toMatchObject({
+      address: lusail,
+      selectedCity: { name: 'Lusail' },
+      location: { latitude: 25.4195, longitude: 51.4931 },
+      total: 150,
+    });
+  });
+
+  it('a point from the map replaces only the position', async () => {
+    const point: MapPosition = { latitude: 25.3, longitude: 51.5 };
+    const { page } = setUp({ pickLocation: async () => point });
+    await page.currentLocation();
+    expect(page.state).toMatchObject({ location: point, address: doha, fee: 30 });
+  });
+
+  it('after adding an address it chooses the primary again, refills the saved fields and keeps the code', async () => {
+    const added = { ...lusail, addressId: 3, primary: true };
+    const harness = setUp();
+    const { page, waits } = harness;
+    const applying = (page.setField('promoCode', 'SPRING10'), page.applyPromoCode());
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    waits.pending[0].end();
+    await applying;
+    page.setField('mobile', '111-111-11');
+    page.setField('firstName', 'N');
+    harness.setAddresses([{ ...doha, primary: false }, lusail, added]);
+    await page.addNewAddress();
+    expect(page.state).toMatchObject({
+      address: added,
+      fee: 15,
+      total: 150,
+      promo: tenPercent,
+      fields: { mobile: '55501234', firstName: 'N' },
+    });
+  });
+});
+
+describe('"Booking now"', () => {
+  it('shows the form messages and sends nothing while a field is invalid', async () => {
+    const { page, orders } = setUp();
+    page.setField('email', 'ab');
+    page.setField('mobile', '555-012-3');
+    await page.bookingNow();
+    expect(page.state.errors).toEqual({
+      email: 'Enter Valid Email',
+      firstName: 'Field cant be empty',
+      lastName: 'Field cant be empty',
+      mobile: 'Enter valid phone number',
+    });
+    expect(orders).toEqual([]);
+    expect(snackBars.get()).toBeNull();
+  });
+
+  it.each<[string, Setup, string]>([
+    [
+      'an address whose city cannot be charged for',
+      { saved: [{ ...doha, cityId: '9' }] },
+      'We cannot deliver to this address, please choose another one',
+    ],
+    [
+      'a cart below the minimum',
+      { cartTotal: 99.5 },
+      'Your product total price must be more than 100 for Doha',
+    ],
+    [
+      'an address without a usable position',
+      { saved: [{ ...doha, latitude: 'x' }] },
+      'Please Select Your Location On Map',
+    ],
+  ])('stops at %s with an "Alert"', async (_name, over, message) => {
+    const { page, orders, fill } = setUp(over);
+    fill();
+    await page.bookingNow();
+    expect(lastSnack()).toEqual({ title: 'Alert', message });
+    expect(orders).toEqual([]);
+    expect(page.state.loading).toBe(false);
+  });
+
+  it('allows a cart equal to the minimum', async () => {
+    const { page, orders, fill } = setUp({ cartTotal: 100, rows: [row({ servicePrice: 100 })] });
+    fill();
+    void page.bookingNow();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+  });
+
+  it('sends the order once, empties the cart and goes to the tab shell two seconds later', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const { page, orders, calls, waits, fill } = setUp({
+      rows: [row(), row({ serviceId: 1, stylistId: 4, stylistName: 'Layla', servicePrice: 0 })],
+      createOrder: (order) => {
+        orders.push(order);
+        calls.push('order');
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    fill();
+    page.setField('mobile', '555-012-34');
+    page.setPaymentType('creditCard');
+    const booking = page.bookingNow();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    expect(page.state.loading).toBe(true);
+    await page.bookingNow();
+    expect(orders).toHaveLength(1);
+
+    answer(true);
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    expect(waits.pending[0].ms).toBe(AFTER_ORDER_MS);
+    expect(calls).toEqual(['order', 'emptied']);
+    expect(page.state.loading).toBe(true);
+    waits.pending[0].end();
+    await booking;
+    expect(calls).toEqual(['order', 'emptied', 'tab shell']);
+    expect(createServiceOrderModelToJson(orders[0])).toEqual({
+      user_id: 1,
+      phone: '974555-012-34',
+      latitude: '51.534817',
+      longitude: '25.286106',
+      email: 'noura@example.com',
+      first_name: 'Noura',
+      last_name: 'Al-Thani',
+      promo_code_id: null,
+      users_address_id: 1,
+      subtotal: '150.0',
+      total: '180.0',
+      payment_method: 'credit card',
+      order_date: '2025-03-01',
+      order_time: '08:04:00',
+      services: [
+        { id: 25, stylistiy_id: null, service_date: '2025-03-05', service_time: '09:30:00' },
+        { id: 1, stylistiy_id: 4, service_date: '2025-03-05', service_time: '09:30:00' },
+      ],
+      comments: '',
+    });
+  });
+
+  it('sends the map point crossed over with the chosen address id', async () => {
+    const { page, orders, fill } = setUp({ pickLocation: async () => ({ latitude: 25.3, longitude: 51.5 }) });
+    fill();
+    page.chooseAddress(lusail);
+    await page.currentLocation();
+    void page.bookingNow();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    expect(createServiceOrderModelToJson(orders[0])).toMatchObject({
+      latitude: '51.5',
+      longitude: '25.3',
+      users_address_id: 2,
+      total: '165.0',
+    });
+  });
+
+  it('keeps the page and the cart when the order fails', async () => {
+    const { page, calls, fill } = setUp({
+      createOrder: async () => {
+        calls.push('order');
+        return false;
+      },
+    });
+    fill();
+    await page.bookingNow();
+    expect(calls).toEqual(['order']);
+    expect(page.state).toMatchObject({ loading: false, fields: { firstName: 'Noura' } });
+  });
+
+  it('goes to the tab shell after a placed order even when the page was left meanwhile', async () => {
+    const { page, calls, waits, fill } = setUp();
+    const detach = page.attach();
+    fill();
+    const booking = page.bookingNow();
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    detach();
+    waits.pending[0].end();
+    await booking;
+    expect(calls).toEqual(['order', 'emptied', 'tab shell']);
+  });
+
+  it('goes to the tab shell even when emptying the cart fails', async () => {
+    const { page, calls, waits, fill } = setUp({
+      emptyServicesCart: async () => Promise.reject(new Error('locked')),
+    });
+    fill();
+    const booking = page.bookingNow();
+    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
+    waits.pending[0].end();
+    await booking;
+    expect(calls).toEqual(['order', 'tab shell']);
+  });
+});

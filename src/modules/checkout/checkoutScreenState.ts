@@ -1,0 +1,276 @@
+// The state of one checkout page and what its buttons do, apart from drawing, so that the order of the
+// checks and the timers can be followed in tests.
+import { debugLog } from '../../core/debugLog';
+import type { SqlServiceModel } from '../../db';
+import {
+  PaymentType,
+  type AddressModel,
+  type CityModel,
+  type CreateServiceOrderModel,
+  type MapPosition,
+  type PromoCodeModel,
+  type UserModel,
+} from '../../models';
+import { Functions, GetSnackBarHelper, ValidationHelper } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import {
+  buildServiceOrder,
+  cityOfAddress,
+  getSubTotalAndTotal,
+  initialAddress,
+  isBelowMinimum,
+  mobileFieldText,
+  readPromo,
+  type ContactFields,
+  type Totals,
+} from './checkoutRules';
+
+/** What the page needs from the rest of the app; the screen passes the real ones, tests fakes. */
+export interface CheckoutDeps {
+  user(): UserModel | null;
+  addresses(): readonly AddressModel[];
+  applyPromoCode(code: string): Promise<PromoCodeModel | null>;
+  createOrder(order: CreateServiceOrderModel): Promise<boolean>;
+  emptyServicesCart(): Promise<void>;
+  /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
+  checkSignedIn(): boolean;
+  /** The map picker's point, or undefined when it was left without one. */
+  pickLocation(): Promise<MapPosition | undefined>;
+  /** Opens the add-address page and resolves when it closes. */
+  addAddress(): Promise<unknown>;
+  resetToTabShell(): void;
+  wait(ms: number): Promise<void>;
+  now(): Date;
+}
+
+export type FieldName = keyof ContactFields | 'promoCode';
+export type FieldErrors = Partial<Record<keyof ContactFields, string>>;
+
+export interface CheckoutView extends Totals {
+  loading: boolean;
+  address: AddressModel | null;
+  selectedCity: CityModel | null;
+  location: MapPosition | null;
+  paymentType: PaymentType;
+  /** The accepted promo code, when it can be honoured. */
+  promo: PromoCodeModel | null;
+  fields: Record<FieldName, string>;
+  /** The form's messages, set when "Booking now" checks it. */
+  errors: FieldErrors;
+  /** The cart total is below the city's minimum order. */
+  belowMinimum: boolean;
+}
+
+export const PROMO_WAIT_MS = 1000;
+export const AFTER_ORDER_MS = 2000;
+
+/** A point from an address's texts; none when they are not numbers. */
+function locationOf(address: AddressModel | null): MapPosition | null {
+  if (!address) return null;
+  try {
+    return Functions.setLocation(address.latitude, address.longitude);
+  } catch (error) {
+    debugLog(error);
+    return null;
+  }
+}
+
+export class CheckoutScreenState {
+  private view: CheckoutView;
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  constructor(
+    private readonly servicesList: readonly SqlServiceModel[],
+    private readonly totalPrice: number,
+    private readonly cities: readonly CityModel[],
+    private readonly deps: CheckoutDeps,
+  ) {
+    this.view = {
+      subtotal: 0,
+      fee: null,
+      total: null,
+      loading: false,
+      address: null,
+      selectedCity: null,
+      location: null,
+      paymentType: PaymentType.cashOnDelivery,
+      promo: null,
+      fields: { email: '', firstName: '', lastName: '', mobile: '', promoCode: '' },
+      errors: {},
+      belowMinimum: false,
+    };
+    this.getInitData();
+  }
+
+  get state(): CheckoutView {
+    return this.view;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The page is shown; the returned function marks it closed, after which late answers change nothing. */
+  attach(): () => void {
+    this.closed = false;
+    return () => {
+      this.closed = true;
+    };
+  }
+
+  private set(next: Partial<CheckoutView>): void {
+    if (this.closed) return;
+    this.view = { ...this.view, ...next };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Totals of the chosen city and the given promo code. */
+  private totalsWith(city: CityModel | null, promo: PromoCodeModel | null) {
+    return {
+      ...getSubTotalAndTotal(this.totalPrice, city, promo),
+      belowMinimum: isBelowMinimum(this.totalPrice, city),
+    };
+  }
+
+  /** Fills the page from the saved user and addresses; run on opening and after adding an address. */
+  getInitData(): void {
+    const user = this.deps.user();
+    const fields = { ...this.view.fields };
+    if (user && user.mobile !== '') fields.mobile = mobileFieldText(user.mobile);
+    if (user && user.email !== '') fields.email = user.email;
+    const address = initialAddress(this.deps.addresses());
+    const selectedCity = cityOfAddress(this.cities, address);
+    this.set({
+      fields,
+      address,
+      selectedCity,
+      location: locationOf(address),
+      ...this.totalsWith(selectedCity, this.view.promo),
+    });
+  }
+
+  setField(name: FieldName, value: string): void {
+    const errors = { ...this.view.errors };
+    if (name !== 'promoCode') delete errors[name];
+    this.set({ fields: { ...this.view.fields, [name]: value }, errors });
+  }
+
+  setPaymentType(paymentType: PaymentType): void {
+    this.set({ paymentType });
+  }
+
+  chooseAddress(address: AddressModel): void {
+    const selectedCity = cityOfAddress(this.cities, address);
+    this.set({
+      address,
+      selectedCity,
+      location: locationOf(address),
+      ...this.totalsWith(selectedCity, this.view.promo),
+    });
+  }
+
+  /** The map's point becomes the order location; the address and its fee stay. */
+  async currentLocation(): Promise<void> {
+    const point = await this.deps.pickLocation();
+    if (point) this.set({ location: point });
+  }
+
+  async addNewAddress(): Promise<void> {
+    if (!this.deps.checkSignedIn()) return;
+    await this.deps.addAddress();
+    this.getInitData();
+  }
+
+  async applyPromoCode(): Promise<void> {
+    const code = this.view.fields.promoCode.trim();
+    if (code === '') {
+      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Enter Promo Code First'));
+      return;
+    }
+    this.set({ loading: true });
+    const answer = await this.deps.applyPromoCode(code);
+    // A refused code takes away any code applied before.
+    const promo = readPromo(answer) ? answer : null;
+    this.set({ promo, ...this.totalsWith(this.view.selectedCity, promo) });
+    await this.deps.wait(PROMO_WAIT_MS);
+    this.set({ loading: false });
+  }
+
+  /** The form's messages; empty when every field is valid. */
+  private validate(): FieldErrors {
+    const { email, firstName, lastName, mobile } = this.view.fields;
+    const errors: FieldErrors = {};
+    const emailError = email === '' ? null : ValidationHelper.validateEmail(email);
+    if (emailError) errors.email = emailError;
+    const first = ValidationHelper.validateIsNotEmpty(firstName);
+    if (first) errors.firstName = first;
+    const last = ValidationHelper.validateIsNotEmpty(lastName);
+    if (last) errors.lastName = last;
+    const phone = ValidationHelper.validatePhone(mobile);
+    if (phone) errors.mobile = phone;
+    return errors;
+  }
+
+  async bookingNow(): Promise<void> {
+    if (this.view.loading) return;
+    const errors = this.validate();
+    this.set({ errors });
+    if (Object.keys(errors).length > 0) return;
+
+    const { address, selectedCity, total, location } = this.view;
+    if (!address || !selectedCity || total === null) {
+      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t(NO_DELIVERY_KEY));
+      return;
+    }
+    if (isBelowMinimum(this.totalPrice, selectedCity)) {
+      GetSnackBarHelper.showErrorSnackBar(t('Alert'), minimumOrderMessage(selectedCity));
+      return;
+    }
+    if (!location) {
+      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Please Select Your Location On Map'));
+      return;
+    }
+    if (!this.deps.checkSignedIn()) return;
+    const user = this.deps.user();
+    if (!user) return;
+    const order = buildServiceOrder(
+      {
+        userId: user.id,
+        rows: this.servicesList,
+        fields: this.view.fields,
+        location,
+        address,
+        promo: this.view.promo,
+        totals: { subtotal: this.view.subtotal, total },
+        paymentType: this.view.paymentType,
+      },
+      this.deps.now(),
+    );
+    await this.createOrder(order);
+  }
+
+  private async createOrder(order: CreateServiceOrderModel): Promise<void> {
+    this.set({ loading: true });
+    const sent = await this.deps.createOrder(order);
+    if (!sent) {
+      this.set({ loading: false });
+      return;
+    }
+    // Not awaited: the page leaves in two seconds whatever the database does.
+    this.deps.emptyServicesCart().catch((error: unknown) => debugLog(error));
+    // The order is placed: the tab shell follows even if the page was left meanwhile.
+    await this.deps.wait(AFTER_ORDER_MS);
+    this.deps.resetToTabShell();
+    this.set({ loading: false });
+  }
+}
+
+/** Asked for when the chosen address's city cannot be charged for (unknown city, or no price). */
+export const NO_DELIVERY_KEY = 'We cannot deliver to this address, please choose another one';
+
+/** "Your product total price must be more than 100 for Doha", translated, in the case typed. */
+export function minimumOrderMessage(city: CityModel): string {
+  return `${t('Your product total price must be more than')} ${city.minimumOrder} ${t('for')} ${city.name}`;
+}

@@ -16,3 +16,4 @@ export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
 export { Page } from './Page';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
+export { IncrementalList } from './IncrementalList';

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline, notificationsOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useBloc, useBlocState, useStore } from '../../../core/bloc';
 import { PublicConstants, langCode } from '../../../shared/appState';
 import { AssetPaths } from '../../../shared/assetPaths';
@@ -23,6 +24,9 @@ export function HomeScreen() {
   const arabic = useStore(langCode) === 'ar';
   const home = state.home;
   const loading = state.kind === 'HomeLoading' || state.kind === 'HomeOneServiceLoading';
+
+  // A category is the likeliest next step: its page's code loads while home is read.
+  useEffect(() => void MainCatServicesScreen.preload(), []);
 
   const badge = (
     <button

@@ -5,7 +5,7 @@ import { useBlocState } from '../../../core/bloc';
 import type { HomeMainCategoryModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { ImageWidget, Loading, Page } from '../../../shared/ui';
+import { ImageWidget, IncrementalList, Loading, Page } from '../../../shared/ui';
 import { CartScreen } from '../../cart';
 import { openFetchedService } from '../../home';
 import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
@@ -62,13 +62,16 @@ export function MainCatServicesScreen({ category }: { category: HomeMainCategory
         {category.desc}
       </p>
       <div className="main-cat-services" data-testid="main-cat-services">
-        {state.services.map((service, i) => (
-          <MainCatServiceItem
-            key={`${i}:${service.id}`}
-            service={service}
-            onTap={() => bloc.add(CheckOneServiceData(category, state.services, service))}
-          />
-        ))}
+        <IncrementalList
+          items={state.services}
+          keyOf={(service, i) => `${i}:${service.id}`}
+          renderItem={(service) => (
+            <MainCatServiceItem
+              service={service}
+              onTap={() => bloc.add(CheckOneServiceData(category, state.services, service))}
+            />
+          )}
+        />
       </div>
     </Page>
   );

@@ -44,6 +44,7 @@ describe('LocalizationService', () => {
     await LocalizationService.updateLocale();
     expect(t('creditCard')).toBe('Credit/Debit card on Delivery ');
     expect(t('no such key')).toBe('no such key');
+    expect(t('constructor')).toBe('constructor');
     langCode.set('ar');
     expect(t('QAR')).toBe('ر.ق');
     expect(t('am')).toBe('ص');

@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { useStore } from '../../core/bloc';
 import { platform } from '../../platform';
 import { langCode, type LangCode } from '../appState';
@@ -11,24 +10,19 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-const i18n = i18next.createInstance();
-void i18n.init({
-  resources: {
-    en: { translation: translations.en },
-    ar: { translation: translations.ar },
-  },
-  lng: 'en',
-  fallbackLng: 'ar',
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+const table: Record<string, Record<string, string>> = translations;
+// The fallback language of every lookup.
+const FALLBACK = 'ar';
 
 /** Looks a key up: the current language, then Arabic, then the key itself. */
 export function t(key: string): string {
-  return i18n.t(key, { lng: langCode.get(), defaultValue: key });
+  return textIn(langCode.get(), key) ?? textIn(FALLBACK, key) ?? key;
+}
+
+function textIn(lang: string, key: string): string | undefined {
+  const texts = table[lang];
+  // Own keys only: a key such as "constructor" is not a text.
+  return texts && Object.hasOwn(texts, key) ? texts[key] : undefined;
 }
 
 /** The translation function of a component; using it redraws the component on a language change. */
@@ -48,7 +42,6 @@ export function onLocaleChanged(step: LocaleChangeStep): void {
 function switchTo(code: LangCode): void {
   void platform().preferences.set(prefsLangkey, code);
   langCode.set(code);
-  void i18n.changeLanguage(code);
 }
 
 export const LocalizationService = {

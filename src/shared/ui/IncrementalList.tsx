@@ -9,13 +9,16 @@ export function IncrementalList<T>({
   renderItem,
   keyOf,
   step = 30,
+  first = step,
 }: {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
   step?: number;
+  /** Rows drawn at once; a screenful is enough. */
+  first?: number;
 }) {
-  const [count, setCount] = useState(step);
+  const [count, setCount] = useState(first);
   const sentinel = useRef<HTMLDivElement>(null);
   const shown = Math.min(count, items.length);
 

@@ -64,6 +64,8 @@ export function MainCatServicesScreen({ category }: { category: HomeMainCategory
       <div className="main-cat-services" data-testid="main-cat-services">
         <IncrementalList
           items={state.services}
+          first={12}
+          step={24}
           keyOf={(service, i) => `${i}:${service.id}`}
           renderItem={(service) => (
             <MainCatServiceItem

@@ -26,7 +26,6 @@ export function SplashScreen() {
       () => alive && setSettings(null),
     );
     homeBloc.add(GetHomeDataService());
-    void OnBoardingScreen.preload();
     const timer = setTimeout(() => navigator.replace(<OnBoardingScreen />), SPLASH_MS);
     return () => {
       alive = false;
@@ -48,7 +47,12 @@ export function SplashScreen() {
           src={picture}
           alt=""
           data-testid="splash-picture"
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          // The onboarding's code is fetched once the picture is in, so it never competes with it.
+          onLoad={() => void OnBoardingScreen.preload()}
+          onError={(e) => {
+            e.currentTarget.style.visibility = 'hidden';
+            void OnBoardingScreen.preload();
+          }}
         />
       )}
     </div>

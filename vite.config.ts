@@ -17,7 +17,13 @@ export default defineConfig({
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/lib/**/*.test.ts', 'bench/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/lib/**/*.test.ts',
+      'bench/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,

@@ -83,5 +83,6 @@ export async function openApp(page: Page, { toShell = true }: { toShell?: boolea
 }
 
 export async function screenshot(page: Page, name: string) {
-  if (process.env.SCREENSHOTS) await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
+  if (process.env.SCREENSHOTS)
+    await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
 }

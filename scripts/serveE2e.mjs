@@ -14,7 +14,15 @@ const children = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { env, stdio: 'inherit' }),
   spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--bypass-lock'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--outDir',
+      'dist-e2e',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
     { env, stdio: 'inherit' },
   ),
 ];

@@ -64,7 +64,7 @@ export function MainCatServicesScreen({ category }: { category: HomeMainCategory
       <div className="main-cat-services" data-testid="main-cat-services">
         <IncrementalList
           items={state.services}
-          first={12}
+          first={24}
           step={24}
           keyOf={(service, i) => `${i}:${service.id}`}
           renderItem={(service) => (

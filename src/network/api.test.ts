@@ -144,3 +144,25 @@ describe('Api.request timing line', () => {
     expect(logged[3]).toBe(`${base}/ok executed in 153 milliseconds`);
   });
 });
+
+describe('Api.request with an early answer', () => {
+  it('takes a prefetched read once, then asks the network again', async () => {
+    const { prefetch } = await import('./prefetch');
+    await prefetch(`${base}/created`);
+    const first = await Api.request(`${base}/created`, RequestMethod.get, json, {});
+    const second = await Api.request(`${base}/created`, RequestMethod.get, json, {});
+    expect(first?.statusCode).toBe(201);
+    expect(second?.statusCode).toBe(201);
+    expect(seen.map((s) => s.url)).toEqual(['/created', '/created']);
+    expect(logged.filter((l) => l.endsWith('milliseconds'))).toHaveLength(2);
+  });
+
+  it('an early client error still shows its message, and a failed one is none', async () => {
+    const { prefetch } = await import('./prefetch');
+    void prefetch(`${base}/invalid`);
+    expect(await Api.request(`${base}/invalid`, RequestMethod.get, json, {})).toBeNull();
+    expect(shown).toEqual(['The code is wrong']);
+    void prefetch('http://127.0.0.1:1/refused');
+    expect(await Api.request('http://127.0.0.1:1/refused', RequestMethod.get, json, {})).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debugLog';
+import { takePrefetched } from './prefetch';
 import { RequestMethod } from './requestMethod';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -99,7 +100,12 @@ async function buildInit(
 }
 
 /** Races the request against a timer: the native HTTP bridge ignores abort signals. */
-async function send(url: URL, init: RequestInit, timeoutMs: number): Promise<ApiResponse> {
+async function send(
+  url: URL,
+  init: RequestInit,
+  timeoutMs: number,
+  early?: Promise<ApiResponse>,
+): Promise<ApiResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -110,6 +116,7 @@ async function send(url: URL, init: RequestInit, timeoutMs: number): Promise<Api
   });
   try {
     const exchange = (async () => {
+      if (early) return early;
       const res = await hooks.fetch(url, { ...init, signal: controller.signal });
       return { statusCode: res.status, body: await res.text() };
     })();
@@ -152,7 +159,8 @@ export class Api {
     const start = hooks.now();
     try {
       const uri = new URL(url);
-      const response = await send(uri, await buildInit(method, headers, body), this.timeoutMs);
+      const early = method === RequestMethod.get ? takePrefetched(url) : undefined;
+      const response = await send(uri, await buildInit(method, headers, body), this.timeoutMs, early);
       const elapsed = Math.trunc(hooks.now() - start);
       debugLog('=============================');
       debugLog(String(response.statusCode));

@@ -12,6 +12,7 @@ prefetch(`${NetworkConstants.baseUrl}app-settings?lang=${lang}`)
     const picture = document.createElement('link');
     picture.rel = 'preload';
     picture.as = 'image';
+    picture.fetchPriority = 'high';
     picture.href = splash;
     document.head.append(picture);
   })

@@ -47,6 +47,7 @@ export function SplashScreen() {
           src={picture}
           alt=""
           data-testid="splash-picture"
+          fetchPriority="high"
           // The onboarding's code is fetched once the picture is in, so it never competes with it.
           onLoad={() => void OnBoardingScreen.preload()}
           onError={(e) => {

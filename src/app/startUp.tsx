@@ -29,4 +29,5 @@ export async function startUp(container: HTMLElement): Promise<void> {
   void system.showSystemBars();
   const registry = createAppGraph();
   createRoot(container).render(<MyApp registry={registry} />);
+  void import('./wireAfterStart').then(({ wireAfterStart }) => wireAfterStart(registry));
 }

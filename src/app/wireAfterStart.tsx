@@ -1,0 +1,38 @@
+import type { BlocRegistry } from '../core/bloc';
+import { installAddressJourneyEntry } from '../modules/addresses';
+import { installCheckoutRoutes } from '../modules/checkout';
+import { CartBloc } from '../modules/gifting';
+import {
+  chooseSimulatedAccount,
+  SignBloc,
+  SignInScreen,
+  SignRepository,
+  signRoutes,
+} from '../modules/signIn';
+import { installPlatform, platform } from '../platform';
+import { capacitorLocation } from '../platform/location';
+import { capacitorSocialSignIn } from '../platform/socialSignIn';
+import { installAppHooks } from '../shared/appState';
+import { navigator } from '../shared/navigation';
+
+/**
+ * The wiring nothing needs before the tab shell: sign-in, the carts, the checkout. It loads while the
+ * splash shows (eight seconds), so it is in place long before anyone can ask for it.
+ */
+export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
+  const socialSignIn = await capacitorSocialSignIn(import.meta.env, chooseSimulatedAccount);
+  installPlatform({ location: capacitorLocation(), socialSignIn });
+  registry
+    .provide(SignBloc, () => new SignBloc(SignRepository, platform().socialSignIn, signRoutes))
+    .provide(CartBloc, () => new CartBloc());
+  installAppHooks({ openSignIn: () => void navigator.open(<SignInScreen />) });
+  // Imported when needed, so the shell stays out of this code too (the onboarding loads it first).
+  installCheckoutRoutes({
+    resetToTabShell: () =>
+      void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
+  });
+  // Bench builds only: the statically false test drops the hook from every other build.
+  if (import.meta.env.VITE_BENCH === '1') void import('../db/benchHook').then((m) => m.installCartBench());
+  // End-to-end builds only, likewise: the journeys' way to the address screens.
+  if (import.meta.env.MODE === 'e2e') installAddressJourneyEntry();
+}

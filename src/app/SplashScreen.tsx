@@ -12,14 +12,15 @@ const OnBoardingScreen = lazyScreen(() => import('./OnBoardingScreen').then((m) 
 
 export const SPLASH_MS = 8000;
 
+/** The page's own splash, painted before the app loaded, steps aside once this screen shows its picture. */
+const dropBootSplash = () => document.getElementById('boot-splash')?.remove();
+
 /** First screen: fetches the settings and the home data while it shows, then gives way after 8 s. */
 export function SplashScreen() {
   const homeBloc = useBloc(HomeBloc);
   const [settings, setSettings] = useState<SettingModel | null | 'pending'>('pending');
 
   useEffect(() => {
-    // The plain-HTML splash painted before the app loaded steps aside now.
-    document.getElementById('boot-splash')?.remove();
     let alive = true;
     HomeRepository.getSettingDataService().then(
       (s) => alive && setSettings(s),
@@ -30,6 +31,7 @@ export function SplashScreen() {
     return () => {
       alive = false;
       clearTimeout(timer);
+      dropBootSplash();
     };
   }, [homeBloc]);
 
@@ -49,9 +51,13 @@ export function SplashScreen() {
           data-testid="splash-picture"
           fetchPriority="high"
           // The onboarding's code is fetched once the picture is in, so it never competes with it.
-          onLoad={() => void OnBoardingScreen.preload()}
+          onLoad={() => {
+            dropBootSplash();
+            void OnBoardingScreen.preload();
+          }}
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
+            dropBootSplash();
             void OnBoardingScreen.preload();
           }}
         />

@@ -147,8 +147,14 @@ describe('Api.request timing line', () => {
 
 describe('Api.request with an early answer', () => {
   it('takes a prefetched read once, then asks the network again', async () => {
-    const { prefetch } = await import('./prefetch');
-    await prefetch(`${base}/created`);
+    const { adoptEarlyRead } = await import('./prefetch');
+    const early = (url: string) => ({
+      url,
+      answer: fetch(url).then(async (r) => ({ statusCode: r.status, body: await r.text() })),
+    });
+    const sent = early(`${base}/created`);
+    adoptEarlyRead(sent);
+    await sent.answer;
     const first = await Api.request(`${base}/created`, RequestMethod.get, json, {});
     const second = await Api.request(`${base}/created`, RequestMethod.get, json, {});
     expect(first?.statusCode).toBe(201);
@@ -158,11 +164,15 @@ describe('Api.request with an early answer', () => {
   });
 
   it('an early client error still shows its message, and a failed one is none', async () => {
-    const { prefetch } = await import('./prefetch');
-    void prefetch(`${base}/invalid`);
+    const { adoptEarlyRead } = await import('./prefetch');
+    const early = (url: string) => ({
+      url,
+      answer: fetch(url).then(async (r) => ({ statusCode: r.status, body: await r.text() })),
+    });
+    adoptEarlyRead(early(`${base}/invalid`));
     expect(await Api.request(`${base}/invalid`, RequestMethod.get, json, {})).toBeNull();
     expect(shown).toEqual(['The code is wrong']);
-    void prefetch('http://127.0.0.1:1/refused');
+    adoptEarlyRead(early('http://127.0.0.1:1/refused'));
     expect(await Api.request('http://127.0.0.1:1/refused', RequestMethod.get, json, {})).toBeNull();
   });
 });

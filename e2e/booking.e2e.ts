@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { decimalText } from '../src/core/format/decimal';
 import { translations } from '../src/shared/i18n/translations';
-import { expect, openApp, screenshot, seededCustomer, storePreferences, test, SPLASH_MS } from './fixtures';
+import {
+  expect,
+  openApp,
+  screenshot,
+  seededCustomer,
+  storePreferences,
+  test,
+  SPLASH_MS,
+  picturesInView,
+} from './fixtures';
 
 // Home sliders in seed order: a service with stylists shown, one with hidden stylists, a service with
 // daily times (10:00, 13:30, 17:00) and an hourly one, which is in Skin care, the fourth category.
@@ -75,18 +84,6 @@ async function back(page: Page) {
 
 async function backTo(page: Page, testId: string) {
   while (!(await page.getByTestId(testId).isVisible())) await back(page);
-}
-
-/** Waits until the pictures in view have loaded, so that screenshots show them. */
-async function picturesInView(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.images)
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
 }
 
 test.describe('booking a service', () => {

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
-import { expect, openApp, screenshot, seededCustomer, storePreferences, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  screenshot,
+  seededCustomer,
+  storePreferences,
+  test,
+  picturesInView,
+} from './fixtures';
 
 // Categories in the order of the home grid (the seed's): Hair fills three pages, Nails one, Bridal none.
 const HAIR = 0;
@@ -50,18 +58,6 @@ async function addFavourites(request: APIRequestContext, serviceIds: number[]) {
 async function openCategory(page: Page, index: number) {
   await page.getByTestId('category-cell').nth(index).click();
   await expect(page.getByTestId('main-cat-screen')).toBeVisible();
-}
-
-/** Waits until the pictures in view have loaded, so that screenshots show them. */
-async function picturesInView(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.images)
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .every((img) => img.complete && img.naturalWidth > 0),
-  );
 }
 
 /** Scrolls the top screen's page back to its start, as it is first shown. */

@@ -86,3 +86,15 @@ export async function screenshot(page: Page, name: string) {
   if (process.env.SCREENSHOTS)
     await page.screenshot({ path: `docs/screenshots/${name}.png`, animations: 'disabled' });
 }
+
+/** Waits until the pictures in view have loaded, so that screenshots show them. */
+export async function picturesInView(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images)
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}

@@ -19,6 +19,28 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   });
 
+  test('the splash picture fills the screen, cropped, before any other screen has loaded', async ({
+    page,
+  }) => {
+    // Hold the onboarding's code (and the page styles that come with it) until the splash is measured.
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/*OnBoardingScreen*', (route) => void held.push(() => route.continue()));
+    await openApp(page, { toShell: false });
+    const picture = page.getByTestId('splash-picture');
+    await expect(picture).toHaveJSProperty('complete', true);
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect(picture).toHaveCSS('object-fit', 'cover');
+    const viewport = page.viewportSize();
+    // Past the screens' short slide-in, the picture's box is the whole screen.
+    await expect
+      .poll(async () => {
+        const box = await picture.boundingBox();
+        return box && [box.x, box.y, box.width, box.height].map(Math.round);
+      })
+      .toEqual([0, 0, viewport?.width, viewport?.height]);
+    await Promise.all(held.map((go) => go()));
+  });
+
   test('five ads give five pages, each with its title', async ({ page, request }) => {
     const settings = await (await request.get('/m/api/app-settings?lang=en')).json();
     const one = settings.data[0];

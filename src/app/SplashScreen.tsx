@@ -6,6 +6,7 @@ import { AssetPaths } from '../shared/assetPaths';
 import { navigator } from '../shared/navigation';
 import { Loading, assetUrl } from '../shared/ui/views';
 import { lazyScreen } from '../shared/navigation';
+import { afterSplashShown, splashPictureSettled } from './splashShown';
 
 // Fetched while the splash shows, so the framework's weight never delays the first picture.
 const OnBoardingScreen = lazyScreen(() => import('./OnBoardingScreen').then((m) => m.OnBoardingScreen));
@@ -27,6 +28,8 @@ export function SplashScreen() {
       () => alive && setSettings(null),
     );
     homeBloc.add(GetHomeDataService());
+    // The onboarding's code is fetched once the picture is on screen, so it never competes with it.
+    void afterSplashShown().then(() => alive && OnBoardingScreen.preload());
     const timer = setTimeout(() => navigator.replace(<OnBoardingScreen />), SPLASH_MS);
     return () => {
       alive = false;
@@ -50,15 +53,14 @@ export function SplashScreen() {
           alt=""
           data-testid="splash-picture"
           fetchPriority="high"
-          // The onboarding's code is fetched once the picture is in, so it never competes with it.
           onLoad={() => {
             dropBootSplash();
-            void OnBoardingScreen.preload();
+            splashPictureSettled();
           }}
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';
             dropBootSplash();
-            void OnBoardingScreen.preload();
+            splashPictureSettled();
           }}
         />
       )}

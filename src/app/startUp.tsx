@@ -11,6 +11,7 @@ import { LocalizationService } from '../shared/i18n';
 import { navigator } from '../shared/navigation';
 import { createAppGraph, installRealPlatform } from './graph';
 import { MyApp } from './MyApp';
+import { afterSplashShown } from './splashShown';
 
 /** The start-up order: each step starts after the one before; only messaging and the language are awaited. */
 export async function startUp(container: HTMLElement): Promise<void> {
@@ -29,5 +30,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   void system.showSystemBars();
   const registry = createAppGraph();
   createRoot(container).render(<MyApp registry={registry} />);
-  void import('./wireAfterStart').then(({ wireAfterStart }) => wireAfterStart(registry));
+  void afterSplashShown()
+    .then(() => import('./wireAfterStart'))
+    .then(({ wireAfterStart }) => wireAfterStart(registry));
 }

@@ -1,8 +1,6 @@
-import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { errorText, noInternetPicture, type ExceptionView } from '../helpers/exceptionHandler';
 import { useT } from '../i18n';
-import { Icon } from './Icon';
 import './views.css';
 
 export const assetUrl = (path: string): string => `/${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -48,7 +46,20 @@ export function NoFoundData() {
 export function ErrorIcon({ color }: { color?: string }) {
   return (
     <div className="error-icon">
-      <Icon icon={alertCircle} size={28} style={{ color: color ?? '#4D4D59' }} />
+      {/* Drawn here rather than taken from the icon set, which would then load with the splash. */}
+      <svg
+        width={28}
+        height={28}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        style={{ color: color ?? '#4D4D59' }}
+      >
+        <path
+          fill="currentColor"
+          fillRule="evenodd"
+          d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zM11 6.5h2v7.5h-2zM12 15.75a1.25 1.25 0 1 0 0 2.5a1.25 1.25 0 1 0 0-2.5z"
+        />
+      </svg>
     </div>
   );
 }

@@ -50,7 +50,7 @@ export function FavoritesScreen() {
             <MainCatServiceItem
               key={service.id}
               service={service}
-              onTap={() => void screen.openFavourite(service)}
+              onTap={(s) => void screen.openFavourite(s)}
               onFavourite={(s) => screen.removeFavourite(s)}
             />
           ))}

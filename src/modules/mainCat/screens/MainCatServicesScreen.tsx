@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/bloc';
-import type { HomeMainCategoryModel } from '../../../models';
+import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
 import { ImageWidget, IncrementalList, Loading, Page } from '../../../shared/ui';
@@ -20,6 +20,15 @@ export function MainCatServicesScreen({ category }: { category: HomeMainCategory
   const state = useBlocState(bloc);
 
   useEffect(() => () => bloc.close(), [bloc]);
+  // One callback for every row, so that rows already drawn are not drawn again when the list grows.
+  const shownServices = useRef(state.services);
+  useEffect(() => {
+    shownServices.current = state.services;
+  });
+  const openService = useCallback(
+    (service: OneServiceModel) => bloc.add(CheckOneServiceData(category, shownServices.current, service)),
+    [bloc, category],
+  );
   useEffect(() => {
     if (state.kind === 'MainCatInitial') bloc.add(GetMainDataServices(category));
   }, [bloc, category, state.kind]);
@@ -67,12 +76,7 @@ export function MainCatServicesScreen({ category }: { category: HomeMainCategory
           first={24}
           step={24}
           keyOf={(service, i) => `${i}:${service.id}`}
-          renderItem={(service) => (
-            <MainCatServiceItem
-              service={service}
-              onTap={() => bloc.add(CheckOneServiceData(category, state.services, service))}
-            />
-          )}
+          renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
         />
       </div>
     </Page>

@@ -27,11 +27,12 @@ function renderRow(options: { favourite?: boolean; onFavourite?: () => void } = 
 
 describe('MainCatServiceItem', () => {
   it('shows the name and the minutes, and runs the tap action for a tap on the card', () => {
-    const { onTap, toggle } = renderRow();
+    const { onTap, toggle, service } = renderRow();
     expect(screen.getByTestId('service-item-name').textContent).toBe('Balayage');
     expect(screen.getByText('180 Mins')).toBeTruthy();
     fireEvent.click(screen.getByText('Balayage'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(service);
     expect(toggle).not.toHaveBeenCalled();
   });
 

@@ -1,25 +1,25 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useReducer, type MouseEvent } from 'react';
+import { memo, useReducer, type MouseEvent } from 'react';
 import type { OneServiceModel } from '../../../models';
 import { currentUser } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget } from '../../../shared/ui';
+import { Icon, ImageWidget } from '../../../shared/ui';
 import { WishListRepository } from '../../favorites';
 import './MainCatServiceItem.css';
 
 /**
  * A service row with its favourite heart. Without `onFavourite` the heart flips the record's flag at once
  * and sends the add or remove request; with it (the favourites list) the heart runs that action instead.
+ * Rows are memoised: with stable callbacks, a long list that grows redraws only its new rows.
  */
-export function MainCatServiceItem({
+export const MainCatServiceItem = memo(function MainCatServiceItem({
   service,
   onTap,
   onFavourite,
 }: {
   service: OneServiceModel;
-  onTap: () => void;
+  onTap: (service: OneServiceModel) => void;
   onFavourite?: (service: OneServiceModel) => void;
 }) {
   const t = useT();
@@ -41,7 +41,12 @@ export function MainCatServiceItem({
   };
 
   return (
-    <div className="service-item" onClick={onTap} data-testid="service-item" data-service-id={service.id}>
+    <div
+      className="service-item"
+      onClick={() => onTap(service)}
+      data-testid="service-item"
+      data-service-id={service.id}
+    >
       <button type="button" className="service-item-main">
         <span className="service-item-text">
           <span className="service-item-name" data-testid="service-item-name">
@@ -63,12 +68,12 @@ export function MainCatServiceItem({
           onClick={tapHeart}
           data-testid="favourite-heart"
         >
-          <IonIcon icon={service.isfavourite ? heart : heartOutline} aria-hidden="true" />
+          <Icon icon={service.isfavourite ? heart : heartOutline} size="1em" />
         </button>
       </div>
     </div>
   );
-}
+});
 
 /** Flips the shown record's favourite flag (it lives there until the next load) and gives the old one. */
 function flipFavourite(service: OneServiceModel): boolean {

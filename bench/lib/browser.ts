@@ -2,10 +2,14 @@
 // the browser's persistent store (through the bench hook of a VITE_BENCH=1 build), and a category page
 // of 1,000 services: the tap to its first painted rows and the longest task while it is drawn and
 // scrolled.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
 
 import { chromeFlags } from './lighthouse.ts';
 import { median } from './micro.ts';
+import { mainThreadTasks } from './trace.ts';
 
 export interface BrowserFigure {
   status: 'ok' | 'skipped' | 'error';
@@ -220,6 +224,9 @@ async function reachHome(page: Page): Promise<void> {
 interface Session {
   tapToRows: number;
   longestTask: number;
+  /** Where longestTask comes from: the trace's main-thread tasks, or the page's own probes. */
+  longestTaskFrom: 'trace' | 'long tasks' | 'frame gaps';
+  tracedTasks: number;
   longTasks: number;
   longestLongTask: number;
   longestFrameGap: number;
@@ -239,6 +246,13 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
     const cell = cells.nth(index < count ? index : count - 1);
     await cell.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
+    // The trace times every task of the page's main thread from here to the end of the scroll.
+    const tracing = await browser
+      .startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      })
+      .then(() => true)
+      .catch(() => false);
     await page.evaluate(() => (window as unknown as { __benchArm: () => void }).__benchArm());
     await cell.tap();
     await page
@@ -286,6 +300,14 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       await new Promise((r) => setTimeout(r, 500));
       return el.scrollTop - start;
     }, SERVICE_ROW);
+    const trace = tracing ? (await browser.stopTracing()).toString('utf8') : '';
+    // BENCH_KEEP_TRACES=<folder> keeps each session's trace, to open in the browser's performance panel.
+    const keep = process.env.BENCH_KEEP_TRACES;
+    if (keep && trace) {
+      mkdirSync(keep, { recursive: true });
+      writeFileSync(path.join(keep, `category-${Date.now()}.json`), trace);
+    }
+    const traced = trace ? mainThreadTasks(JSON.parse(trace)) : [];
     const probe = await page.evaluate(() => {
       const p = (
         window as unknown as {
@@ -304,10 +326,19 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       return { ...p, longTasks: p.longTasks.filter((t) => t.start + t.duration >= p.armedAt) };
     });
     const longestLongTask = Math.max(0, ...probe.longTasks.map((t) => t.duration));
+    // The trace times every task; without it, long tasks are reported from 50 ms on, and below that
+    // the longest gap between frames bounds the longest task from above.
+    const [longestTask, longestTaskFrom]: [number, Session['longestTaskFrom']] =
+      traced.length > 0
+        ? [Math.max(...traced.map((t) => t.duration)), 'trace']
+        : probe.longTaskSupported && probe.longTasks.length > 0
+          ? [longestLongTask, 'long tasks']
+          : [probe.maxGap, 'frame gaps'];
     return {
       tapToRows: probe.rowsAt - probe.tapAt,
-      // Long tasks are reported from 50 ms on; below that the longest frame gap bounds the longest task.
-      longestTask: probe.longTaskSupported && probe.longTasks.length > 0 ? longestLongTask : probe.maxGap,
+      longestTask,
+      longestTaskFrom,
+      tracedTasks: traced.length,
       longTasks: probe.longTasks.length,
       longestLongTask,
       longestFrameGap: probe.maxGap,

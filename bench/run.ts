@@ -378,7 +378,7 @@ async function main(): Promise<number> {
       serving:
         'own static server, gzip level 9, long cache for hashed assets; /m/ forwarded to the dev salon service',
       browser:
-        'Playwright, viewport 390x844 at device scale 3, touch, no CPU throttling; page timings by performance.now() (0.1 ms steps without cross-origin isolation)',
+        'Playwright, viewport 390x844 at device scale 3, touch, no CPU throttling; page timings by performance.now() (0.1 ms steps without cross-origin isolation), the longest task from a trace of the main thread',
       sizes: 'gzip level 9 of each file; kB = 1000 bytes',
       baseline:
         'bench/baseline: Ionic React tabs starter without @ionic/react-router (IonTabs with IonTab pages)',

@@ -279,7 +279,7 @@ async function main(): Promise<number> {
     say('browser figures');
     const browser: Browser = await launchBrowser(chromePath);
     cleanups.push(() => browser.close());
-    if (benchServer) cart = await cartFigure(browser, benchServer.url);
+    if (benchServer) cart = await cartFigure(chromePath, benchServer.url);
     else if (benchBuild) cart = { status: 'error', note: 'the VITE_BENCH=1 build failed' };
     if (appServer) {
       category = await categoryFigures(

@@ -2,7 +2,8 @@
 // the browser's persistent store (through the bench hook of a VITE_BENCH=1 build), and a category page
 // of 1,000 services: the tap to its first painted rows and the longest task while it is drawn and
 // scrolled.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
@@ -35,18 +36,50 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
-async function phone(browser: Browser): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+async function asPhone(ctx: BrowserContext): Promise<BrowserContext> {
   // The bench runs under tsx, whose output names functions through a __name helper; functions handed
   // to the page carry those calls with them.
   await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   return ctx;
+}
+
+async function phone(browser: Browser): Promise<BrowserContext> {
+  return asPhone(await browser.newContext(PHONE));
+}
+
+/**
+ * A phone on a profile of its own on disk, as a customer's browser is. A fresh context of a launched
+ * browser is off the record: its origin private file system lives in memory behind the browser process,
+ * and every write of the store costs a round trip to it (about 2 ms here), which no customer pays.
+ */
+async function persistentPhone(
+  executablePath: string,
+): Promise<{ ctx: BrowserContext; close(): Promise<void> }> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-profile-'));
+  const ctx = await chromium.launchPersistentContext(profile, {
+    ...PHONE,
+    executablePath,
+    headless: true,
+    args: chromeFlags().filter((f) => f !== '--headless'),
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+  return {
+    ctx: await asPhone(ctx),
+    close: async () => {
+      await ctx.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 class Absent extends Error {}
@@ -63,12 +96,18 @@ const CART_WARMUP = 20;
 
 /**
  * A VITE_BENCH=1 build puts window.__velmoraBench.cartAddList(rows, { samples, warmUp }) on the page:
- * on the app's persistent store it times the cart's add of one appointment plus the listing, on a cart
- * of `rows` rows, and answers { medianMs, p95Ms }. Timing in the page leaves the browser protocol's
- * round trips out of the figure.
+ * on the app's persistent store (in a profile on disk, see persistentPhone) it times the cart's add of
+ * one appointment plus the listing, on a cart of `rows` rows, and answers { medianMs, p95Ms }. Timing
+ * in the page leaves the browser protocol's round trips out of the figure.
  */
-export async function cartFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
-  const ctx = await phone(browser);
+export async function cartFigure(executablePath: string, appUrl: string): Promise<BrowserFigure> {
+  let phoneOnDisk: Awaited<ReturnType<typeof persistentPhone>>;
+  try {
+    phoneOnDisk = await persistentPhone(executablePath);
+  } catch (e) {
+    return { status: 'error', note: `starting a browser profile on disk: ${message(e)}` };
+  }
+  const { ctx } = phoneOnDisk;
   try {
     const page = await ctx.newPage();
     await page.goto(appUrl);
@@ -114,7 +153,7 @@ export async function cartFigure(browser: Browser, appUrl: string): Promise<Brow
   } catch (e) {
     return { status: 'error', note: message(e) };
   } finally {
-    await ctx.close();
+    await phoneOnDisk.close();
   }
 }
 

@@ -9,6 +9,7 @@ import { navigator } from '../../../shared/navigation';
 import { Icon, Loading, Page, assetUrl } from '../../../shared/ui';
 import { SignBloc, SignByAppleDataService, SignByFaceBookDataService, SignDataService } from '../bloc';
 import { mobileFromField, phoneMaskOptions } from '../phoneNumber';
+import '../widgets/continueButton.css';
 import './SignInScreen.css';
 
 /** Sign-in by mobile number (a code follows, or a driver's password), by Facebook, or by Apple on iOS. */
@@ -105,7 +106,11 @@ export function SignInScreen() {
             </div>
           ) : null}
 
-          <button type="submit" className="sign-in-continue" data-testid="sign-in-continue">
+          <button
+            type="submit"
+            className="sign-in-step-continue sign-in-continue"
+            data-testid="sign-in-continue"
+          >
             {t('Continue').toUpperCase()}
           </button>
         </form>

@@ -4,6 +4,7 @@ import { useT } from '../../../shared/i18n';
 import { Icon, Loading, Page } from '../../../shared/ui';
 import { SignBloc } from '../bloc';
 import { shownNumber } from '../phoneNumber';
+import './continueButton.css';
 import '../screens/codeScreens.css';
 
 /**
@@ -56,7 +57,11 @@ export function CodeScreenFrame({
           </span>
         </p>
         {children}
-        <button type="submit" className="code-screen-continue" data-testid={`${testId}-continue`}>
+        <button
+          type="submit"
+          className="sign-in-step-continue code-screen-continue"
+          data-testid={`${testId}-continue`}
+        >
           {t('Continue').toUpperCase()}
         </button>
       </form>

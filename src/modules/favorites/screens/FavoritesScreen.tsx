@@ -1,5 +1,6 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useState, type UIEvent } from 'react';
 import { useStore } from '../../../core/bloc';
+import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { Loading, NoFoundData, Page } from '../../../shared/ui';
 import { HomeRepository, openFetchedService } from '../../home';
@@ -20,6 +21,9 @@ export function FavoritesScreen() {
       }),
   );
   const view = useStore(screen.view);
+  // Stable row callbacks: a further page draws only its new rows.
+  const openRow = useCallback((s: OneServiceModel) => void screen.openFavourite(s), [screen]);
+  const removeRow = useCallback((s: OneServiceModel) => screen.removeFavourite(s), [screen]);
 
   useEffect(() => {
     void screen.getData();
@@ -47,12 +51,7 @@ export function FavoritesScreen() {
       {view.loading || view.services.length > 0 ? (
         <div className="favorites-list" onScroll={onScroll} data-testid="favorites-list">
           {view.services.map((service) => (
-            <MainCatServiceItem
-              key={service.id}
-              service={service}
-              onTap={(s) => void screen.openFavourite(s)}
-              onFavourite={(s) => screen.removeFavourite(s)}
-            />
+            <MainCatServiceItem key={service.id} service={service} onTap={openRow} onFavourite={removeRow} />
           ))}
         </div>
       ) : (

@@ -24,16 +24,18 @@ export const CATEGORY_CELL = '[data-testid="category-cell"]';
 export const SERVICE_ROW = '[data-testid="service-item"]';
 const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
 
+const launchOptions = (executablePath: string) => ({
+  executablePath,
+  headless: true,
+  args: chromeFlags().filter((f) => f !== '--headless'),
+  // The harness stops the browser itself on a signal, after its other children.
+  handleSIGINT: false,
+  handleSIGTERM: false,
+  handleSIGHUP: false,
+});
+
 export async function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: chromeFlags().filter((f) => f !== '--headless'),
-    // The harness stops the browser itself on a signal, after its other children.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
+  return chromium.launch(launchOptions(executablePath));
 }
 
 const PHONE = {
@@ -64,15 +66,7 @@ async function persistentPhone(
   executablePath: string,
 ): Promise<{ ctx: BrowserContext; close(): Promise<void> }> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-profile-'));
-  const ctx = await chromium.launchPersistentContext(profile, {
-    ...PHONE,
-    executablePath,
-    headless: true,
-    args: chromeFlags().filter((f) => f !== '--headless'),
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
+  const ctx = await chromium.launchPersistentContext(profile, { ...PHONE, ...launchOptions(executablePath) });
   return {
     ctx: await asPhone(ctx),
     close: async () => {

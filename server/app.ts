@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
+import { compressAnswers } from './compression.ts';
 import type { AppContext } from './context.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
@@ -163,6 +164,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   });
 
+  compressAnswers(app);
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {

@@ -1,0 +1,38 @@
+// Answers of a kilobyte and more go gzipped to the clients that accept it, as a hosted REST service's
+// do: the app's first requests (settings, home) then cost a third of their size on a phone's network.
+import type { FastifyInstance } from 'fastify';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipped = promisify(gzip);
+
+/** Smaller answers gain less than gzip's own overhead. */
+export const MIN_COMPRESSED_BYTES = 1024;
+
+/** Whether an Accept-Encoding header allows gzip: named (or "*") without a q of 0. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const codings = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',').map((part) => {
+    const [name = '', ...params] = part.split(';').map((s) => s.trim());
+    const q = params.find((p) => /^q=/i.test(p));
+    return { name: name.toLowerCase(), allowed: q === undefined || Number(q.slice(2)) > 0 };
+  });
+  const named = codings.find((c) => c.name === 'gzip' || c.name === 'x-gzip');
+  if (named) return named.allowed;
+  return codings.find((c) => c.name === '*')?.allowed ?? false;
+}
+
+export function compressAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    // Streams (the pictures, already compressed) and answers encoded elsewhere go as they are.
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (reply.hasHeader('content-encoding') || Buffer.byteLength(payload) < MIN_COMPRESSED_BYTES)
+      return payload;
+    const vary = reply.getHeader('vary');
+    if (!/accept-encoding/i.test(String(vary ?? '')))
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.removeHeader('content-length');
+    return gzipped(payload);
+  });
+}

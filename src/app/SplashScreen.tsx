@@ -6,7 +6,14 @@ import { AssetPaths } from '../shared/assetPaths';
 import { navigator } from '../shared/navigation';
 import { Loading, assetUrl } from '../shared/ui/views';
 import { lazyScreen } from '../shared/navigation';
-import { afterSplashShown, splashPictureSettled } from './splashShown';
+import { afterSplashShown, SPLASH_PICTURE_TIMING, splashPictureSettled } from './splashShown';
+
+declare module 'react' {
+  interface ImgHTMLAttributes<T> extends HTMLAttributes<T> {
+    /** Element timing: the browser reports when the picture has been painted. */
+    elementtiming?: string;
+  }
+}
 
 // Fetched while the splash shows, so the framework's weight never delays the first picture.
 const OnBoardingScreen = lazyScreen(() => import('./OnBoardingScreen').then((m) => m.OnBoardingScreen));
@@ -52,10 +59,11 @@ export function SplashScreen() {
           src={picture}
           alt=""
           data-testid="splash-picture"
+          elementtiming={SPLASH_PICTURE_TIMING}
           fetchPriority="high"
-          onLoad={() => {
+          onLoad={(e) => {
             dropBootSplash();
-            splashPictureSettled();
+            splashPictureSettled(e.currentTarget);
           }}
           onError={(e) => {
             e.currentTarget.style.visibility = 'hidden';

@@ -12,10 +12,11 @@ describe('afterSplashShown', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
-  it('settles after the frame that shows the picture, not before', async () => {
+  it('without paint timing, settles after the frame that shows the picture, not before', async () => {
     const { afterSplashShown, splashPictureSettled } = await load();
     const settled = vi.fn();
     void afterSplashShown().then(settled);
@@ -23,6 +24,30 @@ describe('afterSplashShown', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
+    expect(settled).toHaveBeenCalledOnce();
+  });
+
+  it('with paint timing, settles when the picture is reported painted, not at its load', async () => {
+    const observers: Array<(entries: Array<{ identifier: string }>) => void> = [];
+    class FakeObserver {
+      static supportedEntryTypes = ['element', 'largest-contentful-paint'];
+      constructor(private readonly report: (list: { getEntries(): unknown[] }) => void) {}
+      observe() {
+        observers.push((entries) => this.report({ getEntries: () => entries }));
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    const { afterSplashShown, splashPictureSettled, SPLASH_PICTURE_TIMING } = await load();
+    const settled = vi.fn();
+    void afterSplashShown().then(settled);
+    splashPictureSettled(document.createElement('img'));
+    await vi.advanceTimersByTimeAsync(100);
+    observers.forEach((report) => report([{ identifier: 'some-other-picture' }]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).not.toHaveBeenCalled();
+    observers.forEach((report) => report([{ identifier: SPLASH_PICTURE_TIMING }]));
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledOnce();
   });
 

@@ -4,15 +4,40 @@
 /** Longest wait for the picture: a slow settings answer must not hold back the rest of the app. */
 export const SPLASH_SHOWN_WAIT_MS = 2000;
 
+/** The splash picture's element-timing name: the browser reports when it has been painted. */
+export const SPLASH_PICTURE_TIMING = 'splash-picture';
+
+interface ElementTimingEntry extends PerformanceEntry {
+  identifier: string;
+}
+
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
-/** Called once the splash has its picture, or knows it has none; settles after that frame is painted. */
-export function splashPictureSettled(): void {
-  // A frame callback runs before its paint; a task posted from it runs after.
-  requestAnimationFrame(() => setTimeout(markShown, 0));
+const paintTimingSupported = (): boolean =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+
+/** Called once the splash has loaded its picture (given with its element timing), or knows it has none. */
+export function splashPictureSettled(picture?: HTMLImageElement): void {
+  if (picture && paintTimingSupported()) {
+    const observer = new PerformanceObserver((list) => {
+      const painted = list
+        .getEntries()
+        .some((e) => (e as ElementTimingEntry).identifier === SPLASH_PICTURE_TIMING);
+      if (!painted) return;
+      observer.disconnect();
+      markShown();
+    });
+    observer.observe({ type: 'element', buffered: true });
+    return;
+  }
+  // Without paint timing (WebKit): a loaded picture may still be decoding; once decoded, the next frame
+  // shows it, and a task posted from that frame's callback runs after its paint.
+  const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+  void decoded.then(() => requestAnimationFrame(() => setTimeout(markShown, 0)));
 }
 
 /** Settles once the splash picture is painted, or after SPLASH_SHOWN_WAIT_MS at most. */

@@ -173,18 +173,20 @@ export async function benchCategory(
   return best;
 }
 
+/** What the page's probes record, at window.__benchProbe. */
+interface Probe {
+  longTasks: Array<{ start: number; duration: number }>;
+  longTaskSupported: boolean;
+  armedAt: number;
+  tapAt: number;
+  rowsAt: number;
+  maxGap: number;
+  running: boolean;
+}
+
 // Probes installed before the app's own code: long tasks, the tap's time stamp, and (once armed) the
 // longest gap between animation frames and the first frame showing a service row.
 function installProbes(rowSelector: string): void {
-  type Probe = {
-    longTasks: Array<{ start: number; duration: number }>;
-    longTaskSupported: boolean;
-    armedAt: number;
-    tapAt: number;
-    rowsAt: number;
-    maxGap: number;
-    running: boolean;
-  };
   const probe: Probe = {
     longTasks: [],
     longTaskSupported: false,
@@ -269,6 +271,8 @@ interface Session {
 
 async function categorySession(browser: Browser, appUrl: string, index: number): Promise<Session> {
   const ctx = await phone(browser);
+  // A session that fails part-way must not leave the browser tracing, or the next could not trace.
+  let tracing = false;
   try {
     const page = await ctx.newPage();
     await page.addInitScript(installProbes, SERVICE_ROW);
@@ -280,7 +284,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
     await cell.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     // The trace times every task of the page's main thread from here to the end of the scroll.
-    const tracing = await browser
+    tracing = await browser
       .startTracing(page, {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
       })
@@ -334,6 +338,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       return el.scrollTop - start;
     }, SERVICE_ROW);
     const trace = tracing ? (await browser.stopTracing()).toString('utf8') : '';
+    tracing = false;
     // BENCH_KEEP_TRACES=<folder> keeps each session's trace, to open in the browser's performance panel.
     const keep = process.env.BENCH_KEEP_TRACES;
     if (keep && trace) {
@@ -342,19 +347,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
     }
     const traced = trace ? mainThreadTasks(JSON.parse(trace)) : [];
     const probe = await page.evaluate(() => {
-      const p = (
-        window as unknown as {
-          __benchProbe: {
-            longTasks: Array<{ start: number; duration: number }>;
-            longTaskSupported: boolean;
-            armedAt: number;
-            tapAt: number;
-            rowsAt: number;
-            maxGap: number;
-            running: boolean;
-          };
-        }
-      ).__benchProbe;
+      const p = (window as unknown as { __benchProbe: Probe }).__benchProbe;
       p.running = false;
       return { ...p, longTasks: p.longTasks.filter((t) => t.start + t.duration >= p.armedAt) };
     });
@@ -379,6 +372,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       scrolled,
     };
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await ctx.close();
   }
 }

@@ -1,6 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
-import { expect, openApp, screenshot, seededCustomer, storePreferences, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  screenshot,
+  seededCustomer,
+  snackBarGone,
+  storePreferences,
+  test,
+} from './fixtures';
+import { savedAddresses } from './salon';
 
 // The e2e build's way to the address screens (src/modules/addresses/journeyEntry.tsx).
 declare global {
@@ -11,23 +20,6 @@ declare global {
     };
   }
 }
-
-interface SavedAddress {
-  address_id: number;
-  street: string;
-  citiy_id: number;
-  latitude: string;
-  longitude: string;
-  comment: string;
-  address_primary: number;
-}
-
-const savedAddresses = async (request: APIRequestContext, userId = seededCustomer.id) =>
-  (
-    (await (await request.get(`/m/api/list-address?user_id=${userId}&lang=en`)).json()) as {
-      data: SavedAddress[];
-    }
-  ).data;
 
 /** A signed-in customer on the tab shell; the address screens are opened the way the journeys reach them. */
 async function openSignedIn(page: Page, lang: 'en' | 'ar' = 'en', user = seededCustomer) {
@@ -46,11 +38,6 @@ const openAddAddress = (page: Page, flags = { backAfterAdd: false, forcePrimary:
 /**
  * Lets a snack bar run out: a button under it cannot be tapped, and the picture should show the screen.
  */
-async function snackBarGone(page: Page) {
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-}
-
 async function fillAddress(page: Page) {
   await page.getByTestId('address-street').fill('Al Waab Street');
   await page.getByTestId('address-building').fill('7');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decimalText } from '../src/core/format/decimal';
 import { translations } from '../src/shared/i18n/translations';
 import {
@@ -10,63 +10,24 @@ import {
   test,
   SPLASH_MS,
   picturesInView,
+  overlayGone,
 } from './fixtures';
-
-// Home sliders in seed order: a service with stylists shown, one with hidden stylists, a service with
-// daily times (10:00, 13:30, 17:00) and an hourly one, which is in Skin care, the fourth category.
-const SLIDER_STYLISTS = 0;
-const SLIDER_DAILY = 2;
-const SKIN = 3;
-const STYLISTS_ID = 1;
-const DAILY_ID = 25;
-const HOURLY_ID = 36;
-
-// Long before any time the dev service offers stylists at, so none of them falls in the present hour.
-const MORNING = new Date('2026-03-10T09:10:00+03:00');
-
-interface EmployeeJson {
-  id: number;
-  name: string;
-  image: string;
-  times: string[];
-}
-interface ServiceJson {
-  id: number;
-  name: string;
-  cat: string;
-  price: number;
-  service_time: number;
-  employees: EmployeeJson[];
-}
-
-async function serviceOf(request: APIRequestContext, id: number, lang = 'en'): Promise<ServiceJson> {
-  const answer = await request.get(`/m/api/service?id=${id}&lang=${lang}`);
-  return ((await answer.json()) as { data: ServiceJson[] }).data[0];
-}
-
-/** A local ISO text's date as the app prints it ("yMMMd"), in the given language. */
-function dateText(iso: string, lang: 'en' | 'ar'): string {
-  const [y, m, d] = iso.slice(0, 10).split('-').map(Number);
-  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-EG' : 'en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(new Date(y, m - 1, d));
-}
-
-/** The cart's hour text: "09 AM", "12 PM", "3 PM". */
-function hourText(hour: number): string {
-  const text = hour <= 9 ? `0${hour}` : hour <= 12 ? String(hour) : String(hour - 12);
-  return `${text} ${hour < 12 ? 'AM' : 'PM'}`;
-}
+import {
+  DAILY_ID,
+  dateText,
+  hourText,
+  HOURLY_ID,
+  MORNING,
+  serviceOf,
+  SKIN,
+  SLIDER_DAILY,
+  SLIDER_STYLISTS,
+  STYLISTS_ID,
+} from './salon';
 
 async function openAt(page: Page, time: Date) {
   await openApp(page);
   await page.clock.setSystemTime(time);
-}
-
-async function overlayGone(page: Page) {
-  await expect(page.getByTestId('loading')).toHaveCount(0);
 }
 
 async function openCartFromCategory(page: Page) {

@@ -8,6 +8,7 @@ import {
   storePreferences,
   test,
   picturesInView,
+  snackBarGone,
 } from './fixtures';
 
 // Categories in the order of the home grid (the seed's): Hair fills three pages, Nails one, Bridal none.
@@ -67,12 +68,6 @@ async function scrollPageToTop(page: Page) {
     .last()
     .locator('ion-content')
     .evaluate((el: HTMLElement & { scrollToTop(ms?: number): Promise<void> }) => el.scrollToTop(0));
-}
-
-/** Lets the snack bar run out (the app's clock is under the test's control). */
-async function snackBarGone(page: Page) {
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 }
 
 const rows = (page: Page) => page.getByTestId('service-item');

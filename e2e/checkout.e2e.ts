@@ -1,74 +1,41 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { decimalText } from '../src/core/format/decimal';
 import { translations } from '../src/shared/i18n/translations';
-import { expect, openApp, screenshot, seededCustomer, storePreferences, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  overlayGone,
+  screenshot,
+  seededCustomer,
+  snackBarGone,
+  storePreferences,
+  test,
+} from './fixtures';
+import {
+  DAILY_ID,
+  dateText,
+  HAIR,
+  hourText,
+  MORNING,
+  savedAddresses,
+  serviceOf,
+  SLIDER_DAILY,
+  SLIDER_STYLISTS,
+  STYLISTS_ID,
+} from './salon';
 
 const en = translations.en;
 const ar = translations.ar;
 
-// Seed: service 1 (150 QAR) books stylists and is the first home slider and the first service of Hair;
-// service 25 (80 QAR, daily times 10:00, 13:30, 17:00) is the third slider. The seeded customer's
-// primary address is in Doha (fee 30, minimum order 100), the other one in Lusail (fee 15, no minimum).
-const SLIDER_STYLISTS = 0;
-const SLIDER_DAILY = 2;
-const HAIR = 0;
-const STYLISTS_ID = 1;
-const DAILY_ID = 25;
-const MORNING = new Date('2026-03-10T09:10:00+03:00');
+// The seeded customer's primary address is in Doha (fee 30, minimum order 100), the other one in Lusail
+// (fee 15, no minimum).
 const NO_DELIVERY = 'We cannot deliver to this address, please choose another one';
-
-interface ServiceJson {
-  id: number;
-  name: string;
-  price: number;
-  employees: { id: number; name: string; times: string[] }[];
-}
-interface SavedAddress {
-  address_id: number;
-  latitude: string;
-  longitude: string;
-  address_primary: number;
-}
-
-async function serviceOf(request: APIRequestContext, id: number): Promise<ServiceJson> {
-  const answer = await request.get(`/m/api/service?id=${id}&lang=en`);
-  return ((await answer.json()) as { data: ServiceJson[] }).data[0];
-}
-
-async function savedAddresses(request: APIRequestContext, userId: number): Promise<SavedAddress[]> {
-  const answer = await request.get(`/m/api/list-address?user_id=${userId}&lang=en`);
-  return ((await answer.json()) as { data: SavedAddress[] }).data;
-}
 
 /** The order body the dev service received last, as text (key order included), or null. */
 async function lastOrderBody(request: APIRequestContext): Promise<string | null> {
   const answer = await request.get('/m/test/orders/last');
   if (answer.status() === 404) return null;
   return JSON.stringify(((await answer.json()) as { data: unknown }).data);
-}
-
-/** A local ISO text's date as the app prints it ("yMMMd"). */
-function dateText(iso: string, lang: 'en' | 'ar'): string {
-  const [y, m, d] = iso.slice(0, 10).split('-').map(Number);
-  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-EG' : 'en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(new Date(y, m - 1, d));
-}
-
-/** "09 AM", "12 PM", "3 PM" (Arabic: ص / م). */
-function hourText(hour: number, lang: 'en' | 'ar' = 'en'): string {
-  const text = hour <= 9 ? `0${hour}` : hour <= 12 ? String(hour) : String(hour - 12);
-  return `${text} ${translations[lang][hour < 12 ? 'am' : 'pm']}`;
-}
-
-const overlayGone = (page: Page) => expect(page.getByTestId('loading')).toHaveCount(0);
-
-/** Lets a snack bar run out, so that what lies under it can be tapped and photographed. */
-async function snackBarGone(page: Page) {
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 }
 
 async function expectSnack(page: Page, title: string, message: string) {

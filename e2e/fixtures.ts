@@ -98,3 +98,14 @@ export async function picturesInView(page: Page) {
       .every((img) => img.complete && img.naturalWidth > 0),
   );
 }
+
+/** Waits until no loading box covers the screen. */
+export async function overlayGone(page: Page) {
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+}
+
+/** Lets a snack bar run out (the app's clock is under the test's control), so what lies under it can be tapped. */
+export async function snackBarGone(page: Page) {
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+}

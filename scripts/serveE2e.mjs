@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 
 const salonPort = process.env.SALON_PORT ?? '8790';
 const appPort = process.env.APP_PORT ?? '4180';
+// Several builds can be tried side by side, each in its own folder.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const env = {
   ...process.env,
   SALON_PORT: salonPort,
@@ -18,7 +20,7 @@ const children = [
       'node_modules/vite/bin/vite.js',
       'preview',
       '--outDir',
-      'dist-e2e',
+      outDir,
       '--host',
       '127.0.0.1',
       '--bypass-lock',

@@ -1,8 +1,12 @@
-/** A tiny observable value: the app-wide values and other shared state redraw their readers through it. */
-export interface Store<T> {
+/** Anything a component can read with `useStore`: a store or a bloc. Both functions are bound. */
+export interface Observable<T> {
   get(): T;
-  set(value: T): void;
   subscribe(listener: () => void): () => void;
+}
+
+/** A tiny observable value: the app-wide values and the pages' own state redraw their readers through it. */
+export interface Store<T> extends Observable<T> {
+  set(value: T): void;
 }
 
 export function createStore<T>(initial: T): Store<T> {

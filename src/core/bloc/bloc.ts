@@ -1,3 +1,4 @@
+import type { Observable } from '../store';
 import { deepEqual } from '../equal';
 
 type ErrorReporter = (error: unknown) => void;
@@ -12,7 +13,7 @@ export function setBlocErrorReporter(reporter: ErrorReporter): void {
  * Base of every state machine. Events are handled as they arrive, beside earlier ones still running;
  * a state equal by value to the current one is not emitted again.
  */
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E, S> implements Observable<S> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
   private closed = false;
@@ -24,6 +25,9 @@ export abstract class Bloc<E, S> {
   get state(): S {
     return this.current;
   }
+
+  /** The current state; bound, like `subscribe`, so a bloc is read by `useStore` like any store. */
+  readonly get = (): S => this.current;
 
   get isClosed(): boolean {
     return this.closed;
@@ -43,10 +47,10 @@ export abstract class Bloc<E, S> {
 
   protected abstract errorState(error: unknown): S;
 
-  subscribe(listener: (state: S) => void): () => void {
+  readonly subscribe = (listener: (state: S) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   close(): void {
     this.closed = true;

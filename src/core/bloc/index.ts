@@ -1,3 +1,3 @@
 export { Bloc, setBlocErrorReporter } from './bloc';
-export { useBlocState, useStore } from './useBlocState';
+export { useStore } from './useStore';
 export { BlocRegistry, BlocProvider, useBloc } from './registry';

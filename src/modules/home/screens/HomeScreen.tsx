@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useBloc, useBlocState, useStore } from '../../../core/bloc';
+import { useBloc, useStore } from '../../../core/bloc';
 import { PublicConstants, langCode } from '../../../shared/appState';
 import { AssetPaths } from '../../../shared/assetPaths';
 import { Functions } from '../../../shared/helpers';
@@ -19,7 +19,7 @@ import './HomeScreen.css';
 export function HomeScreen() {
   const t = useT();
   const bloc = useBloc(HomeBloc);
-  const state = useBlocState(bloc);
+  const state = useStore(bloc);
   const settings = useStore(PublicConstants.settingStore);
   const arabic = useStore(langCode) === 'ar';
   const home = state.home;

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBlocState } from '../../../core/bloc';
+import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
@@ -17,7 +17,7 @@ import './MainCatServicesScreen.css';
 export function MainCatServicesScreen({ category }: { category: HomeMainCategoryModel }) {
   const t = useT();
   const [bloc] = useState(() => new MainCatBloc(MainCatRepository, openFetchedService));
-  const state = useBlocState(bloc);
+  const state = useStore(bloc);
 
   useEffect(() => () => bloc.close(), [bloc]);
   // One callback for every row, so that rows already drawn are not drawn again when the list grows.

@@ -1,7 +1,7 @@
 import { useMaskito } from '@maskito/react';
 import { arrowBack, logoApple, logoFacebook } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useBloc, useStore } from '../../../core/bloc';
 import { platform } from '../../../platform';
 import { ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
@@ -16,7 +16,7 @@ import './SignInScreen.css';
 export function SignInScreen() {
   const t = useT();
   const bloc = useBloc(SignBloc);
-  const state = useBlocState(bloc);
+  const state = useStore(bloc);
   const maskRef = useMaskito({ options: phoneMaskOptions });
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);

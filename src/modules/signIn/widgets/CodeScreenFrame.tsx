@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../core/bloc';
+import { useBloc, useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
 import { Icon, Loading, Page } from '../../../shared/ui';
 import { SignBloc } from '../bloc';
@@ -31,7 +31,7 @@ export function CodeScreenFrame({
   children: ReactNode;
 }) {
   const t = useT();
-  const state = useBlocState(useBloc(SignBloc));
+  const state = useStore(useBloc(SignBloc));
   return (
     <Page
       title={title}

@@ -2,6 +2,7 @@
 // (SEED below); pictures are file names under server/public/images, drawn by scripts/drawPictures.ts.
 import type { Db } from './store.ts';
 import { hashPassword } from './passwords.ts';
+import { giftingPictures, seedGifting } from './seeds/gifting.ts';
 
 export interface SeedOptions {
   /** Password of the seeded driver; stored only as a hash. */
@@ -794,6 +795,7 @@ export function seedPictures(): string[] {
   for (const a of STARTED_ADS) files.add(a.image);
   for (const u of USERS) files.add(u.image);
   for (const key of SETTING_PICTURES) files.add(String(SETTINGS[key]));
+  for (const f of giftingPictures()) files.add(f);
   return [...files];
 }
 
@@ -932,6 +934,7 @@ export function seed(db: Db, options: SeedOptions): void {
   );
   PAGES.forEach((p, i) => insertPage.run(p.id, i, p.en, p.ar, p.bodyEn, p.bodyAr));
 
+  seedGifting(db);
   if (options.benchServices !== undefined) seedBench(db, options.benchServices);
 }
 

@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -268,6 +268,38 @@ CREATE TABLE order_services (
   position INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX order_services_order ON order_services (order_id, position);
+
+-- the shop's products and gift vouchers (voucher 1), sold through the gifting cart
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES product_categories (id),
+  name_en TEXT NOT NULL,
+  name_ar TEXT NOT NULL,
+  des_en TEXT NOT NULL,
+  des_ar TEXT NOT NULL,
+  brand_en TEXT NOT NULL DEFAULT '',
+  brand_ar TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL,
+  price REAL NOT NULL CHECK (price >= 0),
+  voucher INTEGER NOT NULL DEFAULT 0 CHECK (voucher IN (0, 1)),
+  -- shown in the e-store's carousel ("fristSilder")
+  featured INTEGER NOT NULL DEFAULT 0 CHECK (featured IN (0, 1)),
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX products_category ON products (voucher, category_id, position, id);
+
+-- the products and vouchers of a products order in the order they were sent
+CREATE TABLE order_products (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  quantity INTEGER NOT NULL CHECK (quantity >= 1),
+  -- the product's unit price when it was ordered
+  price REAL NOT NULL,
+  status TEXT NOT NULL DEFAULT 'new',
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX order_products_order ON order_products (order_id, position);
 `;
 
 export function createSchema(db: Db): void {

@@ -516,6 +516,42 @@ const PICTURES: Record<string, Draw> = {
     giftBox(c, 240, 190, 200, DEEP_ROSE, GOLD);
     flower(c, 90, 90, 45, RED, GOLD);
   }),
+  'shop-shampoo.png': servicePicture(ROSE, BLUSH, 81, (c) => {
+    bottle(c, 130, 140, 130, WHITE, DARK);
+    bottle(c, 210, 150, 100, DEEP_ROSE, DARK);
+  }),
+  'shop-oil.png': servicePicture(CREAM, GOLD, 82, (c) => {
+    bottle(c, 150, 145, 120, GOLD, DARK);
+    droplet(c, 235, 130, 70, WHITE);
+  }),
+  'shop-mask.png': servicePicture(BLUSH, GREY, 83, (c) => jar(c, 160, 135, 150, WHITE, DEEP_ROSE)),
+  'shop-cream.png': servicePicture(CREAM, LEAF, 84, (c) => {
+    jar(c, 130, 140, 120, PALE, LEAF);
+    leaf(c, 235, 120, 100, 0.5, LEAF);
+  }),
+  'shop-serum.png': servicePicture(PALE, ROSE, 85, (c) => {
+    bottle(c, 160, 150, 120, ROSE, GOLD);
+    droplet(c, 80, 110, 50, WHITE);
+  }),
+  'shop-gift.png': servicePicture(BLUSH, ROSE, 86, (c) => {
+    giftBox(c, 140, 135, 130, WHITE, RED);
+    flower(c, 250, 90, 35, RED, GOLD);
+  }),
+  'voucher-gold.png': banner(320, 240, GOLD, mix(GOLD, DARK, 0.3), 87, (c) => {
+    c.fill(roundRect(40, 60, 240, 120, 14), WHITE, 0.9, [36, 56, 284, 184]);
+    giftBox(c, 110, 125, 70, GOLD, RED);
+    c.fill(heart(220, 115, 50), RED, 0.9, around(220, 115, 50));
+  }),
+  'voucher-rose.png': banner(320, 240, ROSE, DEEP_ROSE, 88, (c) => {
+    c.fill(roundRect(40, 60, 240, 120, 14), WHITE, 0.9, [36, 56, 284, 184]);
+    flower(c, 110, 120, 40, RED, GOLD, 6);
+    giftBox(c, 215, 125, 70, ROSE, WHITE);
+  }),
+  'voucher-spa.png': banner(320, 240, CREAM, LEAF, 89, (c) => {
+    c.fill(roundRect(40, 60, 240, 120, 14), WHITE, 0.9, [36, 56, 284, 184]);
+    leaf(c, 110, 120, 80, -0.5, LEAF);
+    droplet(c, 215, 125, 70, ROSE);
+  }),
   'invitation.png': categoryPicture(PALE, ROSE, 71, (c) => {
     giftBox(c, 170, 190, 180, WHITE, RED);
     c.fill(heart(340, 150, 110), RED, 0.95, around(340, 150, 110));

@@ -36,3 +36,20 @@ export { createServiceOrderModelToJson, serviceToJson } from './createServiceOrd
 export type { CreateServiceOrderModel, Service } from './createServiceOrder';
 export { makeMapPosition, positionFromTexts } from './mapPosition';
 export type { MapPosition } from './mapPosition';
+export {
+  driverOrderFromJson,
+  driverServiceModelFromJson,
+  driverProductModelFromJson,
+  postChangeProductModelToJson,
+  postChangeServiceModelToJson,
+  hourAndMinute,
+  momentOf,
+} from './driverOrder';
+export type {
+  DriverOrder,
+  DriverServiceModel,
+  DriverProductModel,
+  DriverStatus,
+  PostChangeProductModel,
+  PostChangeServiceModel,
+} from './driverOrder';

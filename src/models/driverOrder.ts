@@ -1,0 +1,154 @@
+import {
+  asIsoDateTime,
+  asObject,
+  DecodeError,
+  isoDateTime,
+  list,
+  raw,
+  requiredInt,
+  text,
+  textOf,
+  textOr,
+  under,
+} from '../core/json';
+
+/** One salon service of a driver's order, with its own status. */
+export interface DriverServiceModel {
+  name: string;
+  id: number;
+  /** The line's id within the order; sent back when its status changes. */
+  orderProductId: number;
+  status: string;
+  stylist: string;
+  /** None when the service sent "". */
+  serviceDate: Date | null;
+  /** Hour and minute as "HH:MM" (more parts may follow). */
+  serviceTime: string;
+}
+
+/** One shop product of a driver's order. */
+export interface DriverProductModel {
+  name: string;
+  id: number;
+}
+
+/** An order assigned to the signed-in driver. */
+export interface DriverOrder {
+  orderId: number;
+  /** The text form of whatever total came ("null" when none). */
+  total: string;
+  paymentMethod: string;
+  status: string;
+  /** Only its year, month and day are used. */
+  orderDate: Date;
+  /** Hour and minute as "HH:MM" (more parts may follow). */
+  orderTime: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  /** "0.0" when the service sent none. */
+  latitude: string;
+  longitude: string;
+  services: DriverServiceModel[];
+  products: DriverProductModel[];
+}
+
+/** The statuses a driver may set, in their forward order. */
+export type DriverStatus = 'start' | 'delivered' | 'finished';
+
+/** Moves a whole products order. */
+export interface PostChangeProductModel {
+  orderId: number;
+  driverId: number;
+  status: DriverStatus;
+}
+
+/** Moves one service line of an order. */
+export interface PostChangeServiceModel {
+  orderId: number;
+  driverId: number;
+  orderProductId: number;
+  status: DriverStatus;
+}
+
+/** "service_date": a JSON string; "" is no date; null or missing fails like any other non-text. */
+function serviceDateOf(o: Record<string, unknown>): Date | null {
+  const v = raw(o, 'service_date');
+  if (v === '') return null;
+  if (typeof v !== 'string') throw new DecodeError('service_date', 'expected a string, "" for none');
+  return under('service_date', () => asIsoDateTime(v));
+}
+
+export function driverServiceModelFromJson(json: unknown): DriverServiceModel {
+  const o = asObject(json, 'DriverServiceModel');
+  return {
+    name: text(o, 'name'),
+    id: requiredInt(o, 'id'),
+    orderProductId: requiredInt(o, 'order_product_id'),
+    status: text(o, 'status'),
+    stylist: text(o, 'stylist'),
+    serviceDate: serviceDateOf(o),
+    serviceTime: text(o, 'service_time'),
+  };
+}
+
+export function driverProductModelFromJson(json: unknown): DriverProductModel {
+  const o = asObject(json, 'DriverProductModel');
+  return { name: text(o, 'name'), id: requiredInt(o, 'id') };
+}
+
+export function driverOrderFromJson(json: unknown): DriverOrder {
+  const o = asObject(json, 'DriverOrder');
+  return {
+    orderId: requiredInt(o, 'order_id'),
+    total: textOf(o, 'total'),
+    paymentMethod: text(o, 'payment_method'),
+    status: text(o, 'status'),
+    orderDate: isoDateTime(o, 'order_date'),
+    orderTime: text(o, 'order_time'),
+    firstName: text(o, 'first_name'),
+    lastName: text(o, 'last_name'),
+    email: text(o, 'email'),
+    phone: text(o, 'phone'),
+    latitude: textOr(o, 'latitude', '0.0'),
+    longitude: textOr(o, 'longitude', '0.0'),
+    services: list(o, 'services', driverServiceModelFromJson, { required: true }),
+    products: list(o, 'products', driverProductModelFromJson, { required: true }),
+  };
+}
+
+export function postChangeProductModelToJson(m: PostChangeProductModel): Record<string, string | number> {
+  return { order_id: m.orderId, driver_id: m.driverId, status: m.status };
+}
+
+export function postChangeServiceModelToJson(m: PostChangeServiceModel): Record<string, string | number> {
+  return {
+    order_id: m.orderId,
+    driver_id: m.driverId,
+    order_product_id: m.orderProductId,
+    status: m.status,
+  };
+}
+
+/**
+ * The hour and minute of an "HH:MM[:…]" text, or null when its first two parts are not an hour (0..23)
+ * and a minute (0..59) in digits: such an order is still listed, without its time.
+ */
+export function hourAndMinute(time: string): { hour: number; minute: number } | null {
+  const [h, m] = time.split(':');
+  if (h === undefined || m === undefined || !/^\d{1,2}$/.test(h) || !/^\d{1,2}$/.test(m)) return null;
+  const hour = Number(h);
+  const minute = Number(m);
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}
+
+/** The local moment of a date's year, month and day with the time text's hour and minute; null without one. */
+export function momentOf(date: Date, time: string): Date | null {
+  const hm = hourAndMinute(time);
+  if (!hm) return null;
+  const d = new Date(date.getFullYear(), date.getMonth(), date.getDate(), hm.hour, hm.minute, 0, 0);
+  // The constructor maps the years 0..99 to 1900..1999.
+  if (date.getFullYear() < 100) d.setFullYear(date.getFullYear());
+  return d;
+}

@@ -1,7 +1,17 @@
 import js from '@eslint/js';
-import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layerZones, moduleZones, PLATFORM_PACKAGES } from './scripts/lintBoundaries.js';
+
+const modules = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
 
 export default tseslint.config(
   {
@@ -32,6 +42,39 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'debug'] }],
+    },
+  },
+  // The app's layering: imports point down, a module is reached only through its index, and no two
+  // modules import each other, even by a lazy import().
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...moduleZones(modules)] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...tests],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: PLATFORM_PACKAGES,
+              message: 'Platform plugins are reached through an adapter in src/platform.',
+            },
+            { group: ['**/testing', '**/testing/*'], message: 'Product code does not use test helpers.' },
+          ],
+        },
+      ],
     },
   },
 );

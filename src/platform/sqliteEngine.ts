@@ -1,6 +1,6 @@
 // Statement helpers over the WASM engine's object API, shared by the in-memory driver and the worker.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteRunResult, SqliteValue } from './sqlite';
+import type { SqliteRunResult, SqliteValue } from './sqliteDriver';
 
 let engine: Promise<Sqlite3Static> | null = null;
 

@@ -1,4 +1,4 @@
-import { statementTransaction, type SqliteConnection, type SqliteDriver } from './sqlite';
+import { statementTransaction, type SqliteConnection, type SqliteDriver } from './sqliteDriver';
 import { allOn, loadEngine, runOn } from './sqliteEngine';
 
 /**

@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqliteDriver, SqliteValue } from './sqlite';
+import type { SqliteConnection, SqliteDriver, SqliteValue } from './sqliteDriver';
 
 /**
  * The Capacitor SQLite plugin on Android and iOS. The plugin names the file "<name>SQLite.db" in the

@@ -4,7 +4,7 @@ import {
   type SqliteConnection,
   type SqliteDriver,
   type SqliteValue,
-} from './sqlite';
+} from './sqliteDriver';
 import type { WorkerAnswer, WorkerRequest } from './sqliteWorker';
 
 /** Long enough for a slow phone to compile the engine, short enough that the cart page never hangs. */

@@ -2,7 +2,7 @@
 // which keeps the file across reloads and closed tabs and needs no cross-origin isolation headers.
 // Messages come from sqliteOpfs.ts; each is answered with its id.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqliteValue } from './sqlite';
+import type { SqliteValue } from './sqliteDriver';
 import { allOn, loadEngine, runOn } from './sqliteEngine';
 
 export type WorkerRequest =

@@ -1,2 +1,3 @@
-export { AddAddressScreen, UserAddressesScreen, GoogleMapScreen } from './lazyScreens';
+export { UserAddressesScreen, GoogleMapScreen } from './lazyScreens';
+export { AddAddressScreen } from './lazyAddAddress';
 export { installAddressJourneyEntry } from './journeyEntry';

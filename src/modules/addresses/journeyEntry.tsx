@@ -1,5 +1,6 @@
 import { navigator } from '../../shared/navigation';
-import { AddAddressScreen, UserAddressesScreen } from './lazyScreens';
+import { AddAddressScreen } from './lazyAddAddress';
+import { UserAddressesScreen } from './lazyScreens';
 
 declare global {
   interface Window {

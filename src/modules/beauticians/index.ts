@@ -1,11 +1,8 @@
-import { lazyScreen } from '../../shared/navigation';
-
-export const StylistsScreen = lazyScreen(() =>
-  import('./screens/StylistsScreen').then((m) => m.StylistsScreen),
-);
-export const ServiceDetailsScreen = lazyScreen(() =>
-  import('./screens/ServiceDetailsScreen').then((m) => m.ServiceDetailsScreen),
-);
+export { ServiceDetailsScreen, StylistsScreen } from './lazyScreens';
+export { openFetchedService } from './openService';
+export { BeauticiansRepository, createBeauticiansRepository } from './repository';
+export type { BeauticiansRepository as BeauticiansRepositoryApi } from './repository';
+export { BeauticiansService } from './service';
 export {
   setStylistCalenderDates,
   stylistPlan,

@@ -1,6 +1,6 @@
 import type { OneServiceModel } from '../../models';
 import { navigator } from '../../shared/navigation';
-import { ServiceDetailsScreen, StylistsScreen } from '../beauticians';
+import { ServiceDetailsScreen, StylistsScreen } from './lazyScreens';
 
 /** Opens a fetched service: its stylists when it offers them, otherwise its details without a stylist. */
 export function openFetchedService(service: OneServiceModel): void {

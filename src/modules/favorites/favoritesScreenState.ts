@@ -2,14 +2,14 @@ import { createStore, type Store } from '../../core/store';
 import type { OneServiceModel } from '../../models';
 import { currentUser } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
-import type { WishListRepository } from './repository';
+import type { WishListRepository } from '../wishList';
 
 export interface FavoritesView {
   loading: boolean;
   services: OneServiceModel[];
 }
 
-export interface FavoritesDependencies {
+export interface FavoritesDeps {
   repository: Pick<WishListRepository, 'getWishListService' | 'toggleWishListingService'>;
   getOneDataService(id: number): Promise<OneServiceModel | null>;
   openService(service: OneServiceModel): void;
@@ -29,7 +29,7 @@ export class FavoritesScreenState {
   private busy = 0;
   private closed = false;
 
-  constructor(private readonly deps: FavoritesDependencies) {}
+  constructor(private readonly deps: FavoritesDeps) {}
 
   get page(): number {
     return this.pageCounter;

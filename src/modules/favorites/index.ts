@@ -3,5 +3,3 @@ import { lazyScreen } from '../../shared/navigation';
 export const FavoritesScreen = lazyScreen(() =>
   import('./screens/FavoritesScreen').then((m) => m.FavoritesScreen),
 );
-export { WishListRepository, createWishListRepository } from './repository';
-export { WishListService } from './service';

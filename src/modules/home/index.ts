@@ -5,4 +5,3 @@ export { HomeBloc, GetHomeDataService, GetOneDataService } from './bloc';
 export type { HomeEvent, HomeState } from './bloc';
 export { HomeRepository, createHomeRepository } from './repository';
 export { HomeService } from './service';
-export { openFetchedService } from './openService';

@@ -1,5 +1,6 @@
 import { salonGet, salonPost, type ApiResponse } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { langCode } from '../../shared/appState';
+import { BeauticiansService } from '../beauticians';
 
 const get = salonGet;
 
@@ -8,10 +9,8 @@ export const HomeService = {
 
   getAppSettingsDataService: () => get(`app-settings?lang=${langCode.get()}`),
 
-  getOneServiceDataService(id: number): Promise<ApiResponse | null> {
-    const user = currentUser.get();
-    return get(`service?id=${id}&lang=${langCode.get()}${user ? `&user_id=${user.id}` : ''}`);
-  },
+  /** The single-service fetch lives with the service's own pages, which several lists open. */
+  getOneServiceDataService: BeauticiansService.getOneServiceDataService,
 
   changeLang(body: { user_id: number; lang: string }): Promise<ApiResponse | null> {
     return salonPost('change-lang', body);

@@ -4,6 +4,7 @@ import { configureApi } from '../../network';
 import { currentUser, langCode } from '../../shared/appState';
 import { serviceJson } from '../../testing/builders';
 import { ok } from '../../testing/fakeApi';
+import { createBeauticiansRepository } from '../beauticians';
 import { createMainCatRepository, MainCatRepository } from './repository';
 import { MainCatService } from './service';
 
@@ -31,15 +32,18 @@ describe('MainCatRepository', () => {
     expect((await repo.getCatServicesDataService(1, 1)).map((s) => s.id)).toEqual([9, 4]);
   });
 
-  it('fetches one service through the service request of home, or none', async () => {
+  it('fetches one service through the single-service request, or none', async () => {
     const asked: number[] = [];
     const repo = (data: unknown[]) =>
-      createMainCatRepository(MainCatService, {
-        getOneServiceDataService: async (id) => {
-          asked.push(id);
-          return ok({ data });
-        },
-      });
+      createMainCatRepository(
+        MainCatService,
+        createBeauticiansRepository({
+          getOneServiceDataService: async (id) => {
+            asked.push(id);
+            return ok({ data });
+          },
+        }),
+      );
     expect((await repo([serviceJson({ id: 7 }), serviceJson({ id: 8 })]).getOneDataService(7))?.id).toBe(7);
     expect(await repo([]).getOneDataService(5)).toBeNull();
     expect(asked).toEqual([7, 5]);

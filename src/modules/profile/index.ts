@@ -1,5 +1,3 @@
 import { lazyScreen } from '../../shared/navigation';
 
 export const ProfileScreen = lazyScreen(() => import('./screens/ProfileScreen').then((m) => m.ProfileScreen));
-export { ProfileRepository, createProfileRepository } from './repository';
-export { ProfileService } from './service';

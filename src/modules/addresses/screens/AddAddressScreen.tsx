@@ -7,7 +7,7 @@ import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
 import { AppTextField, Icon, Loading, Page, assetUrl } from '../../../shared/ui';
-import { ProfileRepository } from '../../profile';
+import { ProfileRepository } from '../../account';
 import {
   buildAddAddressRequest,
   emptyAddressFields,

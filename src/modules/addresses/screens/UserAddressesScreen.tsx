@@ -4,7 +4,7 @@ import type { AddressModel } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Loading, Page, assetUrl } from '../../../shared/ui';
-import { ProfileRepository } from '../../profile';
+import { ProfileRepository } from '../../account';
 import { AddressItem } from '../widgets/AddressItem';
 import './UserAddressesScreen.css';
 

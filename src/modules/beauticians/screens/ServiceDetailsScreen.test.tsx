@@ -6,7 +6,7 @@ import { employeeFromJson, oneServiceModelFromJson, testUSer } from '../../../mo
 import { currentUser } from '../../../shared/appState';
 import { navigator, snackBars } from '../../../shared/navigation';
 import { employeeJson, serviceJson } from '../../../testing/builders';
-import { WishListRepository } from '../../favorites';
+import { WishListRepository } from '../../wishList';
 import { ServiceDetailsScreen } from './ServiceDetailsScreen';
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Page, assetUrl } from '../../../shared/ui';
 import { CartScreen } from '../../cart';
-import { WishListRepository } from '../../favorites';
+import { WishListRepository } from '../../wishList';
 import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
 import { serviceCartRow } from '../cartRow';
 import { timeCellText } from '../timeText';

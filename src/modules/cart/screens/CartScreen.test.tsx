@@ -9,7 +9,7 @@ import { memorySqlite } from '../../../platform/sqliteMemory';
 import { currentUser, PublicConstants } from '../../../shared/appState';
 import { navigator, snackBars } from '../../../shared/navigation';
 import { addressJson, cityJson } from '../../../testing/builders';
-import { ProfileRepository } from '../../profile';
+import { ProfileRepository } from '../../account';
 import { CartScreen } from './CartScreen';
 
 // The app's shared database, on the in-memory engine; selects can be held back to act a slow store.

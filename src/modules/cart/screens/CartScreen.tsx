@@ -8,7 +8,7 @@ import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Loading, NoFoundData, Page } from '../../../shared/ui';
 import { AddAddressScreen } from '../../addresses';
 import { CheckoutScreen } from '../../checkout';
-import { ProfileRepository } from '../../profile';
+import { ProfileRepository } from '../../account';
 import { holdOverlay } from '../overlayWindow';
 import { CartServiceItem } from '../widgets/CartServiceItem';
 import './CartScreen.css';

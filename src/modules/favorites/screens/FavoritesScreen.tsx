@@ -3,23 +3,15 @@ import { useStore } from '../../../core/bloc';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { Loading, NoFoundData, Page } from '../../../shared/ui';
-import { HomeRepository, openFetchedService } from '../../home';
 import { MainCatServiceItem } from '../../mainCat';
-import { FavoritesScreenState } from '../favoritesScreenState';
-import { WishListRepository } from '../repository';
+import { appFavoritesDeps } from '../deps';
+import { FavoritesScreenState, type FavoritesDeps } from '../favoritesScreenState';
 import './FavoritesScreen.css';
 
 /** The signed-in customer's favourite services, a further page each time the list reaches its end. */
-export function FavoritesScreen() {
+export function FavoritesScreen({ deps = appFavoritesDeps }: { deps?: FavoritesDeps }) {
   const t = useT();
-  const [screen] = useState(
-    () =>
-      new FavoritesScreenState({
-        repository: WishListRepository,
-        getOneDataService: (id) => HomeRepository.getOneDataService(id),
-        openService: openFetchedService,
-      }),
-  );
+  const [screen] = useState(() => new FavoritesScreenState(deps));
   const view = useStore(screen.view);
   // Stable row callbacks: a further page draws only its new rows.
   const openRow = useCallback((s: OneServiceModel) => void screen.openFavourite(s), [screen]);

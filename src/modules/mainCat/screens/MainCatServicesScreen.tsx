@@ -4,19 +4,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { ImageWidget, IncrementalList, Loading, Page } from '../../../shared/ui';
-import { CartScreen } from '../../cart';
-import { openFetchedService } from '../../home';
 import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
-import { MainCatRepository } from '../repository';
+import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
 import './MainCatServicesScreen.css';
 
 /** One category: its pictures, its description and its services, loaded by the page's own state machine. */
-export function MainCatServicesScreen({ category }: { category: HomeMainCategoryModel }) {
+export function MainCatServicesScreen({
+  category,
+  deps = appMainCatDeps,
+}: {
+  category: HomeMainCategoryModel;
+  deps?: MainCatDeps;
+}) {
   const t = useT();
-  const [bloc] = useState(() => new MainCatBloc(MainCatRepository, openFetchedService));
+  const [bloc] = useState(() => new MainCatBloc(deps.repository, deps.openService));
   const state = useStore(bloc);
 
   useEffect(() => () => bloc.close(), [bloc]);
@@ -34,11 +37,7 @@ export function MainCatServicesScreen({ category }: { category: HomeMainCategory
   }, [bloc, category, state.kind]);
 
   const cart = (
-    <IonButton
-      aria-label={t('CART')}
-      data-testid="main-cat-cart"
-      onClick={() => void navigator.open(<CartScreen />)}
-    >
+    <IonButton aria-label={t('CART')} data-testid="main-cat-cart" onClick={deps.openCart}>
       <IonIcon slot="icon-only" icon={cartOutline} />
     </IonButton>
   );

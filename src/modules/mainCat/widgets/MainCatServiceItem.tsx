@@ -5,7 +5,7 @@ import { currentUser } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { Icon, ImageWidget } from '../../../shared/ui';
-import { WishListRepository } from '../../favorites';
+import { WishListRepository } from '../../wishList';
 import './MainCatServiceItem.css';
 
 /**

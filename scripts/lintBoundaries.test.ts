@@ -1,0 +1,93 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Each boundary is proven by a sample import that must fail, and one that must pass, linted as if it
+// stood in the named file.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function rulesBroken(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('import boundaries', () => {
+  it.each([
+    [
+      'core importing a module',
+      'src/core/sample.ts',
+      "export { HomeBloc } from '../modules/home';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'core importing Capacitor',
+      'src/core/sample.ts',
+      "export { Share } from '@capacitor/share';",
+      'no-restricted-imports',
+    ],
+    [
+      'models importing shared',
+      'src/models/sample.ts',
+      "export { t } from '../shared/i18n';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'shared importing a module',
+      'src/shared/sample.ts',
+      "export { CartScreen } from '../modules/cart';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a module importing the app',
+      'src/modules/cart/sample.ts',
+      "export { MyApp } from '../../app/MyApp';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      "a module importing another's internals",
+      'src/modules/home/sample.ts',
+      "export { MainCatBloc } from '../mainCat/bloc';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'product code importing test helpers',
+      'src/modules/home/sample.ts',
+      "export { serviceJson } from '../../testing/builders';",
+      'no-restricted-imports',
+    ],
+    [
+      // The cart's index reaches its screen lazily, and the category page opens the cart.
+      'two modules importing each other',
+      'src/modules/cart/screens/CartScreen.tsx',
+      "export { MainCatServicesScreen } from '../../mainCat';",
+      'import-x/no-cycle',
+    ],
+  ])('refuses %s', async (_case, file, code, rule) => {
+    expect(await rulesBroken(file, code)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'a module using another through its index',
+      'src/modules/home/sample.ts',
+      "export { MainCatBloc } from '../mainCat';",
+    ],
+    [
+      'a module using its own files',
+      'src/modules/home/screens/sample.ts',
+      "export { HomeBloc } from '../bloc';",
+    ],
+    [
+      'a platform adapter using Capacitor',
+      'src/platform/sample.ts',
+      "export { Share } from '@capacitor/share';",
+    ],
+    [
+      'a test using test helpers',
+      'src/modules/home/sample.test.ts',
+      "export { serviceJson } from '../../testing/builders';",
+    ],
+  ])('allows %s', async (_case, file, code) => {
+    const broken = await rulesBroken(file, code);
+    expect(broken.filter((r) => r.startsWith('import-x/') || r === 'no-restricted-imports')).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../shared/navigation';
+
+export const AddAddressScreen = lazyScreen(() =>
+  import('./screens/AddAddressScreen').then((m) => m.AddAddressScreen),
+);

@@ -7,6 +7,7 @@ import { compressAnswers } from './compression.ts';
 import type { AppContext } from './context.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { giftingRoutes } from './routes/gifting.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
@@ -204,6 +205,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(favoritesRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(giftingRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox });

@@ -1,8 +1,10 @@
 // "use-promo" (checks a promo code for a customer) and "new-order" (a customer's order of salon services,
-// kept with its booked services so that the bookings and the drivers' lists can show it). In test mode
+// or of shop products and vouchers, kept with its lines so that the bookings and the drivers' lists can
+// show it). In test mode
 // the last order body received can be read back from /m/test/orders/last.
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../context.ts';
+import { createGiftingRepository } from '../repositories/gifting.ts';
 import type { Db } from '../store.ts';
 import {
   fail,
@@ -185,9 +187,15 @@ const ORDER_FIELDS = {
   payment_method: oneOf('cash on delivery', 'credit card'),
   order_date: dateText,
   order_time: timeText,
+  // one of the two: a services order, or a gifting order of shop products and vouchers
   services: { read: (raw: unknown) => raw },
+  products: { read: (raw: unknown) => raw },
   comments: textOrEmpty(1000),
 };
+
+/** The most of one product or voucher in one order line. */
+export const MAX_PRODUCT_QUANTITY = 99;
+const MAX_LINES = 50;
 
 const LINE_FIELDS = {
   id: int(),
@@ -214,7 +222,9 @@ function readLines(raw: unknown) {
       'يجب أن يكون الحقل "services" قائمة بخدمة واحدة على الأقل.',
     );
   }
-  if (raw.length > 50) fail('An order takes at most 50 services.', 'يمكن أن يضم الطلب 50 خدمة على الأكثر.');
+  if (raw.length > MAX_LINES) {
+    fail('An order takes at most 50 services.', 'يمكن أن يضم الطلب 50 خدمة على الأكثر.');
+  }
   return raw.map((line: unknown, i) => {
     const where = `services[${i}]`;
     if (!isRecord(line)) fail(`${where} must be a JSON object.`, `يجب أن يكون ${where} كائن JSON.`);
@@ -224,6 +234,32 @@ function readLines(raw: unknown) {
       (out as Record<string, unknown>)[key] = field.read(line[key], `${where}.${key}`, 'body');
     }
     return out;
+  });
+}
+
+function readProductLines(raw: unknown): { id: number; quantity: number }[] {
+  if (!Array.isArray(raw) || raw.length === 0) {
+    fail(
+      '"products" must be a list of at least one product.',
+      'يجب أن يكون الحقل "products" قائمة بمنتج واحد على الأقل.',
+    );
+  }
+  if (raw.length > MAX_LINES) {
+    fail('An order takes at most 50 products.', 'يمكن أن يضم الطلب 50 منتجًا على الأكثر.');
+  }
+  return raw.map((line: unknown, i) => {
+    const where = `products[${i}]`;
+    if (!isRecord(line)) fail(`${where} must be a JSON object.`, `يجب أن يكون ${where} كائن JSON.`);
+    onlyKeys(line, { id: 0, quantity: 0 }, where);
+    const id = int().read(line.id, `${where}.id`, 'body');
+    const quantity = int().read(line.quantity, `${where}.quantity`, 'body');
+    if (quantity < 1 || quantity > MAX_PRODUCT_QUANTITY) {
+      fail(
+        `${where}.quantity must be from 1 to ${MAX_PRODUCT_QUANTITY}.`,
+        `يجب أن تكون قيمة ${where}.quantity من 1 إلى ${MAX_PRODUCT_QUANTITY}.`,
+      );
+    }
+    return { id, quantity };
   });
 }
 
@@ -295,7 +331,15 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
     const body: unknown = request.body;
     if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
     const b = parseBody(request, ORDER_FIELDS);
-    const lines = readLines(b.services);
+    const hasServices = b.services !== undefined;
+    if (hasServices === (b.products !== undefined)) {
+      fail(
+        'An order holds either "services" or "products".',
+        'يحتوي الطلب إما على "services" أو على "products".',
+      );
+    }
+    const serviceLines = hasServices ? readLines(b.services) : [];
+    const productLines = hasServices ? [] : readProductLines(b.products);
     const db = ctx.db;
 
     requireCustomer(db, b.user_id);
@@ -324,39 +368,17 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
       if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
     }
 
-    const priceOf = db.prepare('SELECT price FROM services WHERE id = ?');
-    const offersStylist = db.prepare(
-      'SELECT 1 FROM service_employees WHERE service_id = ? AND employee_id = ?',
-    );
-    const prices = lines.map((line, i) => {
-      const service = priceOf.get(line.id) as { price: number } | undefined;
-      if (service === undefined) {
-        fail(
-          `services[${i}]: unknown service ${line.id}.`,
-          `services[${i}]: لا توجد خدمة بالرقم ${line.id}.`,
-        );
-      }
-      if (line.stylistiy_id !== null && offersStylist.get(line.id, line.stylistiy_id) === undefined) {
-        fail(
-          `services[${i}]: stylist ${line.stylistiy_id} does not offer service ${line.id}.`,
-          `services[${i}]: خبير التجميل ${line.stylistiy_id} لا يقدم الخدمة ${line.id}.`,
-        );
-      }
-      return service.price;
-    });
-    if (new Set(lines.map((l) => l.id)).size !== lines.length) {
-      fail(
-        'A service may be booked only once in an order.',
-        'لا يمكن حجز الخدمة نفسها أكثر من مرة في الطلب.',
-      );
-    }
+    // Unit prices of the lines, the salon's own.
+    const prices = hasServices ? servicePrices(db, serviceLines) : productPrices(db, productLines);
+    const quantities = hasServices ? serviceLines.map(() => 1) : productLines.map((l) => l.quantity);
 
     // The amounts are the customer's to see, the service's to check: they must be the salon's own.
-    const subtotal = prices.reduce((sum, p) => sum + p, 0);
+    const subtotal = prices.reduce((sum, p, i) => sum + p * quantities[i], 0);
+    const what = hasServices ? { en: 'services', ar: 'الخدمات' } : { en: 'products', ar: 'المنتجات' };
     if (!sameAmount(Number(b.subtotal), subtotal)) {
       fail(
-        `The subtotal ${b.subtotal} is not the price of the services, ${subtotal}.`,
-        `المجموع الفرعي ${b.subtotal} لا يساوي سعر الخدمات ${subtotal}.`,
+        `The subtotal ${b.subtotal} is not the price of the ${what.en}, ${subtotal}.`,
+        `المجموع الفرعي ${b.subtotal} لا يساوي سعر ${what.ar} ${subtotal}.`,
       );
     }
     if (subtotal < address.min_order) {
@@ -377,10 +399,11 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
         .prepare(
           `INSERT INTO orders (user_id, kind, driver_id, address_id, promo_code_id, first_name, last_name, email,
              phone, latitude, longitude, subtotal, total, payment_method, order_date, order_time, comments)
-           VALUES (?, 'services', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           b.user_id,
+          hasServices ? 'services' : 'products',
           driver?.id ?? null,
           b.users_address_id,
           b.promo_code_id,
@@ -398,28 +421,83 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
           b.comments,
         );
       const id = Number(made.lastInsertRowid);
-      const insertLine = db.prepare(
-        `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, position)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      lines.forEach((line, i) =>
-        insertLine.run(id, line.id, line.stylistiy_id, line.service_date, line.service_time, prices[i], i),
-      );
+      if (hasServices) {
+        const insertLine = db.prepare(
+          `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, position)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        );
+        serviceLines.forEach((line, i) =>
+          insertLine.run(id, line.id, line.stylistiy_id, line.service_date, line.service_time, prices[i], i),
+        );
+      } else {
+        const insertLine = db.prepare(
+          'INSERT INTO order_products (order_id, product_id, quantity, price, position) VALUES (?, ?, ?, ?, ?)',
+        );
+        productLines.forEach((line, i) => insertLine.run(id, line.id, line.quantity, prices[i], i));
+      }
       return id;
     })();
 
     return {
       message: pick(
-        {
-          en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
-          ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
-        },
+        hasServices
+          ? {
+              en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
+              ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
+            }
+          : {
+              en: `Your order no. ${orderId} is confirmed. We will deliver it soon.`,
+              ar: `تم تأكيد طلبك رقم ${orderId}. سنوصله إليك قريبًا.`,
+            },
         lang,
       ),
       data: { order_id: orderId },
     };
   });
 };
+
+type ServiceLine = ReturnType<typeof readLines>[number];
+
+/** The services' prices; 422 for an unknown service, a stylist who does not offer it, or a repeat. */
+function servicePrices(db: Db, lines: ServiceLine[]): number[] {
+  const priceOf = db.prepare('SELECT price FROM services WHERE id = ?');
+  const offersStylist = db.prepare(
+    'SELECT 1 FROM service_employees WHERE service_id = ? AND employee_id = ?',
+  );
+  const prices = lines.map((line, i) => {
+    const service = priceOf.get(line.id) as { price: number } | undefined;
+    if (service === undefined) {
+      fail(`services[${i}]: unknown service ${line.id}.`, `services[${i}]: لا توجد خدمة بالرقم ${line.id}.`);
+    }
+    if (line.stylistiy_id !== null && offersStylist.get(line.id, line.stylistiy_id) === undefined) {
+      fail(
+        `services[${i}]: stylist ${line.stylistiy_id} does not offer service ${line.id}.`,
+        `services[${i}]: خبير التجميل ${line.stylistiy_id} لا يقدم الخدمة ${line.id}.`,
+      );
+    }
+    return service.price;
+  });
+  if (new Set(lines.map((l) => l.id)).size !== lines.length) {
+    fail('A service may be booked only once in an order.', 'لا يمكن حجز الخدمة نفسها أكثر من مرة في الطلب.');
+  }
+  return prices;
+}
+
+/** The products' unit prices; 422 for an unknown product or one named twice. */
+function productPrices(db: Db, lines: { id: number; quantity: number }[]): number[] {
+  const known = createGiftingRepository(db).prices(lines.map((l) => l.id));
+  const prices = lines.map((line, i) => {
+    const price = known.get(line.id);
+    if (price === undefined) {
+      fail(`products[${i}]: unknown product ${line.id}.`, `products[${i}]: لا يوجد منتج بالرقم ${line.id}.`);
+    }
+    return price;
+  });
+  if (new Set(lines.map((l) => l.id)).size !== lines.length) {
+    fail('A product may be named only once in an order.', 'لا يمكن ذكر المنتج نفسه أكثر من مرة في الطلب.');
+  }
+  return prices;
+}
 
 /** Test mode only: the last order body as it was received, or 404 before any. */
 export const orderTestRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {

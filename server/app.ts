@@ -1,13 +1,16 @@
 // The dev salon service: plugins, routes, the JSON 404 and error answers, the request log.
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
+import type { TSchema } from 'typebox';
+import { Compile } from 'typebox/compile';
 import { compressAnswers } from './compression.ts';
 import type { AppContext } from './context.ts';
+import { bookingsRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
-import { giftingRoutes } from './routes/gifting.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
@@ -15,6 +18,7 @@ import { profileRoutes } from './routes/profile.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from './routes/signIn.ts';
 import { testControlRoutes } from './routes/testControl.ts';
+import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
 import { IMAGES_PREFIX } from './urls.ts';
@@ -52,6 +56,8 @@ export interface ServerOptions {
   imagesDir?: string;
   /** Where the dev outbox writes the codes it sends (standard error unless given): apart from the log. */
   outboxStream?: { write(line: string): void };
+  /** Check every answer against its route's declared answer schema (a mismatch is a 500); tests turn it on. */
+  checkAnswers?: boolean;
 }
 
 const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url));
@@ -106,13 +112,46 @@ const BODY_ERRORS: Record<string, { en: string; ar: string }> = {
   },
 };
 
-function errorFields(error: unknown): { code?: string; statusCode?: number; message: string } {
+function errorFields(error: unknown): {
+  code?: string;
+  statusCode?: number;
+  message: string;
+  fault?: SchemaFault;
+  part?: RequestPart;
+} {
   if (typeof error !== 'object' || error === null) return { message: String(error) };
-  const e = error as { code?: unknown; statusCode?: unknown; message?: unknown };
+  const e = error as {
+    code?: unknown;
+    statusCode?: unknown;
+    message?: unknown;
+    validation?: unknown;
+    validationContext?: unknown;
+  };
+  const faults = Array.isArray(e.validation) ? (e.validation as SchemaFault[]) : [];
   return {
     code: typeof e.code === 'string' ? e.code : undefined,
     statusCode: typeof e.statusCode === 'number' ? e.statusCode : undefined,
     message: typeof e.message === 'string' ? e.message : 'Bad request',
+    fault: faults[0],
+    part: typeof e.validationContext === 'string' ? (e.validationContext as RequestPart) : undefined,
+  };
+}
+
+/** Answers go out exactly as the handler built them; in check mode they must match the declared schema. */
+function answerSerializer(check: boolean) {
+  return ({ schema, url, method }: { schema: unknown; url: string; method: string }) => {
+    if (!check) return (data: unknown) => JSON.stringify(data);
+    const compiled = Compile(schema as TSchema);
+    return (data: unknown) => {
+      if (!compiled.Check(data)) {
+        const first = compiled.Errors(data)[0];
+        throw new Error(
+          `The answer of ${method} ${url} does not match its schema at "${first?.instancePath ?? ''}": ` +
+            `${first?.message ?? 'unknown fault'}`,
+        );
+      }
+      return JSON.stringify(data);
+    };
   };
 }
 
@@ -146,7 +185,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Our own one-line request log below; Fastify's would include the full URL.
     logger: options.logger ? { level: 'info', ...(logStream ? { stream: logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
-  });
+    ajv: AJV_OPTIONS,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setSerializerCompiler(answerSerializer(options.checkAnswers === true));
   app.decorate('salon', ctx);
   app.addHook('onClose', async () => {
     db.close();
@@ -190,7 +231,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (error instanceof InputError) {
       return reply.code(422).send({ message: pick(error.texts, lang) });
     }
-    const { code, statusCode, message } = errorFields(error);
+    const { code, statusCode, message, fault, part } = errorFields(error);
+    // A failed schema check of the querystring, body or params: the first fault, naming the field.
+    if (code === 'FST_ERR_VALIDATION' && fault !== undefined) {
+      return reply.code(422).send({ message: pick(validationTexts(fault, part ?? 'body'), lang) });
+    }
     const bodyError = code === undefined ? undefined : BODY_ERRORS[code];
     if (bodyError !== undefined) return reply.code(422).send({ message: pick(bodyError, lang) });
     if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) {
@@ -205,12 +250,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(favoritesRoutes, { prefix: API_PREFIX, ...routes });
-  await app.register(giftingRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox });
   const keepLastOrder = options.testMode === true;
   await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
+  await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) {

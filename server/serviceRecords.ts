@@ -1,37 +1,40 @@
 // The service record as the app decodes it (one salon service with its stylists and their free times).
 // Shared by every endpoint that answers with services: "service", "services" and later the favourites.
+import { Type, type Static } from 'typebox';
 import type { Db } from './store.ts';
 import type { Lang } from './validate.ts';
 import type { Pictures } from './urls.ts';
 
-export interface GalleryJson {
-  image_path: string;
-  image_name: string;
-}
+export const GalleryRecord = Type.Object({ image_path: Type.String(), image_name: Type.String() });
 
-export interface EmployeeJson {
-  name: string;
-  image: string;
-  des: string;
-  id: number;
-  times: string[];
-}
+export const EmployeeRecord = Type.Object({
+  name: Type.String(),
+  image: Type.String(),
+  des: Type.String(),
+  id: Type.Integer(),
+  times: Type.Array(Type.String()),
+});
 
-export interface ServiceJson {
-  id: number;
-  cat: string;
-  cat_id: number;
-  show_stylists: number;
-  name: string;
-  des: string;
-  image: string;
-  price: number;
-  isfavourite: boolean;
-  service_time: number;
-  ad_gallery: GalleryJson[];
-  times: string[];
-  employees: EmployeeJson[];
-}
+/** One service as the app reads it: the answer schema of every route that lists services. */
+export const ServiceRecord = Type.Object({
+  id: Type.Integer(),
+  cat: Type.String(),
+  cat_id: Type.Integer(),
+  show_stylists: Type.Integer(),
+  name: Type.String(),
+  des: Type.String(),
+  image: Type.String(),
+  price: Type.Number(),
+  isfavourite: Type.Boolean(),
+  service_time: Type.Number(),
+  ad_gallery: Type.Array(GalleryRecord),
+  times: Type.Array(Type.String()),
+  employees: Type.Array(EmployeeRecord),
+});
+
+export type GalleryJson = Static<typeof GalleryRecord>;
+export type EmployeeJson = Static<typeof EmployeeRecord>;
+export type ServiceJson = Static<typeof ServiceRecord>;
 
 export interface RecordContext {
   db: Db;

@@ -13,7 +13,7 @@ afterEach(async () => {
 
 /** A fresh server (closed after the test); the clock is fixed unless the options say otherwise. */
 export async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ db: ':memory:', now: () => FIXED_NOW, ...options });
+  const app = await buildServer({ db: ':memory:', now: () => FIXED_NOW, checkAnswers: true, ...options });
   open.push(app);
   return app;
 }

@@ -64,7 +64,7 @@ describe('cart adapters', () => {
   });
 
   it('takes static members, an instance member, and a helper that needs its engine', () => {
-    class ServiceCartRepository {
+    class ServiceCartRows {
       static addServiceCarDateService = add;
       getAllServicesDateService = list;
     }
@@ -73,7 +73,7 @@ describe('cart adapters', () => {
       static instance = new DbHelper();
     }
     const openMemoryDatabase = (_name: string) => undefined;
-    const mod: Module = { ServiceCartRepository, DbHelper, openMemoryDatabase };
+    const mod: Module = { ServiceCartRows, DbHelper, openMemoryDatabase };
     expect(repositoryFunction(mod, 'addServiceCarDateService')).toBeTypeOf('function');
     expect(repositoryFunction(mod, 'getAllServicesDateService')).toBeTypeOf('function');
     expect(repositoryFunction(mod, 'deleteService')).toBeUndefined();

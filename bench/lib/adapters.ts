@@ -39,7 +39,7 @@ export function dbHelperCandidates(mod: Module): Array<[string, () => unknown]> 
 export function repositoryFunction(mod: Module, name: string): Fn | undefined {
   const free = fnOf(mod, name);
   if (free) return free;
-  const R = mod.ServiceCartRepository;
+  const R = mod.ServiceCartRows;
   const onClassOrObject = fnOf(R, name);
   if (onClassOrObject) return onClassOrObject;
   if (typeof R !== 'function') return undefined;

@@ -32,7 +32,10 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
   // Bench builds only: the statically false test drops the hook from every other build.
-  if (import.meta.env.VITE_BENCH === '1') void import('../db/benchHook').then((m) => m.installCartBench());
+  // Only the bench build (a build-time constant) carries the cart timer, which measures the real store;
+  // other builds drop this line.
+  if (import.meta.env.VITE_BENCH === '1')
+    void import('../testing/benchHook').then((m) => m.installCartBench());
   // End-to-end builds only, likewise: the journeys' way to the address screens.
   if (import.meta.env.MODE === 'e2e') installAddressJourneyEntry();
 }

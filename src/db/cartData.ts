@@ -1,5 +1,5 @@
 import { DbHelper } from './dbHelper';
-import { ServiceCartRepository } from './serviceCartRepository';
+import { ServiceCartRows } from './serviceCartRows';
 import type { SqlServiceModel } from './sqlServiceModel';
 
 /**
@@ -16,7 +16,7 @@ export class CartData {
 
   constructor(
     readonly dbHelper: DbHelper = DbHelper.instance,
-    private readonly repository: typeof ServiceCartRepository = ServiceCartRepository,
+    private readonly repository: typeof ServiceCartRows = ServiceCartRows,
   ) {}
 
   /** Called after the list or the total changed. */

@@ -7,7 +7,7 @@ import { openDatabase } from './sqlDatabase';
 import { sqlProductModelFromJson, type SqlProductModel } from './sqlProductModel';
 import { sqlServiceModelFromJson, sqlServiceModelToJson, type SqlServiceModel } from './sqlServiceModel';
 import { openInMemoryDbHelper } from './memoryDatabase';
-import { appointment } from './testRows';
+import { appointment } from '../testing/cartRows';
 
 /** One memory database per name, kept across opens, and a count of the opens. */
 function countingDriver(): SqliteDriver & { opens: number } {

@@ -1,6 +1,6 @@
 export { DbHelper } from './dbHelper';
-export { ServiceCartRepository } from './serviceCartRepository';
-export { CartRepository } from './cartRepository';
+export { ServiceCartRows } from './serviceCartRows';
+export { ProductCartRows } from './productCartRows';
 export { CartData } from './cartData';
 export { sqlServiceModelFromJson, sqlServiceModelToJson } from './sqlServiceModel';
 export type { SqlServiceModel } from './sqlServiceModel';
@@ -9,5 +9,3 @@ export type { SqlProductModel } from './sqlProductModel';
 export { openDatabase, installSqliteDriver } from './sqlDatabase';
 export type { SqlDatabase, SqlValue, Row, OpenOptions } from './sqlDatabase';
 export { openInMemoryDbHelper } from './memoryDatabase';
-export { measureCartAddList } from './cartBench';
-export type { CartBenchFigures } from './cartBench';

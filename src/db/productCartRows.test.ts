@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
-import { CartRepository as repo } from './cartRepository';
+import { ProductCartRows as repo } from './productCartRows';
 import type { DbHelper } from './dbHelper';
 import { openInMemoryDbHelper } from './memoryDatabase';
-import { productLine } from './testRows';
+import { productLine } from '../testing/cartRows';
 
 let db: DbHelper;
 let logged: string[];
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => setDebugLogSink(null));
 
-describe('CartRepository', () => {
+describe('ProductCartRows', () => {
   it('adding a product already in the cart adds the quantities and takes the newer price', async () => {
     await repo.addProductCarDateService(db, productLine({ quantity: 2, price: 10 }));
     const listed = await repo.addProductCarDateService(db, productLine({ quantity: 3, price: 12.5 }));

@@ -10,19 +10,19 @@ const failure = (what: string, error: unknown) =>
  * The rules of the product and voucher cart: quantities of the same id add up, and every listed line
  * carries the total of all lines. Every operation gives the fresh listing after its write and never throws.
  */
-export const CartRepository = {
+export const ProductCartRows = {
   async addProductCarDateService(db: DbHelper, product: SqlProductModel): Promise<SqlProductModel[]> {
     try {
       const found = await db.getProductById(product.productId);
       if (found.length > 0) {
         const quantity = intColumn(found[0], 'quantity') + product.quantity;
-        return await CartRepository.updateProductCarDateService(db, quantity, product, product.price);
+        return await ProductCartRows.updateProductCarDateService(db, quantity, product, product.price);
       }
       await db.insertProduct({ ...product, allProductsTotalPrice: 0 });
     } catch (error) {
       failure('adding a product to the cart', error);
     }
-    return CartRepository.getAllCarDateService(db);
+    return ProductCartRows.getAllCarDateService(db);
   },
 
   /** Sets the record's quantity and price (the caller's record changes) and writes it over its id's rows. */
@@ -39,7 +39,7 @@ export const CartRepository = {
     } catch (error) {
       failure('updating a cart product', error);
     }
-    return CartRepository.getAllCarDateService(db);
+    return ProductCartRows.getAllCarDateService(db);
   },
 
   async deleteProductFromCarDateService(db: DbHelper, product: SqlProductModel): Promise<SqlProductModel[]> {
@@ -48,7 +48,7 @@ export const CartRepository = {
     } catch (error) {
       failure('deleting a cart product', error);
     }
-    return CartRepository.getAllCarDateService(db);
+    return ProductCartRows.getAllCarDateService(db);
   },
 
   async deleteAllProductsFromCarDateService(db: DbHelper): Promise<SqlProductModel[]> {
@@ -57,7 +57,7 @@ export const CartRepository = {
     } catch (error) {
       failure('emptying the products cart', error);
     }
-    return CartRepository.getAllCarDateService(db);
+    return ProductCartRows.getAllCarDateService(db);
   },
 
   /** Every line in table order, each stamped with the sum of price × quantity over all lines. */

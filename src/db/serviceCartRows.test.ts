@@ -3,8 +3,8 @@ import { setDebugLogSink } from '../core/debugLog';
 import { CartData } from './cartData';
 import type { DbHelper } from './dbHelper';
 import { openInMemoryDbHelper } from './memoryDatabase';
-import { ServiceCartRepository as repo } from './serviceCartRepository';
-import { appointment } from './testRows';
+import { ServiceCartRows as repo } from './serviceCartRows';
+import { appointment } from '../testing/cartRows';
 
 let db: DbHelper;
 let logged: string[];
@@ -19,7 +19,7 @@ const NOW = new Date(2026, 4, 3, 14, 20);
 /** An hour without any of the test appointments. */
 const QUIET = new Date(2026, 4, 1, 8);
 
-describe('ServiceCartRepository', () => {
+describe('ServiceCartRows', () => {
   it('re-adding a service replaces its stylist, time, price and image in its one row', async () => {
     await repo.addServiceCarDateService(db, appointment());
     await repo.addServiceCarDateService(db, appointment({ serviceId: 7, serviceName: 'Manicure' }));

@@ -19,7 +19,7 @@ function sameHour(a: Date, b: Date): boolean {
  * The rules of the services cart over the shared database: one row per service, and the listing the
  * cart page shows. Never throws: failures are logged and end in the listing as far as it can be read.
  */
-export const ServiceCartRepository = {
+export const ServiceCartRows = {
   /** Puts an appointment into the cart, replacing the row of the same service if there is one. */
   async addServiceCarDateService(db: DbHelper, service: SqlServiceModel): Promise<void> {
     try {
@@ -37,7 +37,7 @@ export const ServiceCartRepository = {
     } catch (error) {
       failure('updating a cart service', error);
     }
-    return ServiceCartRepository.getAllServicesDateService(db);
+    return ServiceCartRows.getAllServicesDateService(db);
   },
 
   /** Removes every row of the given row's service. */
@@ -47,7 +47,7 @@ export const ServiceCartRepository = {
     } catch (error) {
       failure('deleting a cart service', error);
     }
-    return ServiceCartRepository.getAllServicesDateService(db);
+    return ServiceCartRows.getAllServicesDateService(db);
   },
 
   /**

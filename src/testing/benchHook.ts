@@ -1,5 +1,5 @@
 import { measureCartAddList, type CartBenchFigures } from './cartBench';
-import { DbHelper } from './dbHelper';
+import { DbHelper } from '../db';
 
 declare global {
   interface Window {

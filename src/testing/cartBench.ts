@@ -1,6 +1,5 @@
-import type { DbHelper } from './dbHelper';
-import { ServiceCartRepository } from './serviceCartRepository';
-import type { SqlServiceModel } from './sqlServiceModel';
+// Times the real cart store: the bench build loads it into the app (see benchHook.ts).
+import { ServiceCartRows, type DbHelper, type SqlServiceModel } from '../db';
 
 export interface CartBenchFigures {
   medianMs: number;
@@ -44,8 +43,8 @@ export async function measureCartAddList(
   const times: number[] = [];
   for (let i = 0; i < warmUp + samples; i++) {
     const start = performance.now();
-    await ServiceCartRepository.addServiceCarDateService(db, added);
-    const listed = await ServiceCartRepository.getAllServicesDateService(db);
+    await ServiceCartRows.addServiceCarDateService(db, added);
+    const listed = await ServiceCartRows.getAllServicesDateService(db);
     const took = performance.now() - start;
     if (listed.length !== rows) throw new Error(`expected ${rows} listed rows, got ${listed.length}`);
     if (i >= warmUp) times.push(took);

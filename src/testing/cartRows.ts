@@ -1,6 +1,6 @@
 // Cart rows for tests.
-import type { SqlProductModel } from './sqlProductModel';
-import type { SqlServiceModel } from './sqlServiceModel';
+import type { SqlProductModel } from '../db/sqlProductModel';
+import type { SqlServiceModel } from '../db/sqlServiceModel';
 
 export const appointment = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
   serviceId: 41,

@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import { ServiceCartRepository as ServiceCartRules } from '../../db';
+import { ServiceCartRows } from '../../db';
 import { createServiceOrderModelToJson, type CreateServiceOrderModel } from '../../models';
 import { responseMessage } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
@@ -7,15 +7,15 @@ import { t } from '../../shared/i18n';
 import { VoucherService, type VoucherServiceApi } from '../gifting';
 
 /**
- * The services cart's rules over the local database, with the order call. The order call lives here
- * rather than beside the cart rules because it talks to the service and shows a snack bar, which the
- * database layer must not do.
+ * The services cart's rules over the local database (`ServiceCartRows`), with the order call. The order
+ * call lives here rather than beside the rows because it talks to the service and shows a snack bar,
+ * which the database layer must not do.
  */
 export function createServiceCartRepository(
   service: Pick<VoucherServiceApi, 'createOrderService'> = VoucherService,
 ) {
   return {
-    ...ServiceCartRules,
+    ...ServiceCartRows,
 
     /** true once the service accepted the order and its message was shown; false on any failure. */
     async createOrderService(order: CreateServiceOrderModel): Promise<boolean> {

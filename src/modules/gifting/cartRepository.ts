@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/debugLog';
-import { CartRepository as ProductCartRepository } from '../../db';
+import { ProductCartRows } from '../../db';
 import { promoCodeModelFromJson, type PromoCodeModel } from '../../models';
 import { responseData } from '../../network';
 import { currentUser } from '../../shared/appState';
@@ -11,7 +11,7 @@ import { CartService, type CartServiceApi } from './cartService';
  */
 export function createCartRepository(service: CartServiceApi = CartService) {
   return {
-    ...ProductCartRepository,
+    ...ProductCartRows,
 
     /** The accepted code, or null (refused, no answer, an answer of another shape, or nobody signed in). */
     async applyPromoCodeCarDateService(code: string): Promise<PromoCodeModel | null> {

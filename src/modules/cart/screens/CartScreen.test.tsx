@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbHelper, installSqliteDriver } from '../../../db';
-import { appointment } from '../../../db/testRows';
+import { appointment } from '../../../testing/cartRows';
 import { addressModelFromJson, cityModelFromJson, testUSer } from '../../../models';
 import type { SqliteDriver } from '../../../platform/sqlite';
 import { memorySqlite } from '../../../platform/sqliteMemory';

@@ -9,6 +9,7 @@ import { Compile } from 'typebox/compile';
 import { compressAnswers } from './compression.ts';
 import type { AppContext } from './context.ts';
 import { bookingsRoutes } from './routes/bookings.ts';
+import { bookingsRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { homeRoutes } from './routes/home.ts';
@@ -255,6 +256,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox });
   const keepLastOrder = options.testMode === true;
   await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
+  await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });

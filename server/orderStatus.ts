@@ -61,7 +61,7 @@ export function statusOfLines(lines: readonly string[]): OrderStatus {
   return lines.length === 0 ? 'new' : PROGRESS[least];
 }
 
-/** SQL placeholders "?, ?, ?" for a list of statuses. */
-export function placeholders(statuses: readonly string[]): string {
+/** SQL placeholders "?, ?, ?" for a list of values. */
+export function placeholders(statuses: readonly unknown[]): string {
   return statuses.map(() => '?').join(', ');
 }

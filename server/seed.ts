@@ -3,6 +3,7 @@
 import type { Db } from './store.ts';
 import { hashPassword } from './passwords.ts';
 import { giftingPictures, seedGifting } from './seeds/gifting.ts';
+import { seedBookings } from './seeds/bookings.ts';
 
 export interface SeedOptions {
   /** Password of the seeded driver; stored only as a hash. */
@@ -935,6 +936,7 @@ export function seed(db: Db, options: SeedOptions): void {
   PAGES.forEach((p, i) => insertPage.run(p.id, i, p.en, p.ar, p.bodyEn, p.bodyAr));
 
   seedGifting(db);
+  seedBookings(db);
   if (options.benchServices !== undefined) seedBench(db, options.benchServices);
 }
 

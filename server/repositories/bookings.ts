@@ -1,0 +1,246 @@
+// The SQL of the customer's order lists and of cancelling: pages of orders with their booked services
+// and ordered products, in the answer's shape.
+import {
+  CANCELLABLE_STATUSES,
+  CANCELLED_STATUS,
+  FINISHED_STATUSES,
+  placeholders,
+  statusDisplay,
+  UPCOMING_STATUSES,
+} from '../orderStatus.ts';
+import type { Db } from '../store.ts';
+import type { Lang } from '../validate.ts';
+
+/** Orders per page of every list. */
+export const BOOKINGS_PAGE_SIZE = 10;
+
+export type OrderList = 'upcoming' | 'finished' | 'products' | 'cancelled';
+
+export interface ServiceLineJson {
+  name: string;
+  /** The booked service's id: the app opens the service again from it. */
+  id: number;
+  status: string;
+  status_color: string | null;
+  stylist: string;
+  service_date: string;
+  service_time: string;
+  /** The service's length in minutes. */
+  service_minutes: number;
+}
+
+export interface ProductLineJson {
+  name: string;
+  type: string;
+  promo_code: string;
+  id: number;
+  quantity: number;
+}
+
+export interface OrderJson {
+  order_id: number;
+  subtotal: string;
+  total: string;
+  payment_method: string;
+  status: string;
+  status_color: string | null;
+  order_date: string;
+  order_time: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  /** The delivery address as one line of text; "" when the order has none. */
+  address: string;
+  services: ServiceLineJson[];
+  products: ProductLineJson[];
+}
+
+interface OrderRow {
+  id: number;
+  status: string;
+  subtotal: number;
+  total: number;
+  payment_method: string;
+  order_date: string;
+  order_time: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  street: string | null;
+  bulding_no: string | null;
+  city_en: string | null;
+  city_ar: string | null;
+}
+
+interface ServiceLineRow {
+  order_id: number;
+  service_id: number;
+  name_en: string;
+  name_ar: string;
+  status: string;
+  stylist_en: string | null;
+  stylist_ar: string | null;
+  service_date: string;
+  service_time: string;
+  minutes: number;
+}
+
+interface ProductLineRow {
+  id: number;
+  order_id: number;
+  product_id: number;
+  name_en: string;
+  name_ar: string;
+  voucher: number;
+  quantity: number;
+}
+
+/** Money as the app shows it: the shortest decimal text, always with a decimal point ("150.0"). */
+export function moneyText(n: number): string {
+  const t = String(n);
+  return /[.e]/.test(t) ? t : `${t}.0`;
+}
+
+/**
+ * The code of a bought gift voucher. Derived from its order line so that it is the same in every answer;
+ * the letters keep it from being read as a line number.
+ */
+export function voucherCode(lineId: number): string {
+  return `VLM-${String(lineId).padStart(5, '0')}-${((lineId * 7919) % 997).toString(36).toUpperCase().padStart(2, '0')}`;
+}
+
+const LIST_FILTERS: Record<OrderList, { kind: string | null; statuses: readonly string[] }> = {
+  upcoming: { kind: 'services', statuses: UPCOMING_STATUSES },
+  finished: { kind: 'services', statuses: FINISHED_STATUSES },
+  // Every product order whatever its state, but a cancelled one only under the cancelled orders.
+  products: { kind: 'products', statuses: ['new', 'start', 'delivered', 'finished'] },
+  cancelled: { kind: null, statuses: [CANCELLED_STATUS] },
+};
+
+const ORDER_COLUMNS = `o.id, o.status, o.subtotal, o.total, o.payment_method, o.order_date, o.order_time,
+  o.first_name, o.last_name, o.email, o.phone, a.street, a.bulding_no, c.name_en AS city_en,
+  c.name_ar AS city_ar`;
+
+function addressText(row: OrderRow, lang: Lang): string {
+  const city = lang === 'ar' ? row.city_ar : row.city_en;
+  return [row.street, row.bulding_no, city].filter((p): p is string => p !== null && p !== '').join(', ');
+}
+
+/** One page of a customer's list, newest order first. */
+export function orderPage(db: Db, userId: number, list: OrderList, page: number, lang: Lang): OrderJson[] {
+  const { kind, statuses } = LIST_FILTERS[list];
+  const rows = db
+    .prepare(
+      `SELECT ${ORDER_COLUMNS}
+       FROM orders o
+       LEFT JOIN addresses a ON a.id = o.address_id
+       LEFT JOIN cities c ON c.id = a.city_id
+       WHERE o.user_id = ? ${kind === null ? '' : 'AND o.kind = ?'} AND o.status IN (${placeholders(statuses)})
+       ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(
+      userId,
+      ...(kind === null ? [] : [kind]),
+      ...statuses,
+      BOOKINGS_PAGE_SIZE,
+      (page - 1) * BOOKINGS_PAGE_SIZE,
+    ) as OrderRow[];
+  return withLines(db, rows, lang);
+}
+
+function withLines(db: Db, rows: OrderRow[], lang: Lang): OrderJson[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => r.id);
+  const serviceLines = db
+    .prepare(
+      `SELECT os.order_id, os.service_id, s.name_en, s.name_ar, os.status, e.name_en AS stylist_en,
+         e.name_ar AS stylist_ar, os.service_date, os.service_time, s.service_time AS minutes
+       FROM order_services os
+       JOIN services s ON s.id = os.service_id
+       LEFT JOIN employees e ON e.id = os.employee_id
+       WHERE os.order_id IN (${placeholders(ids)})
+       ORDER BY os.order_id, os.position, os.id`,
+    )
+    .all(...ids) as ServiceLineRow[];
+  const productLines = db
+    .prepare(
+      `SELECT op.id, op.order_id, op.product_id, p.name_en, p.name_ar, p.voucher, op.quantity
+       FROM order_products op
+       JOIN products p ON p.id = op.product_id
+       WHERE op.order_id IN (${placeholders(ids)})
+       ORDER BY op.order_id, op.position, op.id`,
+    )
+    .all(...ids) as ProductLineRow[];
+
+  const ar = lang === 'ar';
+  return rows.map((row) => ({
+    order_id: row.id,
+    subtotal: moneyText(row.subtotal),
+    total: moneyText(row.total),
+    payment_method: row.payment_method,
+    ...statusDisplay(row.status, lang),
+    order_date: row.order_date,
+    order_time: row.order_time,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    email: row.email,
+    phone: row.phone,
+    address: addressText(row, lang),
+    services: serviceLines
+      .filter((l) => l.order_id === row.id)
+      .map((l) => ({
+        name: ar ? l.name_ar : l.name_en,
+        id: l.service_id,
+        // A line of a cancelled order is cancelled with it.
+        ...statusDisplay(row.status === CANCELLED_STATUS ? CANCELLED_STATUS : l.status, lang),
+        stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
+        service_date: l.service_date,
+        service_time: l.service_time,
+        service_minutes: l.minutes,
+      })),
+    products: productLines
+      .filter((l) => l.order_id === row.id)
+      .map((l) => ({
+        name: ar ? l.name_ar : l.name_en,
+        type: l.voucher === 1 ? 'voucher' : 'product',
+        promo_code: l.voucher === 1 ? voucherCode(l.id) : '',
+        id: l.product_id,
+        quantity: l.quantity,
+      })),
+  }));
+}
+
+export type CancelOutcome = 'cancelled' | 'unknown' | 'not-cancellable';
+
+/**
+ * Cancels the customer's own order while nothing has been done on it. Another customer's order counts as
+ * unknown, so that order numbers of others cannot be probed.
+ */
+export function cancelOrder(db: Db, userId: number, orderId: number): CancelOutcome {
+  return db.transaction((): CancelOutcome => {
+    const order = db.prepare('SELECT user_id, status FROM orders WHERE id = ?').get(orderId) as
+      { user_id: number; status: string } | undefined;
+    if (order === undefined || order.user_id !== userId) return 'unknown';
+    if (!CANCELLABLE_STATUSES.includes(order.status as (typeof CANCELLABLE_STATUSES)[number])) {
+      return 'not-cancellable';
+    }
+    // A booked service already under way keeps the order.
+    const started = db
+      .prepare(
+        `SELECT 1 FROM order_services WHERE order_id = ? AND status NOT IN (${placeholders(CANCELLABLE_STATUSES)})`,
+      )
+      .get(orderId, ...CANCELLABLE_STATUSES);
+    if (started !== undefined) return 'not-cancellable';
+    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(CANCELLED_STATUS, orderId);
+    return 'cancelled';
+  })();
+}
+
+/** Whether the id belongs to a customer (drivers have no orders of their own). */
+export function isCustomer(db: Db, userId: number): boolean {
+  const user = db.prepare('SELECT user_type FROM users WHERE id = ?').get(userId) as
+    { user_type: string } | undefined;
+  return user?.user_type === 'user';
+}

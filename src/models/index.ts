@@ -35,6 +35,12 @@ export { PaymentType, paymentTypes, paymentTypeLabelKey, paymentMethodText } fro
 export { createServiceOrderModelToJson, serviceToJson } from './createServiceOrder';
 export type { CreateServiceOrderModel, Service } from './createServiceOrder';
 export { makeMapPosition, positionFromTexts } from './mapPosition';
+export { eStoreProductFromJson, eStoreModelFromJson, emptyEStoreModel } from './eStore';
+export type { EStoreProduct, EStoreModel } from './eStore';
+export { voucherModelFromJson } from './voucher';
+export type { VoucherModel } from './voucher';
+export { createVoucherOrderModelToJson } from './createVoucherOrder';
+export type { CreateVoucherOrderModel, Product } from './createVoucherOrder';
 export type { MapPosition } from './mapPosition';
 export {
   driverOrderFromJson,

@@ -19,6 +19,8 @@ export { startedAdFromJson, termsPageFromJson, settingModelFromJson, tesSettingM
 export type { StartedAd, TermsPage, SettingModel } from './setting';
 export { userProfileModelFromJson, emptyUserProfileModel } from './userProfile';
 export type { UserProfileModel } from './userProfile';
+export { notificationModelFromJson } from './notification';
+export type { NotificationModel } from './notification';
 export { employeeFromJson, oneServiceModelFromJson, testOneServiceModel } from './oneService';
 export type { Employee, OneServiceModel } from './oneService';
 export {
@@ -59,3 +61,17 @@ export type {
   PostChangeProductModel,
   PostChangeServiceModel,
 } from './driverOrder';
+export {
+  bookingServiceModelFromJson,
+  productOrderModelFromJson,
+  cancelBookingAndOrderModelFromJson,
+  oderServiceModelFromJson,
+  productOrderFromJson,
+} from './booking';
+export type {
+  BookingServiceModel,
+  ProductOrderModel,
+  CancelBookingAndOrderModel,
+  OderServiceModel,
+  ProductOrder,
+} from './booking';

@@ -1,12 +1,12 @@
 import { formatDatePattern, type DatePattern } from '../../core/format';
 import { positionFromTexts, type AddressModel, type MapPosition } from '../../models';
+import { colorFromText } from '../../core/color';
 import { debugLog } from '../../core/debugLog';
 import { platform, type MapApp } from '../../platform';
 import { currentUser, getUserAddresses, isArabic, langCode, appHooks } from '../appState';
 import { t } from '../i18n';
 import { GetSnackBarHelper } from './getSnackBarHelper';
 
-const GREY = 0xff999999;
 const YEAR_MS = 31_536_000_000;
 
 const format = (date: Date, pattern: DatePattern) => formatDatePattern(date, pattern, langCode.get());
@@ -34,12 +34,7 @@ export const Functions = {
   },
 
   /** "#RRGGBB" as an ARGB integer; grey for anything that is not such a colour. */
-  getBackground(value: string | null | undefined): number {
-    if (!value || !value.includes('#')) return GREY;
-    const replaced = value.replaceAll('#', '0xFF');
-    if (!/^0x[0-9a-fA-F]{1,8}$/.test(replaced)) return GREY;
-    return Number.parseInt(replaced.slice(2), 16);
-  },
+  getBackground: colorFromText,
 
   /** Now, then each following calendar date (local midnight) up to the date one year on. */
   getDaysInBetweenExcludingStartEndDate(now: Date = new Date()): Date[] {

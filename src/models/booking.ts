@@ -1,0 +1,173 @@
+// The customer's orders as the bookings lists show them: service bookings, product orders and cancelled
+// orders, with the booked services and ordered products inside them.
+import { colorFromText } from '../core/color';
+import {
+  asIsoDateTime,
+  asObject,
+  isoDateTime,
+  list,
+  optionalInt,
+  raw,
+  requiredInt,
+  requiredText,
+  text,
+  textOf,
+  DecodeError,
+  under,
+  type JsonObject,
+} from '../core/json';
+
+/** One booked service inside an order. */
+export interface OderServiceModel {
+  name: string;
+  /** The booked service's id: "Book again" opens the service from it. */
+  id: number;
+  status: string;
+  /** ARGB colour of the status. */
+  statusColor: number;
+  /** The stylist's name; "" when none was chosen. */
+  stylist: string;
+  /** Local midnight of the booked day; null when the service has no date (""). */
+  serviceDate: Date | null;
+  /** "HH:MM:SS" as sent; the hour and minute come first. */
+  serviceTime: string;
+  /** The service's length in minutes ("service_minutes"), when the service sends it. */
+  minutes: number | null;
+}
+
+/** One ordered product or gift voucher inside an order. */
+export interface ProductOrder {
+  name: string;
+  /** "voucher" for a gift voucher. */
+  type: string;
+  /** The voucher's code; "" for other products. */
+  promoCode: string;
+  id: number;
+  /** Text form of the value. */
+  quantity: string;
+}
+
+/** What every order kind holds. */
+interface OrderBase {
+  /** Text forms of the amounts ("null" when missing). */
+  subtotal: string;
+  total: string;
+  paymentMethod: string;
+  status: string;
+  statusColor: number;
+  orderDate: Date;
+  /** "HH:MM:SS" as sent. */
+  orderTime: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  /** The delivery address as one line ("address"); "" when the service sends none. */
+  address: string;
+}
+
+/** An upcoming or completed service booking. */
+export interface BookingServiceModel extends OrderBase {
+  orderId: number;
+  services: OderServiceModel[];
+}
+
+/** A product order (shop products and gift vouchers). */
+export interface ProductOrderModel extends OrderBase {
+  orderId: number;
+  products: ProductOrder[];
+}
+
+/** A cancelled order of either kind; it cannot be acted on, so its id is not kept. */
+export interface CancelBookingAndOrderModel extends OrderBase {
+  services: OderServiceModel[];
+  products: ProductOrder[];
+}
+
+/** "status_color": a text or null, through the shared colour rule. */
+function statusColor(o: JsonObject): number {
+  const v = raw(o, 'status_color');
+  if (v === undefined || v === null) return colorFromText(null);
+  if (typeof v !== 'string') throw new DecodeError('status_color', 'expected a string or null');
+  return colorFromText(v);
+}
+
+/** "service_date": "" means no date, any other text must be an ISO date; missing or null fails. */
+function serviceDate(o: JsonObject): Date | null {
+  const v = raw(o, 'service_date');
+  if (v === '') return null;
+  return under('service_date', () => asIsoDateTime(v));
+}
+
+export function oderServiceModelFromJson(json: unknown): OderServiceModel {
+  const o = asObject(json, 'OderServiceModel');
+  return {
+    name: text(o, 'name'),
+    id: requiredInt(o, 'id'),
+    status: text(o, 'status'),
+    statusColor: statusColor(o),
+    stylist: text(o, 'stylist'),
+    serviceDate: serviceDate(o),
+    serviceTime: text(o, 'service_time'),
+    minutes: optionalInt(o, 'service_minutes'),
+  };
+}
+
+export function productOrderFromJson(json: unknown): ProductOrder {
+  const o = asObject(json, 'ProductOrder');
+  return {
+    name: text(o, 'name'),
+    type: text(o, 'type'),
+    promoCode: text(o, 'promo_code'),
+    id: requiredInt(o, 'id'),
+    quantity: textOf(o, 'quantity'),
+  };
+}
+
+/** The shared keys; `strict` makes "payment_method" and "phone" required texts. */
+function orderBase(o: JsonObject, strict: boolean): OrderBase {
+  const textRule = strict ? requiredText : text;
+  return {
+    subtotal: textOf(o, 'subtotal'),
+    total: textOf(o, 'total'),
+    paymentMethod: textRule(o, 'payment_method'),
+    status: text(o, 'status'),
+    statusColor: statusColor(o),
+    orderDate: isoDateTime(o, 'order_date'),
+    orderTime: text(o, 'order_time'),
+    firstName: text(o, 'first_name'),
+    lastName: text(o, 'last_name'),
+    email: text(o, 'email'),
+    phone: textRule(o, 'phone'),
+    address: text(o, 'address'),
+  };
+}
+
+export function bookingServiceModelFromJson(json: unknown): BookingServiceModel {
+  const o = asObject(json, 'BookingServiceModel');
+  return {
+    orderId: requiredInt(o, 'order_id'),
+    ...orderBase(o, false),
+    services: list(o, 'services', oderServiceModelFromJson, { required: false }),
+  };
+}
+
+export function productOrderModelFromJson(json: unknown): ProductOrderModel {
+  const o = asObject(json, 'ProductOrderModel');
+  return {
+    orderId: requiredInt(o, 'order_id'),
+    ...orderBase(o, true),
+    products: list(o, 'products', productOrderFromJson, { required: false }),
+  };
+}
+
+export function cancelBookingAndOrderModelFromJson(json: unknown): CancelBookingAndOrderModel {
+  const o = asObject(json, 'CancelBookingAndOrderModel');
+  // Checked, not kept.
+  requiredInt(o, 'order_id');
+  return {
+    ...orderBase(o, true),
+    services: list(o, 'services', oderServiceModelFromJson, { required: false }),
+    products: list(o, 'products', productOrderFromJson, { required: false }),
+  };
+}

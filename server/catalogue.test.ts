@@ -1,7 +1,7 @@
 // Home, settings, one service per calendar plan, the paged services of a category and the favourites flag.
 import { describe, expect, it } from 'vitest';
 import { SEED } from './seed.ts';
-import { stylistTimes } from './serviceRecords.ts';
+import { stylistTimes } from './repositories/catalogue.ts';
 import { FIXED_NOW, get, records, server } from './testSupport.ts';
 
 const keys = (o: unknown): string[] => Object.keys(o as object).sort();

@@ -1,4 +1,5 @@
 // What the routes' schemas accept and how a refusal reads: query texts, JSON bodies, optional fields.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { describe, expect, it } from 'vitest';
 import { Int, OneOf, OptionalQueryInt, OptionalText, QueryInt, QueryLang, Text, given } from './schemas.ts';
@@ -6,7 +7,7 @@ import { request, server } from './testSupport.ts';
 
 /** A server with one more route that answers what its handler was given. */
 async function probe() {
-  const app = await server();
+  const app = (await server()).withTypeProvider<TypeBoxTypeProvider>();
   app.post(
     '/probe',
     {

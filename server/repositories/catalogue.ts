@@ -1,9 +1,9 @@
-// The service record as the app decodes it (one salon service with its stylists and their free times).
-// Shared by every endpoint that answers with services: "service", "services" and later the favourites.
+// SQL of the catalogue: the service record as the app decodes it (one salon service with its stylists and
+// their free times), shared by every route that answers with services, and the category pages.
 import { Type, type Static } from 'typebox';
-import type { Db } from './store.ts';
-import type { Lang } from './validate.ts';
-import type { Pictures } from './urls.ts';
+import type { Db } from '../store.ts';
+import type { Lang } from '../validate.ts';
+import type { Pictures } from '../urls.ts';
 
 export const GalleryRecord = Type.Object({ image_path: Type.String(), image_name: Type.String() });
 
@@ -223,4 +223,20 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
     });
   }
   return out;
+}
+
+/** Services per page of the category, undefined for an unknown category. */
+export function categoryPageSize(db: Db, categoryId: number): number | undefined {
+  const row = db.prepare('SELECT page_size FROM categories WHERE id = ?').get(categoryId) as
+    { page_size: number } | undefined;
+  return row?.page_size;
+}
+
+/** Service ids of one page (from 1) of the category, in the salon's order. */
+export function categoryPageIds(db: Db, categoryId: number, page: number, pageSize: number): number[] {
+  return (
+    db
+      .prepare('SELECT id FROM services WHERE category_id = ? ORDER BY position, id LIMIT ? OFFSET ?')
+      .all(categoryId, pageSize, (page - 1) * pageSize) as { id: number }[]
+  ).map((r) => r.id);
 }

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
 import { createFavoritesRepository, type FavoritesRepository } from '../repositories/favorites.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, QueryInt, QueryLang } from '../schemas.ts';
-import { ServiceRecord, serviceRecords } from '../serviceRecords.ts';
+import { ServiceRecord, serviceRecords } from '../repositories/catalogue.ts';
 import { picturesFor } from '../urls.ts';
 import { fail, langOf, pick } from '../validate.ts';
 

@@ -1,74 +1,27 @@
 // "home-screen": sliders, service categories and shop product categories.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import type { Db } from '../store.ts';
-import { expandPictureNames, picturesFor, type Pictures } from '../urls.ts';
-import { langField, parseQuery, type Lang } from '../validate.ts';
+import { HomeRecord, homeRecord } from '../repositories/home.ts';
+import { DataAnswer, QueryLang } from '../schemas.ts';
+import { expandPictureNames, picturesFor } from '../urls.ts';
+import { langOf } from '../validate.ts';
 
-interface Named {
-  id: number;
-  name_en: string;
-  name_ar: string;
-  image: string;
-}
-
-function galleries(db: Db, table: 'category_gallery' | 'product_category_gallery', owner: string) {
-  // Table and column names are fixed by the callers below, never taken from input.
-  const rows = db.prepare(`SELECT ${owner} AS owner, image FROM ${table} ORDER BY position, id`).all() as {
-    owner: number;
-    image: string;
-  }[];
-  const map = new Map<number, string[]>();
-  for (const r of rows) {
-    const list = map.get(r.owner);
-    if (list === undefined) map.set(r.owner, [r.image]);
-    else list.push(r.image);
-  }
-  return (id: number, pictures: Pictures) =>
-    (map.get(id) ?? []).map((file) => ({ image_path: pictures(file), image_name: file }));
-}
-
-export function homeRecord(db: Db, lang: Lang, pictures: Pictures) {
-  const name = (r: Named) => (lang === 'ar' ? r.name_ar : r.name_en);
-  const sliders = db
-    .prepare('SELECT service_id, title_en, title_ar, image FROM sliders ORDER BY position, id')
-    .all() as { service_id: number; title_en: string; title_ar: string; image: string }[];
-  const categories = db
-    .prepare('SELECT id, name_en, name_ar, desc_en, desc_ar, image FROM categories ORDER BY position, id')
-    .all() as (Named & { desc_en: string; desc_ar: string })[];
-  const products = db
-    .prepare('SELECT id, name_en, name_ar, image FROM product_categories ORDER BY position, id')
-    .all() as Named[];
-  const categoryGallery = galleries(db, 'category_gallery', 'category_id');
-  const productGallery = galleries(db, 'product_category_gallery', 'product_category_id');
-  return {
-    silders: sliders.map((s) => ({
-      id: s.service_id,
-      title: lang === 'ar' ? s.title_ar : s.title_en,
-      image: pictures(s.image),
-    })),
-    categories: categories.map((c) => ({
-      id: c.id,
-      name: name(c),
-      desc: lang === 'ar' ? c.desc_ar : c.desc_en,
-      gallery: categoryGallery(c.id, pictures),
-      image: pictures(c.image),
-    })),
-    categoriesProducts: products.map((p) => ({
-      id: p.id,
-      name: name(p),
-      gallery: productGallery(p.id, pictures),
-      image: pictures(p.image),
-    })),
-  };
-}
-
-export const homeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.get('/home-screen', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const pictures = picturesFor(request);
-    const replaced = ctx.records.get('home');
-    if (replaced !== undefined) return { data: expandPictureNames(replaced, pictures) };
-    return { data: homeRecord(ctx.db, lang, pictures) };
-  });
+export const homeRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  app.get(
+    '/home-screen',
+    {
+      schema: { querystring: Type.Object({ lang: QueryLang }), response: { 200: DataAnswer(HomeRecord) } },
+    },
+    async (request, reply) => {
+      const pictures = picturesFor(request);
+      const replaced = ctx.records.get('home');
+      if (replaced !== undefined) {
+        // A test's stand-in goes out as it was put, also when it breaks the schema on purpose.
+        const data = expandPictureNames(replaced, pictures) as Static<typeof HomeRecord>;
+        return reply.serializer(JSON.stringify).send({ data });
+      }
+      return { data: homeRecord(ctx.db, langOf(request), pictures) };
+    },
+  );
 };

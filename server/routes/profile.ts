@@ -1,85 +1,64 @@
 // "list-address" (a user's saved addresses), "cities" (delivery cities with their prices) and the address
 // writes "set-address", "set-address-primary" and "delete-address".
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import type { Db } from '../store.ts';
 import {
-  fail,
-  int,
-  langField,
-  optional,
-  parseBody,
-  parseQuery,
-  pick,
-  text,
-  type Field,
-  type Lang,
-} from '../validate.ts';
+  addAddress,
+  addressOwner,
+  addressRecords,
+  cityInCountry,
+  cityRecords,
+  countryExists,
+  deleteAddress,
+  setPrimaryAddress,
+  userExists,
+} from '../repositories/profile.ts';
+import {
+  DataAnswer,
+  ErrorAnswers,
+  given,
+  Int,
+  MessageAnswer,
+  OptionalText,
+  QueryInt,
+  QueryLang,
+  Text,
+} from '../schemas.ts';
+import type { Db } from '../store.ts';
+import { fail, langOf, pick } from '../validate.ts';
 
-interface AddressRow {
-  id: number;
-  street: string;
-  bulding_no: string;
-  floor: string;
-  apartment: string;
-  comment: string;
-  city_id: number;
-  city_en: string;
-  city_ar: string;
-  latitude: string;
-  longitude: string;
-  is_primary: number;
-  country_id: number;
-  country_en: string;
-  country_ar: string;
-}
+const AddressRecord = Type.Object({
+  address_id: Type.Integer(),
+  street: Type.String(),
+  bulding_no: Type.String(),
+  floor: Type.String(),
+  apartment: Type.String(),
+  comment: Type.String(),
+  citiy_id: Type.Integer(),
+  citiy: Type.String(),
+  longitude: Type.String(),
+  latitude: Type.String(),
+  address_primary: Type.Integer(),
+  country: Type.String(),
+  country_id: Type.Integer(),
+});
 
-/** The user's addresses as the app decodes them, oldest first. */
-export function addressRecords(db: Db, userId: number, lang: Lang) {
-  const rows = db
-    .prepare(
-      `SELECT a.id, a.street, a.bulding_no, a.floor, a.apartment, a.comment, a.city_id,
-              ci.name_en AS city_en, ci.name_ar AS city_ar, a.latitude, a.longitude, a.is_primary,
-              a.country_id, co.name_en AS country_en, co.name_ar AS country_ar
-       FROM addresses a
-       JOIN cities ci ON ci.id = a.city_id
-       JOIN countries co ON co.id = a.country_id
-       WHERE a.user_id = ?
-       ORDER BY a.id`,
-    )
-    .all(userId) as AddressRow[];
-  return rows.map((a) => ({
-    address_id: a.id,
-    street: a.street,
-    bulding_no: a.bulding_no,
-    floor: a.floor,
-    apartment: a.apartment,
-    comment: a.comment,
-    citiy_id: a.city_id,
-    citiy: lang === 'ar' ? a.city_ar : a.city_en,
-    longitude: a.longitude,
-    latitude: a.latitude,
-    address_primary: a.is_primary,
-    country: lang === 'ar' ? a.country_ar : a.country_en,
-    country_id: a.country_id,
-  }));
-}
+const CityRecord = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  delivery_price: Type.Number(),
+  min_order: Type.Number(),
+});
 
 /** A coordinate as decimal text ("25.286106") within -limit..limit. */
-function coordinate(limit: number): Field<string> {
-  const base = text({ maxLength: 32 });
-  return {
-    read(raw, name, source) {
-      const value = base.read(raw, name, source);
-      if (!/^-?\d{1,3}(?:\.\d+)?$/.test(value) || Math.abs(Number(value)) > limit) {
-        fail(
-          `"${name}" must be a decimal number from -${limit} to ${limit}.`,
-          `يجب أن يكون الحقل "${name}" عددًا عشريًا من -${limit} إلى ${limit}.`,
-        );
-      }
-      return value;
-    },
-  };
+function checkCoordinate(value: string, name: string, limit: number): void {
+  if (!/^-?\d{1,3}(?:\.\d+)?$/.test(value) || Math.abs(Number(value)) > limit) {
+    fail(
+      `"${name}" must be a decimal number from -${limit} to ${limit}.`,
+      `يجب أن يكون الحقل "${name}" عددًا عشريًا من -${limit} إلى ${limit}.`,
+    );
+  }
 }
 
 const ADDRESS_WRITTEN = {
@@ -88,143 +67,111 @@ const ADDRESS_WRITTEN = {
   deleted: { en: 'The address was deleted.', ar: 'تم حذف العنوان.' },
 };
 
-function requireUser(db: Db, userId: number): void {
-  if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) === undefined) {
-    fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
-  }
-}
-
 /** The address, when it belongs to the user; only its owner may change it. */
 function ownedAddress(db: Db, addressId: number, userId: number): { is_primary: number } {
-  const row = db.prepare('SELECT user_id, is_primary FROM addresses WHERE id = ?').get(addressId) as
-    { user_id: number; is_primary: number } | undefined;
+  const row = addressOwner(db, addressId);
   if (row === undefined) fail(`Unknown address: ${addressId}.`, `لا يوجد عنوان بالرقم ${addressId}.`);
-  if (row.user_id !== userId) {
-    fail('This address belongs to another user.', 'هذا العنوان يخص مستخدمًا آخر.');
-  }
+  if (row.user_id !== userId) fail('This address belongs to another user.', 'هذا العنوان يخص مستخدمًا آخر.');
   return row;
 }
 
-export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+const WRITE = {
+  querystring: Type.Object({ lang: QueryLang }),
+  response: { 200: MessageAnswer, ...ErrorAnswers },
+};
+const OneAddress = Type.Object({ address_id: Int(), user_id: Int() });
+
+export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
   // An unknown user simply has no addresses.
-  app.get('/list-address', async (request) => {
-    const q = parseQuery(request, { user_id: int(), lang: langField });
-    return { data: addressRecords(ctx.db, q.user_id, q.lang) };
-  });
+  app.get(
+    '/list-address',
+    {
+      schema: {
+        querystring: Type.Object({ user_id: QueryInt(), lang: QueryLang }),
+        response: { 200: DataAnswer(Type.Array(AddressRecord)), ...ErrorAnswers },
+      },
+    },
+    async (request) => ({ data: addressRecords(ctx.db, request.query.user_id, langOf(request)) }),
+  );
 
-  app.get('/cities', async (request) => {
-    const q = parseQuery(request, { country_id: int(), lang: langField });
-    const country = ctx.db.prepare('SELECT id FROM countries WHERE id = ?').get(q.country_id);
-    if (country === undefined)
-      fail(`Unknown country: ${q.country_id}.`, `لا توجد دولة بالرقم ${q.country_id}.`);
-    const cities = ctx.db
-      .prepare(
-        `SELECT id, name_en, name_ar, delivery_price, min_order FROM cities
-         WHERE country_id = ? ORDER BY position, id`,
-      )
-      .all(q.country_id) as {
-      id: number;
-      name_en: string;
-      name_ar: string;
-      delivery_price: number;
-      min_order: number;
-    }[];
-    return {
-      data: cities.map((c) => ({
-        id: c.id,
-        name: q.lang === 'ar' ? c.name_ar : c.name_en,
-        delivery_price: c.delivery_price,
-        min_order: c.min_order,
-      })),
-    };
-  });
-
-  app.post('/set-address', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const b = parseBody(request, {
-      user_id: int(),
-      street: text({ maxLength: 200 }),
-      bulding_no: text({ maxLength: 50 }),
-      floor: text({ maxLength: 50 }),
-      apartment: text({ maxLength: 50 }),
-      comment: optional(text({ maxLength: 500 })),
-      country_id: int(),
-      citiy_id: int(),
-      latitude: coordinate(90),
-      longitude: coordinate(180),
-      primary: int({ min: 0 }),
-    });
-    if (b.primary > 1) fail('"primary" must be 0 or 1.', 'يجب أن تكون قيمة الحقل "primary" 0 أو 1.');
-    requireUser(ctx.db, b.user_id);
-    const city = ctx.db
-      .prepare('SELECT 1 FROM cities WHERE id = ? AND country_id = ?')
-      .get(b.citiy_id, b.country_id);
-    if (city === undefined) {
-      fail(
-        `Unknown city ${b.citiy_id} in country ${b.country_id}.`,
-        `لا توجد مدينة بالرقم ${b.citiy_id} في الدولة ${b.country_id}.`,
-      );
-    }
-    ctx.db.transaction(() => {
-      const count = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?')
-        .get(b.user_id) as {
-        n: number;
-      };
-      // A user with addresses always has exactly one primary: the first one is it, whatever was asked.
-      const primary = b.primary === 1 || count.n === 0;
-      if (primary) ctx.db.prepare('UPDATE addresses SET is_primary = 0 WHERE user_id = ?').run(b.user_id);
-      ctx.db
-        .prepare(
-          `INSERT INTO addresses (user_id, street, bulding_no, floor, apartment, comment, country_id, city_id,
-             latitude, longitude, is_primary)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          b.user_id,
-          b.street,
-          b.bulding_no,
-          b.floor,
-          b.apartment,
-          b.comment ?? '',
-          b.country_id,
-          b.citiy_id,
-          b.latitude,
-          b.longitude,
-          primary ? 1 : 0,
-        );
-    })();
-    return { message: pick(ADDRESS_WRITTEN.add, lang) };
-  });
-
-  app.post('/set-address-primary', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const b = parseBody(request, { address_id: int(), user_id: int() });
-    ownedAddress(ctx.db, b.address_id, b.user_id);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE addresses SET is_primary = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?')
-        .run(b.address_id, b.user_id);
-    })();
-    return { message: pick(ADDRESS_WRITTEN.primary, lang) };
-  });
-
-  app.post('/delete-address', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const b = parseBody(request, { address_id: int(), user_id: int() });
-    const address = ownedAddress(ctx.db, b.address_id, b.user_id);
-    ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM addresses WHERE id = ?').run(b.address_id);
-      // The oldest address left takes over as primary.
-      if (address.is_primary === 1) {
-        ctx.db
-          .prepare(
-            `UPDATE addresses SET is_primary = 1
-             WHERE id = (SELECT id FROM addresses WHERE user_id = ? ORDER BY id LIMIT 1)`,
-          )
-          .run(b.user_id);
+  app.get(
+    '/cities',
+    {
+      schema: {
+        querystring: Type.Object({ country_id: QueryInt(), lang: QueryLang }),
+        response: { 200: DataAnswer(Type.Array(CityRecord)), ...ErrorAnswers },
+      },
+    },
+    async (request) => {
+      const { country_id } = request.query;
+      if (!countryExists(ctx.db, country_id)) {
+        fail(`Unknown country: ${country_id}.`, `لا توجد دولة بالرقم ${country_id}.`);
       }
-    })();
-    return { message: pick(ADDRESS_WRITTEN.deleted, lang) };
+      return { data: cityRecords(ctx.db, country_id, langOf(request)) };
+    },
+  );
+
+  app.post(
+    '/set-address',
+    {
+      schema: {
+        ...WRITE,
+        body: Type.Object({
+          user_id: Int(),
+          street: Text(200),
+          bulding_no: Text(50),
+          floor: Text(50),
+          apartment: Text(50),
+          comment: OptionalText(500),
+          country_id: Int(),
+          citiy_id: Int(),
+          latitude: Text(32),
+          longitude: Text(32),
+          primary: Int({ minimum: 0 }),
+        }),
+      },
+    },
+    async (request) => {
+      const b = request.body;
+      checkCoordinate(b.latitude, 'latitude', 90);
+      checkCoordinate(b.longitude, 'longitude', 180);
+      if (b.primary > 1) fail('"primary" must be 0 or 1.', 'يجب أن تكون قيمة الحقل "primary" 0 أو 1.');
+      if (!userExists(ctx.db, b.user_id))
+        fail(`Unknown user: ${b.user_id}.`, `لا يوجد مستخدم بالرقم ${b.user_id}.`);
+      if (!cityInCountry(ctx.db, b.citiy_id, b.country_id)) {
+        fail(
+          `Unknown city ${b.citiy_id} in country ${b.country_id}.`,
+          `لا توجد مدينة بالرقم ${b.citiy_id} في الدولة ${b.country_id}.`,
+        );
+      }
+      addAddress(ctx.db, {
+        userId: b.user_id,
+        street: b.street,
+        buildingNo: b.bulding_no,
+        floor: b.floor,
+        apartment: b.apartment,
+        comment: given(b.comment) ?? '',
+        countryId: b.country_id,
+        cityId: b.citiy_id,
+        latitude: b.latitude,
+        longitude: b.longitude,
+        primary: b.primary === 1,
+      });
+      return { message: pick(ADDRESS_WRITTEN.add, langOf(request)) };
+    },
+  );
+
+  app.post('/set-address-primary', { schema: { ...WRITE, body: OneAddress } }, async (request) => {
+    const { address_id, user_id } = request.body;
+    ownedAddress(ctx.db, address_id, user_id);
+    setPrimaryAddress(ctx.db, address_id, user_id);
+    return { message: pick(ADDRESS_WRITTEN.primary, langOf(request)) };
+  });
+
+  app.post('/delete-address', { schema: { ...WRITE, body: OneAddress } }, async (request) => {
+    const { address_id, user_id } = request.body;
+    const address = ownedAddress(ctx.db, address_id, user_id);
+    deleteAddress(ctx.db, address_id, user_id, address.is_primary === 1);
+    return { message: pick(ADDRESS_WRITTEN.deleted, langOf(request)) };
   });
 };

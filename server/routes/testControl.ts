@@ -1,7 +1,9 @@
 // Test control, registered only in test mode (SALON_TEST_MODE=1): a reset to the seed, and whole answers
 // put in place for a run (five onboarding ads, none, a broken home answer, ...).
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
+import { ErrorAnswers, MessageAnswer } from '../schemas.ts';
 import { fail } from '../validate.ts';
 
 const isObject = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -28,18 +30,21 @@ const RECORDS: Record<string, (body: unknown) => unknown> = {
       : fail('The home record must be a JSON object.', 'يجب أن يكون سجل الصفحة الرئيسية كائن JSON.'),
 };
 
-export const testControlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.post('/reset', async () => {
+const ANSWER = { response: { 200: MessageAnswer, ...ErrorAnswers } };
+
+export const testControlRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  app.post('/reset', { schema: ANSWER }, async () => {
     ctx.reseed();
     return { message: 'The salon data were seeded anew.' };
   });
 
   for (const [name, accept] of Object.entries(RECORDS)) {
-    app.put(`/records/${name}`, async (request) => {
+    // Any JSON: what a record takes is up to it (see RECORDS).
+    app.put(`/records/${name}`, { schema: { ...ANSWER, body: Type.Unknown() } }, async (request) => {
       ctx.records.set(name, accept(request.body));
       return { message: `The ${name} answer was replaced.` };
     });
-    app.delete(`/records/${name}`, async () => {
+    app.delete(`/records/${name}`, { schema: ANSWER }, async () => {
       ctx.records.delete(name);
       return { message: `The ${name} answer is the seeded one again.` };
     });

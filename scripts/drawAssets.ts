@@ -927,6 +927,21 @@ function mapPicture(): Canvas {
   return c;
 }
 
+/** The order icon of the driver's list: a rose clipboard with the order's lines, 25 points at 3x. */
+function orderIcon(): Canvas {
+  const c = new Canvas(75, 75);
+  c.fill(rrect(12, 10, 51, 60, 8), C.rose);
+  c.fill(rrect(17, 17, 41, 47, 4), C.white);
+  c.fill(rrect(26, 5, 23, 12, 5), C.dark);
+  c.fill(circle(37.5, 9, 2.5), C.rose);
+  for (let i = 0; i < 3; i++) {
+    const y = 29 + i * 11;
+    c.fill(circle(25, y, 2.6), C.green);
+    c.fill(capsule(31, y, 51, y, 2), C.dark);
+  }
+  return c;
+}
+
 function noInternet(): Canvas {
   const c = new Canvas(240, 240);
   const cloud = union(
@@ -1337,6 +1352,13 @@ function main(): void {
     writeFileSync(join(OUT_DIR, name), bytes);
     written.push(`${name}  ${c.w}x${c.h}  ${(bytes.length / 1024).toFixed(1)} KB`);
   }
+  // The icons folder holds the small pictures drawn beside texts.
+  const iconsDir = join(OUT_DIR, '..', 'icons');
+  mkdirSync(iconsDir, { recursive: true });
+  const order = orderIcon();
+  const orderBytes = encodePng(order.w, order.h, order.rgba8());
+  writeFileSync(join(iconsDir, 'order_icon.png'), orderBytes);
+  written.push(`../icons/order_icon.png  ${order.w}x${order.h}  ${(orderBytes.length / 1024).toFixed(1)} KB`);
   const cloud = noInternet();
   const jpg = encodeJpeg(cloud, 90);
   writeFileSync(join(OUT_DIR, 'no_internet.jpeg'), jpg);

@@ -1,6 +1,7 @@
 import type { BlocRegistry } from '../core/bloc';
 import { installAddressJourneyEntry } from '../modules/addresses';
 import { installCheckoutRoutes } from '../modules/checkout';
+import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc } from '../modules/gifting';
 import {
   chooseSimulatedAccount,
@@ -30,6 +31,11 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installCheckoutRoutes({
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
+  });
+  // A driver's logout leaves the customer's tab shell, with the sign-in screen opened over it.
+  installDriverRoutes({
+    resetToTabShell: () =>
+      import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
   // Bench builds only: the statically false test drops the hook from every other build.
   // Only the bench build (a build-time constant) carries the cart timer, which measures the real store;

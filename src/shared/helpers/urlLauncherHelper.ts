@@ -1,8 +1,9 @@
 import { platform } from '../../platform';
 
 export const URLLauncherHelper = {
+  /** Opens the dialler; the number is escaped, so no text in it can add to or change the URI. */
   async makePhoneCall(phone: string): Promise<void> {
-    await platform().launcher.openUrl(`tel:${phone}`);
+    await platform().launcher.openUrl(`tel:${encodeURIComponent(phone)}`);
   },
 
   /** Opens WhatsApp's click-to-chat link; fails when nothing can open it. */

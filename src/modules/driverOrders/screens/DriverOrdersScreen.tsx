@@ -1,7 +1,97 @@
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from '../../../core/bloc';
+import type { DriverOrder, PostChangeProductModel, PostChangeServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { Icon, IncrementalList, Loading, NoFoundData, Page } from '../../../shared/ui';
+import { appDriverOrdersDeps, type DriverOrdersDeps } from '../deps';
+import { DriverOrdersScreenState } from '../driverOrdersScreenState';
+import type { OrderLaunchers } from '../widgets/OrderCustomerRows';
+import { ProductDriverOrderItem } from '../widgets/ProductDriverOrderItem';
+import { ServiceDriverOrderItem } from '../widgets/ServiceDriverOrderItem';
+import './DriverOrdersScreen.css';
 
-export function DriverOrdersScreen() {
+/** The driver's only page: the orders assigned to him, with their status buttons. */
+export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: DriverOrdersDeps }) {
   const t = useT();
-  return <PlaceholderScreen title={t('My Orders')} testId="driver-orders-screen" />;
+  const [screen] = useState(() => new DriverOrdersScreenState(deps));
+  const view = useStore(screen.view);
+  const driverId = deps.user()?.id ?? 0;
+  // Stable for the entries, so a redraw of the page leaves them alone.
+  const onServiceChange = useCallback(
+    (m: PostChangeServiceModel) => void screen.changeServiceStatus(m),
+    [screen],
+  );
+  const onProductChange = useCallback(
+    (m: PostChangeProductModel) => void screen.changeProductStatus(m),
+    [screen],
+  );
+  const launchers = useMemo<OrderLaunchers>(
+    () => ({ makePhoneCall: deps.makePhoneCall, whatsapp: deps.whatsapp, openMapsSheet: deps.openMapsSheet }),
+    [deps],
+  );
+
+  useEffect(() => {
+    void screen.getData();
+    return () => screen.close();
+  }, [screen]);
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void screen.getData().finally(() => void event.detail.complete());
+  };
+
+  const renderOrder = (order: DriverOrder) =>
+    order.products.length === 0 ? (
+      <ServiceDriverOrderItem
+        order={order}
+        driverId={driverId}
+        onChange={onServiceChange}
+        launchers={launchers}
+      />
+    ) : (
+      <ProductDriverOrderItem
+        order={order}
+        driverId={driverId}
+        onChange={onProductChange}
+        launchers={launchers}
+      />
+    );
+
+  return (
+    <Page
+      title={t('My Orders')}
+      showBack={false}
+      actions={
+        <button
+          type="button"
+          className="driver-logout"
+          onClick={() => void screen.logout()}
+          aria-label={t('Logout')}
+          data-testid="driver-logout"
+        >
+          <Icon icon={logOutOutline} size={24} style={{ color: '#CFAEA5' }} />
+        </button>
+      }
+      testId="driver-orders-screen"
+      overlay={view.loading ? <Loading /> : null}
+    >
+      {view.loading || view.orders.length > 0 ? (
+        <>
+          <IonRefresher slot="fixed" className="driver-refresher" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="driver-orders-list" data-testid="driver-orders-list">
+            <IncrementalList
+              items={view.orders}
+              keyOf={(o, i) => `${i}-${o.orderId}`}
+              renderItem={renderOrder}
+            />
+          </div>
+        </>
+      ) : (
+        <NoFoundData />
+      )}
+    </Page>
+  );
 }

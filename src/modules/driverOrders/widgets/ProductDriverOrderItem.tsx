@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import type { DriverOrder, PostChangeProductModel } from '../../../models';
+import { useT } from '../../../shared/i18n';
+import { OrderRow } from '../../../shared/ui';
+import { DriverOrderEntry } from './DriverOrderEntry';
+import { OrderCustomerRows, VALUE_COLOR, type OrderLaunchers } from './OrderCustomerRows';
+import { StatusButtons } from './StatusButtons';
+
+/** An order with products: one status and one row of buttons for the whole order. */
+export const ProductDriverOrderItem = memo(function ProductDriverOrderItem({
+  order,
+  driverId,
+  onChange,
+  launchers,
+}: {
+  order: DriverOrder;
+  driverId: number;
+  onChange: (model: PostChangeProductModel) => void;
+  launchers: OrderLaunchers;
+}) {
+  const t = useT();
+  const hasProducts = order.products.length > 0;
+  return (
+    <DriverOrderEntry orderId={order.orderId}>
+      {() => (
+        <>
+          {hasProducts ? <OrderRow label={`${t('Products')} :`} value="" /> : null}
+          {order.products.map((p, i) => (
+            <OrderRow key={`${p.id}-${i}`} label={t('Name')} value={p.name} color={VALUE_COLOR} />
+          ))}
+          {hasProducts ? <hr className="driver-divider" /> : null}
+          <OrderCustomerRows order={order} launchers={launchers} />
+          <StatusButtons
+            status={order.status}
+            onMove={(status) => onChange({ orderId: order.orderId, driverId, status })}
+          />
+        </>
+      )}
+    </DriverOrderEntry>
+  );
+});

@@ -1,18 +1,150 @@
 import { Bloc } from '../../core/bloc';
-import { ExceptionHandler, type ExceptionView } from '../../shared/helpers';
+import { parseDecimalText } from '../../core/format';
+import { DbHelper, type SqlProductModel } from '../../db';
+import { testPromoCodeModel, type PromoCodeModel } from '../../models';
+import { ExceptionHandler, GetSnackBarHelper, type ExceptionView } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import { CartRepository } from './cartRepository';
 
-// The gifting cart's flows arrive with the gifting store; the app-wide instance exists from the start.
-export type CartEvent = never;
-export type CartState = { kind: 'CartInitial' } | { kind: 'CartError'; error: ExceptionView };
+export type CartEvent =
+  | { kind: 'GetAllProductsCart' }
+  | { kind: 'AddProductToCart'; product: SqlProductModel }
+  | { kind: 'DeleteProductFromCart'; product: SqlProductModel }
+  | { kind: 'DeleteAllProductsFromCart' }
+  | { kind: 'IncrementProductToCart'; product: SqlProductModel }
+  | { kind: 'DecrementProductToCart'; product: SqlProductModel; products: SqlProductModel[] }
+  | { kind: 'ApplayPromoCodeForCart'; products: SqlProductModel[]; promoCode: string };
 
+interface Carries {
+  products: SqlProductModel[];
+  promoCode: PromoCodeModel;
+  totalPrice: number;
+}
+export type CartState =
+  | ({ kind: 'CartInitial' } & Carries)
+  | ({ kind: 'CartLoading' } & Carries)
+  | ({ kind: 'CartLoadingOrder' } & Carries)
+  | ({ kind: 'CartSuccess' } & Carries)
+  | ({ kind: 'CartError'; exception: ExceptionView } & Carries);
+
+type Rows = typeof CartRepository;
+
+export interface CartBlocDeps {
+  repository: Pick<
+    Rows,
+    | 'getAllCarDateService'
+    | 'addProductCarDateService'
+    | 'deleteProductFromCarDateService'
+    | 'deleteAllProductsFromCarDateService'
+    | 'updateProductCarDateService'
+    | 'applyPromoCodeCarDateService'
+  >;
+  db(): DbHelper;
+  /** "Success" / "Added Successfully". */
+  added(): void;
+}
+
+const appCartBlocDeps: CartBlocDeps = {
+  repository: CartRepository,
+  db: () => DbHelper.instance,
+  added: () => GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('Added Successfully')),
+};
+
+const empty = (kind: 'CartInitial' | 'CartLoading'): CartState => ({
+  kind,
+  products: [],
+  promoCode: testPromoCodeModel,
+  totalPrice: 0,
+});
+
+/** The cart total after a promo code: a percentage, or a sum that never takes the total below 0. */
+export function discountedTotal(subtotal: number, promo: PromoCodeModel | null): number {
+  if (!promo) return subtotal;
+  const v = parseDecimalText(promo.discountPercentage);
+  // A value that is not a number is an error of the answer: the bloc's error state shows it.
+  if (v === null) throw new Error(`discount_percentage is not a number: ${promo.discountPercentage}`);
+  if (v <= 0) return subtotal;
+  if (promo.discount) return subtotal - subtotal * (v / 100);
+  return subtotal >= v ? subtotal - v : 0;
+}
+
+/** The one gifting cart of the app: shop products and vouchers in the local products table. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
-  constructor() {
-    super({ kind: 'CartInitial' });
+  constructor(private readonly deps: CartBlocDeps = appCartBlocDeps) {
+    super(empty('CartInitial'));
   }
 
-  protected async on(): Promise<void> {}
+  protected async on(event: CartEvent, emit: (s: CartState) => void): Promise<void> {
+    const { repository: repo } = this.deps;
+    if (event.kind === 'ApplayPromoCodeForCart') {
+      const subtotal = event.products[0]?.allProductsTotalPrice ?? 0;
+      emit({
+        kind: 'CartLoadingOrder',
+        products: event.products,
+        promoCode: testPromoCodeModel,
+        totalPrice: subtotal,
+      });
+      const result = await repo.applyPromoCodeCarDateService(event.promoCode);
+      emit({
+        kind: 'CartSuccess',
+        products: event.products,
+        totalPrice: discountedTotal(subtotal, result),
+        promoCode: result ?? testPromoCodeModel,
+      });
+      return;
+    }
+
+    emit(empty('CartLoading'));
+    const db = this.deps.db();
+    let rows: SqlProductModel[];
+    switch (event.kind) {
+      case 'GetAllProductsCart':
+        rows = await repo.getAllCarDateService(db);
+        break;
+      case 'AddProductToCart':
+        rows = await repo.addProductCarDateService(db, event.product);
+        this.deps.added();
+        break;
+      case 'DeleteProductFromCart':
+        rows = await repo.deleteProductFromCarDateService(db, event.product);
+        break;
+      case 'DeleteAllProductsFromCart':
+        rows = await repo.deleteAllProductsFromCarDateService(db);
+        break;
+      case 'IncrementProductToCart':
+        // The row object changes at once, so a second quick tap counts from the new quantity.
+        rows = await repo.updateProductCarDateService(
+          db,
+          event.product.quantity + 1,
+          event.product,
+          event.product.price,
+        );
+        break;
+      case 'DecrementProductToCart':
+        rows =
+          event.product.quantity < 2
+            ? event.products
+            : await repo.updateProductCarDateService(
+                db,
+                event.product.quantity - 1,
+                event.product,
+                event.product.price,
+              );
+        break;
+    }
+    emit({
+      kind: 'CartSuccess',
+      products: [...rows],
+      totalPrice: rows[0]?.allProductsTotalPrice ?? 0,
+      promoCode: testPromoCodeModel,
+    });
+  }
 
   protected errorState(error: unknown): CartState {
-    return { kind: 'CartError', error: ExceptionHandler.getExceptionWidget(error) };
+    return {
+      ...empty('CartInitial'),
+      kind: 'CartError',
+      exception: ExceptionHandler.getExceptionWidget(error),
+    };
   }
 }

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openInMemoryDbHelper, ProductCartRows, type DbHelper, type SqlProductModel } from '../../db';
+import { testPromoCodeModel, type PromoCodeModel } from '../../models';
+import { productLine } from '../../testing/cartRows';
+import { CartBloc, type CartState } from './cartBloc';
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+let db: DbHelper;
+let promoAnswer: PromoCodeModel | null;
+let sentCodes: string[];
+let added: number;
+
+function cart() {
+  const bloc = new CartBloc({
+    repository: {
+      ...ProductCartRows,
+      applyPromoCodeCarDateService: async (code: string) => {
+        sentCodes.push(code);
+        return promoAnswer;
+      },
+    },
+    db: () => db,
+    added: () => (added += 1),
+  });
+  const states: CartState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+async function filled(rows: SqlProductModel[]) {
+  const c = cart();
+  for (const product of rows) {
+    c.bloc.add({ kind: 'AddProductToCart', product });
+    await settle();
+  }
+  return c;
+}
+
+beforeEach(() => {
+  db = openInMemoryDbHelper();
+  promoAnswer = null;
+  sentCodes = [];
+  added = 0;
+});
+
+const promo = (discountPercentage: string, discount: boolean): PromoCodeModel => ({
+  promoCodeId: '4',
+  discountPercentage,
+  discount,
+});
+
+describe('CartBloc', () => {
+  it('totals the stored rows: 50.0 × 2 and 30.0 × 1 give 130.0', async () => {
+    const { bloc } = await filled([
+      productLine({ productId: 1, price: 50, quantity: 2 }),
+      productLine({ productId: 2, price: 30, quantity: 1 }),
+    ]);
+    expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 130, promoCode: testPromoCodeModel });
+    expect(added).toBe(2);
+  });
+
+  it('adds the quantities of the same product to one row: 2 then 3 give 5', async () => {
+    const { bloc } = await filled([
+      productLine({ productId: 7, quantity: 2 }),
+      productLine({ productId: 7, quantity: 3 }),
+    ]);
+    expect(bloc.state.products.map((p) => [p.productId, p.quantity])).toEqual([[7, 5]]);
+  });
+
+  it('goes through CartLoading to CartSuccess for a plain event', async () => {
+    const { bloc, states } = cart();
+    bloc.add({ kind: 'GetAllProductsCart' });
+    await settle();
+    expect(states.map((s) => s.kind)).toEqual(['CartLoading', 'CartSuccess']);
+  });
+
+  it.each<[string, PromoCodeModel | null, number]>([
+    ['10 % on 200', promo('10', true), 180],
+    ['a fixed 50 on a 200 cart', promo('50', false), 150],
+    ['a code of 0 %', promo('0', true), 200],
+    ['a refused code', null, 200],
+  ])('applies %s', async (_n, answer, total) => {
+    const { bloc } = await filled([productLine({ productId: 1, price: 100, quantity: 2 })]);
+    promoAnswer = answer;
+    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: ' spring10 ' });
+    expect(bloc.state).toMatchObject({ kind: 'CartLoadingOrder', totalPrice: 200 });
+    await settle();
+    expect(bloc.state).toMatchObject({
+      kind: 'CartSuccess',
+      totalPrice: total,
+      promoCode: answer ?? testPromoCodeModel,
+    });
+    // typed as it is; the 0 % code is kept and still goes with the order
+    expect(sentCodes).toEqual([' spring10 ']);
+  });
+
+  it('never takes a fixed sum below 0: 50 off a 30 cart gives 0', async () => {
+    const { bloc } = await filled([productLine({ productId: 1, price: 30, quantity: 1 })]);
+    promoAnswer = promo('50', false);
+    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'WELCOME50' });
+    await settle();
+    expect(bloc.state.totalPrice).toBe(0);
+  });
+
+  it('drops an applied code on any later event, a reload included', async () => {
+    const { bloc } = await filled([productLine({ productId: 1, price: 100, quantity: 2 })]);
+    promoAnswer = promo('10', true);
+    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
+    await settle();
+    expect(bloc.state.totalPrice).toBe(180);
+    bloc.add({ kind: 'GetAllProductsCart' });
+    await settle();
+    expect(bloc.state).toMatchObject({ totalPrice: 200, promoCode: testPromoCodeModel });
+  });
+
+  it('keeps a quantity of 1 on minus, lowers a larger one, and deletes a row', async () => {
+    const { bloc } = await filled([
+      productLine({ productId: 1, quantity: 1 }),
+      productLine({ productId: 2, quantity: 3 }),
+    ]);
+    const [one, three] = bloc.state.products;
+    bloc.add({ kind: 'DecrementProductToCart', product: one, products: bloc.state.products });
+    await settle();
+    bloc.add({ kind: 'DecrementProductToCart', product: three, products: bloc.state.products });
+    await settle();
+    expect(bloc.state.products.map((p) => p.quantity)).toEqual([1, 2]);
+    bloc.add({ kind: 'DeleteProductFromCart', product: bloc.state.products[0] });
+    await settle();
+    expect(bloc.state.products.map((p) => p.productId)).toEqual([2]);
+  });
+
+  it('counts two quick taps on plus as +2', async () => {
+    const { bloc } = await filled([productLine({ productId: 1, quantity: 1, price: 10 })]);
+    const [row] = bloc.state.products;
+    bloc.add({ kind: 'IncrementProductToCart', product: row });
+    bloc.add({ kind: 'IncrementProductToCart', product: row });
+    await settle();
+    expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 30 });
+    expect(bloc.state.products[0].quantity).toBe(3);
+  });
+
+  it('empties shop products and vouchers alike', async () => {
+    const { bloc } = await filled([
+      productLine({ productId: 1 }),
+      productLine({ productId: 101, isVoucher: 1 }),
+    ]);
+    bloc.add({ kind: 'DeleteAllProductsFromCart' });
+    await settle();
+    expect(bloc.state).toMatchObject({ kind: 'CartSuccess', products: [], totalPrice: 0 });
+    expect(await db.getAllProducts()).toEqual([]);
+  });
+
+  it('turns a discount that is not a number into the error state', async () => {
+    const { bloc } = await filled([productLine({ productId: 1 })]);
+    promoAnswer = promo('null', true);
+    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
+    await settle();
+    expect(bloc.state.kind).toBe('CartError');
+  });
+});

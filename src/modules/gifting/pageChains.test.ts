@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import {
+  eStoreProductFromJson,
+  emptyEStoreModel,
+  mainProductCategoryModelFromJson,
+  voucherModelFromJson,
+  type EStoreModel,
+  type EStoreProduct,
+  type VoucherModel,
+} from '../../models';
+import { productCategoryJson } from '../../testing/builders';
+import { EStoreBloc, type EStoreState } from './eStoreBloc';
+import { VoucherBloc, type VoucherState } from './voucherBloc';
+
+const productJson = (id: number) => ({
+  id,
+  cat_id: 1,
+  cat: '',
+  brand: '',
+  title: `P${id}`,
+  section: '',
+  des: '',
+  image: '',
+  price: 10,
+  ad_gallery: [],
+});
+const products = (from: number, count: number): EStoreProduct[] =>
+  Array.from({ length: count }, (_, i) => eStoreProductFromJson(productJson(from + i)));
+const vouchers = (from: number, count: number): VoucherModel[] =>
+  Array.from({ length: count }, (_, i) => voucherModelFromJson(productJson(from + i)));
+const page = (list: EStoreProduct[], fristSilder: EStoreProduct[] = []): EStoreModel => ({
+  fristSilder,
+  products: list,
+});
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const hair = mainProductCategoryModelFromJson(productCategoryJson({ id: 1 }));
+const skin = mainProductCategoryModelFromJson(productCategoryJson({ id: 2 }));
+
+/** An e-store whose pages come from a table per category; a page can be held back until released. */
+function eStore(pages: Record<string, Record<number, EStoreModel>>) {
+  const requested: [number | null, number][] = [];
+  const held = new Map<string, () => void>();
+  const hold = new Set<string>();
+  const opened: [EStoreProduct, EStoreProduct[]][] = [];
+  const bloc = new EStoreBloc({
+    repository: {
+      getEStoreService: async (catId, n) => {
+        requested.push([catId, n]);
+        const key = `${catId}:${n}`;
+        if (hold.has(key)) await new Promise<void>((r) => held.set(key, r));
+        return pages[String(catId)]?.[n] ?? emptyEStoreModel;
+      },
+      getStoreSimilarProductsService: async (id) => products(id + 100, 2),
+    },
+    openProduct: (p, s) => opened.push([p, s]),
+  });
+  const states: EStoreState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return {
+    bloc,
+    requested,
+    opened,
+    states,
+    hold: (k: string) => hold.add(k),
+    release: (k: string) => held.get(k)?.(),
+  };
+}
+const shown = (s: EStoreState) => s.eStoreModel.products.map((p) => p.id);
+
+describe('EStoreBloc', () => {
+  it.each([
+    ['an empty category', {}, [1], [] as number[]],
+    ['one page', { 1: page(products(1, 6)) }, [1, 2], products(1, 6).map((p) => p.id)],
+    [
+      'two full pages',
+      { 1: page(products(1, 6)), 2: page(products(7, 6)) },
+      [1, 2, 3],
+      products(1, 12).map((p) => p.id),
+    ],
+  ])('%s: asks for pages %j in order and ends with their products', async (_n, table, asked, ids) => {
+    const store = eStore({ '1': table });
+    store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: hair });
+    await settle();
+    expect(store.requested).toEqual(asked.map((n) => [1, n]));
+    expect(store.bloc.state.kind).toBe('EStoreSuccess');
+    expect(shown(store.bloc.state)).toEqual(ids);
+    expect(store.bloc.hasMore).toBe(false);
+  });
+
+  it('keeps the first page’s carousel and ignores later ones; all products without a category', async () => {
+    const store = eStore({
+      null: { 1: page(products(1, 2), products(1, 1)), 2: page(products(3, 2), products(3, 2)) },
+    });
+    store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+    await settle();
+    expect(store.requested).toEqual([
+      [null, 1],
+      [null, 2],
+      [null, 3],
+    ]);
+    expect(store.bloc.state.eStoreModel.fristSilder.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('drops a superseded chain: its later pages neither append to nor redraw the newer list', async () => {
+    const store = eStore({
+      '1': { 1: page(products(1, 6)), 2: page(products(7, 6)) },
+      '2': { 1: page(products(50, 3)) },
+    });
+    store.hold('1:2');
+    store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: hair });
+    await settle();
+    store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: skin });
+    await settle();
+    const statesBefore = store.states.length;
+    store.release('1:2');
+    await settle();
+    expect(store.states.length).toBe(statesBefore);
+    expect(shown(store.bloc.state)).toEqual([50, 51, 52]);
+    expect(store.requested).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 1],
+      [2, 2],
+    ]);
+  });
+
+  it('fetches the similar products, keeps the catalogue on screen, then opens the product', async () => {
+    const store = eStore({});
+    const catalogue = page(products(1, 3));
+    const [tapped] = products(2, 1);
+    store.bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: catalogue, product: tapped });
+    expect(store.bloc.state).toMatchObject({ kind: 'EStoreLoading', eStoreModel: catalogue });
+    await settle();
+    expect(store.bloc.state).toMatchObject({ kind: 'EStoreSuccess', eStoreModel: catalogue });
+    expect(store.opened).toEqual([[tapped, products(102, 2)]]);
+  });
+
+  it('turns an escaped error into the error state with an empty catalogue', async () => {
+    const bloc = new EStoreBloc({
+      repository: {
+        getEStoreService: () => Promise.reject(new Error('boom')),
+        getStoreSimilarProductsService: async () => [],
+      },
+      openProduct: () => {},
+    });
+    bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+    await settle();
+    expect(bloc.state).toMatchObject({ kind: 'EStoreError', eStoreModel: emptyEStoreModel });
+  });
+});
+
+describe('VoucherBloc', () => {
+  function setUp(pages: Record<number, VoucherModel[]>) {
+    const requested: number[] = [];
+    const held = new Map<number, () => void>();
+    const hold = new Set<number>();
+    const opened: [VoucherModel, VoucherModel[]][] = [];
+    const bloc = new VoucherBloc({
+      repository: {
+        getVoucherService: async (n) => {
+          requested.push(n);
+          // only the first request of a held page waits
+          if (hold.delete(n)) {
+            await new Promise<void>((r) => held.set(n, r));
+            // the late answer differs from the fresh one, so that using it would show
+            return vouchers(90, 6);
+          }
+          return pages[n] ?? [];
+        },
+        getSimilarVoucherService: async (id) => vouchers(id + 100, 1),
+      },
+      openVoucher: (v, s) => opened.push([v, s]),
+    });
+    const states: VoucherState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    return {
+      bloc,
+      requested,
+      opened,
+      states,
+      hold: (n: number) => hold.add(n),
+      release: (n: number) => held.get(n)?.(),
+    };
+  }
+
+  it.each([
+    ['no vouchers', {}, [1], 0],
+    ['three pages', { 1: vouchers(1, 6), 2: vouchers(7, 6), 3: vouchers(13, 2) }, [1, 2, 3, 4], 14],
+  ])('%s: asks for pages %j and shows every voucher in page order', async (_n, table, asked, count) => {
+    const s = setUp(table);
+    s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
+    await settle();
+    expect(s.requested).toEqual(asked);
+    expect(s.bloc.state.kind).toBe('VoucherSuccess');
+    expect(s.bloc.state.vouchers.map((v) => v.id)).toEqual(vouchers(1, count).map((v) => v.id));
+  });
+
+  it('drops the pages of a chain that a reload superseded', async () => {
+    const s = setUp({ 1: vouchers(1, 6), 2: vouchers(7, 6) });
+    s.hold(2);
+    s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
+    await settle();
+    s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
+    await settle();
+    s.release(2);
+    await settle();
+    expect(s.bloc.state.vouchers.map((v) => v.id)).toEqual(vouchers(1, 12).map((v) => v.id));
+    expect(s.requested).toEqual([1, 2, 1, 2, 3]);
+  });
+
+  it('opens the voucher with its similar vouchers and keeps the grid', async () => {
+    const s = setUp({});
+    const grid = vouchers(1, 2);
+    s.bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: grid, voucher: grid[1] });
+    expect(s.bloc.state).toMatchObject({ kind: 'VoucherLoading', vouchers: grid });
+    await settle();
+    expect(s.bloc.state).toMatchObject({
+      kind: 'VoucherSuccess',
+      vouchers: grid,
+      similarVouchers: vouchers(102, 1),
+    });
+    expect(s.opened).toEqual([[grid[1], vouchers(102, 1)]]);
+  });
+});

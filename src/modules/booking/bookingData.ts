@@ -1,0 +1,199 @@
+// The bookings tab's data: four paged lists of the signed-in customer's orders, one loading flag for the
+// whole tab, and cancelling.
+import { createStore, type Store } from '../../core/store';
+import type {
+  BookingServiceModel,
+  CancelBookingAndOrderModel,
+  ProductOrderModel,
+  UserModel,
+} from '../../models';
+import type { BookingRepository } from './repository';
+
+export type BookingListKind = 'upcoming' | 'completed' | 'products' | 'cancelled';
+
+export interface BookingView {
+  loading: boolean;
+  upcoming: BookingServiceModel[];
+  completed: BookingServiceModel[];
+  products: ProductOrderModel[];
+  cancelled: CancelBookingAndOrderModel[];
+}
+
+type Page<K extends BookingListKind> = BookingView[K];
+
+export interface BookingDataDeps {
+  repository: Pick<
+    BookingRepository,
+    | 'getUnCompletedBooking'
+    | 'getCompletedBooking'
+    | 'getMyProductsOrders'
+    | 'getCanceledOrders'
+    | 'cancelOrder'
+  >;
+  /** The signed-in user, read at each operation. */
+  user(): UserModel | null;
+}
+
+const KINDS: readonly BookingListKind[] = ['upcoming', 'completed', 'products', 'cancelled'];
+
+const perKind = <T>(value: T): Record<BookingListKind, T> => ({
+  upcoming: value,
+  completed: value,
+  products: value,
+  cancelled: value,
+});
+
+export class BookingData {
+  readonly view: Store<BookingView> = createStore<BookingView>({
+    loading: false,
+    upcoming: [],
+    completed: [],
+    products: [],
+    cancelled: [],
+  });
+  private readonly pages = perKind(1);
+  private readonly more = perKind(true);
+  /** A further page of that list is on its way: list ends reached meanwhile are ignored. */
+  private readonly pageLoading = perKind(false);
+  /** Where each list page was scrolled to, so that a tab shown again opens where it was left. */
+  readonly scrollOffsets = perKind(0);
+  /** Running operations: the flag clears only when the last one ends, whichever order they end in. */
+  private busy = 0;
+  private closed = false;
+
+  constructor(private readonly deps: BookingDataDeps) {}
+
+  page(kind: BookingListKind): number {
+    return this.pages[kind];
+  }
+
+  hasMore(kind: BookingListKind): boolean {
+    return this.more[kind];
+  }
+
+  /** Page 1 of every list, strictly one after the other: cancelled, products, upcoming, completed. */
+  async getData(): Promise<void> {
+    const user = this.deps.user();
+    if (!user) return;
+    for (const kind of KINDS) {
+      this.pages[kind] = 1;
+      this.more[kind] = true;
+    }
+    this.update({ upcoming: [], completed: [], products: [], cancelled: [] });
+    await this.running(async () => {
+      this.update({ cancelled: await this.deps.repository.getCanceledOrders(1, user.id) });
+      this.update({ products: await this.deps.repository.getMyProductsOrders(1, user.id) });
+      this.update({ upcoming: await this.deps.repository.getUnCompletedBooking(1, user.id) });
+      this.update({ completed: await this.deps.repository.getCompletedBooking(1, user.id) });
+    });
+  }
+
+  getMoreUnCompletedBookingData(): Promise<void> {
+    return this.loadMore('upcoming', (p, u) => this.deps.repository.getUnCompletedBooking(p, u));
+  }
+
+  getMoreCompletedBookingData(): Promise<void> {
+    return this.loadMore('completed', (p, u) => this.deps.repository.getCompletedBooking(p, u));
+  }
+
+  getMoreProductsData(): Promise<void> {
+    return this.loadMore('products', (p, u) => this.deps.repository.getMyProductsOrders(p, u));
+  }
+
+  getMoreCanceledData(): Promise<void> {
+    return this.loadMore('cancelled', (p, u) => this.deps.repository.getCanceledOrders(p, u));
+  }
+
+  /** The loader of a list by its kind. */
+  loadMoreOf(kind: BookingListKind): Promise<void> {
+    switch (kind) {
+      case 'upcoming':
+        return this.getMoreUnCompletedBookingData();
+      case 'completed':
+        return this.getMoreCompletedBookingData();
+      case 'products':
+        return this.getMoreProductsData();
+      case 'cancelled':
+        return this.getMoreCanceledData();
+    }
+  }
+
+  cancelBooking(booking: BookingServiceModel): Promise<void> {
+    return this.cancel('upcoming', booking.orderId);
+  }
+
+  cancelOrder(order: ProductOrderModel): Promise<void> {
+    return this.cancel('products', order.orderId);
+  }
+
+  /** The cancelled list again from page 1. */
+  async getCancelData(): Promise<void> {
+    const user = this.deps.user();
+    if (!user) return;
+    this.pages.cancelled = 1;
+    this.more.cancelled = true;
+    this.update({ cancelled: [] });
+    await this.running(async () => {
+      this.update({ cancelled: await this.deps.repository.getCanceledOrders(1, user.id) });
+    });
+  }
+
+  /** The tab has closed: late answers change nothing. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async loadMore<K extends BookingListKind>(
+    kind: K,
+    fetch: (page: number, userId: number) => Promise<Page<K>>,
+  ): Promise<void> {
+    const user = this.deps.user();
+    if (!user || !this.more[kind] || this.pageLoading[kind]) return;
+    this.pages[kind] += 1;
+    this.pageLoading[kind] = true;
+    try {
+      await this.running(async () => {
+        const page = await fetch(this.pages[kind], user.id);
+        if (page.length === 0) {
+          this.more[kind] = false;
+          return;
+        }
+        this.update({ [kind]: [...this.view.get()[kind], ...page] });
+      });
+    } finally {
+      this.pageLoading[kind] = false;
+    }
+  }
+
+  private async cancel(kind: 'upcoming' | 'products', orderId: number): Promise<void> {
+    const user = this.deps.user();
+    if (!user) return;
+    await this.running(async () => {
+      if (!(await this.deps.repository.cancelOrder(orderId, user.id))) return;
+      const list: (BookingServiceModel | ProductOrderModel)[] = this.view.get()[kind];
+      this.update({ [kind]: list.filter((o) => o.orderId !== orderId) });
+      await this.getCancelData();
+    });
+  }
+
+  private async running(work: () => Promise<void>): Promise<void> {
+    this.setBusy(+1);
+    try {
+      await work();
+    } finally {
+      this.setBusy(-1);
+    }
+  }
+
+  private setBusy(change: 1 | -1): void {
+    this.busy += change;
+    this.update({ loading: this.busy > 0 });
+  }
+
+  private update(change: Partial<BookingView>): void {
+    if (this.closed) return;
+    const now = this.view.get();
+    if (Object.entries(change).every(([k, v]) => now[k as keyof BookingView] === v)) return;
+    this.view.set({ ...now, ...change });
+  }
+}

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../network';
+import { langCode } from '../../shared/appState';
+import { snackBars } from '../../shared/navigation';
+import { bookingJson, orderedServiceJson, productOrderJson } from '../../testing/bookingJson';
+import { createBookingRepository } from './repository';
+import { BookingService, type BookingServiceApi } from './service';
+
+const answer = (body: unknown): ApiResponse => ({ statusCode: 200, body: JSON.stringify(body) });
+
+/** A service whose every request yields `response`. */
+function serviceAnswering(response: ApiResponse | null): BookingServiceApi {
+  const reply = async () => response;
+  return {
+    getUnCompletedBooking: reply,
+    getCompletedBooking: reply,
+    getMyProductsOrders: reply,
+    getCanceledOrders: reply,
+    cancelOrder: reply,
+  };
+}
+
+afterEach(() => {
+  snackBars.set(null);
+  langCode.set('en');
+});
+
+describe('BookingService paths', () => {
+  it.each([
+    ['getUnCompletedBooking', 'my-orders?type=services&status=new&user_id=7&lang=ar&page=2'],
+    ['getCompletedBooking', 'my-orders?type=services&status=finished&user_id=7&lang=ar&page=2'],
+    ['getMyProductsOrders', 'my-orders?type=products&user_id=7&lang=ar&page=2'],
+    ['getCanceledOrders', 'my-cancel-orders?user_id=7&lang=ar&page=2'],
+  ] as const)('%s', async (member, path) => {
+    const seen: string[] = [];
+    const fetch = globalThis.fetch;
+    globalThis.fetch = async (input) => {
+      seen.push(String(input));
+      return new Response('{"data":[]}');
+    };
+    try {
+      langCode.set('ar');
+      await BookingService[member](2, 7);
+    } finally {
+      globalThis.fetch = fetch;
+    }
+    expect(seen).toHaveLength(1);
+    expect(seen[0].endsWith(`/${path}`)).toBe(true);
+  });
+});
+
+describe('BookingRepository lists', () => {
+  it.each<[string, ApiResponse | null, number]>([
+    ['a page of two', answer({ data: [bookingJson(), bookingJson({ order_id: 19 })] }), 2],
+    ['an empty page', answer({ data: [] }), 0],
+    ['no answer', null, 0],
+    ['a body that is not JSON', { statusCode: 200, body: '<html>' }, 0],
+    ['"data" that is not a list', answer({ data: {} }), 0],
+    [
+      'an order without "order_id"',
+      answer({ data: [bookingJson(), bookingJson({ order_id: undefined })] }),
+      0,
+    ],
+    [
+      'a service with a null date',
+      answer({ data: [bookingJson({ services: [orderedServiceJson({ service_date: null })] })] }),
+      0,
+    ],
+  ])('%s', async (_name, response, count) => {
+    const repository = createBookingRepository(serviceAnswering(response));
+    expect(await repository.getCompletedBooking(1, 7)).toHaveLength(count);
+  });
+
+  it('reads product orders with their own rules', async () => {
+    const repository = createBookingRepository(
+      serviceAnswering(answer({ data: [productOrderJson(), productOrderJson({ phone: undefined })] })),
+    );
+    // The phone is required in a product order: the page is empty.
+    expect(await repository.getMyProductsOrders(1, 7)).toEqual([]);
+  });
+});
+
+describe('BookingRepository.cancelOrder', () => {
+  it.each<[string, ApiResponse | null, boolean]>([
+    ['a message', answer({ message: 'Your order no. 5 is cancelled.' }), true],
+    ['an empty message, though the status is 200', answer({ message: '' }), false],
+    ['no message', answer({}), false],
+    ['no answer (a refusal, shown by the request layer)', null, false],
+  ])('%s', async (_name, response, ok) => {
+    const repository = createBookingRepository(serviceAnswering(response));
+    expect(await repository.cancelOrder(5, 7)).toBe(ok);
+    expect(snackBars.get()?.message ?? null).toBe(ok ? 'Your order no. 5 is cancelled.' : null);
+  });
+
+  it('sends the user and order ids as numbers', async () => {
+    const sent: [number, number][] = [];
+    const repository = createBookingRepository({
+      ...serviceAnswering(null),
+      cancelOrder: async (userId, orderId) => {
+        sent.push([userId, orderId]);
+        return answer({ message: 'ok' });
+      },
+    });
+    await repository.cancelOrder(5, 7);
+    expect(sent).toEqual([[7, 5]]);
+  });
+});

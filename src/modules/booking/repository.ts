@@ -1,0 +1,59 @@
+import { debugLog } from '../../core/debugLog';
+import {
+  bookingServiceModelFromJson,
+  cancelBookingAndOrderModelFromJson,
+  productOrderModelFromJson,
+  type BookingServiceModel,
+  type CancelBookingAndOrderModel,
+  type ProductOrderModel,
+} from '../../models';
+import { responseList, responseMessage, type ApiResponse } from '../../network';
+import { GetSnackBarHelper } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import { BookingService, type BookingServiceApi } from './service';
+
+async function listOf<T>(request: Promise<ApiResponse | null>, decode: (json: unknown) => T): Promise<T[]> {
+  try {
+    return responseList(await request, decode);
+  } catch (error) {
+    debugLog(error);
+    return [];
+  }
+}
+
+/** The order lists and cancelling; never throws: a failed page is an empty one, a failed cancel false. */
+export function createBookingRepository(service: BookingServiceApi = BookingService) {
+  return {
+    getUnCompletedBooking(page: number, userId: number): Promise<BookingServiceModel[]> {
+      return listOf(service.getUnCompletedBooking(page, userId), bookingServiceModelFromJson);
+    },
+
+    getCompletedBooking(page: number, userId: number): Promise<BookingServiceModel[]> {
+      return listOf(service.getCompletedBooking(page, userId), bookingServiceModelFromJson);
+    },
+
+    getMyProductsOrders(page: number, userId: number): Promise<ProductOrderModel[]> {
+      return listOf(service.getMyProductsOrders(page, userId), productOrderModelFromJson);
+    },
+
+    getCanceledOrders(page: number, userId: number): Promise<CancelBookingAndOrderModel[]> {
+      return listOf(service.getCanceledOrders(page, userId), cancelBookingAndOrderModelFromJson);
+    },
+
+    /** True only when the service confirms with a message, which is then shown. */
+    async cancelOrder(orderId: number, userId: number): Promise<boolean> {
+      try {
+        const message = responseMessage(await service.cancelOrder(userId, orderId));
+        if (message === '') return false;
+        GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
+        return true;
+      } catch (error) {
+        debugLog(error);
+        return false;
+      }
+    },
+  };
+}
+
+export type BookingRepository = ReturnType<typeof createBookingRepository>;
+export const BookingRepository = createBookingRepository();

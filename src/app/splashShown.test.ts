@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The module keeps one promise for the app's life: each case loads it afresh.
 async function load() {
@@ -10,10 +10,6 @@ async function load() {
 describe('afterSplashShown', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
   });
 
   it('without paint timing, settles after the frame that shows the picture, not before', async () => {
@@ -52,17 +48,18 @@ describe('afterSplashShown', () => {
   });
 
   it('settles after the longest wait when the picture never comes, and waiters added later settle too', async () => {
-    const { afterSplashShown, SPLASH_SHOWN_WAIT_MS } = await load();
+    const { afterSplashShown } = await load();
     const first = vi.fn();
     void afterSplashShown().then(first);
-    await vi.advanceTimersByTimeAsync(SPLASH_SHOWN_WAIT_MS - 1);
+    // Never more than two seconds after the splash.
+    await vi.advanceTimersByTimeAsync(1999);
     expect(first).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(first).toHaveBeenCalledOnce();
 
     const later = vi.fn();
     void afterSplashShown().then(later);
-    await vi.advanceTimersByTimeAsync(SPLASH_SHOWN_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(later).toHaveBeenCalledOnce();
   });
 });

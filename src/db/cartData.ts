@@ -1,60 +1,71 @@
+import { createStore, type Store } from '../core/store';
 import { DbHelper } from './dbHelper';
 import { ServiceCartRows } from './serviceCartRows';
 import type { SqlServiceModel } from './sqlServiceModel';
 
+/** What a cart page shows. */
+export interface CartView {
+  isLoading: boolean;
+  totalPrice: number;
+  servicesList: SqlServiceModel[];
+}
+
 /**
- * The services cart of one cart page. Each operation resolves once its database work, the refreshed
- * listing included, is done, so the page can keep its overlay until what it shows is what is stored.
+ * The services cart of one cart page, observable through `view` like every page's state. Each operation
+ * resolves once its database work, the refreshed listing included, is done, so the page can keep its
+ * overlay until what it shows is what is stored.
  */
 export class CartData {
-  isLoading = false;
-  totalPrice = 0;
-  servicesList: SqlServiceModel[] = [];
+  readonly view: Store<CartView> = createStore<CartView>({
+    isLoading: false,
+    totalPrice: 0,
+    servicesList: [],
+  });
 
-  private readonly listeners = new Set<() => void>();
   private refreshes = 0;
 
   constructor(
     readonly dbHelper: DbHelper = DbHelper.instance,
-    private readonly repository: typeof ServiceCartRows = ServiceCartRows,
+    private readonly rows: typeof ServiceCartRows = ServiceCartRows,
   ) {}
 
-  /** Called after the list or the total changed. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get isLoading(): boolean {
+    return this.view.get().isLoading;
   }
 
-  /** The page's loading overlay flag; listeners redraw. */
-  setLoading(loading: boolean): void {
-    this.isLoading = loading;
-    this.changed();
+  get totalPrice(): number {
+    return this.view.get().totalPrice;
+  }
+
+  get servicesList(): SqlServiceModel[] {
+    return this.view.get().servicesList;
+  }
+
+  /** The page's loading overlay flag. */
+  setLoading(isLoading: boolean): void {
+    this.update({ isLoading });
   }
 
   async addService(service: SqlServiceModel): Promise<void> {
-    await this.repository.addServiceCarDateService(this.dbHelper, service);
+    await this.rows.addServiceCarDateService(this.dbHelper, service);
     await this.getAllServicesDateService();
   }
 
   async deleteService(service: SqlServiceModel): Promise<void> {
-    await this.repository.deleteProductFromCarDateService(this.dbHelper, service);
+    await this.rows.deleteProductFromCarDateService(this.dbHelper, service);
     await this.getAllServicesDateService();
   }
 
   async getAllServicesDateService(): Promise<void> {
     // Only the latest refresh is kept: an earlier one that ends late must not bring back a deleted row.
     const mine = ++this.refreshes;
-    this.servicesList = [];
-    this.totalPrice = 0;
-    this.changed();
-    const list = await this.repository.getAllServicesDateService(this.dbHelper);
+    this.update({ servicesList: [], totalPrice: 0 });
+    const list = await this.rows.getAllServicesDateService(this.dbHelper);
     if (mine !== this.refreshes) return;
-    this.servicesList = list;
-    this.totalPrice = list.reduce((sum, row) => sum + row.servicePrice, 0);
-    this.changed();
+    this.update({ servicesList: list, totalPrice: list.reduce((sum, row) => sum + row.servicePrice, 0) });
   }
 
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+  private update(change: Partial<CartView>): void {
+    this.view.set({ ...this.view.get(), ...change });
   }
 }

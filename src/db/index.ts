@@ -2,6 +2,7 @@ export { DbHelper } from './dbHelper';
 export { ServiceCartRows } from './serviceCartRows';
 export { ProductCartRows } from './productCartRows';
 export { CartData } from './cartData';
+export type { CartView } from './cartData';
 export { sqlServiceModelFromJson, sqlServiceModelToJson } from './sqlServiceModel';
 export type { SqlServiceModel } from './sqlServiceModel';
 export { sqlProductModelFromJson, sqlProductModelToJson } from './sqlProductModel';

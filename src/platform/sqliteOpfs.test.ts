@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteUnavailableError } from './sqlite';
 import { opfsSqlite } from './sqliteOpfs';
 
@@ -34,10 +34,6 @@ function fakeWorker(answerMs: number | null, fails = false) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('navigator', { storage: { getDirectory: async () => ({}) } });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('opfsSqlite', () => {

@@ -1,9 +1,32 @@
 // Vitest set-up shared by every unit and component test.
 import './iteratorHelpers';
+import { afterEach, vi } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
+import { tesSettingModel } from '../models';
+import { configureApi } from '../network/api';
 import { NetworkConstants } from '../network/networkConstants';
+import { currentUser, langCode, PublicConstants } from '../shared/appState';
+import { navigator, snackBars } from '../shared/navigation';
 
 // Tests read log lines through their own sink; the default one stays quiet.
 setDebugLogSink(null);
 // Node has no page origin to resolve the relative default against.
 NetworkConstants.baseUrl = 'http://salon.test/m/api/';
+
+// Every test starts from the same app: nobody signed in, English, no saved addresses or settings, no
+// screen, dialog or snack bar, the real fetch, real time. Tests set only what they need.
+afterEach(async () => {
+  if (typeof document !== 'undefined') {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  currentUser.set(null);
+  langCode.set('en');
+  PublicConstants.userAddresses = [];
+  PublicConstants.settingModel = tesSettingModel;
+  snackBars.set(null);
+  navigator.stack.set([]);
+  configureApi({ fetch: (...args) => globalThis.fetch(...args) });
+});

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { userModelFromJson } from '../../models';
 import { configureApi } from '../../network';
 import { currentUser } from '../../shared/appState';
@@ -20,11 +20,6 @@ beforeEach(() => {
     },
     showClientError: () => {},
   });
-});
-
-afterEach(() => {
-  configureApi({ fetch: (...args) => globalThis.fetch(...args) });
-  currentUser.set(null);
 });
 
 const repository = createProfileRepository();

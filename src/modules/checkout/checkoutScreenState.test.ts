@@ -13,7 +13,7 @@ import {
 } from '../../models';
 import { snackBars } from '../../shared/navigation';
 import { addressJson, cityJson } from '../../testing/builders';
-import { AFTER_ORDER_MS, CheckoutScreenState, PROMO_WAIT_MS, type CheckoutDeps } from './checkoutScreenState';
+import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 
 const doha = addressModelFromJson(
   addressJson({ address_id: 1, citiy_id: 1, citiy: 'Doha', latitude: '25.286106', longitude: '51.534817' }),
@@ -148,7 +148,7 @@ describe('the promo code', () => {
     expect(page.state.loading).toBe(true);
     await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
     expect(applyPromoCode).toHaveBeenCalledWith('SPRING10');
-    expect(waits.pending[0].ms).toBe(PROMO_WAIT_MS);
+    expect(waits.pending[0].ms).toBe(1000);
     expect(page.state).toMatchObject({ promo: tenPercent, total: 165, subtotal: 150, loading: true });
     waits.pending.shift()?.end();
     await applying;
@@ -289,7 +289,7 @@ describe('"Booking now"', () => {
 
     answer(true);
     await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
-    expect(waits.pending[0].ms).toBe(AFTER_ORDER_MS);
+    expect(waits.pending[0].ms).toBe(2000);
     expect(calls).toEqual(['order', 'emptied']);
     expect(page.state.loading).toBe(true);
     waits.pending[0].end();

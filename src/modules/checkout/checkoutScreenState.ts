@@ -1,6 +1,7 @@
 // The state of one checkout page and what its buttons do, apart from drawing, so that the order of the
 // checks and the timers can be followed in tests.
 import { debugLog } from '../../core/debugLog';
+import { createStore, type Store } from '../../core/store';
 import type { SqlServiceModel } from '../../db';
 import {
   PaymentType,
@@ -76,8 +77,7 @@ function locationOf(address: AddressModel | null): MapPosition | null {
 }
 
 export class CheckoutScreenState {
-  private view: CheckoutView;
-  private readonly listeners = new Set<() => void>();
+  readonly view: Store<CheckoutView>;
   private closed = false;
 
   constructor(
@@ -86,7 +86,7 @@ export class CheckoutScreenState {
     private readonly cities: readonly CityModel[],
     private readonly deps: CheckoutDeps,
   ) {
-    this.view = {
+    this.view = createStore<CheckoutView>({
       subtotal: 0,
       fee: null,
       total: null,
@@ -99,17 +99,13 @@ export class CheckoutScreenState {
       fields: { email: '', firstName: '', lastName: '', mobile: '', promoCode: '' },
       errors: {},
       belowMinimum: false,
-    };
+    });
     this.getInitData();
   }
 
+  /** What the page shows now. */
   get state(): CheckoutView {
-    return this.view;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.view.get();
   }
 
   /** The page is shown; the returned function marks it closed, after which late answers change nothing. */
@@ -122,8 +118,7 @@ export class CheckoutScreenState {
 
   private set(next: Partial<CheckoutView>): void {
     if (this.closed) return;
-    this.view = { ...this.view, ...next };
-    for (const l of [...this.listeners]) l();
+    this.view.set({ ...this.view.get(), ...next });
   }
 
   /** Totals of the chosen city and the given promo code. */
@@ -137,7 +132,7 @@ export class CheckoutScreenState {
   /** Fills the page from the saved user and addresses; run on opening and after adding an address. */
   getInitData(): void {
     const user = this.deps.user();
-    const fields = { ...this.view.fields };
+    const fields = { ...this.state.fields };
     if (user && user.mobile !== '') fields.mobile = mobileFieldText(user.mobile);
     if (user && user.email !== '') fields.email = user.email;
     const address = initialAddress(this.deps.addresses());
@@ -147,14 +142,14 @@ export class CheckoutScreenState {
       address,
       selectedCity,
       location: locationOf(address),
-      ...this.totalsWith(selectedCity, this.view.promo),
+      ...this.totalsWith(selectedCity, this.state.promo),
     });
   }
 
   setField(name: FieldName, value: string): void {
-    const errors = { ...this.view.errors };
+    const errors = { ...this.state.errors };
     if (name !== 'promoCode') delete errors[name];
-    this.set({ fields: { ...this.view.fields, [name]: value }, errors });
+    this.set({ fields: { ...this.state.fields, [name]: value }, errors });
   }
 
   setPaymentType(paymentType: PaymentType): void {
@@ -167,7 +162,7 @@ export class CheckoutScreenState {
       address,
       selectedCity,
       location: locationOf(address),
-      ...this.totalsWith(selectedCity, this.view.promo),
+      ...this.totalsWith(selectedCity, this.state.promo),
     });
   }
 
@@ -184,7 +179,7 @@ export class CheckoutScreenState {
   }
 
   async applyPromoCode(): Promise<void> {
-    const code = this.view.fields.promoCode.trim();
+    const code = this.state.fields.promoCode.trim();
     if (code === '') {
       GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Enter Promo Code First'));
       return;
@@ -193,14 +188,14 @@ export class CheckoutScreenState {
     const answer = await this.deps.applyPromoCode(code);
     // A refused code takes away any code applied before.
     const promo = readPromo(answer) ? answer : null;
-    this.set({ promo, ...this.totalsWith(this.view.selectedCity, promo) });
+    this.set({ promo, ...this.totalsWith(this.state.selectedCity, promo) });
     await this.deps.wait(PROMO_WAIT_MS);
     this.set({ loading: false });
   }
 
   /** The form's messages; empty when every field is valid. */
   private validate(): FieldErrors {
-    const { email, firstName, lastName, mobile } = this.view.fields;
+    const { email, firstName, lastName, mobile } = this.state.fields;
     const errors: FieldErrors = {};
     const emailError = email === '' ? null : ValidationHelper.validateEmail(email);
     if (emailError) errors.email = emailError;
@@ -214,12 +209,12 @@ export class CheckoutScreenState {
   }
 
   async bookingNow(): Promise<void> {
-    if (this.view.loading) return;
+    if (this.state.loading) return;
     const errors = this.validate();
     this.set({ errors });
     if (Object.keys(errors).length > 0) return;
 
-    const { address, selectedCity, total, location } = this.view;
+    const { address, selectedCity, total, location } = this.state;
     if (!address || !selectedCity || total === null) {
       GetSnackBarHelper.showErrorSnackBar(t('Alert'), t(NO_DELIVERY_KEY));
       return;
@@ -239,12 +234,12 @@ export class CheckoutScreenState {
       {
         userId: user.id,
         rows: this.servicesList,
-        fields: this.view.fields,
+        fields: this.state.fields,
         location,
         address,
-        promo: this.view.promo,
-        totals: { subtotal: this.view.subtotal, total },
-        paymentType: this.view.paymentType,
+        promo: this.state.promo,
+        totals: { subtotal: this.state.subtotal, total },
+        paymentType: this.state.paymentType,
       },
       this.deps.now(),
     );

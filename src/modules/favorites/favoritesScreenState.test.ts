@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { oneServiceModelFromJson, testUSer, type OneServiceModel } from '../../models';
 import { appHooks, currentUser } from '../../shared/appState';
 import { snackBars } from '../../shared/navigation';
@@ -47,10 +47,6 @@ function setUp(pages: Record<number, OneServiceModel[]>, found: OneServiceModel 
 }
 
 beforeEach(() => currentUser.set({ ...testUSer, id: 1 }));
-afterEach(() => {
-  currentUser.set(null);
-  snackBars.set(null);
-});
 
 describe('FavoritesScreenState paging', () => {
   it('loads page 1 on open, a further page at each list end, and nothing after an empty page', async () => {

@@ -10,8 +10,6 @@ const withService = (over: Partial<typeof HomeService>) => createHomeRepository(
 
 afterEach(() => {
   PublicConstants.settingModel = tesSettingModel;
-  currentUser.set(null);
-  langCode.set('en');
 });
 
 describe('HomeRepository', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { testUSer } from '../../models';
 import { configureApi } from '../../network';
 import { currentUser, langCode } from '../../shared/appState';
@@ -7,12 +7,6 @@ import { ok } from '../../testing/fakeApi';
 import { createBeauticiansRepository } from '../beauticians';
 import { createMainCatRepository, MainCatRepository } from './repository';
 import { MainCatService } from './service';
-
-afterEach(() => {
-  currentUser.set(null);
-  langCode.set('en');
-  configureApi({ fetch: (...args) => globalThis.fetch(...args) });
-});
 
 describe('MainCatRepository', () => {
   it.each([

@@ -129,8 +129,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  currentUser.set(null);
-  PublicConstants.userAddresses = [];
   logged.length = 0;
   reported.length = 0;
   setDebugLogSink(null);

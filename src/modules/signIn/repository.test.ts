@@ -31,10 +31,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  configureApi({ fetch: (...args) => globalThis.fetch(...args) });
   setDebugLogSink(null);
   logged.length = 0;
-  langCode.set('en');
   devicePushToken.set('');
 });
 

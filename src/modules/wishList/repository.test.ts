@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configureApi, type ApiResponse } from '../../network';
 import { langCode } from '../../shared/appState';
 import { GetSnackBarHelper } from '../../shared/helpers';
@@ -6,11 +6,6 @@ import { serviceJson } from '../../testing/builders';
 import { ok, recorder } from '../../testing/fakeApi';
 import { createWishListRepository } from './repository';
 import { WishListService } from './service';
-
-afterEach(() => {
-  langCode.set('en');
-  configureApi({ fetch: (...args) => globalThis.fetch(...args) });
-});
 
 describe('WishListRepository.toggleWishListingService', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressModelFromJson, userModelFromJson } from '../../models';
 import { installPlatform } from '../../platform';
 import { memoryPreferences } from '../../platform/preferences';
@@ -17,10 +17,6 @@ beforeEach(() => {
   installAppHooks({ fetchUserAddresses });
   SharedPreferencesHelper.prefs = null;
   fetchUserAddresses.mockClear();
-});
-afterEach(() => {
-  currentUser.set(null);
-  PublicConstants.userAddresses = [];
 });
 
 describe('SharedPreferencesHelper', () => {

@@ -7,11 +7,6 @@ import { testUSer } from '../../models';
 import { Functions } from './functions';
 import { ValidationHelper } from './validationHelper';
 
-afterEach(() => {
-  langCode.set('en');
-  currentUser.set(null);
-});
-
 describe('getTextHour', () => {
   it.each([
     [0, '00 AM', '00 ص'],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { SqlServiceModel } from '../../../db';
 import { employeeFromJson, oneServiceModelFromJson, testUSer } from '../../../models';
 import { currentUser } from '../../../shared/appState';
@@ -8,13 +8,6 @@ import { navigator, snackBars } from '../../../shared/navigation';
 import { employeeJson, serviceJson } from '../../../testing/builders';
 import { WishListRepository } from '../../wishList';
 import { ServiceDetailsScreen } from './ServiceDetailsScreen';
-
-afterEach(() => {
-  cleanup();
-  currentUser.set(null);
-  snackBars.set(null);
-  navigator.stack.set([]);
-});
 
 const service = (over: Record<string, unknown> = {}) =>
   oneServiceModelFromJson(serviceJson({ id: 41, cat: 'Hair', price: '150', ...over }));

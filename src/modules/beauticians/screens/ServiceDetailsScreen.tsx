@@ -1,17 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
-import { useMemo, useReducer, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { Employee, OneServiceModel } from '../../../models';
-import { currentUser, langCode } from '../../../shared/appState';
+import { langCode } from '../../../shared/appState';
 import { Functions, GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Page, assetUrl } from '../../../shared/ui';
-import { CartScreen } from '../../cart';
-import { WishListRepository } from '../../wishList';
 import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
 import { serviceCartRow } from '../cartRow';
+import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { timeCellText } from '../timeText';
 import { CalendarDayItem } from '../widgets/CalendarDayItem';
 import './ServiceDetailsScreen.css';
@@ -22,9 +20,11 @@ const PICTURE = assetUrl('assets/images/w_m.png');
 export function ServiceDetailsScreen({
   service,
   stylist,
+  deps = appBeauticiansDeps,
 }: {
   service: OneServiceModel;
   stylist: Employee | null;
+  deps?: BeauticiansDeps;
 }) {
   const t = useT();
   const lang = useStore(langCode);
@@ -32,7 +32,8 @@ export function ServiceDetailsScreen({
   const [selection, setSelection] = useState<CalendarSelection>(() =>
     setStylistCalenderDates(service, stylist),
   );
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The heart shows the record's flag, which a tap flips in place (it lives there until the next load).
+  const [favourite, setFavourite] = useState(service.isfavourite);
   const { calendar, selectedDay, selectedTime } = selection;
 
   const dayLabels = useMemo(
@@ -47,12 +48,11 @@ export function ServiceDetailsScreen({
   );
 
   const tapHeart = () => {
-    if (!Functions.checkUSerIsLogin()) return;
-    const user = currentUser.get();
-    if (!user) return;
+    const userId = deps.signedInUserId();
+    if (userId === null) return;
     const wasFavourite = flipFavourite(service);
-    redraw();
-    void WishListRepository.toggleWishListingService(wasFavourite, service.id, user.id);
+    setFavourite(!wasFavourite);
+    deps.toggleFavourite(wasFavourite, service.id, userId);
   };
 
   const tapContinue = () => {
@@ -61,26 +61,22 @@ export function ServiceDetailsScreen({
       return;
     }
     const row = serviceCartRow(service, stylist, selectedTime);
-    if (row) void navigator.open(<CartScreen service={row} />);
+    if (row) deps.openCart(row);
   };
 
   const actions = (
     <>
       <IonButton
         aria-label={t('FAVOURITES')}
-        aria-pressed={service.isfavourite}
+        aria-pressed={favourite}
         data-testid="details-heart"
-        data-favourite={String(service.isfavourite)}
-        className={service.isfavourite ? 'details-heart favourite' : 'details-heart'}
+        data-favourite={String(favourite)}
+        className={favourite ? 'details-heart favourite' : 'details-heart'}
         onClick={tapHeart}
       >
-        <IonIcon slot="icon-only" icon={service.isfavourite ? heart : heartOutline} />
+        <IonIcon slot="icon-only" icon={favourite ? heart : heartOutline} />
       </IonButton>
-      <IonButton
-        aria-label={t('CART')}
-        data-testid="details-cart"
-        onClick={() => void navigator.open(<CartScreen />)}
-      >
+      <IonButton aria-label={t('CART')} data-testid="details-cart" onClick={() => deps.openCart()}>
         <IonIcon slot="icon-only" icon={cartOutline} />
       </IonButton>
     </>

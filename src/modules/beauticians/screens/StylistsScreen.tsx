@@ -4,20 +4,22 @@ import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
 import { Page } from '../../../shared/ui';
-import { CartScreen } from '../../cart';
+import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
 import { ServiceDetailsScreen } from './ServiceDetailsScreen';
 import './StylistsScreen.css';
 
 /** The stylist picker of a service that offers its stylists. */
-export function StylistsScreen({ service }: { service: OneServiceModel }) {
+export function StylistsScreen({
+  service,
+  deps = appBeauticiansDeps,
+}: {
+  service: OneServiceModel;
+  deps?: BeauticiansDeps;
+}) {
   const t = useT();
   const cart = (
-    <IonButton
-      aria-label={t('CART')}
-      data-testid="stylists-cart"
-      onClick={() => void navigator.open(<CartScreen />)}
-    >
+    <IonButton aria-label={t('CART')} data-testid="stylists-cart" onClick={() => deps.openCart()}>
       <IonIcon slot="icon-only" icon={cartOutline} />
     </IonButton>
   );
@@ -28,7 +30,9 @@ export function StylistsScreen({ service }: { service: OneServiceModel }) {
           <StylistItem
             key={`${i}:${stylist.id}`}
             stylist={stylist}
-            onTap={() => void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} />)}
+            onTap={() =>
+              void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} deps={deps} />)
+            }
           />
         ))}
       </div>

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DbHelper, installSqliteDriver } from '../../../db';
-import { appointment } from '../../../testing/cartRows';
-import { addressModelFromJson, cityModelFromJson, testUSer } from '../../../models';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartData, DbHelper, installSqliteDriver, type SqlServiceModel } from '../../../db';
+import { cityModelFromJson, type CityModel } from '../../../models';
 import type { SqliteDriver } from '../../../platform/sqlite';
 import { memorySqlite } from '../../../platform/sqliteMemory';
-import { currentUser, PublicConstants } from '../../../shared/appState';
-import { navigator, snackBars } from '../../../shared/navigation';
-import { addressJson, cityJson } from '../../../testing/builders';
-import { ProfileRepository } from '../../account';
+import { snackBars } from '../../../shared/navigation';
+import { cityJson } from '../../../testing/builders';
+import { appointment } from '../../../testing/cartRows';
+import { appCartDeps, type CartDeps } from '../deps';
 import { CartScreen } from './CartScreen';
 
-// The app's shared database, on the in-memory engine; selects can be held back to act a slow store.
+// The app's shared database on the in-memory engine; selects can be held back to act a slow store.
 let selectDelayMs = 0;
 const engine = memorySqlite();
 const slowable: SqliteDriver = {
@@ -33,55 +32,101 @@ afterAll(() => installSqliteDriver(null));
 beforeEach(async () => {
   selectDelayMs = 0;
   await DbHelper.instance.deleteAllServicesRows();
-});
-afterEach(() => {
-  cleanup();
-  currentUser.set(null);
-  PublicConstants.userAddresses = [];
-  snackBars.set(null);
-  navigator.stack.set([]);
+  vi.useFakeTimers();
 });
 
 const later = new Date(2030, 0, 1, 10);
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+interface Opened {
+  addAddress: number;
+  checkout: { servicesList: SqlServiceModel[]; totalPrice: number; cities: CityModel[] }[];
+}
+
+/** The page with the real cart store and overlay timing, and fakes for sign-in, addresses and screens. */
+function renderCart(
+  service: SqlServiceModel | undefined,
+  { signedIn = true, addresses = true, cities = [] as CityModel[] } = {},
+) {
+  const opened: Opened = { addAddress: 0, checkout: [] };
+  const deps: CartDeps = {
+    cartData: () => new CartData(),
+    holdOverlay: appCartDeps.holdOverlay,
+    checkSignedIn: () => signedIn,
+    hasAddresses: () => addresses,
+    getCities: async () => cities,
+    openAddAddress: () => void opened.addAddress++,
+    openCheckout: (servicesList, totalPrice, list) =>
+      void opened.checkout.push({ servicesList, totalPrice, cities: list }),
+  };
+  render(<CartScreen service={service} deps={deps} />);
+  return opened;
+}
+
+const overlayShown = () => screen.queryByTestId('loading') !== null;
 
 describe('CartScreen', () => {
   it('keeps the overlay until a slow database has answered, then shows what is stored', async () => {
     selectDelayMs = 700;
-    render(<CartScreen service={appointment({ dateTime: later })} />);
-    await wait(1100);
+    renderCart(appointment({ dateTime: later }));
+    await elapse(1100);
     // The second is over, the listing (two slow selects) is not: still loading, nothing stale shown.
-    expect(screen.queryByTestId('loading')).not.toBeNull();
+    expect(overlayShown()).toBe(true);
     expect(screen.queryByText('No Found Data')).toBeNull();
-    await wait(1500);
-    expect(screen.queryByTestId('loading')).toBeNull();
+    await elapse(1500);
+    expect(overlayShown()).toBe(false);
     expect(screen.getAllByTestId('cart-item')).toHaveLength(1);
     expect(screen.getByTestId('cart-total').textContent).toBe('150.0 QAR');
   });
 
-  it('a signed-in customer without addresses is sent to add one', async () => {
-    currentUser.set({ ...testUSer, id: 3 });
-    render(<CartScreen service={appointment({ dateTime: later })} />);
-    await wait(1100);
-    fireEvent.click(screen.getByTestId('cart-checkout'));
-    expect(snackBars.get()).toMatchObject({ title: 'Alert', message: 'You Must enter Address first' });
-    const opened = navigator.stack.get().at(-1)?.element;
-    expect(opened?.props).toEqual({ backAfterAdd: false, forcePrimary: false });
+  it('shows the overlay for a whole second even when the database answers at once', async () => {
+    renderCart(appointment({ dateTime: later }));
+    await elapse(900);
+    expect(overlayShown()).toBe(true);
+    await elapse(200);
+    expect(overlayShown()).toBe(false);
   });
 
-  it('with addresses opens the checkout with the listed rows and their total', async () => {
-    currentUser.set({ ...testUSer, id: 1 });
-    PublicConstants.userAddresses = [addressModelFromJson(addressJson())];
+  it('deleting the last row empties the page after the overlay', async () => {
+    renderCart(appointment({ dateTime: later }));
+    await elapse(1100);
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(overlayShown()).toBe(true);
+    await elapse(1100);
+    expect(screen.getByText('No Found Data')).toBeTruthy();
+    expect(await DbHelper.instance.getAllServices()).toEqual([]);
+  });
+
+  it.each([
+    ['a guest', { signedIn: false, addresses: false }, { addAddress: 0, checkout: 0, snack: null }],
+    [
+      'a customer without addresses',
+      { signedIn: true, addresses: false },
+      { addAddress: 1, checkout: 0, snack: 'You Must enter Address first' },
+    ],
+    [
+      'a customer with addresses',
+      { signedIn: true, addresses: true },
+      { addAddress: 0, checkout: 1, snack: null },
+    ],
+  ])('CHECKOUT for %s', async (_who, options, expected) => {
+    const opened = renderCart(appointment({ dateTime: later }), options);
+    await elapse(1100);
+    fireEvent.click(screen.getByText('CHECKOUT'));
+    await elapse(0);
+    expect(opened.addAddress).toBe(expected.addAddress);
+    expect(opened.checkout).toHaveLength(expected.checkout);
+    expect(snackBars.get()?.message ?? null).toBe(expected.snack);
+  });
+
+  it('opens the checkout with the listed rows, their total and the fetched cities', async () => {
     const cities = [cityModelFromJson(cityJson())];
-    vi.spyOn(ProfileRepository, 'getCitiesService').mockResolvedValue(cities);
-    render(<CartScreen service={appointment({ dateTime: later, servicePrice: 99.5 })} />);
-    await wait(1100);
-    fireEvent.click(screen.getByTestId('cart-checkout'));
-    await wait(50);
-    const opened = navigator.stack.get().at(-1)?.element.props as Record<string, unknown>;
-    expect(opened).toMatchObject({
-      totalPrice: 99.5,
-      servicesList: [appointment({ dateTime: later, servicePrice: 99.5 })],
-    });
+    const opened = renderCart(appointment({ dateTime: later, servicePrice: 99.5 }), { cities });
+    await elapse(1100);
+    fireEvent.click(screen.getByText('CHECKOUT'));
+    await elapse(0);
+    expect(opened.checkout).toEqual([
+      { servicesList: [appointment({ dateTime: later, servicePrice: 99.5 })], totalPrice: 99.5, cities },
+    ]);
   });
 });

@@ -1,15 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
-import { CartData, type SqlServiceModel } from '../../../db';
-import { PublicConstants } from '../../../shared/appState';
-import { Functions, GetSnackBarHelper } from '../../../shared/helpers';
+import type { SqlServiceModel } from '../../../db';
+import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Loading, NoFoundData, Page } from '../../../shared/ui';
-import { AddAddressScreen } from '../../addresses';
-import { CheckoutScreen } from '../../checkout';
-import { ProfileRepository } from '../../account';
-import { holdOverlay } from '../overlayWindow';
+import { appCartDeps, type CartDeps } from '../deps';
 import { CartServiceItem } from '../widgets/CartServiceItem';
 import './CartScreen.css';
 
@@ -17,17 +13,15 @@ import './CartScreen.css';
  * The services cart. Given an appointment, it stores it first. The loading overlay stays until the
  * database work has finished (at least one second, at most ten), so what is shown is what is stored.
  */
-export function CartScreen({ service }: { service?: SqlServiceModel }) {
+export function CartScreen({ service, deps = appCartDeps }: { service?: SqlServiceModel; deps?: CartDeps }) {
   const t = useT();
-  const [cartData] = useState(() => new CartData());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [cartData] = useState(() => deps.cartData());
+  const { isLoading, servicesList, totalPrice } = useStore(cartData.view);
   const started = useRef(false);
-
-  useEffect(() => cartData.subscribe(redraw), [cartData]);
 
   const whileLoading = async (work: Promise<unknown>) => {
     cartData.setLoading(true);
-    await holdOverlay(work);
+    await deps.holdOverlay(work);
     cartData.setLoading(false);
   };
 
@@ -40,25 +34,18 @@ export function CartScreen({ service }: { service?: SqlServiceModel }) {
   }, []);
 
   const checkout = async () => {
-    if (!Functions.checkUSerIsLogin()) return;
-    if (PublicConstants.userAddresses.length === 0) {
+    if (!deps.checkSignedIn()) return;
+    if (!deps.hasAddresses()) {
       GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('You Must enter Address first'));
-      void navigator.open(<AddAddressScreen backAfterAdd={false} forcePrimary={false} />);
+      deps.openAddAddress();
       return;
     }
     cartData.setLoading(true);
-    const cities = await ProfileRepository.getCitiesService();
+    const cities = await deps.getCities();
     cartData.setLoading(false);
-    void navigator.open(
-      <CheckoutScreen
-        servicesList={cartData.servicesList}
-        totalPrice={cartData.totalPrice}
-        cities={cities}
-      />,
-    );
+    deps.openCheckout(cartData.servicesList, cartData.totalPrice, cities);
   };
 
-  const { isLoading, servicesList, totalPrice } = cartData;
   const money = `${decimalText(totalPrice)} ${t('QAR')}`;
 
   return (

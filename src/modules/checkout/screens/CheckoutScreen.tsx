@@ -1,6 +1,6 @@
 import { useMaskito } from '@maskito/react';
 import { addCircleOutline, locateOutline, pricetagOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
@@ -8,9 +8,14 @@ import { paymentTypeLabelKey, paymentTypes, type CityModel } from '../../../mode
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { AppTextField, Icon, Loading, MyRadioOption, Page } from '../../../shared/ui';
-import { appCheckoutDeps } from '../checkoutDeps';
+import { appCheckoutDeps } from '../deps';
 import { isBelowMinimum } from '../checkoutRules';
-import { CheckoutScreenState, NO_DELIVERY_KEY, type FieldName } from '../checkoutScreenState';
+import {
+  CheckoutScreenState,
+  NO_DELIVERY_KEY,
+  type CheckoutDeps,
+  type FieldName,
+} from '../checkoutScreenState';
 import { phoneMaskOptions } from '../phoneMask';
 import { AddressDropDown } from '../widgets/AddressDropDown';
 import { CheckoutAppointmentItem } from '../widgets/CheckoutAppointmentItem';
@@ -23,16 +28,17 @@ export function CheckoutScreen({
   servicesList,
   totalPrice,
   cities,
+  deps = appCheckoutDeps,
 }: {
   servicesList: SqlServiceModel[];
   totalPrice: number;
   cities: CityModel[];
+  deps?: CheckoutDeps;
 }) {
   const t = useT();
-  const [page] = useState(() => new CheckoutScreenState(servicesList, totalPrice, cities, appCheckoutDeps));
+  const [page] = useState(() => new CheckoutScreenState(servicesList, totalPrice, cities, deps));
   useEffect(() => page.attach(), [page]);
-  const subscribe = useCallback((onChange: () => void) => page.subscribe(onChange), [page]);
-  const view = useSyncExternalStore(subscribe, () => page.state);
+  const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
   const maskRef = useMaskito({ options: phoneMaskOptions });
 

@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { oneServiceModelFromJson, testUSer } from '../../../models';
 import { appHooks, currentUser } from '../../../shared/appState';
 import { snackBars } from '../../../shared/navigation';
 import { serviceJson } from '../../../testing/builders';
 import { WishListRepository } from '../../wishList';
 import { MainCatServiceItem } from './MainCatServiceItem';
-
-afterEach(() => {
-  cleanup();
-  currentUser.set(null);
-  snackBars.set(null);
-});
 
 function renderRow(options: { favourite?: boolean; onFavourite?: () => void } = {}) {
   const service = oneServiceModelFromJson(

@@ -1,5 +1,5 @@
 import { heart, heartOutline } from 'ionicons/icons';
-import { memo, useReducer, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import type { OneServiceModel } from '../../../models';
 import { currentUser } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
@@ -23,7 +23,10 @@ export const MainCatServiceItem = memo(function MainCatServiceItem({
   onFavourite?: (service: OneServiceModel) => void;
 }) {
   const t = useT();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The heart shows the record's flag, which a tap flips in place (it lives there until the next load);
+  // a new record for this row shows its own flag.
+  const [shown, setShown] = useState({ record: service, on: service.isfavourite });
+  const favourite = shown.record === service ? shown.on : service.isfavourite;
 
   const tapHeart = (event: MouseEvent) => {
     // The heart sits on the card: its tap must not open the service too.
@@ -36,7 +39,7 @@ export const MainCatServiceItem = memo(function MainCatServiceItem({
     const user = currentUser.get();
     if (!user) return;
     const wasFavourite = flipFavourite(service);
-    redraw();
+    setShown({ record: service, on: !wasFavourite });
     void WishListRepository.toggleWishListingService(wasFavourite, service.id, user.id);
   };
 
@@ -62,13 +65,13 @@ export const MainCatServiceItem = memo(function MainCatServiceItem({
       <div className="service-item-footer">
         <button
           type="button"
-          className={service.isfavourite ? 'service-item-heart favourite' : 'service-item-heart'}
+          className={favourite ? 'service-item-heart favourite' : 'service-item-heart'}
           aria-label={t('FAVOURITES')}
-          aria-pressed={service.isfavourite}
+          aria-pressed={favourite}
           onClick={tapHeart}
           data-testid="favourite-heart"
         >
-          <Icon icon={service.isfavourite ? heart : heartOutline} size="1em" />
+          <Icon icon={favourite ? heart : heartOutline} size="1em" />
         </button>
       </div>
     </div>

@@ -16,6 +16,8 @@ import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { notificationsRoutes } from './routes/notifications.ts';
+import { userProfileRoutes } from './routes/userProfile.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from './routes/signIn.ts';
 import { testControlRoutes } from './routes/testControl.ts';
@@ -253,6 +255,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(favoritesRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(userProfileRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(notificationsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox });
   const keepLastOrder = options.testMode === true;
   await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });

@@ -2,6 +2,7 @@
 // (SEED below); pictures are file names under server/public/images, drawn by scripts/drawPictures.ts.
 import type { Db } from './store.ts';
 import { hashPassword } from './passwords.ts';
+import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting } from './seeds/gifting.ts';
 import { seedBookings } from './seeds/bookings.ts';
 
@@ -937,6 +938,7 @@ export function seed(db: Db, options: SeedOptions): void {
 
   seedGifting(db);
   seedBookings(db);
+  seedProfile(db);
   if (options.benchServices !== undefined) seedBench(db, options.benchServices);
 }
 

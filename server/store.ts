@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -213,6 +213,32 @@ CREATE TABLE pages (
   body_ar TEXT NOT NULL
 );
 
+-- the reward a customer's invitation code gives (profile): a percentage on any purchase, or a sum in QAR;
+-- a customer without a row gets the settings' "invitation_discount" percent
+CREATE TABLE invitation_gifts (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  value REAL NOT NULL CHECK (value >= 0),
+  is_percentage INTEGER NOT NULL CHECK (is_percentage IN (0, 1))
+);
+
+-- the notifications the salon sent a customer ("my-notifications"), newest first by sent_at
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  title_en TEXT NOT NULL,
+  title_ar TEXT NOT NULL,
+  message_en TEXT NOT NULL,
+  message_ar TEXT NOT NULL,
+  notification_type TEXT NOT NULL DEFAULT 'general',
+  -- what the notification points at (a service, an order), when anything
+  ad_id INTEGER,
+  ad_type TEXT,
+  status TEXT NOT NULL DEFAULT 'sent',
+  -- ISO 8601 with the zone, as answered
+  sent_at TEXT NOT NULL
+);
+CREATE INDEX notifications_user ON notifications (user_id, sent_at);
+
 -- promo codes of "use-promo": a percentage, or a fixed sum in QAR
 CREATE TABLE promo_codes (
   id INTEGER PRIMARY KEY,
@@ -226,7 +252,8 @@ CREATE TABLE promo_codes (
 -- orders of "new-order"; a services order keeps its booked services in order_services
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  -- NULL once the customer has deleted the account: the salon keeps the order
+  user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
   kind TEXT NOT NULL CHECK (kind IN ('services', 'products')),
   -- "new" until a driver moves it on ("start", "delivered", "finished") or the customer cancels it
   status TEXT NOT NULL DEFAULT 'new',

@@ -91,9 +91,11 @@ export function initialFiles(outDir: string, base = '/'): { files: string[]; met
       queue.push(...(chunk.css ?? []));
     } else {
       const code = readFileSync(path.join(outDir, file), 'utf8');
-      for (const spec of staticImports(code)) {
+      for (const specifier of staticImports(code)) {
         queue.push(
-          spec.startsWith('/') ? spec.slice(base.length) : path.posix.join(path.posix.dirname(file), spec),
+          specifier.startsWith('/')
+            ? specifier.slice(base.length)
+            : path.posix.join(path.posix.dirname(file), specifier),
         );
       }
     }

@@ -170,5 +170,5 @@ export function textList(o: JsonObject, key: string, options: ListOptions): stri
   return list(o, key, asText, options);
 }
 
-/** The name the house plan uses for the date-time rule. */
+/** The date-time rule (`isoDateTime`) under the shorter name the records use. */
 export const isoDate = isoDateTime;

@@ -12,8 +12,8 @@ declare global {
 }
 
 /**
- * End-to-end builds only: lets the journeys open the address screens while the profile and cart screens
- * that lead to them are placeholders.
+ * End-to-end builds only: lets the journeys open the address screens directly, with the flags each way
+ * in gives them, instead of walking there through the profile or the cart every time.
  */
 export function installAddressJourneyEntry(): void {
   window.velmoraJourney = {

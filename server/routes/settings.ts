@@ -1,25 +1,28 @@
-// "app-settings": the app settings with the onboarding ads and the information pages.
-import type { FastifyPluginAsync } from 'fastify';
+// "app-settings": the app settings with the onboarding ads and the information pages in both languages.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
+import { informationPages, settingValues, startedAds } from '../repositories/settings.ts';
 import { SETTING_PICTURES } from '../seed.ts';
+import { DataAnswer, QueryLang } from '../schemas.ts';
 import type { Db } from '../store.ts';
 import { expandPictureNames, picturesFor, type Pictures } from '../urls.ts';
-import { langField, parseQuery, type Lang } from '../validate.ts';
+import { langOf, type Lang } from '../validate.ts';
+
+const SettingsQuery = Type.Object({ lang: QueryLang });
+
+// The settings keys are open-ended (and a test may put any objects in place), so the objects are kept whole.
+const SettingsAnswer = DataAnswer(Type.Array(Type.Object({}, { additionalProperties: true })));
 
 export function settingsRecord(db: Db, lang: Lang, pictures: Pictures): Record<string, unknown> {
-  const ads = db
-    .prepare('SELECT id, title_en, title_ar, image FROM started_ads ORDER BY position, id')
-    .all() as { id: number; title_en: string; title_ar: string; image: string }[];
-  const pages = db
-    .prepare('SELECT id, title_en, title_ar, body_en, body_ar FROM pages ORDER BY position')
-    .all() as { id: number; title_en: string; title_ar: string; body_en: string; body_ar: string }[];
   const record: Record<string, unknown> = {
-    startedAds: ads.map((a) => ({
+    startedAds: startedAds(db).map((a) => ({
       id: a.id,
       title: lang === 'ar' ? a.title_ar : a.title_en,
       image: pictures(a.image),
     })),
-    pages: pages.map((p) => ({
+    // Both languages at once: the app picks the side by its own language when it shows a page.
+    pages: informationPages(db).map((p) => ({
       id: p.id,
       title: p.title_en,
       title_ar: p.title_ar,
@@ -27,24 +30,24 @@ export function settingsRecord(db: Db, lang: Lang, pictures: Pictures): Record<s
       body_ar: p.body_ar,
     })),
   };
-  const settings = db.prepare('SELECT key, value FROM settings ORDER BY rowid').all() as {
-    key: string;
-    value: string;
-  }[];
-  for (const { key, value } of settings) {
-    const parsed: unknown = JSON.parse(value);
-    record[key] = SETTING_PICTURES.has(key) && typeof parsed === 'string' ? pictures(parsed) : parsed;
+  for (const [key, value] of settingValues(db)) {
+    record[key] = SETTING_PICTURES.has(key) && typeof value === 'string' ? pictures(value) : value;
   }
   return record;
 }
 
-export const settingsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  app.get('/app-settings', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const pictures = picturesFor(request);
-    // A test may have put a whole answer in place: an array of settings objects.
-    const replaced = ctx.records.get('settings');
-    if (replaced !== undefined) return { data: expandPictureNames(replaced, pictures) };
-    return { data: [settingsRecord(ctx.db, lang, pictures)] };
-  });
+export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  app.get(
+    '/app-settings',
+    { schema: { querystring: SettingsQuery, response: { 200: SettingsAnswer } } },
+    async (request) => {
+      const pictures = picturesFor(request);
+      // A test may have put a whole answer in place: an array of settings objects.
+      const replaced = ctx.records.get('settings');
+      if (replaced !== undefined) {
+        return { data: expandPictureNames(replaced, pictures) as Record<string, unknown>[] };
+      }
+      return { data: [settingsRecord(ctx.db, langOf(request), pictures)] };
+    },
+  );
 };

@@ -2,6 +2,8 @@ import { BlocRegistry, setBlocErrorReporter } from '../core/bloc';
 import { configureApi } from '../network';
 import { installPlatform, type Platform } from '../platform';
 import { capacitorLauncher } from '../platform/launcher';
+import { deviceLocalNotifications } from '../platform/localNotifications';
+import { deviceMessaging } from '../platform/messaging';
 import { capacitorPreferences } from '../platform/preferences';
 import { capacitorSystemUi } from '../platform/system';
 import { openFetchedService } from '../modules/beauticians';
@@ -14,12 +16,14 @@ import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 
 /** Installs the real platform adapters. */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
-  const [preferences, system, launcher] = await Promise.all([
+  const [preferences, system, launcher, messaging, localNotifications] = await Promise.all([
     capacitorPreferences(),
     capacitorSystemUi(),
     capacitorLauncher(),
+    deviceMessaging(import.meta.env),
+    deviceLocalNotifications(),
   ]);
-  installPlatform({ preferences, system, launcher, ...overrides });
+  installPlatform({ preferences, system, launcher, messaging, localNotifications, ...overrides });
 }
 
 /**

@@ -4,7 +4,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import '@fontsource/windsong/400.css';
 import { createRoot } from 'react-dom/client';
-import { NotificationService } from '../modules/notification';
+import { _firebaseMessagingBackgroundHandler, NotificationService } from '../modules/notification';
 import { platform } from '../platform';
 import { SharedPreferencesHelper } from '../shared/appState';
 import { LocalizationService } from '../shared/i18n';
@@ -22,6 +22,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   void NotificationService.init();
   void SharedPreferencesHelper.init();
   // The map view needs no surface mode on the web; native builds choose it in their own project.
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   system.onBackButton(() => {
     if (navigator.canGoBack()) navigator.back();
     else void system.exitApp();

@@ -6,8 +6,13 @@ import { recordingLauncher, type Launcher } from './launcher';
 import { unavailableLocation, type LocationService } from './location';
 import { unconfiguredSocialSignIn, type SocialSignIn } from './socialSignIn';
 
-export type { Messaging, PushMessage } from './messaging';
-export type { LocalNotifications, LocalNotice } from './localNotifications';
+export type { Messaging, PushMessage, BackgroundMessageHandler, PushSimulator } from './messaging';
+export type {
+  LocalNotifications,
+  LocalNotice,
+  AndroidNoticeSettings,
+  LocalNotificationsSetup,
+} from './localNotifications';
 export type { PreferencesStore } from './preferences';
 export type { SystemUi } from './system';
 export type { Launcher, MapApp } from './launcher';

@@ -3,11 +3,14 @@ import {
   addAddressRequestModelToJson,
   addressModelFromJson,
   cityModelFromJson,
+  emptyUserProfileModel,
+  userProfileModelFromJson,
   type AddAddressRequestModel,
   type AddressModel,
   type CityModel,
+  type UserProfileModel,
 } from '../../models';
-import { responseList, responseMessage } from '../../network';
+import { responseData, responseList, responseMessage } from '../../network';
 import { currentUser } from '../../shared/appState';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
@@ -67,6 +70,31 @@ export function createProfileRepository(service: ProfileServiceApi = ProfileServ
       changeAddress(service.setAddressPrimaryService, addressId),
 
     deleteAddressService: (addressId: number) => changeAddress(service.deleteAddressService, addressId),
+
+    /** The signed-in user's invitation data; the empty profile on any failure or for a guest. */
+    async getUserProfileDataService(): Promise<UserProfileModel> {
+      if (!currentUser.get()) return emptyUserProfileModel;
+      try {
+        return userProfileModelFromJson(responseData(await service.getUserProfileDataService()));
+      } catch (error) {
+        debugLog(error);
+        return emptyUserProfileModel;
+      }
+    },
+
+    /** Deletes the signed-in user's account; true after its success message was shown. */
+    async deleteAccountService(): Promise<boolean> {
+      const user = currentUser.get();
+      if (!user) return false;
+      try {
+        const message = responseMessage(await service.deleteAccountService({ user_id: user.id }));
+        GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
+        return true;
+      } catch (error) {
+        debugLog(error);
+        return false;
+      }
+    },
   };
 }
 

@@ -19,6 +19,11 @@ export const ProfileService = {
     post('set-address-primary', body),
 
   deleteAddressService: (body: { address_id: number; user_id: number }) => post('delete-address', body),
+
+  getUserProfileDataService: () =>
+    get(`user-profile?user_id=${currentUser.get()?.id}&lang=${langCode.get()}`),
+
+  deleteAccountService: (body: { user_id: number }) => post('delete-user', body),
 };
 
 export type ProfileServiceApi = typeof ProfileService;

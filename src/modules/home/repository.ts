@@ -11,6 +11,8 @@ import {
 } from '../../models';
 import { responseData, responseList } from '../../network';
 import { currentUser, langCode, PublicConstants } from '../../shared/appState';
+import { ProfileRepository } from '../account';
+import { NotificationListRepository } from '../notification';
 import { HomeService, type HomeServiceApi } from './service';
 
 /** Decodes the home answers; never throws: every failure is logged and ends in an empty result. */
@@ -46,6 +48,10 @@ export function createHomeRepository(service: HomeServiceApi = HomeService) {
         return null;
       }
     },
+
+    getUserProfileDataService: ProfileRepository.getUserProfileDataService,
+
+    getNotificationsDataService: NotificationListRepository.getNotificationsDataService,
 
     async changeLangDataService(): Promise<void> {
       const user = currentUser.get();

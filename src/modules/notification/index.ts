@@ -1,2 +1,4 @@
 export { NotificationScreen } from './lazyScreens';
-export { NotificationService } from './notificationService';
+export { NotificationService, _firebaseMessagingBackgroundHandler } from './notificationService';
+export { NotificationListService } from './service';
+export { NotificationListRepository, createNotificationListRepository } from './repository';

@@ -1,16 +1,42 @@
 import { debugLog } from '../../core/debugLog';
-import { platform, type PushMessage } from '../../platform';
+import { platform, type AndroidNoticeSettings, type PushMessage } from '../../platform';
 import { devicePushToken } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
 import { NotificationScreen } from './lazyScreens';
 
+/** The Android look of a foreground message's notice: each distinct title gets a channel of its own. */
+export function androidNoticeSettings(title: string, body: string, id: number): AndroidNoticeSettings {
+  return {
+    channelId: title,
+    channelName: body,
+    channelDescription: null,
+    importance: 'max',
+    priority: 'high',
+    showBadge: true,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    autoCancel: true,
+    ongoing: false,
+    showWhen: true,
+    showProgress: false,
+    onlyAlertOnce: false,
+    shortcutId: String(id),
+    audioUsage: 'notification',
+  };
+}
+
 /** Turns foreground push messages into local notifications; a tap opens the notification list. */
 export const NotificationService = {
+  /** Foreground messages so far; the last one's number is its notice's id. */
   counter: 0,
 
   async init(): Promise<void> {
     const { messaging, localNotifications } = platform();
-    await localNotifications.initialize((payload) => this.onNotificationClick(payload));
+    await localNotifications.initialize({
+      androidSmallIcon: 'ic_launcher',
+      onTap: (payload) => this.onNotificationClick(payload),
+    });
     void messaging
       .getToken()
       .then((token) => {
@@ -20,7 +46,7 @@ export const NotificationService = {
       .catch((error: unknown) => debugLog(error instanceof Error ? error.name : 'token request failed'));
     messaging.onForegroundMessage((message) => {
       this.counter += 1;
-      void this.showLocalNotification(message, this.counter);
+      void this.showLocalNotification(message, this.counter).catch((error: unknown) => debugLog(error));
     });
     messaging.onNotificationOpened(() => this.onNotificationClick(''));
   },
@@ -33,13 +59,22 @@ export const NotificationService = {
       id,
       title,
       body,
-      channelId: title,
-      channelName: body,
       payload: JSON.stringify(message.data),
+      android: androidNoticeSettings(title, body, id),
     });
   },
 
+  /** Whatever the notice carried, the tap opens the notification list over the current screen. */
   onNotificationClick(_payload: string): void {
     void navigator.open(<NotificationScreen />);
   },
 };
+
+/**
+ * Messages that arrive while the app is in the background: the system shows them itself; once messaging
+ * is ready the list is asked for, which has an effect only while the app's screens exist.
+ */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await platform().messaging.initialize();
+  void navigator.open(<NotificationScreen />);
+}

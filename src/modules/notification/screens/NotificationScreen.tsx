@@ -1,7 +1,41 @@
+import { useEffect, useState } from 'react';
+import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { Loading, NoFoundData, Page } from '../../../shared/ui';
+import { appNotificationDeps } from '../deps';
+import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
+import './NotificationScreen.css';
 
-export function NotificationScreen() {
+/** The signed-in user's notifications, pages 1 and 2; nothing can be tapped. */
+export function NotificationScreen({ deps = appNotificationDeps }: { deps?: NotificationDeps }) {
   const t = useT();
-  return <PlaceholderScreen title={t('notifications')} testId="notification-screen" />;
+  const [screen] = useState(() => new NotificationScreenState(deps));
+  const view = useStore(screen.view);
+
+  useEffect(() => {
+    void screen.getData();
+    return () => screen.close();
+  }, [screen]);
+
+  return (
+    <Page
+      title={t('notifications').toUpperCase()}
+      actions={<span className="notification-bar-balance" aria-hidden="true" />}
+      testId="notification-screen"
+      overlay={view.loading ? <Loading /> : null}
+    >
+      {view.loading || view.notifications.length > 0 ? (
+        <ul className="notification-list" data-testid="notification-list">
+          {view.notifications.map((n) => (
+            <li key={n.id} className="notification-row" data-testid="notification-row">
+              <div className="notification-title">{n.title}</div>
+              <div className="notification-message">{n.message}</div>
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <NoFoundData />
+      )}
+    </Page>
+  );
 }

@@ -1,0 +1,7 @@
+import type { NotificationDeps } from './notificationScreenState';
+import { NotificationListRepository } from './repository';
+
+/** The real app behind a notification page. */
+export const appNotificationDeps: NotificationDeps = {
+  repository: NotificationListRepository,
+};

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { notificationModelFromJson, type NotificationModel } from '../../models';
+import { NotificationScreenState } from './notificationScreenState';
+
+const note = (id: number): NotificationModel =>
+  notificationModelFromJson({ id, title: `T${id}`, message: `M${id}`, date: '2026-03-01T10:00:00+03:00' });
+
+/** A repository whose pages the test answers one by one. */
+function pagedRepository() {
+  const asked: number[] = [];
+  const waiting: ((page: NotificationModel[]) => void)[] = [];
+  return {
+    asked,
+    answer: (page: NotificationModel[]) => waiting.shift()?.(page),
+    repository: {
+      getNotificationsDataService: (page: number) => {
+        asked.push(page);
+        return new Promise<NotificationModel[]>((resolve) => waiting.push(resolve));
+      },
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('NotificationScreenState', () => {
+  it('loads page 1, then page 2 at once, and never page 3', async () => {
+    const pages = pagedRepository();
+    const screen = new NotificationScreenState(pages);
+    const views: { loading: boolean; ids: number[] }[] = [];
+    screen.view.subscribe(() => {
+      const v = screen.view.get();
+      views.push({ loading: v.loading, ids: v.notifications.map((n) => n.id) });
+    });
+    const done = screen.getData();
+    pages.answer([note(1), note(2)]);
+    await settle();
+    pages.answer([note(3)]);
+    await done;
+    expect(pages.asked).toEqual([1, 2]);
+    expect(views).toEqual([
+      { loading: true, ids: [] },
+      { loading: false, ids: [1, 2] },
+      { loading: true, ids: [1, 2] },
+      { loading: false, ids: [1, 2, 3] },
+    ]);
+    expect(screen.hasMorePages).toBe(true);
+  });
+
+  it('asks for no page 2 when page 1 is empty (or failed)', async () => {
+    const pages = pagedRepository();
+    const screen = new NotificationScreenState(pages);
+    const done = screen.getData();
+    pages.answer([]);
+    await done;
+    expect(pages.asked).toEqual([1]);
+    expect(screen.view.get()).toEqual({ loading: false, notifications: [] });
+    expect(screen.hasMorePages).toBe(false);
+  });
+
+  it('keeps page 1 when page 2 is empty (or failed)', async () => {
+    const pages = pagedRepository();
+    const screen = new NotificationScreenState(pages);
+    const done = screen.getData();
+    pages.answer([note(1)]);
+    await settle();
+    pages.answer([]);
+    await done;
+    expect(screen.view.get().notifications.map((n) => n.id)).toEqual([1]);
+    expect(screen.hasMorePages).toBe(false);
+    expect(screen.page).toBe(2);
+  });
+
+  it('draws nothing and asks for no page 2 once the page has closed', async () => {
+    const pages = pagedRepository();
+    const screen = new NotificationScreenState(pages);
+    const done = screen.getData();
+    screen.close();
+    pages.answer([note(1)]);
+    await done;
+    expect(pages.asked).toEqual([1]);
+    expect(screen.view.get()).toEqual({ loading: true, notifications: [] });
+  });
+});

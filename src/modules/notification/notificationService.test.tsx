@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugLogSink } from '../../core/debugLog';
+import { installPlatform, platform, type Platform } from '../../platform';
+import { recordingLocalNotifications } from '../../platform/localNotifications';
+import { fakeMessaging } from '../../platform/messaging';
+import { devicePushToken } from '../../shared/appState';
+import { navigator } from '../../shared/navigation';
+import { NotificationScreen } from './lazyScreens';
+import { _firebaseMessagingBackgroundHandler, NotificationService } from './notificationService';
+
+let saved: Platform;
+let notices: ReturnType<typeof recordingLocalNotifications>;
+let messaging: ReturnType<typeof fakeMessaging>;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function start(token: string | null = 'tok-123') {
+  notices = recordingLocalNotifications();
+  messaging = fakeMessaging(token);
+  installPlatform({ localNotifications: notices, messaging });
+  await NotificationService.init();
+  await settle();
+}
+
+beforeEach(() => {
+  saved = platform();
+  NotificationService.counter = 0;
+  devicePushToken.set('');
+});
+
+afterEach(() => {
+  installPlatform(saved);
+  setDebugLogSink(null);
+});
+
+const openScreens = () => navigator.stack.get().map((e) => e.element.type);
+
+describe('NotificationService', () => {
+  it('keeps the device token without writing it to the log', async () => {
+    const log: string[] = [];
+    setDebugLogSink((line) => log.push(line));
+    await start('secret-token');
+    expect(devicePushToken.get()).toBe('secret-token');
+    expect(log.join('\n')).not.toContain('secret-token');
+  });
+
+  it('leaves the token empty when messaging gives none', async () => {
+    await start(null);
+    expect(devicePushToken.get()).toBe('');
+  });
+
+  it('sets the notices up with the launcher icon', async () => {
+    await start();
+    expect(notices.setup?.androidSmallIcon).toBe('ic_launcher');
+  });
+
+  it('shows two foreground messages in a row as notices 1 and 2, both kept', async () => {
+    await start();
+    messaging.deliver({ notification: { title: 'Booked', body: 'See you at 10' }, data: { order: 7 } });
+    messaging.deliver({ notification: { title: 'Offer', body: '10% off' }, data: {} });
+    await settle();
+    expect(notices.shown.map((n) => [n.id, n.title, n.body, n.payload])).toEqual([
+      [1, 'Booked', 'See you at 10', '{"order":7}'],
+      [2, 'Offer', '10% off', '{}'],
+    ]);
+  });
+
+  it('gives each notice the Android channel of its title, named by its body', async () => {
+    await start();
+    messaging.deliver({ notification: { title: 'Booked', body: 'See you at 10' }, data: {} });
+    await settle();
+    expect(notices.shown[0].android).toEqual({
+      channelId: 'Booked',
+      channelName: 'See you at 10',
+      channelDescription: null,
+      importance: 'max',
+      priority: 'high',
+      showBadge: true,
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+      autoCancel: true,
+      ongoing: false,
+      showWhen: true,
+      showProgress: false,
+      onlyAlertOnce: false,
+      shortcutId: '1',
+      audioUsage: 'notification',
+    });
+  });
+
+  it.each([
+    ['no title', { body: 'Only a body' }, { title: '', body: 'Only a body', channelId: '' }],
+    ['no body', { title: 'Only a title' }, { title: 'Only a title', body: '', channelId: 'Only a title' }],
+  ])('shows a message with %s with empty texts', async (_case, notification, expected) => {
+    await start();
+    messaging.deliver({ notification, data: {} });
+    await settle();
+    const [n] = notices.shown;
+    expect({ title: n.title, body: n.body, channelId: n.android.channelId }).toEqual(expected);
+  });
+
+  it('shows nothing for a data-only message, yet counts it', async () => {
+    await start();
+    messaging.deliver({ data: { silent: true } });
+    messaging.deliver({ notification: { title: 'Next' }, data: {} });
+    await settle();
+    expect(notices.shown.map((n) => n.id)).toEqual([2]);
+  });
+
+  it('opens the notification list over the current screen for a tap on any notice', async () => {
+    await start();
+    void navigator.open(<div>current</div>);
+    messaging.deliver({ notification: { title: 'A' }, data: { anything: 'at all' } });
+    await settle();
+    notices.tap(1);
+    expect(openScreens()).toEqual(['div', NotificationScreen]);
+  });
+
+  it('opens the notification list when a push notification brings the app forward', async () => {
+    await start();
+    messaging.open({ notification: { title: 'A' }, data: {} });
+    expect(openScreens()).toEqual([NotificationScreen]);
+  });
+});
+
+describe('_firebaseMessagingBackgroundHandler', () => {
+  it('initialises messaging, then asks for the notification list', async () => {
+    messaging = fakeMessaging();
+    installPlatform({ messaging });
+    await _firebaseMessagingBackgroundHandler({ notification: { title: 'A' }, data: {} });
+    expect(messaging.initialized).toBe(true);
+    expect(openScreens()).toEqual([NotificationScreen]);
+  });
+});

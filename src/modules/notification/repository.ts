@@ -1,0 +1,25 @@
+import { debugLog } from '../../core/debugLog';
+import { notificationModelFromJson, type NotificationModel } from '../../models';
+import { responseList } from '../../network';
+import { currentUser } from '../../shared/appState';
+import { NotificationListService, type NotificationListServiceApi } from './service';
+
+export function createNotificationListRepository(
+  service: NotificationListServiceApi = NotificationListService,
+) {
+  return {
+    /** One page of the signed-in user's notifications; empty on any failure or for a guest. */
+    async getNotificationsDataService(page: number): Promise<NotificationModel[]> {
+      if (!currentUser.get()) return [];
+      try {
+        return responseList(await service.getNotificationDataService(page), notificationModelFromJson);
+      } catch (error) {
+        debugLog(error);
+        return [];
+      }
+    },
+  };
+}
+
+export type NotificationListRepository = ReturnType<typeof createNotificationListRepository>;
+export const NotificationListRepository = createNotificationListRepository();

@@ -62,6 +62,11 @@ export async function capacitorLauncher(): Promise<Launcher> {
       await openUrl(mapUrl(app, latitude, longitude, title));
     },
     async share(text, subject) {
+      // Desktop browsers without a share sheet: the text goes to the clipboard, ready to paste.
+      if (!native && typeof navigator.share !== 'function') {
+        await navigator.clipboard.writeText(text);
+        return;
+      }
       const { Share } = await import('@capacitor/share');
       await Share.share({ text, title: subject, dialogTitle: subject });
     },

@@ -156,6 +156,13 @@ const en: Record<string, string> = {
   'Error In SignIn Operation Try Again Later': 'Error In SignIn Operation Try Again Later',
   // Asked for by the driver's password screen, which appends the phone number after the break.
   'Please enter the password for the number \n': 'Please enter the password for the number \n',
+  // The bookings tab: the cancel question, booking again and the calendar.
+  doYouWantToCancelOrder: 'Do you want to cancel this order? A cancelled order cannot be restored.',
+  'Book again': 'Book again',
+  'Add to calendar': 'Add to calendar',
+  'Added to your calendar': 'Added to your calendar',
+  'The appointment was saved as a calendar file': 'The appointment was saved as a calendar file',
+  'The appointment could not be added to the calendar': 'The appointment could not be added to the calendar',
 };
 
 const ar: Record<string, string> = {
@@ -309,6 +316,13 @@ const ar: Record<string, string> = {
   'SIGN IN WITH Apple': 'تسجيل الدخول بواسطة Apple',
   'Error In SignIn Operation Try Again Later': 'حدث خطأ أثناء تسجيل الدخول، حاول مرة أخرى لاحقًا',
   'Please enter the password for the number \n': 'الرجاء إدخال كلمة المرور للرقم \n',
+  // The bookings tab: the cancel question, booking again and the calendar.
+  doYouWantToCancelOrder: 'هل تريد إلغاء هذا الطلب؟ لا يمكن استعادة الطلب بعد إلغائه.',
+  'Book again': 'إعادة الحجز',
+  'Add to calendar': 'إضافة إلى التقويم',
+  'Added to your calendar': 'تمت الإضافة إلى التقويم',
+  'The appointment was saved as a calendar file': 'تم حفظ الموعد في ملف تقويم',
+  'The appointment could not be added to the calendar': 'تعذّرت إضافة الموعد إلى التقويم',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

@@ -3,6 +3,7 @@ import { installAddressJourneyEntry } from '../modules/addresses';
 import { installCheckoutRoutes } from '../modules/checkout';
 import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc } from '../modules/gifting';
+import { installProfileRoutes } from '../modules/profile';
 import {
   chooseSimulatedAccount,
   SignBloc,
@@ -31,6 +32,11 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installCheckoutRoutes({
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
+  });
+  // "Login", "Logout" and a deleted account lead to a fresh tab shell with the sign-in screen over it.
+  installProfileRoutes({
+    resetToTabShell: () =>
+      import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
   // A driver's logout leaves the customer's tab shell, with the sign-in screen opened over it.
   installDriverRoutes({

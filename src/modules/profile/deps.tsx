@@ -1,0 +1,38 @@
+import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
+import { Functions } from '../../shared/helpers';
+import { navigator } from '../../shared/navigation';
+import { actionDialog } from '../../shared/ui';
+import { ProfileRepository } from '../account';
+import { AddAddressScreen, UserAddressesScreen } from '../addresses';
+import { CartScreen } from '../cart';
+import { SignInScreen } from '../signIn';
+import { TermsScreen } from '../terms';
+import { profileRoutes } from './profileRoutes';
+import type { ProfileDeps } from './profileScreenState';
+
+/** The real app behind the profile tab. */
+export const appProfileDeps: ProfileDeps = {
+  user: () => currentUser.get(),
+  addresses: () => PublicConstants.userAddresses,
+  pages: () => PublicConstants.settingModel.pages,
+  repository: ProfileRepository,
+  checkSignedIn: () => Functions.checkUSerIsLogin(),
+  async signOutToSignIn() {
+    SharedPreferencesHelper.clearUserModelData();
+    await profileRoutes.resetToTabShell();
+    void navigator.open(<SignInScreen />);
+  },
+  async confirm(options) {
+    const answer = await actionDialog({
+      ...options,
+      onConfirm: () => navigator.back(true),
+      onCancel: () => navigator.back(false),
+    });
+    return answer === true;
+  },
+  openServicesCart: () => void navigator.open(<CartScreen />),
+  openGiftingCart: () => profileRoutes.openGiftingCart(),
+  openAddresses: () => void navigator.open(<UserAddressesScreen />),
+  openAddAddress: () => void navigator.open(<AddAddressScreen backAfterAdd={false} forcePrimary={false} />),
+  openTerms: (page) => void navigator.open(<TermsScreen page={page} />),
+};

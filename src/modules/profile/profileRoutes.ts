@@ -1,0 +1,18 @@
+import { debugLog } from '../../core/debugLog';
+
+/** Where the profile leads beyond its own module; the composition root installs them. */
+export interface ProfileRoutes {
+  /** Resolves once the tab shell is the only screen. */
+  resetToTabShell(): Promise<void>;
+  /** The gifting cart, drawn by the gifting module. */
+  openGiftingCart(): void;
+}
+
+export const profileRoutes: ProfileRoutes = {
+  resetToTabShell: async () => debugLog('profile: no tab shell installed'),
+  openGiftingCart: () => debugLog('profile: no gifting cart installed'),
+};
+
+export function installProfileRoutes(routes: Partial<ProfileRoutes>): void {
+  Object.assign(profileRoutes, routes);
+}

@@ -1,0 +1,111 @@
+import { createStore, type Store } from '../../core/store';
+import type { AddressModel, TermsPage, UserModel, UserProfileModel } from '../../models';
+import { t } from '../../shared/i18n';
+import type { ProfileRepository } from '../account';
+
+export interface ProfileView {
+  loading: boolean;
+  /** None until fetched (and for a guest). */
+  profile: UserProfileModel | null;
+  /** The primary saved address (or the first one) when the screen opened. */
+  address: AddressModel | null;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+/** What the profile needs from the rest of the app; the screen gets the real ones, tests fakes. */
+export interface ProfileDeps {
+  user(): UserModel | null;
+  addresses(): readonly AddressModel[];
+  pages(): readonly TermsPage[];
+  repository: Pick<ProfileRepository, 'getUserProfileDataService' | 'deleteAccountService'>;
+  /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
+  checkSignedIn(): boolean;
+  /** Forgets the signed-in user, resets to the tab shell and opens the sign-in screen over it. */
+  signOutToSignIn(): Promise<void>;
+  /** Asks a yes/no question; true for yes. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  openServicesCart(): void;
+  openGiftingCart(): void;
+  openAddresses(): void;
+  openAddAddress(): void;
+  openTerms(page: TermsPage): void;
+}
+
+/** The first primary address, or the first address when none is primary. */
+export function shownAddress(addresses: readonly AddressModel[]): AddressModel | null {
+  return addresses.find((a) => a.primary) ?? addresses[0] ?? null;
+}
+
+/** Information pages by their place in the settings. */
+export const PRIVACY_POLICY = 0;
+export const TERMS_OF_SERVICE = 1;
+export const ABOUT_US = 2;
+
+/** The profile tab's own state and what its buttons do. */
+export class ProfileScreenState {
+  readonly view: Store<ProfileView> = createStore<ProfileView>({
+    loading: false,
+    profile: null,
+    address: null,
+  });
+  private closed = false;
+
+  constructor(private readonly deps: ProfileDeps) {}
+
+  /** A signed-in user's profile and address; a guest fetches nothing. */
+  async start(): Promise<void> {
+    if (!this.deps.user()) return;
+    this.update({ loading: true });
+    const profile = await this.deps.repository.getUserProfileDataService();
+    const addresses = this.deps.addresses();
+    this.update({ profile, address: addresses.length > 0 ? shownAddress(addresses) : null, loading: false });
+  }
+
+  /** "Login" and "Logout" alike. */
+  signInAgain(): Promise<void> {
+    return this.deps.signOutToSignIn();
+  }
+
+  addAddress(): void {
+    if (this.deps.checkSignedIn()) this.deps.openAddAddress();
+  }
+
+  /** The page at its place in the settings, when the settings have one there. */
+  page(index: number): TermsPage | null {
+    return this.deps.pages()[index] ?? null;
+  }
+
+  openPage(index: number): void {
+    const page = this.page(index);
+    if (page) this.deps.openTerms(page);
+  }
+
+  async deleteAccount(): Promise<void> {
+    const yes = await this.deps.confirm({
+      title: t('Alert'),
+      message: t('doYouWantToDeleteAccount'),
+      confirmLabel: t('yes'),
+      cancelLabel: t('no'),
+    });
+    if (!yes) return;
+    this.update({ loading: true });
+    const deleted = await this.deps.repository.deleteAccountService();
+    this.update({ loading: false });
+    if (deleted) await this.deps.signOutToSignIn();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  private update(change: Partial<ProfileView>): void {
+    if (this.closed) return;
+    this.view.set({ ...this.view.get(), ...change });
+  }
+}

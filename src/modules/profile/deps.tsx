@@ -5,6 +5,7 @@ import { actionDialog } from '../../shared/ui';
 import { ProfileRepository } from '../account';
 import { AddAddressScreen, UserAddressesScreen } from '../addresses';
 import { CartScreen } from '../cart';
+import { VoucherCart } from '../gifting';
 import { SignInScreen } from '../signIn';
 import { TermsScreen } from '../terms';
 import { profileRoutes } from './profileRoutes';
@@ -31,7 +32,7 @@ export const appProfileDeps: ProfileDeps = {
     return answer === true;
   },
   openServicesCart: () => void navigator.open(<CartScreen />),
-  openGiftingCart: () => profileRoutes.openGiftingCart(),
+  openGiftingCart: () => void navigator.open(<VoucherCart />),
   openAddresses: () => void navigator.open(<UserAddressesScreen />),
   openAddAddress: () => void navigator.open(<AddAddressScreen backAfterAdd={false} forcePrimary={false} />),
   openTerms: (page) => void navigator.open(<TermsScreen page={page} />),

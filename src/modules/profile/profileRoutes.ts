@@ -4,13 +4,10 @@ import { debugLog } from '../../core/debugLog';
 export interface ProfileRoutes {
   /** Resolves once the tab shell is the only screen. */
   resetToTabShell(): Promise<void>;
-  /** The gifting cart, drawn by the gifting module. */
-  openGiftingCart(): void;
 }
 
 export const profileRoutes: ProfileRoutes = {
   resetToTabShell: async () => debugLog('profile: no tab shell installed'),
-  openGiftingCart: () => debugLog('profile: no gifting cart installed'),
 };
 
 export function installProfileRoutes(routes: Partial<ProfileRoutes>): void {

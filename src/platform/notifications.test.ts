@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webLocalNotifications, type LocalNotice } from './localNotifications';
+import {
+  messagingFromSettings,
+  pushMessageOf,
+  SIMULATED_PUSH_TOKEN,
+  simulatedMessaging,
+  unconfiguredMessaging,
+} from './messaging';
+
+const notice = (id: number, title: string): LocalNotice => ({
+  id,
+  title,
+  body: `body ${id}`,
+  payload: `{"n":${id}}`,
+  android: {
+    channelId: title,
+    channelName: `body ${id}`,
+    channelDescription: null,
+    importance: 'max',
+    priority: 'high',
+    showBadge: true,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    autoCancel: true,
+    ongoing: false,
+    showWhen: true,
+    showProgress: false,
+    onlyAlertOnce: false,
+    shortcutId: String(id),
+    audioUsage: 'notification',
+  },
+});
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-testid="local-notification"]')];
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  delete window.__velmoraPush;
+});
+
+describe('webLocalNotifications', () => {
+  it('keeps every notice until it is tapped, newest on top, and hands the tap its payload', async () => {
+    const onTap = vi.fn();
+    const tray = webLocalNotifications();
+    await tray.initialize({ androidSmallIcon: 'ic_launcher', onTap });
+    await tray.show(notice(1, 'First'));
+    await tray.show(notice(2, 'Second'));
+    expect(cards().map((c) => c.textContent)).toEqual(['Secondbody 2', 'Firstbody 1']);
+    cards()[1].click();
+    expect(onTap).toHaveBeenCalledWith('{"n":1}');
+    expect(cards().map((c) => c.dataset.noticeId)).toEqual(['2']);
+  });
+
+  it('puts a notice in the place of one shown with the same id', async () => {
+    const tray = webLocalNotifications();
+    await tray.initialize({ androidSmallIcon: 'ic_launcher', onTap: () => {} });
+    await tray.show(notice(1, 'Old'));
+    await tray.show(notice(1, 'New'));
+    expect(cards().map((c) => c.textContent)).toEqual(['Newbody 1']);
+  });
+
+  it('shows the texts as text, never as markup', async () => {
+    const tray = webLocalNotifications();
+    await tray.initialize({ androidSmallIcon: 'ic_launcher', onTap: () => {} });
+    await tray.show(notice(1, '<img src=x onerror="alert(1)">'));
+    expect(cards()[0].querySelector('img')).toBeNull();
+  });
+});
+
+describe('messagingFromSettings', () => {
+  const full = {
+    VITE_FIREBASE_API_KEY: 'k',
+    VITE_FIREBASE_PROJECT_ID: 'p',
+    VITE_FIREBASE_APP_ID: 'a',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: 's',
+    VITE_FIREBASE_VAPID_KEY: 'v',
+  };
+
+  it.each([
+    ['no settings on the web', {}, false, 'unconfigured'],
+    ['some settings missing on the web', { ...full, VITE_FIREBASE_VAPID_KEY: ' ' }, false, 'unconfigured'],
+    ['all settings on the web', full, false, 'real'],
+    ['a device without web settings', {}, true, 'real'],
+    ['the simulator switched on', { ...full, VITE_PUSH_SIMULATOR: '1' }, false, 'simulated'],
+  ])('%s', async (_case, settings, native, expected) => {
+    const messaging = messagingFromSettings(settings, { native });
+    if (expected === 'unconfigured') expect(messaging).toBe(unconfiguredMessaging);
+    else expect(messaging).not.toBe(unconfiguredMessaging);
+    if (expected === 'simulated') expect(await messaging.getToken()).toBe(SIMULATED_PUSH_TOKEN);
+  });
+});
+
+describe('simulatedMessaging', () => {
+  it('delivers what the page plays to the foreground listeners, taps to the opened ones', async () => {
+    const messaging = simulatedMessaging();
+    await messaging.initialize();
+    const received: unknown[] = [];
+    const opened: unknown[] = [];
+    messaging.onForegroundMessage((m) => received.push(m));
+    messaging.onNotificationOpened((m) => opened.push(m));
+    window.__velmoraPush?.deliver({ notification: { title: 'Hi', body: 'There' }, data: { a: 1 } });
+    window.__velmoraPush?.deliver('not a message');
+    window.__velmoraPush?.open();
+    expect(received).toEqual([{ notification: { title: 'Hi', body: 'There' }, data: { a: 1 } }]);
+    expect(opened).toEqual([{ data: {} }]);
+  });
+
+  it('hands background messages to the background handler', async () => {
+    const messaging = simulatedMessaging();
+    await messaging.initialize();
+    const handler = vi.fn();
+    messaging.setBackgroundMessageHandler(handler);
+    await window.__velmoraPush?.deliverInBackground({ data: { x: 'y' } });
+    expect(handler).toHaveBeenCalledWith({ data: { x: 'y' } });
+  });
+});
+
+describe('pushMessageOf', () => {
+  it.each([
+    [
+      'a nested notification',
+      { notification: { title: 'T', body: 3 }, data: { k: 1 } },
+      { notification: { title: 'T', body: undefined }, data: { k: 1 } },
+    ],
+    [
+      "the plugin's flat fields",
+      { title: 'T', body: 'B', data: { k: 1 } },
+      { notification: { title: 'T', body: 'B' }, data: { k: 1 } },
+    ],
+    ['data only', { data: { k: 1 } }, { data: { k: 1 } }],
+    ['data that is no map', { data: ['x'] }, { data: {} }],
+    ['no object', 'text', null],
+    ['null', null, null],
+  ])('reads %s', (_case, value, expected) => {
+    expect(pushMessageOf(value)).toEqual(expected);
+  });
+});

@@ -2,7 +2,7 @@ import type { BlocRegistry } from '../core/bloc';
 import { installAddressJourneyEntry } from '../modules/addresses';
 import { installCheckoutRoutes } from '../modules/checkout';
 import { installDriverRoutes } from '../modules/driverOrders';
-import { CartBloc } from '../modules/gifting';
+import { CartBloc, installGiftingRoutes } from '../modules/gifting';
 import { installProfileRoutes } from '../modules/profile';
 import {
   chooseSimulatedAccount,
@@ -37,6 +37,10 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installProfileRoutes({
     resetToTabShell: () =>
       import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
+  });
+  installGiftingRoutes({
+    resetToTabShell: () =>
+      void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
   // A driver's logout leaves the customer's tab shell, with the sign-in screen opened over it.
   installDriverRoutes({

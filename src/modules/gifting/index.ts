@@ -9,7 +9,11 @@ export const VouchersScreen = lazyScreen(() =>
 export const GiftingMainScreen = lazyScreen(() =>
   import('./screens/GiftingMainScreen').then((m) => m.GiftingMainScreen),
 );
+export { VoucherCart } from './lazyVoucherCart';
+export { installGiftingRoutes } from './giftingRoutes';
+export type { GiftingRoutes } from './giftingRoutes';
 export { CartBloc } from './cartBloc';
+export type { CartEvent, CartState } from './cartBloc';
 export { CartRepository, createCartRepository } from './cartRepository';
 export { CartService } from './cartService';
 export type { CartServiceApi } from './cartService';

@@ -1,8 +1,141 @@
-import type { MainProductCategoryModel } from '../../../models';
+import { useEffect, useState } from 'react';
+import { Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { useStore } from '../../../core/bloc';
+import { emptyEStoreModel, type EStoreProduct, type MainProductCategoryModel } from '../../../models';
+import { AssetPaths } from '../../../shared/assetPaths';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { navigator } from '../../../shared/navigation';
+import { AppElevatedButton, assetUrl, ImageWidget, Loading, NoFoundData } from '../../../shared/ui';
+import { appGiftingDeps, type GiftingDeps } from '../deps';
+import { EStoreBloc } from '../eStoreBloc';
+import { AddEStoreProductToCart } from '../lazyAddEStoreProductToCart';
+import { AppDrawer } from '../widgets/AppDrawer';
+import { EStoreGridItem } from '../widgets/EStoreGridItem';
+import { openCart } from '../openCart';
+import { GiftingPage } from '../widgets/GiftingPage';
 
-export function GiftingMainScreen({ categories }: { categories: MainProductCategoryModel[] }) {
+const CARD_BACKGROUNDS = ['#F5F0EE', '#FFF4F2', '#EFE6E3'];
+
+/** The e-store: featured products, the products of the chosen category (all at first), the categories. */
+export function GiftingMainScreen({
+  categories,
+  deps = appGiftingDeps,
+}: {
+  categories: MainProductCategoryModel[];
+  deps?: GiftingDeps;
+}) {
   const t = useT();
-  return <PlaceholderScreen title={`${t('E-STORE')} (${categories.length})`} testId="gifting-main-screen" />;
+  const [bloc] = useState(
+    () =>
+      new EStoreBloc({
+        repository: deps.eStore,
+        openProduct: (product, similarProducts) =>
+          void navigator.open(<AddEStoreProductToCart product={product} similarProducts={similarProducts} />),
+      }),
+  );
+  const state = useStore(bloc);
+  const [, setSelectedCategory] = useState<MainProductCategoryModel | null>(null);
+  const [, setSelectedEStoreProduct] = useState<EStoreProduct | null>(null);
+  const [drawer, setDrawer] = useState(false);
+
+  useEffect(() => {
+    if (bloc.state.kind === 'EStoreInitial') {
+      bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+    }
+    return () => bloc.close();
+  }, [bloc]);
+
+  const model = state.eStoreModel;
+  const openProduct = (product: EStoreProduct) => {
+    setSelectedEStoreProduct(product);
+    bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: model, product });
+  };
+  const chooseCategory = (category: MainProductCategoryModel) => {
+    setSelectedCategory(category);
+    bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category });
+  };
+
+  return (
+    <GiftingPage
+      outerBack
+      onCart={openCart}
+      onMenu={() => setDrawer(true)}
+      testId="gifting-main-screen"
+      overlay={
+        <>
+          {state.kind === 'EStoreLoading' ? <Loading /> : null}
+          {drawer ? (
+            <AppDrawer
+              categories={categories}
+              onSelectCategory={chooseCategory}
+              onClose={() => setDrawer(false)}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <div className="gifting-body">
+        {model.fristSilder.length > 0 ? (
+          <Swiper modules={[Pagination]} pagination={{ clickable: true }} data-testid="estore-carousel">
+            {model.fristSilder.map((product) => (
+              <SwiperSlide key={product.id}>
+                <div className="estore-slide">
+                  <ImageWidget
+                    url={product.image}
+                    width="100%"
+                    height={190}
+                    style={{ borderRadius: 12 }}
+                    eager
+                  />
+                  <span className="estore-slide-title">{product.title}</span>
+                  {product.des !== '' ? <span className="estore-slide-des">{product.des}</span> : null}
+                  <AppElevatedButton
+                    label={t('Shop Now').toUpperCase()}
+                    background="#EB3D56"
+                    padding="8px 24px"
+                    onClick={() => openProduct(product)}
+                  />
+                </div>
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        ) : null}
+        <div className="gifting-divider" />
+        <h2 className="gifting-heading">{t('VELMORA BUNDLES').toUpperCase()}</h2>
+        {model.products.length > 0 || state.kind === 'EStoreLoading' ? (
+          <div className="estore-list" data-testid="estore-list">
+            {model.products.map((product, i) => (
+              <EStoreGridItem
+                key={product.id}
+                product={product}
+                backgroundColor={CARD_BACKGROUNDS[i % CARD_BACKGROUNDS.length]}
+                onTap={() => openProduct(product)}
+              />
+            ))}
+          </div>
+        ) : (
+          <NoFoundData />
+        )}
+        <h2 className="gifting-heading">{t('I AM LOOKING FOR ...')}</h2>
+        <div className="estore-categories">
+          {categories.map((category) => (
+            <button
+              type="button"
+              key={category.id}
+              className="estore-category"
+              style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[0])}")` }}
+              onClick={() => chooseCategory(category)}
+              data-testid="estore-category"
+            >
+              <img src={category.image} alt="" loading="lazy" decoding="async" />
+              <span>{category.name}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </GiftingPage>
+  );
 }

@@ -1,7 +1,67 @@
+import { useEffect, useState } from 'react';
+import { useStore } from '../../../core/bloc';
+import type { VoucherModel } from '../../../models';
+import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { PlaceholderScreen } from '../../../shared/ui';
+import { navigator } from '../../../shared/navigation';
+import { Loading, NoFoundData } from '../../../shared/ui';
+import { appGiftingDeps, type GiftingDeps } from '../deps';
+import { AddVoucherToCart } from '../lazyAddVoucherToCart';
+import { VoucherBloc } from '../voucherBloc';
+import { openCart } from '../openCart';
+import { GiftingPage } from '../widgets/GiftingPage';
+import { VoucherGridItem } from '../widgets/VoucherGridItem';
 
-export function VouchersScreen() {
+/** All gift vouchers in a two-column grid, under the settings' voucher message. */
+export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
   const t = useT();
-  return <PlaceholderScreen title={t('ALL VOUCHERS')} testId="vouchers-screen" />;
+  const lang = useStore(langCode);
+  const settings = useStore(PublicConstants.settingStore);
+  const [bloc] = useState(
+    () =>
+      new VoucherBloc({
+        repository: deps.vouchers,
+        openVoucher: (voucher, similarVouchers) =>
+          void navigator.open(<AddVoucherToCart voucher={voucher} similarVouchers={similarVouchers} />),
+      }),
+  );
+  const state = useStore(bloc);
+  const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
+
+  useEffect(() => {
+    if (bloc.state.kind === 'VoucherInitial') bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
+    return () => bloc.close();
+  }, [bloc]);
+
+  return (
+    <GiftingPage
+      outerBack
+      onCart={openCart}
+      testId="vouchers-screen"
+      overlay={state.kind === 'VoucherLoading' ? <Loading /> : null}
+    >
+      <div className="gifting-body">
+        <h2 className="gifting-heading">{t('ALL VOUCHERS')}</h2>
+        <p className="gifting-center" data-testid="voucher-message">
+          {lang === 'ar' ? settings.voucherMessageAr : settings.voucherMessage}
+        </p>
+        {state.kind === 'VoucherSuccess' && state.vouchers.length === 0 ? (
+          <NoFoundData />
+        ) : (
+          <div className="voucher-grid" data-testid="voucher-grid">
+            {state.vouchers.map((voucher) => (
+              <VoucherGridItem
+                key={voucher.id}
+                voucher={voucher}
+                onTap={() => {
+                  setSelectedVoucher(voucher);
+                  bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: state.vouchers, voucher });
+                }}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </GiftingPage>
+  );
 }

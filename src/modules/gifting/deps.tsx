@@ -1,0 +1,78 @@
+import { debugLog } from '../../core/debugLog';
+import type {
+  AddressModel,
+  CityModel,
+  CreateVoucherOrderModel,
+  MapPosition,
+  SettingModel,
+  UserModel,
+} from '../../models';
+import { platform } from '../../platform';
+import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
+import { Functions } from '../../shared/helpers';
+import { navigator } from '../../shared/navigation';
+import { ProfileRepository } from '../account';
+import { AddAddressScreen, GoogleMapScreen } from '../addresses';
+import { SignInScreen } from '../signIn';
+import { EStoreRepository } from './eStoreRepository';
+import { giftingRoutes } from './giftingRoutes';
+import { VoucherRepository } from './voucherRepository';
+
+/** What the gifting screens need from the rest of the app; tests hand in fakes. */
+export interface GiftingDeps {
+  eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
+  vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
+  createOrder(order: CreateVoucherOrderModel): Promise<boolean>;
+  user(): UserModel | null;
+  settings(): SettingModel;
+  addresses(): readonly AddressModel[];
+  getCities(): Promise<CityModel[]>;
+  /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
+  checkSignedIn(): boolean;
+  /** The referral page's "Login": forget any stored user and open the sign-in page. */
+  signIn(): void;
+  share(text: string, subject: string): Promise<void>;
+  /** Opens the add-address page; resolves when it closes. */
+  addAddress(options: { backAfterAdd: boolean; forcePrimary: boolean }): Promise<unknown>;
+  pickLocation(): Promise<MapPosition | undefined>;
+  resetToTabShell(): void;
+  wait(ms: number): Promise<void>;
+  now(): Date;
+}
+
+const isPosition = (v: unknown): v is MapPosition =>
+  typeof v === 'object' &&
+  v !== null &&
+  Number.isFinite((v as MapPosition).latitude) &&
+  Number.isFinite((v as MapPosition).longitude);
+
+export const appGiftingDeps: GiftingDeps = {
+  eStore: EStoreRepository,
+  vouchers: VoucherRepository,
+  createOrder: (order) => VoucherRepository.createOrderService(order),
+  user: () => currentUser.get(),
+  settings: () => PublicConstants.settingModel,
+  addresses: () => PublicConstants.userAddresses,
+  getCities: () => ProfileRepository.getCitiesService(),
+  checkSignedIn: () => Functions.checkUSerIsLogin(),
+  signIn() {
+    SharedPreferencesHelper.clearUserModelData();
+    void navigator.open(<SignInScreen />);
+  },
+  async share(text, subject) {
+    try {
+      await platform().launcher.share(text, subject);
+    } catch (error) {
+      // Cancelled by the customer, or no share sheet in this browser.
+      debugLog(error);
+    }
+  },
+  addAddress: (options) => navigator.open(<AddAddressScreen {...options} />),
+  async pickLocation() {
+    const point = await navigator.open<unknown>(<GoogleMapScreen />);
+    return isPosition(point) ? point : undefined;
+  },
+  resetToTabShell: () => giftingRoutes.resetToTabShell(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now: () => new Date(),
+};

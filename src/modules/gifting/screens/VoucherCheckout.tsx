@@ -1,0 +1,203 @@
+import { useMaskito } from '@maskito/react';
+import type { MaskitoOptions } from '@maskito/core';
+import { addCircleOutline, cartOutline, chevronDown, locateOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBloc, useStore } from '../../../core/bloc';
+import { decimalText } from '../../../core/format';
+import { paymentTypeLabelKey, paymentTypes } from '../../../models';
+import { PublicConstants } from '../../../shared/appState';
+import { Functions } from '../../../shared/helpers';
+import { useT } from '../../../shared/i18n';
+import { navigator } from '../../../shared/navigation';
+import { AppElevatedButton, AppTextField, Icon, Loading, MyRadioOption } from '../../../shared/ui';
+import { CartBloc } from '../cartBloc';
+import { appGiftingDeps, type GiftingDeps } from '../deps';
+import {
+  NO_DELIVERY_KEY,
+  VoucherCheckoutState,
+  type CheckoutField,
+  type VoucherCheckoutArgs,
+} from '../voucherCheckoutState';
+import { GiftingPage } from '../widgets/GiftingPage';
+
+/** "###-###-##": a hyphen after the third and the sixth digit while typing. */
+const PHONE_MASK: MaskitoOptions = {
+  mask: [/\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/],
+};
+
+/** The gifting checkout: summary, contact data, billing address with its fee, payment and "Order". */
+export function VoucherCheckout({
+  deps = appGiftingDeps,
+  ...args
+}: VoucherCheckoutArgs & { deps?: GiftingDeps }) {
+  const t = useT();
+  const cart = useBloc(CartBloc);
+  const [page] = useState(
+    () =>
+      new VoucherCheckoutState(args, {
+        ...deps,
+        emptyCart: () => cart.add({ kind: 'DeleteAllProductsFromCart' }),
+      }),
+  );
+  const view = useStore(page.view);
+  const addresses = useStore(PublicConstants.addressesStore);
+  const maskRef = useMaskito({ options: PHONE_MASK });
+
+  const { selectedCity, fields, errors } = view;
+  const field = (name: CheckoutField) => (value: string) => page.setField(name, value);
+  const belowMinimum = selectedCity !== null && page.subtotal < selectedCity.minimum;
+
+  return (
+    <GiftingPage outerBack testId="voucher-checkout" overlay={view.isLoading ? <Loading /> : null}>
+      <form className="gifting-body" noValidate onSubmit={(e) => e.preventDefault()}>
+        <button
+          type="button"
+          className="summary-toggle"
+          aria-expanded={view.showSummary}
+          onClick={() => page.toggleSummary()}
+          data-testid="order-summary"
+        >
+          <Icon icon={cartOutline} size={20} />
+          <span>{t('Show order summer')}</span>
+          <Icon icon={chevronDown} size={16} />
+          <span className="summary-total">{`${decimalText(args.total)} ${t('QAR')}`}</span>
+        </button>
+        {view.showSummary ? (
+          <div className="summary-rows" data-testid="summary-rows">
+            <div className="summary-row head">
+              <span>{t('Name')}</span>
+              <span>{t('Price')}</span>
+            </div>
+            {args.products.map((p) => (
+              <div className="summary-row" key={p.productId}>
+                <span>{p.title}</span>
+                <span>{decimalText(p.price)}</span>
+              </div>
+            ))}
+            {args.promoCode.discountPercentage !== '0' ? (
+              <div className="summary-row">
+                <span>{t('Promo Discount')}</span>
+                <span>{`${args.promoCode.discountPercentage} %`}</span>
+              </div>
+            ) : null}
+          </div>
+        ) : null}
+
+        <h2 className="gifting-heading">{t('Contact Information')}</h2>
+        <AppTextField
+          value={fields.email}
+          onChange={field('email')}
+          error={errors.email}
+          keyboardType="email"
+          hint={t('Your Email')}
+          testId="checkout-email"
+        />
+
+        <h2 className="gifting-heading">{t('Billing Address')}</h2>
+        <select
+          className="app-text-field"
+          aria-label={t('Billing Address')}
+          data-testid="checkout-address"
+          value={view.selectedAddress?.addressId ?? ''}
+          onChange={(e) => {
+            const chosen = addresses.find((a) => String(a.addressId) === e.target.value);
+            if (chosen) page.chooseAddress(chosen);
+          }}
+        >
+          {addresses.map((a) => (
+            <option key={a.addressId} value={a.addressId}>
+              {Functions.getAddressString(a)}
+            </option>
+          ))}
+        </select>
+        <div className="gifting-row" style={{ marginTop: 10 }}>
+          <button
+            type="button"
+            className="gifting-outline-button"
+            onClick={() => void page.currentLocation()}
+          >
+            <Icon icon={locateOutline} size={16} />
+            <span>{t('Current Location').toUpperCase()}</span>
+          </button>
+          <button
+            type="button"
+            className="gifting-outline-button"
+            onClick={() => void page.addNewAddress()}
+            data-testid="checkout-add-address"
+          >
+            <Icon icon={addCircleOutline} size={16} />
+            <span>{t('ADD New ADDRESS').toUpperCase()}</span>
+          </button>
+        </div>
+        {selectedCity ? (
+          <p className="gifting-note red" data-testid="checkout-delivery-note">
+            {`${t('delivery Price for')} ${selectedCity.city.name} ${selectedCity.city.deliveryPrice} ${t('QAR')} ${t('It will be added to the total')}   `.toUpperCase()}
+          </p>
+        ) : (
+          <p className="gifting-note red" data-testid="checkout-no-delivery-note">
+            {t(NO_DELIVERY_KEY).toUpperCase()}
+          </p>
+        )}
+        {selectedCity && belowMinimum ? (
+          <p className="gifting-note green" data-testid="checkout-minimum-note">
+            {`${t('Your product total price must be more than')} ${selectedCity.city.minimumOrder} ${t('for')} ${selectedCity.city.name}`.toUpperCase()}
+          </p>
+        ) : null}
+
+        <div className="gifting-row">
+          <AppTextField
+            value={fields.firstName}
+            onChange={field('firstName')}
+            error={errors.firstName}
+            hint={t('First Name')}
+            testId="checkout-first-name"
+          />
+          <AppTextField
+            value={fields.lastName}
+            onChange={field('lastName')}
+            error={errors.lastName}
+            hint={t('Last Name')}
+            testId="checkout-last-name"
+          />
+        </div>
+        <span className="gifting-label">{t('Mobile Number')}</span>
+        <div dir="ltr">
+          <AppTextField
+            value={fields.mobile}
+            onChange={field('mobile')}
+            error={errors.mobile}
+            keyboardType="phone"
+            hint="888 888 88"
+            inputRef={maskRef}
+            name="checkout-mobile"
+            testId="checkout-mobile"
+          />
+        </div>
+
+        <div role="radiogroup" aria-label={t('payBy')} style={{ marginTop: 12 }}>
+          <span className="gifting-label">{t('payBy')}</span>
+          {paymentTypes.map((type) => (
+            <MyRadioOption
+              key={type}
+              value={type}
+              groupValue={view.paymentType}
+              label={t(paymentTypeLabelKey(type))}
+              onChanged={(value) => page.setPaymentType(value)}
+            />
+          ))}
+        </div>
+
+        <AppElevatedButton
+          label={t('Order').toUpperCase()}
+          background="#EB3D56"
+          style={{ width: '100%', marginTop: 16 }}
+          onClick={() => void page.order()}
+          testId="checkout-order"
+        />
+        <button type="button" className="gifting-link" onClick={() => navigator.back()}>
+          {t('Return To Cart')}
+        </button>
+      </form>
+    </GiftingPage>
+  );
+}

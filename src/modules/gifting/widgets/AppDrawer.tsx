@@ -1,0 +1,31 @@
+import type { MainProductCategoryModel } from '../../../models';
+import { DrawerItem } from './DrawerItem';
+
+/** The categories' side drawer; a tap closes it first and then chooses the category. */
+export function AppDrawer({
+  categories,
+  onSelectCategory,
+  onClose,
+}: {
+  categories: MainProductCategoryModel[];
+  onSelectCategory: (category: MainProductCategoryModel) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="app-drawer-layer" data-testid="app-drawer">
+      <button type="button" className="app-drawer-backdrop" aria-label="close" onClick={onClose} />
+      <nav className="app-drawer">
+        {categories.map((category) => (
+          <DrawerItem
+            key={category.id}
+            title={category.name}
+            onTap={() => {
+              onClose();
+              onSelectCategory(category);
+            }}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { EStoreProduct } from '../../../models';
+import { useT } from '../../../shared/i18n';
+import { ImageWidget } from '../../../shared/ui';
+
+/** A product card; the caller makes the whole card the tap target. */
+export function EStoreGridItem({
+  product,
+  backgroundColor,
+  onTap,
+}: {
+  product: EStoreProduct;
+  backgroundColor: string;
+  onTap: () => void;
+}) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className="estore-card"
+      style={{ backgroundColor }}
+      onClick={onTap}
+      data-testid="estore-card"
+    >
+      <ImageWidget url={product.image} width="100%" height={180} />
+      <span className="estore-card-panel">
+        <span className="estore-card-title">{product.title}</span>
+        <span className="estore-card-subtitle">{product.title}</span>
+        <span className="estore-card-more">{t('VIEW MORE')}</span>
+      </span>
+    </button>
+  );
+}

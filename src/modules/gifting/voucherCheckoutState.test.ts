@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  addressModelFromJson,
+  cityModelFromJson,
+  createVoucherOrderModelToJson,
+  testPromoCodeModel,
+  userModelFromJson,
+  type CreateVoucherOrderModel,
+  type PromoCodeModel,
+  type UserModel,
+} from '../../models';
+import { snackBars } from '../../shared/navigation';
+import { addressJson, cityJson, userJson } from '../../testing/builders';
+import { productLine } from '../../testing/cartRows';
+import { VoucherCheckoutState, type VoucherCheckoutArgs } from './voucherCheckoutState';
+
+// Subtotal 100 (one row of 50 × 2), a promo that brought the cart to 90, a city with fee 15 and minimum 50.
+const rows = [productLine({ productId: 4, price: 50, quantity: 2, allProductsTotalPrice: 100 })];
+const tenOff: PromoCodeModel = { promoCodeId: '2', discountPercentage: '10', discount: false };
+const city = cityModelFromJson(cityJson({ id: 3, delivery_price: 15, min_order: 50 }));
+const primary = addressModelFromJson(addressJson({ address_id: 9, citiy_id: 3, address_primary: 1 }));
+const other = addressModelFromJson(
+  addressJson({ address_id: 10, citiy_id: 4, latitude: '25.4', longitude: '51.5', address_primary: 0 }),
+);
+const lusail = cityModelFromJson(cityJson({ id: 4, name: 'Lusail', delivery_price: 20, min_order: 0 }));
+
+function setUp(
+  over: Partial<VoucherCheckoutArgs> = {},
+  opts: { user?: UserModel | null; addresses?: (typeof primary)[]; answer?: boolean } = {},
+) {
+  const sent: CreateVoucherOrderModel[] = [];
+  const calls: string[] = [];
+  let release: (ok: boolean) => void = () => {};
+  const state = new VoucherCheckoutState(
+    { note: 'wrap it', promoCode: tenOff, total: 90, products: rows, cities: [city, lusail], ...over },
+    {
+      user: () =>
+        opts.user === undefined ? userModelFromJson(userJson({ id: 1, mobile: '97455501234' })) : opts.user,
+      addresses: () => opts.addresses ?? [other, primary],
+      createOrder: (order) => {
+        sent.push(order);
+        return opts.answer === undefined ? new Promise((r) => (release = r)) : Promise.resolve(opts.answer);
+      },
+      checkSignedIn: () => true,
+      addAddress: async () => undefined,
+      pickLocation: async () => ({ latitude: 25.3, longitude: 51.2 }),
+      resetToTabShell: () => calls.push('tabs'),
+      wait: async (ms) => void calls.push(`wait ${ms}`),
+      now: () => new Date(2025, 2, 5, 9, 7, 30),
+      emptyCart: () => calls.push('empty'),
+    },
+  );
+  state.setField('firstName', ' Noura ');
+  state.setField('lastName', 'Al-Thani');
+  return { state, sent, calls, release: (ok: boolean) => release(ok) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => snackBars.set(null));
+afterEach(() => vi.useRealTimers());
+
+describe('VoucherCheckoutState', () => {
+  it('sends the body of the worked example: subtotal 100.0, total 105.0, the date and time of ordering', async () => {
+    const { state, sent, release, calls } = setUp({}, { answer: undefined });
+    expect(state.view.get().total).toBe(105);
+    void state.order();
+    await settle();
+    expect(createVoucherOrderModelToJson(sent[0])).toEqual({
+      user_id: 1,
+      phone: '97455501234',
+      email: 'mariam@example.com',
+      first_name: 'Noura',
+      last_name: 'Al-Thani',
+      promo_code_id: 2,
+      users_address_id: 9,
+      subtotal: '100.0',
+      total: '105.0',
+      payment_method: 'cash on delivery',
+      order_date: '2025-03-05',
+      order_time: '09:07:00',
+      latitude: '51.534817',
+      longitude: '25.286106',
+      products: [{ id: 4, quantity: 2 }],
+      comments: 'wrap it',
+    });
+    // a second tap while the request runs sends nothing
+    await state.order();
+    expect(sent).toHaveLength(1);
+    release(true);
+    await settle();
+    expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
+  });
+
+  it('sends no promo code as null and keeps the form after a refused order', async () => {
+    const { state, sent, calls } = setUp({ promoCode: testPromoCodeModel, total: 100 }, { answer: false });
+    await state.order();
+    expect(sent[0].promoCodeId).toBeNull();
+    expect(state.view.get()).toMatchObject({ isLoading: false, fields: { firstName: ' Noura ' } });
+    expect(calls).toEqual([]);
+    await state.order();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<VoucherCheckoutArgs>, { addresses?: (typeof primary)[] }, RegExp]>([
+    [
+      'a subtotal below the city minimum (40 < 50, before the discount)',
+      { products: [productLine({ price: 40, quantity: 1, allProductsTotalPrice: 40 })], total: 40 },
+      {},
+      /must be more than 50 for Doha/,
+    ],
+    ['an address whose city is unknown', { cities: [lusail] }, {}, /cannot deliver to this address/],
+    ['no saved address', {}, { addresses: [] }, /cannot deliver to this address/],
+  ])('refuses %s with an Alert and sends nothing', async (_n, over, opts, message) => {
+    const { state, sent } = setUp(over, opts);
+    await state.order();
+    expect(sent).toEqual([]);
+    expect(snackBars.get()).toMatchObject({
+      kind: 'error',
+      title: 'Alert',
+      message: expect.stringMatching(message),
+    });
+  });
+
+  it('starts the mobile without any "974" and checks the fields', async () => {
+    const { state, sent } = setUp();
+    expect(state.view.get().fields.mobile).toBe('55501234');
+    state.setField('mobile', '123');
+    state.setField('lastName', '');
+    await state.order();
+    expect(sent).toEqual([]);
+    expect(Object.keys(state.view.get().errors).sort()).toEqual(['lastName', 'mobile']);
+  });
+
+  it('follows another address with fee, total and position; the map then moves only the position', async () => {
+    const { state, sent } = setUp({}, { answer: true });
+    state.chooseAddress(other);
+    expect(state.view.get()).toMatchObject({ total: 110, location: { latitude: 25.4, longitude: 51.5 } });
+    await state.currentLocation();
+    expect(state.view.get()).toMatchObject({
+      total: 110,
+      selectedAddress: other,
+      location: { latitude: 25.3 },
+    });
+    await state.order();
+    expect(sent[0]).toMatchObject({
+      usersAddressId: 10,
+      location: { latitude: 25.3, longitude: 51.2 },
+      total: 110,
+    });
+  });
+
+  it('chooses the first address when none is primary', () => {
+    const { state } = setUp({}, { addresses: [other, { ...primary, primary: false }] });
+    expect(state.view.get().selectedAddress).toBe(other);
+  });
+});

@@ -2,17 +2,16 @@ import { debugLog } from '../../core/debugLog';
 import {
   emptyHomeModel,
   homeModelFromJson,
-  oneServiceModelFromJson,
   settingModelFromJson,
   tesSettingModel,
   type HomeModel,
-  type OneServiceModel,
   type SettingModel,
 } from '../../models';
 import { responseData, responseList } from '../../network';
 import { currentUser, langCode, PublicConstants } from '../../shared/appState';
 import { ProfileRepository } from '../account';
 import { NotificationListRepository } from '../notification';
+import { createBeauticiansRepository } from '../beauticians';
 import { HomeService, type HomeServiceApi } from './service';
 
 /** Decodes the home answers; never throws: every failure is logged and ends in an empty result. */
@@ -39,15 +38,8 @@ export function createHomeRepository(service: HomeServiceApi = HomeService) {
       }
     },
 
-    async getOneDataService(id: number): Promise<OneServiceModel | null> {
-      try {
-        const records = responseList(await service.getOneServiceDataService(id), oneServiceModelFromJson);
-        return records[0] ?? null;
-      } catch (error) {
-        debugLog(error);
-        return null;
-      }
-    },
+    // The same decoding as every other list that opens a service.
+    getOneDataService: createBeauticiansRepository(service).getOneDataService,
 
     getUserProfileDataService: ProfileRepository.getUserProfileDataService,
 

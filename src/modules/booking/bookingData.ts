@@ -56,7 +56,7 @@ export class BookingData {
   /** A further page of that list is on its way: list ends reached meanwhile are ignored. */
   private readonly pageLoading = perKind(false);
   /** Where each list page was scrolled to, so that a tab shown again opens where it was left. */
-  readonly scrollOffsets = perKind(0);
+  private readonly scrollOffsets = perKind(0);
   /** Running operations: the flag clears only when the last one ends, whichever order they end in. */
   private busy = 0;
   private closed = false;
@@ -69,6 +69,14 @@ export class BookingData {
 
   hasMore(kind: BookingListKind): boolean {
     return this.more[kind];
+  }
+
+  scrollOffset(kind: BookingListKind): number {
+    return this.scrollOffsets[kind];
+  }
+
+  keepScrollOffset(kind: BookingListKind, offset: number): void {
+    this.scrollOffsets[kind] = offset;
   }
 
   /** Page 1 of every list, strictly one after the other: cancelled, products, upcoming, completed. */
@@ -141,6 +149,15 @@ export class BookingData {
   /** The tab has closed: late answers change nothing. */
   close(): void {
     this.closed = true;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Shows the tab's loading layer while `work` runs (opening a booked service again, the calendar). */
+  busyWhile(work: () => Promise<void>): Promise<void> {
+    return this.running(work);
   }
 
   private async loadMore<K extends BookingListKind>(

@@ -1,0 +1,75 @@
+import { debugLog } from '../../core/debugLog';
+import type { OneServiceModel, SettingModel, UserModel } from '../../models';
+import { platform } from '../../platform';
+import { capacitorCalendar, type DeviceCalendar } from '../../platform/calendar';
+import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
+import { Functions } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
+import { navigator } from '../../shared/navigation';
+import { actionDialog } from '../../shared/ui';
+import { BeauticiansRepository, openFetchedService } from '../beauticians';
+import { FavoritesScreen } from '../favorites';
+import { SignInScreen } from '../signIn';
+import type { BookingDataDeps } from './bookingData';
+import { BookingRepository } from './repository';
+
+/** What the bookings tab needs from the rest of the app; tests hand in fakes. */
+export interface BookingsDeps {
+  repository: BookingDataDeps['repository'];
+  user(): UserModel | null;
+  settings(): SettingModel;
+  /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
+  checkSignedIn(): boolean;
+  /** The guest's "Login": forget any stored user and open the sign-in page. */
+  signIn(): void;
+  openFavorites(): void;
+  share(text: string, subject: string): Promise<void>;
+  /** Asks before an order is cancelled; true for "yes". */
+  confirmCancel(): Promise<boolean>;
+  getOneService(id: number): Promise<OneServiceModel | null>;
+  openService(service: OneServiceModel): void;
+  calendar: DeviceCalendar;
+}
+
+function confirmCancel(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const answer = (yes: boolean) => {
+      resolve(yes);
+      navigator.back();
+    };
+    // A tap outside the dialog closes it: no.
+    void actionDialog({
+      title: t('Alert'),
+      message: t('doYouWantToCancelOrder'),
+      confirmLabel: t('yes'),
+      cancelLabel: t('no'),
+      onConfirm: () => answer(true),
+      onCancel: () => answer(false),
+    }).then(() => resolve(false));
+  });
+}
+
+/** The real app behind the bookings tab. */
+export const appBookingsDeps: BookingsDeps = {
+  repository: BookingRepository,
+  user: () => currentUser.get(),
+  settings: () => PublicConstants.settingModel,
+  checkSignedIn: () => Functions.checkUSerIsLogin(),
+  signIn() {
+    SharedPreferencesHelper.clearUserModelData();
+    void navigator.open(<SignInScreen />);
+  },
+  openFavorites: () => void navigator.open(<FavoritesScreen />),
+  async share(text, subject) {
+    try {
+      await platform().launcher.share(text, subject);
+    } catch (error) {
+      // Cancelled by the customer, or no way to share in this browser.
+      debugLog(error);
+    }
+  },
+  confirmCancel,
+  getOneService: (id) => BeauticiansRepository.getOneDataService(id),
+  openService: openFetchedService,
+  calendar: capacitorCalendar(),
+};

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import type { BookingServiceModel, OderServiceModel } from '../../../models';
+import { isArabic } from '../../../shared/appState';
+import { useT } from '../../../shared/i18n';
+import { serviceDateText } from '../bookingTexts';
+import { OrderedServiceBlock } from './OrderedServiceBlock';
+import { OrderFooter } from './OrderFooter';
+
+/** An upcoming booking (with its cancel button) or a completed one. */
+export const OrderServiceBookingItem = memo(function OrderServiceBookingItem({
+  order,
+  showCancel,
+  onCancel,
+  onBookAgain,
+  onAddToCalendar,
+}: {
+  order: BookingServiceModel;
+  showCancel: boolean;
+  onCancel?: (order: BookingServiceModel) => void;
+  onBookAgain?: (service: OderServiceModel) => void;
+  onAddToCalendar?: (order: BookingServiceModel, service: OderServiceModel) => void;
+}) {
+  const t = useT();
+  return (
+    <article className="booking-item" data-testid="booking-item" data-order-id={order.orderId}>
+      {order.services.map((service, i) => (
+        <OrderedServiceBlock
+          key={`${i}:${service.id}`}
+          service={service}
+          onBookAgain={onBookAgain}
+          onAddToCalendar={onAddToCalendar ? (s) => onAddToCalendar(order, s) : undefined}
+        />
+      ))}
+      <OrderFooter order={order} serviceBooking dateText={serviceDateText(order.orderDate, isArabic())} />
+      {showCancel && onCancel ? (
+        <button
+          type="button"
+          className="booking-cancel"
+          onClick={() => onCancel(order)}
+          data-testid="booking-cancel"
+        >
+          {t('cancel')}
+        </button>
+      ) : null}
+    </article>
+  );
+});

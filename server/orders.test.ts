@@ -26,6 +26,10 @@ const order = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+/** The highest order id so far (0 without orders). */
+const lastOrderId = (app: FastifyInstance): number =>
+  (app.salon.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM orders').get() as { id: number }).id;
+
 const usePromo = (app: FastifyInstance, body: unknown, lang = 'en') =>
   request(app, 'POST', `/m/api/use-promo?lang=${lang}`, body);
 const newOrder = (app: FastifyInstance, body: unknown, lang = 'en') =>
@@ -88,18 +92,20 @@ describe('new-order', () => {
         { id: 25, stylistiy_id: null, service_date: '2027-05-05', service_time: '09:30:00' },
       ],
     });
+    const db = app.salon.db;
+    // The seed holds orders of its own: the new one comes after them.
+    const id = lastOrderId(app) + 1;
     const answer = await newOrder(app, body);
     expect(answer).toEqual({
       status: 200,
       body: {
-        message: 'Your booking no. 1 is confirmed. We look forward to seeing you!',
-        data: { order_id: 1 },
+        message: `Your booking no. ${id} is confirmed. We look forward to seeing you!`,
+        data: { order_id: id },
       },
     });
-    const db = app.salon.db;
-    expect(db.prepare('SELECT * FROM orders').all()).toEqual([
+    expect(db.prepare('SELECT * FROM orders WHERE id = ?').all(id)).toEqual([
       expect.objectContaining({
-        id: 1,
+        id,
         user_id: SEED.customerId,
         kind: 'services',
         status: 'new',
@@ -119,9 +125,9 @@ describe('new-order', () => {
     expect(
       db
         .prepare(
-          'SELECT service_id, employee_id, service_date, service_time, price, status FROM order_services ORDER BY position',
+          'SELECT service_id, employee_id, service_date, service_time, price, status FROM order_services WHERE order_id = ? ORDER BY position',
         )
-        .all(),
+        .all(id),
     ).toEqual([
       {
         service_id: 1,
@@ -252,15 +258,17 @@ describe('new-order', () => {
     ['a driver', { user_id: SEED.driverId }, 'Only customers can order.'],
   ])('refuses %s with 422 and keeps nothing', async (_name, overrides, message) => {
     const app = await server();
+    const before = lastOrderId(app);
     const body: Record<string, unknown> = order(overrides);
     for (const [key, value] of Object.entries(overrides)) if (value === undefined) delete body[key];
     expect(await newOrder(app, body)).toEqual({ status: 422, body: { message } });
-    expect(app.salon.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(lastOrderId(app)).toBe(before);
   });
 
   it('answers in Arabic', async () => {
     const app = await server();
-    expect((await newOrder(app, order(), 'ar')).body.message).toBe('تم تأكيد حجزك رقم 1. نتطلع لرؤيتك!');
+    const id = lastOrderId(app) + 1;
+    expect((await newOrder(app, order(), 'ar')).body.message).toBe(`تم تأكيد حجزك رقم ${id}. نتطلع لرؤيتك!`);
   });
 });
 

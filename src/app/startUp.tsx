@@ -5,11 +5,13 @@ import '@fontsource/cairo/700.css';
 import '@fontsource/windsong/400.css';
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from '../modules/notification';
+import { debugLog } from '../core/debugLog';
 import { platform } from '../platform';
+import { registerAppWorker } from '../platform/appWorker';
 import { SharedPreferencesHelper } from '../shared/appState';
 import { LocalizationService } from '../shared/i18n';
-import { navigator } from '../shared/navigation';
 import { createAppGraph, installRealPlatform } from './graph';
+import { hardwareBack } from './hardwareBack';
 import { MyApp } from './MyApp';
 import { afterSplashShown } from './splashShown';
 
@@ -23,15 +25,20 @@ export async function startUp(container: HTMLElement): Promise<void> {
   void SharedPreferencesHelper.init();
   // The map view needs no surface mode on the web; native builds choose it in their own project.
   messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  system.onBackButton(() => {
-    if (navigator.canGoBack()) navigator.back();
-    else void system.exitApp();
-  });
+  system.onBackButton(() => hardwareBack(system));
   void system.lockPortrait();
   void system.showSystemBars();
   const registry = createAppGraph();
-  createRoot(container).render(<MyApp registry={registry} />);
+  // Every screen sits in a boundary that shows the failure and logs it; React's own console report of a
+  // caught error would only repeat it.
+  createRoot(container, { onCaughtError: () => undefined }).render(<MyApp registry={registry} />);
   void afterSplashShown()
     .then(() => import('./wireAfterStart'))
     .then(({ wireAfterStart }) => wireAfterStart(registry));
+  // The web build's offline worker precaches the whole app: that download waits for the splash too.
+  void afterSplashShown()
+    .then(() => registerAppWorker())
+    .then((outcome) => {
+      if (outcome.startsWith('failed')) debugLog(`service worker ${outcome}`);
+    });
 }

@@ -163,6 +163,10 @@ const en: Record<string, string> = {
   'Added to your calendar': 'Added to your calendar',
   'The appointment was saved as a calendar file': 'The appointment was saved as a calendar file',
   'The appointment could not be added to the calendar': 'The appointment could not be added to the calendar',
+  // A screen that could not be downloaded or drawn.
+  screenCouldNotBeShown: 'This page could not be shown. Check your connection and try again.',
+  'Try again': 'Try again',
+  'Go back': 'Go back',
 };
 
 const ar: Record<string, string> = {
@@ -323,6 +327,10 @@ const ar: Record<string, string> = {
   'Added to your calendar': 'تمت الإضافة إلى التقويم',
   'The appointment was saved as a calendar file': 'تم حفظ الموعد في ملف تقويم',
   'The appointment could not be added to the calendar': 'تعذّرت إضافة الموعد إلى التقويم',
+  // A screen that could not be downloaded or drawn.
+  screenCouldNotBeShown: 'تعذّر عرض هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
+  'Try again': 'حاول مرة أخرى',
+  'Go back': 'رجوع',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

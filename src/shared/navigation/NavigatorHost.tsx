@@ -1,5 +1,6 @@
 import { useStore } from '../../core/bloc';
 import { navigator, type StackEntry } from './navigator';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SnackBarView } from './SnackBarView';
 import './navigation.css';
 
@@ -7,7 +8,7 @@ function Layer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   if (entry.kind === 'screen') {
     return (
       <div className="nav-screen" data-covered={covered} aria-hidden={covered || undefined} inert={covered}>
-        {entry.element}
+        <ScreenBoundary>{entry.element}</ScreenBoundary>
       </div>
     );
   }

@@ -121,6 +121,14 @@ export const budgets: readonly Budget[] = [
     baseline: false,
   },
   {
+    id: 'browser.eStoreLongestTask',
+    label: 'Longest task, e-store list grown to 1,000 products + scrolled',
+    unit: 'ms',
+    direction: 'max',
+    budget: 50,
+    baseline: false,
+  },
+  {
     id: 'browser.tapToRows',
     label: 'Tap on category to first rows painted',
     unit: 'ms',

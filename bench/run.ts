@@ -11,6 +11,7 @@ import type { Browser } from 'playwright';
 
 import { budgets } from './budgets.ts';
 import { type BrowserFigure, cartFigure, categoryFigures, launchBrowser } from './lib/browser.ts';
+import { eStoreFigure } from './lib/eStore.ts';
 import { type BuildResult, viteBuild } from './lib/build.ts';
 import { killLighthouseChromes, type LighthouseFigures, runLighthouse } from './lib/lighthouse.ts';
 import { median, type MicroResult, RESULT_PREFIX } from './lib/micro.ts';
@@ -274,6 +275,7 @@ async function main(): Promise<number> {
     tapToRows: { status: 'skipped', note: appMissing },
     longestTask: { status: 'skipped', note: appMissing },
   };
+  let eStore: BrowserFigure = { status: 'skipped', note: appMissing };
   if (appServer || benchServer) {
     checkpoint();
     say('browser figures');
@@ -287,6 +289,9 @@ async function main(): Promise<number> {
         appServer.url,
         service ? `http://127.0.0.1:${service.port}/m/api/` : undefined,
       );
+      eStore = service
+        ? await eStoreFigure(browser, appServer.url)
+        : { status: 'skipped', note: 'the dev salon service is not running' };
     }
   }
   await cleanup();
@@ -344,6 +349,7 @@ async function main(): Promise<number> {
     figure('browser.cart', browserMeasured(cart)),
     figure('browser.longestTask', browserMeasured(category.longestTask)),
     figure('browser.tapToRows', browserMeasured(category.tapToRows)),
+    figure('browser.eStoreLongestTask', browserMeasured(eStore)),
   ];
   // Keep the table in the budgets' order.
   figures.sort((a, b) => budgets.findIndex((x) => x.id === a.id) - budgets.findIndex((x) => x.id === b.id));

@@ -3,7 +3,7 @@
 import type { Db } from './store.ts';
 import { hashPassword } from './passwords.ts';
 import { seedProfile } from './seeds/profile.ts';
-import { giftingPictures, seedGifting } from './seeds/gifting.ts';
+import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
 import { seedBookings } from './seeds/bookings.ts';
 
 export interface SeedOptions {
@@ -939,7 +939,10 @@ export function seed(db: Db, options: SeedOptions): void {
   seedGifting(db);
   seedBookings(db);
   seedProfile(db);
-  if (options.benchServices !== undefined) seedBench(db, options.benchServices);
+  if (options.benchServices !== undefined) {
+    seedBench(db, options.benchServices);
+    seedGiftingBench(db, options.benchServices);
+  }
 }
 
 /** A category whose services all come on page 1, for the performance tests. */

@@ -323,3 +323,31 @@ export function seedGifting(db: Db): void {
     ),
   );
 }
+
+/** Product category of the bench's shop products. */
+export const GIFTING_BENCH_CATEGORY = 900;
+
+/** A shop category with `count` products, for the performance tests (the e-store lists them all). */
+export function seedGiftingBench(db: Db, count: number): void {
+  db.prepare(
+    'INSERT INTO product_categories (id, name_en, name_ar, image, position) VALUES (?, ?, ?, ?, ?)',
+  ).run(GIFTING_BENCH_CATEGORY, 'All products', 'جميع المنتجات', 'prod-gifts.png', 99);
+  const insert = db.prepare(
+    `INSERT INTO products (category_id, name_en, name_ar, des_en, des_ar, image, price, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const pictures = ['shop-shampoo.png', 'shop-oil.png', 'shop-mask.png', 'shop-cream.png', 'shop-serum.png'];
+  for (let i = 0; i < count; i++) {
+    const n = i + 1;
+    insert.run(
+      GIFTING_BENCH_CATEGORY,
+      `Product ${n}`,
+      `المنتج ${n}`,
+      `Bench product number ${n}.`,
+      `منتج قياس الأداء رقم ${n}.`,
+      pictures[i % pictures.length],
+      20 + (i % 30) * 5,
+      1000 + i,
+    );
+  }
+}

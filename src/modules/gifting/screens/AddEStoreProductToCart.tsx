@@ -69,12 +69,7 @@ export function AddEStoreProductToCart({
             <h2 className="gifting-heading">{t('YOU MAY ALSO LIKE')}</h2>
             <div className="estore-list">
               {similarProducts.map((p) => (
-                <EStoreGridItem
-                  key={p.id}
-                  product={p}
-                  backgroundColor="#F5F0EE"
-                  onTap={() => setEStoreProduct(p)}
-                />
+                <EStoreGridItem key={p.id} product={p} backgroundColor="#F5F0EE" onTap={setEStoreProduct} />
               ))}
             </div>
           </>

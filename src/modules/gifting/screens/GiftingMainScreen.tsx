@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -8,7 +8,14 @@ import { emptyEStoreModel, type EStoreProduct, type MainProductCategoryModel } f
 import { AssetPaths } from '../../../shared/assetPaths';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { AppElevatedButton, assetUrl, ImageWidget, Loading, NoFoundData } from '../../../shared/ui';
+import {
+  AppElevatedButton,
+  assetUrl,
+  ImageWidget,
+  IncrementalList,
+  Loading,
+  NoFoundData,
+} from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { EStoreBloc } from '../eStoreBloc';
 import { AddEStoreProductToCart } from '../lazyAddEStoreProductToCart';
@@ -49,10 +56,15 @@ export function GiftingMainScreen({
   }, [bloc]);
 
   const model = state.eStoreModel;
-  const openProduct = (product: EStoreProduct) => {
-    setSelectedEStoreProduct(product);
-    bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: model, product });
-  };
+  // One callback for every card (it reads the catalogue on screen when tapped), so that a grown list
+  // draws only its new cards.
+  const openProduct = useCallback(
+    (product: EStoreProduct) => {
+      setSelectedEStoreProduct(product);
+      bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: bloc.state.eStoreModel, product });
+    },
+    [bloc],
+  );
   const chooseCategory = (category: MainProductCategoryModel) => {
     setSelectedCategory(category);
     bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category });
@@ -107,14 +119,18 @@ export function GiftingMainScreen({
         <h2 className="gifting-heading">{t('VELMORA BUNDLES').toUpperCase()}</h2>
         {model.products.length > 0 || state.kind === 'EStoreLoading' ? (
           <div className="estore-list" data-testid="estore-list">
-            {model.products.map((product, i) => (
-              <EStoreGridItem
-                key={product.id}
-                product={product}
-                backgroundColor={CARD_BACKGROUNDS[i % CARD_BACKGROUNDS.length]}
-                onTap={() => openProduct(product)}
-              />
-            ))}
+            <IncrementalList
+              items={model.products}
+              keyOf={(product) => String(product.id)}
+              step={12}
+              renderItem={(product, i) => (
+                <EStoreGridItem
+                  product={product}
+                  backgroundColor={CARD_BACKGROUNDS[i % CARD_BACKGROUNDS.length]}
+                  onTap={openProduct}
+                />
+              )}
+            />
           </div>
         ) : (
           <NoFoundData />

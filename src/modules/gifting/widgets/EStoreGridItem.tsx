@@ -1,16 +1,17 @@
+import { memo } from 'react';
 import type { EStoreProduct } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { ImageWidget } from '../../../shared/ui';
 
-/** A product card; the caller makes the whole card the tap target. */
-export function EStoreGridItem({
+/** A product card; the caller makes the whole card the tap target. Drawn again only when its props change. */
+export const EStoreGridItem = memo(function EStoreGridItem({
   product,
   backgroundColor,
   onTap,
 }: {
   product: EStoreProduct;
   backgroundColor: string;
-  onTap: () => void;
+  onTap: (product: EStoreProduct) => void;
 }) {
   const t = useT();
   return (
@@ -18,7 +19,7 @@ export function EStoreGridItem({
       type="button"
       className="estore-card"
       style={{ backgroundColor }}
-      onClick={onTap}
+      onClick={() => onTap(product)}
       data-testid="estore-card"
     >
       <ImageWidget url={product.image} width="100%" height={180} />
@@ -29,4 +30,4 @@ export function EStoreGridItem({
       </span>
     </button>
   );
-}
+});

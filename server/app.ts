@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { compressAnswers } from './compression.ts';
+import { hashPassword } from './passwords.ts';
 import type { AppContext } from './context.ts';
-import { bookingsRoutes } from './routes/bookings.ts';
 import { bookingsRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
@@ -37,6 +37,10 @@ declare module 'fastify' {
 export const API_PREFIX = '/m/api';
 export const TEST_PREFIX = '/m/test';
 export const DEFAULT_DRIVER_PASSWORD = 'driver123';
+/** Sign-in requests ("register-opt", "login-opt", "login-driver", "social-login") one client may send a minute. */
+export const DEFAULT_SIGN_IN_RATE = 30;
+/** The same in test mode, where the journeys sign in again and again from one address. */
+export const TEST_MODE_SIGN_IN_RATE = 1000;
 
 export interface ServerOptions {
   /** Database file, or ":memory:" (the default here; main.ts passes the configured file). */
@@ -47,6 +51,8 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Password of the seeded driver (kept only as a hash). */
   driverPassword?: string;
+  /** Sign-in requests a client may send a minute (DEFAULT_SIGN_IN_RATE, or TEST_MODE_SIGN_IN_RATE). */
+  signInRate?: number;
   /** Adds the bench category with this many services. */
   benchServices?: number;
   /** Request log through Fastify's logger; off in tests. */
@@ -160,7 +166,7 @@ function answerSerializer(check: boolean) {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const seedOptions = {
-    driverPassword: options.driverPassword ?? DEFAULT_DRIVER_PASSWORD,
+    driverPasswordHash: await hashPassword(options.driverPassword ?? DEFAULT_DRIVER_PASSWORD),
     benchServices: options.benchServices,
   };
   const db = openDatabase(options.db ?? ':memory:', { fresh: options.fresh });
@@ -257,10 +263,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(userProfileRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(notificationsRoutes, { prefix: API_PREFIX, ...routes });
-  await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox });
+  const signInRate =
+    options.signInRate ?? (options.testMode === true ? TEST_MODE_SIGN_IN_RATE : DEFAULT_SIGN_IN_RATE);
+  await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox, signInRate });
   const keepLastOrder = options.testMode === true;
   await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
-  await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });

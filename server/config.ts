@@ -19,6 +19,7 @@ function whole(name: string, raw: string, min: number, max: number): number {
 
 export function configFromEnv(env: NodeJS.ProcessEnv): Config {
   const bench = env.SALON_BENCH_SERVICES;
+  const rate = env.SALON_SIGN_IN_RATE;
   return {
     port: whole('SALON_PORT', env.SALON_PORT ?? '8787', 0, 65535),
     host: env.SALON_HOST || '127.0.0.1',
@@ -27,6 +28,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
     // Only the exact value "1" opens the test control endpoints.
     testMode: env.SALON_TEST_MODE === '1',
     driverPassword: env.SALON_DRIVER_PASSWORD || DEFAULT_DRIVER_PASSWORD,
+    // Unset: DEFAULT_SIGN_IN_RATE, or TEST_MODE_SIGN_IN_RATE in test mode.
+    signInRate:
+      rate === undefined || rate === '' ? undefined : whole('SALON_SIGN_IN_RATE', rate, 1, 1_000_000),
     benchServices:
       bench === undefined || bench === '' ? undefined : whole('SALON_BENCH_SERVICES', bench, 1, 100000),
     logger: true,

@@ -1,26 +1,35 @@
-// Drivers' passwords are kept only as salted scrypt hashes: "scrypt$N$r$p$<salt>$<hash>" (base64).
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Drivers' passwords are kept only as salted scrypt hashes: "scrypt$N$r$p$<salt>$<hash>" (base64). Hashing
+// runs on libuv's thread pool (asynchronous scrypt), so a burst of sign-ins never stalls other requests.
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+function derive(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P });
+  const hash = await derive(password, salt, KEY_LENGTH, { N, r: R, p: P });
   return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** Whether the password matches the stored hash; a malformed hash matches nothing. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
-  if (![n, r, p].every((v) => Number.isSafeInteger(v) && v > 0)) return false;
+  // Only the cost we write: a stored hash must not be able to ask for minutes of work or gigabytes.
+  if (n !== N || r !== R || p !== P) return false;
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  if (expected.length === 0) return false;
-  const actual = scryptSync(password, salt, expected.length, {
+  if (expected.length !== KEY_LENGTH) return false;
+  const actual = await derive(password, salt, expected.length, {
     N: n,
     r,
     p,

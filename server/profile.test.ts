@@ -9,15 +9,14 @@ describe('change-lang', () => {
     const app = await server();
     const other = lang === 'ar' ? 'en' : 'ar';
     app.salon.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(other, SEED.customerId);
+    const langs = () =>
+      app.salon.db.prepare('SELECT id, lang FROM users ORDER BY id').all() as { id: number }[];
+    const before = langs();
     const answer = await request(app, 'POST', '/m/api/change-lang', { user_id: SEED.customerId, lang });
     expect(answer.status).toBe(200);
     expect(answer.body.message).toBe(lang === 'ar' ? 'تم تغيير اللغة.' : 'Language changed.');
-    const row = app.salon.db.prepare('SELECT id, lang FROM users ORDER BY id').all();
-    expect(row).toEqual([
-      { id: SEED.customerId, lang },
-      { id: SEED.driverId, lang: 'en' },
-      { id: SEED.secondCustomerId, lang: 'ar' },
-    ]);
+    // The named user only.
+    expect(langs()).toEqual(before.map((u) => (u.id === SEED.customerId ? { id: u.id, lang } : u)));
   });
 
   it.each([
@@ -113,18 +112,19 @@ describe('seeded accounts', () => {
       ).password_hash;
     expect(hashOf(a)).not.toContain('open-sesame');
     expect(hashOf(a)).not.toBe(hashOf(b));
-    expect(verifyPassword('open-sesame', hashOf(a))).toBe(true);
-    expect(verifyPassword('driver123', hashOf(a))).toBe(false);
-    expect(verifyPassword('open-sesame', 'scrypt$1$1')).toBe(false);
+    expect(await verifyPassword('open-sesame', hashOf(a))).toBe(true);
+    expect(await verifyPassword('driver123', hashOf(a))).toBe(false);
+    expect(await verifyPassword('open-sesame', 'scrypt$1$1')).toBe(false);
   });
 
   it('holds the customer and the driver under their mobile numbers', async () => {
     const app = await server();
     const users = app.salon.db
       .prepare(
-        'SELECT id, name, mobile, user_type, password_hash IS NOT NULL AS has_password FROM users ORDER BY id',
+        `SELECT id, name, mobile, user_type, password_hash IS NOT NULL AS has_password FROM users
+         WHERE id IN (?, ?, ?) ORDER BY id`,
       )
-      .all();
+      .all(SEED.customerId, SEED.driverId, SEED.secondCustomerId);
     expect(users).toEqual([
       { id: 1, name: 'Noura Al-Thani', mobile: '55501234', user_type: 'user', has_password: 0 },
       { id: 2, name: 'Yousef Al-Kaabi', mobile: '55509999', user_type: 'driver', has_password: 1 },

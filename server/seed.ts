@@ -5,6 +5,7 @@ import { hashPassword } from './passwords.ts';
 import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
 import { seedBookings } from './seeds/bookings.ts';
+import { seedDriver } from './seeds/driver.ts';
 
 export interface SeedOptions {
   /** Password of the seeded driver; stored only as a hash. */
@@ -938,6 +939,7 @@ export function seed(db: Db, options: SeedOptions): void {
 
   seedGifting(db);
   seedBookings(db);
+  seedDriver(db, hashPassword(options.driverPassword));
   seedProfile(db);
   if (options.benchServices !== undefined) {
     seedBench(db, options.benchServices);

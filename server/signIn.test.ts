@@ -2,10 +2,11 @@
 // social accounts, and what the request log and the outbox may hold.
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions } from './app.ts';
+import { buildServer, DEFAULT_SIGN_IN_RATE, TEST_MODE_SIGN_IN_RATE, type ServerOptions } from './app.ts';
+import { hashPassword } from './passwords.ts';
 import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signIn.ts';
 import { SEED } from './seed.ts';
-import { FIXED_NOW, get, request, server } from './testSupport.ts';
+import { FIXED_NOW, get, HOST, request, server } from './testSupport.ts';
 
 const CUSTOMER = '97455501234';
 const DRIVER = '97455509999';
@@ -256,6 +257,78 @@ describe('login-driver', () => {
     });
   });
 
+  const WRONG = 'The mobile number or the password is wrong.';
+  const LOCKED = 'Too many wrong passwords for this number. Please try again in an hour.';
+  const HOUR = 60 * 60_000;
+  // Each step: [minutes to wait first, password, the answer's message or "signed in"].
+  it.each([
+    ['four wrong, then the right one', [...Array(4).fill([0, 'x', WRONG]), [0, 'pw', 'signed in']]],
+    [
+      'the fifth wrong closes the number',
+      [...Array(4).fill([0, 'x', WRONG]), [0, 'x', LOCKED], [0, 'pw', LOCKED]],
+    ],
+    [
+      'a right password clears the count',
+      [...Array(4).fill([0, 'x', WRONG]), [0, 'pw', 'signed in'], ...Array(4).fill([0, 'x', WRONG])],
+    ],
+    [
+      'the number opens again as the first failure ages out of the hour',
+      [...Array(5).fill([0, 'x', '']), [59, 'pw', LOCKED], [1.1, 'pw', 'signed in']],
+    ],
+  ] as [string, [number, string, string][]][])('%s', async (_case, steps) => {
+    const { app, advance } = await signInServer({ driverPassword: 'pw' });
+    for (const [minutes, password, expected] of steps) {
+      advance(minutes * 60_000);
+      const answer = await driverLogin(app, DRIVER, password);
+      if (expected === 'signed in') expect(answer.status).toBe(200);
+      else if (expected !== '') expect(answer).toEqual({ status: 422, body: { message: expected } });
+    }
+  });
+
+  it('counts wrong passwords per number, also for numbers without a driver', async () => {
+    const { app, advance } = await signInServer({ driverPassword: 'pw' });
+    for (let i = 0; i < 5; i++) await driverLogin(app, NEW_NUMBER, 'x');
+    expect((await driverLogin(app, NEW_NUMBER, 'x')).body.message).toBe(LOCKED);
+    expect((await driverLogin(app, DRIVER, 'pw')).status).toBe(200);
+    advance(HOUR + 1);
+    expect((await driverLogin(app, NEW_NUMBER, 'x')).body.message).toBe(WRONG);
+  });
+
+  it('lets no more than the limit of parallel wrong passwords reach the hash', async () => {
+    const { app } = await signInServer({ driverPassword: 'pw' });
+    const answers = await Promise.all(Array.from({ length: 10 }, () => driverLogin(app, DRIVER, 'x')));
+    const messages = answers.map((a) => a.body.message);
+    expect(messages.filter((m) => m === WRONG).length + messages.filter((m) => m === LOCKED).length).toBe(10);
+    expect((await driverLogin(app, DRIVER, 'pw')).body.message).toBe(LOCKED);
+  });
+
+  it('keeps answering other requests quickly while wrong passwords are hashed', async () => {
+    const { app } = await signInServer({ driverPassword: 'pw' });
+    await get(app, '/m/api/home-screen?lang=en');
+    const hashStart = performance.now();
+    await hashPassword('how long one hash takes here');
+    const oneHash = performance.now() - hashStart;
+
+    // Ten numbers, so that no per-number limit cuts the hashing short; home is asked again and again
+    // until they are all answered.
+    let pending = true;
+    const attempts = Promise.all(
+      Array.from({ length: 10 }, (_, i) => driverLogin(app, `9745550${String(i).padStart(4, '0')}`, 'x')),
+    ).finally(() => (pending = false));
+    const homeMs: number[] = [];
+    while (pending && homeMs.length < 200) {
+      // Timed from a turn of the event loop on (where a request from the network would wait), which also
+      // lets the sign-ins run: injected requests alone could keep them waiting.
+      const started = performance.now();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect((await get(app, '/m/api/home-screen?lang=en')).status).toBe(200);
+      homeMs.push(performance.now() - started);
+    }
+    expect((await attempts).every((a) => a.body.message === WRONG)).toBe(true);
+    // Hashing on the event loop, some home request waits for most of a hash.
+    expect(Math.max(...homeMs)).toBeLessThan(oneHash / 2);
+  });
+
   it('uses driver123 when no password is configured', async () => {
     const app = await buildServer({ db: ':memory:' });
     try {
@@ -264,6 +337,51 @@ describe('login-driver', () => {
       await app.close();
     }
   });
+});
+
+describe('sign-in budget per client', () => {
+  it('answers 429 with a message once a client used its sign-in requests of the minute', async () => {
+    const { app } = await signInServer({ signInRate: 3 });
+    const body = { mobile: CUSTOMER, pushtoken: '' };
+    await request(app, 'POST', '/m/api/register-opt?lang=en', body);
+    await request(app, 'POST', '/m/api/login-driver?lang=en', { mobile: DRIVER, password: 'x' });
+    await request(app, 'POST', '/m/api/login-opt', { lang: 'en', mobile: CUSTOMER, veraction_code: '1' });
+
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/m/api/social-login',
+      headers: { host: HOST, 'content-type': 'application/json' },
+      payload: { email: 'a@b.qa', registration_type: 'apple', lang: 'ar' },
+    });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: expect.stringMatching(/^محاولات تسجيل دخول كثيرة\./) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(await request(app, 'POST', '/m/api/register-opt?lang=en', body)).toEqual({
+      status: 429,
+      body: {
+        message: expect.stringMatching(/^Too many sign-in attempts\. Please try again in \d+ s\.$/),
+      },
+    });
+    // Other routes are not counted.
+    expect((await get(app, '/m/api/home-screen?lang=en')).status).toBe(200);
+  });
+
+  it.each([
+    ['outside test mode', {}, DEFAULT_SIGN_IN_RATE],
+    ['in test mode', { testMode: true }, TEST_MODE_SIGN_IN_RATE],
+  ] as const)(
+    'allows %s the documented number of sign-in requests a minute',
+    async (_case, options, limit) => {
+      const { app } = await signInServer(options);
+      const res = await app.inject({
+        method: 'POST',
+        url: '/m/api/register-opt?lang=en',
+        headers: { host: HOST, 'content-type': 'application/json' },
+        payload: { mobile: CUSTOMER },
+      });
+      expect(res.headers['x-ratelimit-limit']).toBe(String(limit));
+    },
+  );
 });
 
 describe('social-login', () => {

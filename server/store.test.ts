@@ -68,6 +68,7 @@ describe('configFromEnv', () => {
       fresh: false,
       testMode: false,
       driverPassword: 'driver123',
+      signInRate: undefined,
       benchServices: undefined,
     });
     expect(DEFAULT_DB.endsWith(join('server', 'data', 'salon.db'))).toBe(true);
@@ -89,6 +90,7 @@ describe('configFromEnv', () => {
       SALON_DB: ':memory:',
       SALON_FRESH: '1',
       SALON_DRIVER_PASSWORD: 'pw',
+      SALON_SIGN_IN_RATE: '120',
       SALON_BENCH_SERVICES: '1000',
     });
     expect(config).toMatchObject({
@@ -97,6 +99,7 @@ describe('configFromEnv', () => {
       db: ':memory:',
       fresh: true,
       driverPassword: 'pw',
+      signInRate: 120,
       benchServices: 1000,
     });
   });
@@ -106,6 +109,8 @@ describe('configFromEnv', () => {
     ['SALON_PORT', '70000'],
     ['SALON_BENCH_SERVICES', '0'],
     ['SALON_BENCH_SERVICES', '-5'],
+    ['SALON_SIGN_IN_RATE', '0'],
+    ['SALON_SIGN_IN_RATE', 'many'],
   ])('refuses %s=%s', (key, value) => {
     expect(() => configFromEnv({ [key]: value })).toThrow(key);
   });

@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -53,6 +53,16 @@ CREATE TABLE otp_codes (
   closed_at INTEGER
 );
 CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created_at);
+
+-- wrong driver passwords per number (routes/signIn.ts): enough of them within the hour close the number to
+-- password checks until they age out; a right password clears them
+CREATE TABLE password_failures (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  -- milliseconds since 1970 on the service's clock
+  at INTEGER NOT NULL
+);
+CREATE INDEX password_failures_mobile ON password_failures (mobile, at);
 
 CREATE TABLE countries (
   id INTEGER PRIMARY KEY,

@@ -2,24 +2,27 @@
 // code, "login-driver" a driver's password and "social-login" signs in a Facebook or Apple account.
 // Codes are kept only as salted SHA-256 hashes; the plain code reaches nobody but the dev outbox, which
 // stands in for the text message. No code, password or push token is ever written to the request log.
+// Each client has a budget of sign-in requests per minute (app.ts), each number a budget of codes and of
+// wrong driver passwords per hour.
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import type { Db } from '../store.ts';
-import { picturesFor, type Pictures } from '../urls.ts';
+import { createSignInRepository, type CodeRow, type UserRow } from '../repositories/signIn.ts';
 import {
-  fail,
-  langField,
-  oneOf,
-  optional,
-  parseBody,
-  parseQuery,
-  pick,
-  text,
-  type Lang,
-  type Texts,
-} from '../validate.ts';
+  DataAnswer,
+  ErrorAnswers,
+  given,
+  MessageAnswer,
+  OneOf,
+  OptionalText,
+  QueryLang,
+  Text,
+} from '../schemas.ts';
+import { picturesFor, type Pictures } from '../urls.ts';
+import { fail, langOf, pick, type Texts } from '../validate.ts';
 
 /** A code is accepted for five minutes after it was sent. */
 export const CODE_TTL_MS = 5 * 60_000;
@@ -27,6 +30,8 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_TRIES = 5;
 /** Codes one number may be sent within an hour (each new code would bring five fresh tries). */
 export const MAX_CODES_PER_HOUR = 5;
+/** Wrong driver passwords one number may be tried with within an hour; then it waits. */
+export const MAX_WRONG_PASSWORDS = 5;
 const HOUR_MS = 60 * 60_000;
 
 // ---- the dev outbox ----
@@ -78,25 +83,23 @@ export function recordingLogStream(target: LineSink, lines: string[], max = 5000
 
 // ---- records ----
 
-interface UserRow {
-  id: number;
-  name: string;
-  mobile: string;
-  email: string;
-  invitation_code: string;
-  lang: string;
-  verified: number;
-  image: string;
-  user_type: string;
-}
-
-const USER_COLUMNS = 'id, name, mobile, email, invitation_code, lang, verified, image, user_type';
-
 /** A stored picture: one of our files, or the full address a social account gave. */
 const pictureOf = (image: string, pictures: Pictures): string =>
   /^https?:\/\//i.test(image) ? image : pictures(image);
 
 /** The user as the app decodes it ("data" of every sign-in answer). */
+export const UserRecord = Type.Object({
+  name: Type.String(),
+  mobile: Type.String(),
+  email: Type.String(),
+  invitation_code: Type.String(),
+  id: Type.Integer(),
+  lang: Type.String(),
+  verified: Type.Integer(),
+  image: Type.String(),
+  user_type: Type.String(),
+});
+
 export function userRecord(u: UserRow, pictures: Pictures) {
   return {
     name: u.name,
@@ -111,9 +114,6 @@ export function userRecord(u: UserRow, pictures: Pictures) {
   };
 }
 
-const userById = (db: Db, id: number): UserRow =>
-  db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow;
-
 /** "974" followed by eight digits, as the app sends it; gives the eight digits the service keeps. */
 export function localMobile(mobile: string): string {
   const found = /^974(\d{8})$/.exec(mobile);
@@ -126,64 +126,16 @@ export function localMobile(mobile: string): string {
   return found[1];
 }
 
-function newInvitationCode(db: Db): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  for (;;) {
-    let code = 'VEL';
-    for (let i = 0; i < 5; i++) code += letters[randomInt(letters.length)];
-    if (db.prepare('SELECT 1 FROM users WHERE invitation_code = ?').get(code) === undefined) return code;
-  }
-}
-
-function createCustomer(
-  db: Db,
-  fields: {
-    name: string;
-    mobile: string;
-    email: string;
-    image: string;
-    lang: Lang;
-    via: string;
-    token: string;
-  },
-): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (name, mobile, email, invitation_code, lang, verified, image, user_type,
-         registration_type, push_token)
-       VALUES (?, ?, ?, ?, ?, 1, ?, 'user', ?, ?)`,
-    )
-    .run(
-      fields.name,
-      fields.mobile,
-      fields.email,
-      newInvitationCode(db),
-      fields.lang,
-      fields.image,
-      fields.via,
-      fields.token,
-    );
-  return Number(result.lastInsertRowid);
-}
-
 // ---- codes ----
 
 const codeHash = (salt: string, code: string): Buffer =>
   createHash('sha256').update(`${salt}:${code}`, 'utf8').digest();
 
-function codeMatches(row: { salt: string; hash: string }, code: string): boolean {
+function codeMatches(row: CodeRow, code: string): boolean {
   if (!/^\d{6}$/.test(code)) return false;
   const expected = Buffer.from(row.hash, 'hex');
   const actual = codeHash(row.salt, code);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
-}
-
-interface CodeRow {
-  id: number;
-  salt: string;
-  hash: string;
-  created_at: number;
-  wrong_tries: number;
 }
 
 // ---- messages ----
@@ -198,209 +150,278 @@ const T = {
     ar: 'الرجاء إدخال كلمة المرور.',
   },
   signedIn: { en: 'Signed in.', ar: 'تم تسجيل الدخول.' },
+  wrongPassword: {
+    en: 'The mobile number or the password is wrong.',
+    ar: 'رقم الجوال أو كلمة المرور غير صحيحة.',
+  },
+  tooManyPasswords: {
+    en: 'Too many wrong passwords for this number. Please try again in an hour.',
+    ar: 'تم إدخال كلمات مرور خاطئة كثيرة لهذا الرقم. الرجاء المحاولة بعد ساعة.',
+  },
 } satisfies Record<string, Texts>;
 
-const PUSH_TOKEN = optional(text({ maxLength: 4096 }));
-const MOBILE = text({ maxLength: 20 });
+// ---- schemas ----
 
-export const signInRoutes: FastifyPluginAsync<RouteOptions & { outbox: Outbox }> = async (
-  app,
-  { ctx, outbox },
-) => {
-  const { db } = ctx;
+const PushToken = OptionalText(4096);
+const Mobile = Text(20);
+const SignedIn = { 200: DataAnswer(UserRecord), ...ErrorAnswers };
+const SignedInAnswer = Type.Object({ data: UserRecord, message: Type.String() });
+
+export const signInRoutes: FastifyPluginAsyncTypebox<
+  RouteOptions & { outbox: Outbox; /** Sign-in requests one client may send a minute. */ signInRate: number }
+> = async (app, { ctx, outbox, signInRate }) => {
+  // One budget per client address (in memory) shared by the routes below. Counted once the body is read,
+  // so that the refusal can follow a "lang" sent in the body.
+  await app.register(rateLimit, {
+    max: signInRate,
+    timeWindow: 60_000,
+    hook: 'preValidation',
+    errorResponseBuilder: (request, context) => {
+      const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      return {
+        statusCode: 429,
+        message: pick(
+          {
+            en: `Too many sign-in attempts. Please try again in ${seconds} s.`,
+            ar: `محاولات تسجيل دخول كثيرة. الرجاء المحاولة بعد ${seconds} ثانية.`,
+          },
+          langOf(request),
+        ),
+      };
+    },
+  });
+  const repo = createSignInRepository(ctx.db);
   const now = (): number => ctx.now().getTime();
   // Checking a password against this when the number has none takes as long as a real check.
-  let standIn: string | undefined;
+  let standIn: Promise<string> | undefined;
 
-  app.post('/register-opt', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const body = parseBody(request, { mobile: MOBILE, pushtoken: PUSH_TOKEN });
-    const mobile = localMobile(body.mobile);
-    const user = db.prepare('SELECT user_type FROM users WHERE mobile = ?').get(mobile) as
-      { user_type: string } | undefined;
-    if (user?.user_type === 'driver') return { data: 'driver', message: pick(T.driver, lang) };
-
-    const at = now();
-    const recent = db
-      .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE mobile = ? AND created_at > ?')
-      .get(mobile, at - HOUR_MS) as { n: number };
-    if (recent.n >= MAX_CODES_PER_HOUR) {
-      fail(
-        'Too many codes were sent to this number. Please try again in an hour.',
-        'تم إرسال رموز كثيرة إلى هذا الرقم. الرجاء المحاولة بعد ساعة.',
-      );
-    }
-    const code = String(randomInt(1_000_000)).padStart(6, '0');
-    const salt = randomBytes(16).toString('hex');
-    db.transaction(() => {
-      db.prepare('UPDATE otp_codes SET closed_at = ? WHERE mobile = ? AND closed_at IS NULL').run(at, mobile);
-      db.prepare('INSERT INTO otp_codes (mobile, salt, hash, created_at) VALUES (?, ?, ?, ?)').run(
-        mobile,
-        salt,
-        codeHash(salt, code).toString('hex'),
-        at,
-      );
-    })();
-    outbox.send({ mobile, code, sentAt: at, ref: salt });
-    return { data: 'user', message: pick(T.codeSent, lang) };
-  });
-
-  app.post('/login-opt', async (request) => {
-    const body = parseBody(request, {
-      lang: oneOf('en', 'ar'),
-      mobile: MOBILE,
-      veraction_code: text({ maxLength: 12 }),
-      pushtoken: PUSH_TOKEN,
-    });
-    const mobile = localMobile(body.mobile);
-    const at = now();
-    const row = db
-      .prepare(
-        `SELECT id, salt, hash, created_at, wrong_tries FROM otp_codes
-         WHERE mobile = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
-      )
-      .get(mobile) as CodeRow | undefined;
-    if (row === undefined) {
-      fail('Please ask for a code first.', 'الرجاء طلب رمز أولًا.');
-    }
-    const close = db.prepare('UPDATE otp_codes SET closed_at = ?, wrong_tries = ? WHERE id = ?');
-    if (at - row.created_at > CODE_TTL_MS) {
-      close.run(at, row.wrong_tries, row.id);
-      fail(
-        'This code has expired. Please ask for a new one.',
-        'انتهت صلاحية هذا الرمز. الرجاء طلب رمز جديد.',
-      );
-    }
-    if (!codeMatches(row, body.veraction_code)) {
-      const tries = row.wrong_tries + 1;
-      if (tries >= MAX_WRONG_TRIES) {
-        close.run(at, tries, row.id);
+  app.post(
+    '/register-opt',
+    {
+      schema: {
+        querystring: Type.Object({ lang: QueryLang }),
+        body: Type.Object({ mobile: Mobile, pushtoken: PushToken }),
+        response: {
+          200: Type.Object({ data: OneOf('user', 'driver'), message: Type.String() }),
+          ...ErrorAnswers,
+        },
+      },
+    },
+    async (request) => {
+      const lang = langOf(request);
+      const mobile = localMobile(request.body.mobile);
+      if (repo.userByMobile(mobile)?.user_type === 'driver') {
+        return { data: 'driver' as const, message: pick(T.driver, lang) };
+      }
+      const at = now();
+      if (repo.codesSentSince(mobile, at - HOUR_MS) >= MAX_CODES_PER_HOUR) {
         fail(
-          'Too many wrong codes. Please ask for a new one.',
-          'تم إدخال رموز خاطئة كثيرة. الرجاء طلب رمز جديد.',
+          'Too many codes were sent to this number. Please try again in an hour.',
+          'تم إرسال رموز كثيرة إلى هذا الرقم. الرجاء المحاولة بعد ساعة.',
         );
       }
-      db.prepare('UPDATE otp_codes SET wrong_tries = ? WHERE id = ?').run(tries, row.id);
-      fail('The code is wrong.', 'الرمز غير صحيح.');
-    }
-    close.run(at, row.wrong_tries, row.id);
+      const code = String(randomInt(1_000_000)).padStart(6, '0');
+      const salt = randomBytes(16).toString('hex');
+      repo.replaceCode(mobile, salt, codeHash(salt, code).toString('hex'), at);
+      outbox.send({ mobile, code, sentAt: at, ref: salt });
+      return { data: 'user' as const, message: pick(T.codeSent, lang) };
+    },
+  );
 
-    const token = body.pushtoken ?? '';
-    const found = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
-      { id: number } | undefined;
-    let id: number;
-    if (found === undefined) {
-      // A first sign-in makes the customer.
-      id = createCustomer(db, {
-        name: '',
-        mobile,
-        email: '',
-        image: '',
-        lang: body.lang,
-        via: 'mobile',
-        token,
-      });
-    } else {
-      id = found.id;
-      db.prepare('UPDATE users SET verified = 1, lang = ?, push_token = ? WHERE id = ?').run(
-        body.lang,
-        token,
-        id,
-      );
-    }
-    return { data: userRecord(userById(db, id), picturesFor(request)), message: pick(T.signedIn, body.lang) };
-  });
+  app.post(
+    '/login-opt',
+    {
+      schema: {
+        querystring: Type.Object({ lang: QueryLang }),
+        body: Type.Object({
+          lang: OneOf('en', 'ar'),
+          mobile: Mobile,
+          veraction_code: Text(12),
+          pushtoken: PushToken,
+        }),
+        response: { ...SignedIn, 200: SignedInAnswer },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const mobile = localMobile(body.mobile);
+      const at = now();
+      const row = repo.openCode(mobile);
+      if (row === undefined) fail('Please ask for a code first.', 'الرجاء طلب رمز أولًا.');
+      if (at - row.created_at > CODE_TTL_MS) {
+        repo.closeCode(row.id, at, row.wrong_tries);
+        fail(
+          'This code has expired. Please ask for a new one.',
+          'انتهت صلاحية هذا الرمز. الرجاء طلب رمز جديد.',
+        );
+      }
+      if (!codeMatches(row, body.veraction_code)) {
+        const tries = row.wrong_tries + 1;
+        if (tries >= MAX_WRONG_TRIES) {
+          repo.closeCode(row.id, at, tries);
+          fail(
+            'Too many wrong codes. Please ask for a new one.',
+            'تم إدخال رموز خاطئة كثيرة. الرجاء طلب رمز جديد.',
+          );
+        }
+        repo.countWrongTry(row.id, tries);
+        fail('The code is wrong.', 'الرمز غير صحيح.');
+      }
+      repo.closeCode(row.id, at, row.wrong_tries);
 
-  app.post('/login-driver', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
-    const body = parseBody(request, {
-      mobile: MOBILE,
-      password: text({ maxLength: 256 }),
-      pushtoken: PUSH_TOKEN,
-    });
-    const mobile = localMobile(body.mobile);
-    const row = db
-      .prepare(`SELECT id, password_hash FROM users WHERE mobile = ? AND user_type = 'driver'`)
-      .get(mobile) as { id: number; password_hash: string | null } | undefined;
-    const stored = row?.password_hash ?? (standIn ??= hashPassword(randomBytes(16).toString('hex')));
-    const matches = verifyPassword(body.password, stored);
-    if (!matches || row === undefined || row.password_hash === null) {
-      fail('The mobile number or the password is wrong.', 'رقم الجوال أو كلمة المرور غير صحيحة.');
-    }
-    db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(body.pushtoken ?? '', row.id);
-    return { data: userRecord(userById(db, row.id), picturesFor(request)), message: pick(T.signedIn, lang) };
-  });
+      const token = given(body.pushtoken) ?? '';
+      const found = repo.userByMobile(mobile);
+      let id: number;
+      if (found === undefined) {
+        // A first sign-in makes the customer.
+        id = repo.createCustomer({
+          name: '',
+          mobile,
+          email: '',
+          image: '',
+          lang: body.lang,
+          via: 'mobile',
+          token,
+        });
+      } else {
+        id = found.id;
+        repo.markVerified(id, body.lang, token);
+      }
+      return {
+        data: userRecord(repo.userById(id), picturesFor(request)),
+        message: pick(T.signedIn, body.lang),
+      };
+    },
+  );
 
-  app.post('/social-login', async (request) => {
-    const body = parseBody(request, {
-      email: text({ maxLength: 254 }),
-      name: optional(text({ maxLength: 200 })),
-      registration_type: oneOf('facebook', 'apple'),
-      image: optional(text({ maxLength: 2048 })),
-      lang: oneOf('en', 'ar'),
-      pushtoken: PUSH_TOKEN,
-    });
-    if (!/^[^@\s]+@[^@\s]+$/.test(body.email)) {
-      fail('"email" must be an e-mail address.', 'يجب أن يكون الحقل "email" بريدًا إلكترونيًا.');
-    }
-    const image = body.image ?? '';
-    if (image !== '' && !/^https?:\/\/\S+$/i.test(image)) {
-      fail('"image" must be a web address.', 'يجب أن يكون الحقل "image" عنوان ويب.');
-    }
-    const token = body.pushtoken ?? '';
-    // An account belongs to the provider that made it: a social sign-in never reaches an account made
-    // by mobile number, nor a driver's.
-    const found = db
-      .prepare('SELECT id FROM users WHERE registration_type = ? AND email = ? COLLATE NOCASE')
-      .get(body.registration_type, body.email) as { id: number } | undefined;
-    let id: number;
-    if (found === undefined) {
-      id = createCustomer(db, {
-        name: body.name ?? '',
-        mobile: '',
-        email: body.email,
-        image,
-        lang: body.lang,
-        via: body.registration_type,
-        token,
-      });
-    } else {
-      id = found.id;
-      db.prepare(
-        `UPDATE users SET push_token = ?, image = CASE WHEN ? = '' THEN image ELSE ? END WHERE id = ?`,
-      ).run(token, image, image, id);
-    }
-    return { data: userRecord(userById(db, id), picturesFor(request)), message: pick(T.signedIn, body.lang) };
-  });
+  app.post(
+    '/login-driver',
+    {
+      schema: {
+        querystring: Type.Object({ lang: QueryLang }),
+        body: Type.Object({ mobile: Mobile, password: Text(256), pushtoken: PushToken }),
+        response: { ...SignedIn, 200: SignedInAnswer },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const mobile = localMobile(body.mobile);
+      const at = now();
+      const before = repo.passwordFailuresSince(mobile, at - HOUR_MS);
+      if (before >= MAX_WRONG_PASSWORDS) fail(T.tooManyPasswords.en, T.tooManyPasswords.ar);
+      // Counted as failed until it proves right, so parallel tries cannot pass the limit while hashing.
+      const attempt = repo.addPasswordFailure(mobile, at);
+      const driver = repo.driverByMobile(mobile);
+      const stored =
+        driver?.password_hash ?? (await (standIn ??= hashPassword(randomBytes(16).toString('hex'))));
+      const matches = await verifyPassword(body.password, stored);
+      if (!matches || driver === undefined || driver.password_hash === null) {
+        const texts = before + 1 >= MAX_WRONG_PASSWORDS ? T.tooManyPasswords : T.wrongPassword;
+        fail(texts.en, texts.ar);
+      }
+      repo.clearPasswordFailure(attempt);
+      repo.clearPasswordFailures(mobile);
+      repo.setPushToken(driver.id, given(body.pushtoken) ?? '');
+      return {
+        data: userRecord(repo.userById(driver.id), picturesFor(request)),
+        message: pick(T.signedIn, langOf(request)),
+      };
+    },
+  );
+
+  app.post(
+    '/social-login',
+    {
+      schema: {
+        querystring: Type.Object({ lang: QueryLang }),
+        body: Type.Object({
+          email: Text(254),
+          name: OptionalText(200),
+          registration_type: OneOf('facebook', 'apple'),
+          image: OptionalText(2048),
+          lang: OneOf('en', 'ar'),
+          pushtoken: PushToken,
+        }),
+        response: { ...SignedIn, 200: SignedInAnswer },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      if (!/^[^@\s]+@[^@\s]+$/.test(body.email)) {
+        fail('"email" must be an e-mail address.', 'يجب أن يكون الحقل "email" بريدًا إلكترونيًا.');
+      }
+      const image = given(body.image) ?? '';
+      if (image !== '' && !/^https?:\/\/\S+$/i.test(image)) {
+        fail('"image" must be a web address.', 'يجب أن يكون الحقل "image" عنوان ويب.');
+      }
+      const token = given(body.pushtoken) ?? '';
+      // An account belongs to the provider that made it: a social sign-in never reaches an account made
+      // by mobile number, nor a driver's.
+      const found = repo.socialAccount(body.registration_type, body.email);
+      let id: number;
+      if (found === undefined) {
+        id = repo.createCustomer({
+          name: given(body.name) ?? '',
+          mobile: '',
+          email: body.email,
+          image,
+          lang: body.lang,
+          via: body.registration_type,
+          token,
+        });
+      } else {
+        id = found.id;
+        repo.updateSocial(id, token, image);
+      }
+      return {
+        data: userRecord(repo.userById(id), picturesFor(request)),
+        message: pick(T.signedIn, body.lang),
+      };
+    },
+  );
 };
 
 /**
  * Test mode only: the last code the outbox sent to a number (GET /m/test/outbox?mobile=974…) and the lines
  * of the request log (GET /m/test/log), so journeys can sign in and check that no secret was logged.
  */
-export const signInTestRoutes: FastifyPluginAsync<
+export const signInTestRoutes: FastifyPluginAsyncTypebox<
   RouteOptions & { outbox: Outbox; serviceLog: readonly string[] }
 > = async (app, { ctx, outbox, serviceLog }) => {
-  app.get('/outbox', async (request, reply) => {
-    const q = parseQuery(request, { mobile: MOBILE });
-    const mobile = /^\d{8}$/.test(q.mobile) ? q.mobile : localMobile(q.mobile);
-    const message = outbox.latest(mobile);
-    // A code of the data before the last reset is gone.
-    const live =
-      message !== undefined &&
-      ctx.db.prepare('SELECT 1 FROM otp_codes WHERE mobile = ? AND salt = ?').get(mobile, message.ref) !==
-        undefined;
-    if (!live) {
-      return reply.code(404).send({ message: `No code was sent to ${q.mobile}.` });
-    }
-    return {
-      data: {
-        mobile: `974${message.mobile}`,
-        code: message.code,
-        sent_at: new Date(message.sentAt).toISOString(),
+  const repo = createSignInRepository(ctx.db);
+  app.get(
+    '/outbox',
+    {
+      schema: {
+        querystring: Type.Object({ mobile: Mobile }),
+        response: {
+          200: DataAnswer(
+            Type.Object({ mobile: Type.String(), code: Type.String(), sent_at: Type.String() }),
+          ),
+          404: MessageAnswer,
+          ...ErrorAnswers,
+        },
       },
-    };
-  });
+    },
+    async (request, reply) => {
+      const q = request.query;
+      const mobile = /^\d{8}$/.test(q.mobile) ? q.mobile : localMobile(q.mobile);
+      const message = outbox.latest(mobile);
+      // A code of the data before the last reset is gone.
+      if (message === undefined || !repo.codeKept(mobile, message.ref)) {
+        return reply.code(404).send({ message: `No code was sent to ${q.mobile}.` });
+      }
+      return {
+        data: {
+          mobile: `974${message.mobile}`,
+          code: message.code,
+          sent_at: new Date(message.sentAt).toISOString(),
+        },
+      };
+    },
+  );
 
-  app.get('/log', async () => ({ data: [...serviceLog] }));
+  app.get('/log', { schema: { response: { 200: DataAnswer(Type.Array(Type.String())) } } }, async () => ({
+    data: [...serviceLog],
+  }));
 };

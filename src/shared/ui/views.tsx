@@ -3,7 +3,14 @@ import { errorText, noInternetPicture, type ExceptionView } from '../helpers/exc
 import { useT } from '../i18n';
 import './views.css';
 
-export const assetUrl = (path: string): string => `/${path.split('/').map(encodeURIComponent).join('/')}`;
+// Escape only what a path segment cannot hold. Servers look files up after decodeURI, which leaves
+// "%40" and the other reserved escapes as they are, so "Frame 273@3x.png" must travel with a plain "@".
+const PATH_SAFE_ESCAPES = /%(?:40|3A|24|26|2B|2C|3B|3D)/gi;
+const pathSegment = (segment: string): string =>
+  encodeURIComponent(segment).replace(PATH_SAFE_ESCAPES, decodeURIComponent);
+
+/** The address of a picture under public/ ("assets/images/Frame 273@3x.png"). */
+export const assetUrl = (path: string): string => `/${path.split('/').map(pathSegment).join('/')}`;
 
 export function ExceptionWidget({ view }: { view: ExceptionView }) {
   const tinted = view.picture === noInternetPicture;

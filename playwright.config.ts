@@ -28,6 +28,8 @@ const salonPort = Number(process.env.E2E_SALON_PORT);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Runs against the dev server, with its own config (e2e/devServer.config.ts).
+  testIgnore: '**/devServer.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -12,21 +12,22 @@ const env = {
   SALON_DB: ':memory:',
   SALON_TEST_MODE: '1',
 };
+// E2E_SERVE=dev puts the dev server (as `npm start` runs it) in front instead of the built app.
+const app =
+  process.env.E2E_SERVE === 'dev'
+    ? ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--bypass-lock']
+    : [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--outDir',
+        outDir,
+        '--host',
+        '127.0.0.1',
+        '--bypass-lock',
+      ];
 const children = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { env, stdio: 'inherit' }),
-  spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-    ],
-    { env, stdio: 'inherit' },
-  ),
+  spawn(process.execPath, app, { env, stdio: 'inherit' }),
 ];
 const stop = () => {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');

@@ -1,15 +1,17 @@
 // Bilingual seed data of the dev salon. Ids are fixed so that tests and other modules can name them
 // (SEED below); pictures are file names under server/public/images, drawn by scripts/drawPictures.ts.
 import type { Db } from './store.ts';
-import { hashPassword } from './passwords.ts';
 import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
 import { seedBookings } from './seeds/bookings.ts';
 import { seedDriver } from './seeds/driver.ts';
 
 export interface SeedOptions {
-  /** Password of the seeded driver; stored only as a hash. */
-  driverPassword: string;
+  /**
+   * The scrypt hash (passwords.ts) of the seeded drivers' password, made once by the caller: hashing here
+   * would hold up every test reset.
+   */
+  driverPasswordHash: string;
   /** When set, a bench category with this many services, all on page 1. */
   benchServices?: number;
 }
@@ -810,7 +812,7 @@ export function seed(db: Db, options: SeedOptions): void {
   for (const u of USERS) {
     insertUser.run({
       ...u,
-      password_hash: u.user_type === 'driver' ? hashPassword(options.driverPassword) : null,
+      password_hash: u.user_type === 'driver' ? options.driverPasswordHash : null,
     });
   }
 
@@ -939,7 +941,7 @@ export function seed(db: Db, options: SeedOptions): void {
 
   seedGifting(db);
   seedBookings(db);
-  seedDriver(db, hashPassword(options.driverPassword));
+  seedDriver(db, options.driverPasswordHash);
   seedProfile(db);
   if (options.benchServices !== undefined) {
     seedBench(db, options.benchServices);

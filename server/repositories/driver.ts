@@ -1,0 +1,196 @@
+// SQL of the drivers' orders: the pages of orders assigned to a driver, with their service lines and
+// products, and the forward moves of an order's or a line's status.
+import { CANCELLED_STATUS, placeholders } from '../orderStatus.ts';
+import type { Db } from '../store.ts';
+import type { Lang } from '../validate.ts';
+import { moneyText } from './bookings.ts';
+
+export interface DriverOrderJson {
+  order_id: number;
+  total: string;
+  subtotal: string;
+  payment_method: string;
+  status: string;
+  order_date: string;
+  order_time: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  latitude: string;
+  longitude: string;
+  services: {
+    name: string;
+    id: number;
+    order_product_id: number;
+    status: string;
+    stylist: string;
+    service_date: string;
+    service_time: string;
+  }[];
+  products: { name: string; id: number }[];
+}
+
+interface OrderRow {
+  id: number;
+  status: string;
+  subtotal: number;
+  total: number;
+  payment_method: string;
+  order_date: string;
+  order_time: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  latitude: string;
+  longitude: string;
+}
+
+interface ServiceLineRow {
+  id: number;
+  order_id: number;
+  service_id: number;
+  name_en: string;
+  name_ar: string;
+  status: string;
+  stylist_en: string | null;
+  stylist_ar: string | null;
+  service_date: string;
+  service_time: string;
+}
+
+interface ProductLineRow {
+  order_id: number;
+  product_id: number;
+  name_en: string;
+  name_ar: string;
+}
+
+/** What a status change needs to know of an order. */
+export interface AssignedOrder {
+  id: number;
+  kind: 'services' | 'products';
+  status: string;
+  driverId: number | null;
+}
+
+export interface DriverRepository {
+  /** The user's type ("user" or "driver"), undefined for an unknown id. */
+  userType(userId: number): string | undefined;
+  /** One page (from 1) of the orders assigned to the driver, newest first; cancelled orders are left out. */
+  orderPage(driverId: number, page: number, pageSize: number, lang: Lang): DriverOrderJson[];
+  order(orderId: number): AssignedOrder | undefined;
+  /** The status of a service line of the order, undefined when the order has no such line. */
+  lineStatus(orderId: number, lineId: number): string | undefined;
+  lineStatuses(orderId: number): string[];
+  /**
+   * Moves an order (and its product lines) from `from` to `to`; false when it is no longer in `from` or no
+   * longer the driver's (a change that came in between), and then nothing changes.
+   */
+  moveOrder(orderId: number, driverId: number, from: string, to: string): boolean;
+  /** Moves a service line from `from` to `to`, like moveOrder. */
+  moveLine(orderId: number, lineId: number, from: string, to: string): boolean;
+}
+
+export function createDriverRepository(db: Db): DriverRepository {
+  const userTypeOf = db.prepare('SELECT user_type FROM users WHERE id = ?');
+  const orderOf = db.prepare('SELECT id, kind, status, driver_id FROM orders WHERE id = ?');
+  const lineOf = db.prepare('SELECT status FROM order_services WHERE id = ? AND order_id = ?');
+  const linesOf = db.prepare('SELECT status FROM order_services WHERE order_id = ? ORDER BY position, id');
+  const updateOrder = db.prepare(
+    'UPDATE orders SET status = ? WHERE id = ? AND driver_id = ? AND status = ?',
+  );
+  const updateProducts = db.prepare('UPDATE order_products SET status = ? WHERE order_id = ?');
+  const updateLine = db.prepare(
+    'UPDATE order_services SET status = ? WHERE id = ? AND order_id = ? AND status = ?',
+  );
+
+  return {
+    userType: (userId) => (userTypeOf.get(userId) as { user_type: string } | undefined)?.user_type,
+
+    orderPage(driverId, page, pageSize, lang) {
+      const rows = db
+        .prepare(
+          `SELECT id, status, subtotal, total, payment_method, order_date, order_time, first_name, last_name,
+             email, phone, latitude, longitude
+           FROM orders
+           WHERE driver_id = ? AND status <> ?
+           ORDER BY order_date DESC, order_time DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(driverId, CANCELLED_STATUS, pageSize, (page - 1) * pageSize) as OrderRow[];
+      if (rows.length === 0) return [];
+      const ids = rows.map((r) => r.id);
+      const services = db
+        .prepare(
+          `SELECT os.id, os.order_id, os.service_id, s.name_en, s.name_ar, os.status, e.name_en AS stylist_en,
+             e.name_ar AS stylist_ar, os.service_date, os.service_time
+           FROM order_services os
+           JOIN services s ON s.id = os.service_id
+           LEFT JOIN employees e ON e.id = os.employee_id
+           WHERE os.order_id IN (${placeholders(ids)})
+           ORDER BY os.order_id, os.position, os.id`,
+        )
+        .all(...ids) as ServiceLineRow[];
+      const products = db
+        .prepare(
+          `SELECT op.order_id, op.product_id, p.name_en, p.name_ar
+           FROM order_products op
+           JOIN products p ON p.id = op.product_id
+           WHERE op.order_id IN (${placeholders(ids)})
+           ORDER BY op.order_id, op.position, op.id`,
+        )
+        .all(...ids) as ProductLineRow[];
+      const ar = lang === 'ar';
+      return rows.map((row) => ({
+        order_id: row.id,
+        total: moneyText(row.total),
+        subtotal: moneyText(row.subtotal),
+        payment_method: row.payment_method,
+        // The status codes themselves: the driver's app compares them.
+        status: row.status,
+        order_date: row.order_date,
+        order_time: row.order_time,
+        first_name: row.first_name,
+        last_name: row.last_name,
+        email: row.email,
+        phone: row.phone,
+        latitude: row.latitude,
+        longitude: row.longitude,
+        services: services
+          .filter((l) => l.order_id === row.id)
+          .map((l) => ({
+            name: ar ? l.name_ar : l.name_en,
+            id: l.service_id,
+            order_product_id: l.id,
+            status: l.status,
+            stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
+            service_date: l.service_date,
+            service_time: l.service_time,
+          })),
+        products: products
+          .filter((p) => p.order_id === row.id)
+          .map((p) => ({ name: ar ? p.name_ar : p.name_en, id: p.product_id })),
+      }));
+    },
+
+    order(orderId) {
+      const row = orderOf.get(orderId) as
+        { id: number; kind: 'services' | 'products'; status: string; driver_id: number | null } | undefined;
+      return row && { id: row.id, kind: row.kind, status: row.status, driverId: row.driver_id };
+    },
+
+    lineStatus: (orderId, lineId) => (lineOf.get(lineId, orderId) as { status: string } | undefined)?.status,
+
+    lineStatuses: (orderId) => (linesOf.all(orderId) as { status: string }[]).map((r) => r.status),
+
+    moveOrder: (orderId, driverId, from, to) =>
+      db.transaction(() => {
+        if (updateOrder.run(to, orderId, driverId, from).changes !== 1) return false;
+        updateProducts.run(to, orderId);
+        return true;
+      })(),
+
+    moveLine: (orderId, lineId, from, to) => updateLine.run(to, lineId, orderId, from).changes === 1,
+  };
+}

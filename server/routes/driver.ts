@@ -1,0 +1,201 @@
+// "driver-orders" (the orders assigned to a driver, page by page), "change-order-product-status" (moves a
+// products order) and "change-order-service-status" (moves one service line). Only the driver an order is
+// assigned to may move it, and only forward (orderStatus.ts).
+//
+// The salon's contract names the driver by "user_id" / "driver_id" alone, as every route names its user:
+// there is no session token to check, so these routes check what they can: that the id is a driver's and
+// that the order is his.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { RouteOptions } from '../context.ts';
+import { canMove, isOrderStatus, STATUS_INFO, statusOfLines, CANCELLED_STATUS } from '../orderStatus.ts';
+import { createDriverRepository, type AssignedOrder, type DriverRepository } from '../repositories/driver.ts';
+import { DataAnswer, ErrorAnswers, Int, MessageAnswer, OneOf, QueryInt, QueryLang } from '../schemas.ts';
+import { fail, langOf, pick, type Lang, type Texts } from '../validate.ts';
+
+/** Orders per page of "driver-orders". */
+export const DRIVER_PAGE_SIZE = 10;
+
+const DriverOrder = Type.Object({
+  order_id: Type.Integer(),
+  total: Type.String(),
+  subtotal: Type.String(),
+  payment_method: Type.String(),
+  status: Type.String(),
+  order_date: Type.String(),
+  order_time: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  email: Type.String(),
+  phone: Type.String(),
+  latitude: Type.String(),
+  longitude: Type.String(),
+  services: Type.Array(
+    Type.Object({
+      name: Type.String(),
+      id: Type.Integer(),
+      order_product_id: Type.Integer(),
+      status: Type.String(),
+      stylist: Type.String(),
+      service_date: Type.String(),
+      service_time: Type.String(),
+    }),
+  ),
+  products: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer() })),
+});
+
+const NextStatus = OneOf('start', 'delivered', 'finished');
+
+const fill = (t: Texts, values: Record<string, string | number>): Texts => {
+  const put = (s: string) => s.replace(/\{(\w+)\}/g, (_m, k: string) => String(values[k]));
+  return { en: put(t.en), ar: put(t.ar) };
+};
+
+const MESSAGES = {
+  unknownUser: { en: 'Unknown user: {id}.', ar: 'لا يوجد مستخدم بالرقم {id}.' },
+  notDriver: { en: 'Only drivers have driver orders.', ar: 'طلبات التوصيل متاحة للسائقين فقط.' },
+  notYours: { en: 'Order no. {id} is not assigned to you.', ar: 'الطلب رقم {id} غير مسند إليك.' },
+  cancelled: { en: 'Order no. {id} was cancelled.', ar: 'تم إلغاء الطلب رقم {id}.' },
+  servicesOrder: {
+    en: 'Order no. {id} is an order of services: move each service on its own.',
+    ar: 'الطلب رقم {id} طلب خدمات: غيّر حالة كل خدمة على حدة.',
+  },
+  noSuchLine: {
+    en: 'Order no. {id} has no service line {line}.',
+    ar: 'لا يوجد في الطلب رقم {id} سطر خدمة برقم {line}.',
+  },
+  orderNotForward: {
+    en: 'Order no. {id} is {status} already: a status only moves forward.',
+    ar: 'الطلب رقم {id} في حالة {status} بالفعل: الحالة تتقدم إلى الأمام فقط.',
+  },
+  lineNotForward: {
+    en: 'This service of order no. {id} is {status} already: a status only moves forward.',
+    ar: 'هذه الخدمة في الطلب رقم {id} في حالة {status} بالفعل: الحالة تتقدم إلى الأمام فقط.',
+  },
+  changedMeanwhile: {
+    en: 'Order no. {id} has just been changed; please refresh your orders.',
+    ar: 'تم تغيير الطلب رقم {id} للتو؛ يرجى تحديث طلباتك.',
+  },
+  orderMoved: { en: 'Order no. {id} is now {status}.', ar: 'أصبح الطلب رقم {id} في حالة {status}.' },
+  lineMoved: {
+    en: 'The service of order no. {id} is now {status}.',
+    ar: 'أصبحت الخدمة في الطلب رقم {id} في حالة {status}.',
+  },
+} satisfies Record<string, Texts>;
+
+/** A status in the caller's language ("Delivered", "تم التوصيل"); an unknown stored text as it is. */
+function statusName(status: string, lang: Lang): string {
+  return isOrderStatus(status) ? pick(STATUS_INFO[status].texts, lang) : status;
+}
+
+function requireDriver(repo: DriverRepository, userId: number): void {
+  const type = repo.userType(userId);
+  if (type === undefined) {
+    const t = fill(MESSAGES.unknownUser, { id: userId });
+    fail(t.en, t.ar);
+  }
+  if (type !== 'driver') fail(MESSAGES.notDriver.en, MESSAGES.notDriver.ar);
+}
+
+/** The order, when it is assigned to this driver and not cancelled; an unknown order reads as not his. */
+function requireAssigned(repo: DriverRepository, orderId: number, driverId: number): AssignedOrder {
+  const order = repo.order(orderId);
+  if (order === undefined || order.driverId !== driverId) {
+    const t = fill(MESSAGES.notYours, { id: orderId });
+    fail(t.en, t.ar);
+  }
+  if (order.status === CANCELLED_STATUS) {
+    const t = fill(MESSAGES.cancelled, { id: orderId });
+    fail(t.en, t.ar);
+  }
+  return order;
+}
+
+function failWith(texts: Texts, values: Record<string, string | number>): never {
+  const t = fill(texts, values);
+  return fail(t.en, t.ar);
+}
+
+/** A status in both languages, for messages that name it. */
+function statusValues(status: string): { en: string; ar: string } {
+  return { en: statusName(status, 'en'), ar: statusName(status, 'ar') };
+}
+
+/** Fills a message whose {status} differs by language. */
+function bilingual(texts: Texts, id: number, status: string): Texts {
+  const s = statusValues(status);
+  return { en: fill(texts, { id, status: s.en }).en, ar: fill(texts, { id, status: s.ar }).ar };
+}
+
+export const driverRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const repo = createDriverRepository(ctx.db);
+
+  app.get(
+    '/driver-orders',
+    {
+      schema: {
+        querystring: Type.Object({ user_id: QueryInt(), page: QueryInt({ minimum: 1 }), lang: QueryLang }),
+        response: { 200: DataAnswer(Type.Array(DriverOrder)), ...ErrorAnswers },
+      },
+    },
+    async (request) => {
+      const { user_id, page } = request.query;
+      requireDriver(repo, user_id);
+      return { data: repo.orderPage(user_id, page, DRIVER_PAGE_SIZE, langOf(request)) };
+    },
+  );
+
+  app.post(
+    '/change-order-product-status',
+    {
+      schema: {
+        querystring: Type.Object({ lang: QueryLang }),
+        body: Type.Object({ order_id: Int(), driver_id: Int(), status: NextStatus }),
+        response: { 200: MessageAnswer, ...ErrorAnswers },
+      },
+    },
+    async (request) => {
+      const { order_id, driver_id, status } = request.body;
+      requireDriver(repo, driver_id);
+      const order = requireAssigned(repo, order_id, driver_id);
+      if (order.kind !== 'products') failWith(MESSAGES.servicesOrder, { id: order_id });
+      if (!canMove(order.status, status)) {
+        const t = bilingual(MESSAGES.orderNotForward, order_id, order.status);
+        fail(t.en, t.ar);
+      }
+      if (!repo.moveOrder(order_id, driver_id, order.status, status)) {
+        failWith(MESSAGES.changedMeanwhile, { id: order_id });
+      }
+      return { message: pick(bilingual(MESSAGES.orderMoved, order_id, status), langOf(request)) };
+    },
+  );
+
+  app.post(
+    '/change-order-service-status',
+    {
+      schema: {
+        querystring: Type.Object({ lang: QueryLang }),
+        body: Type.Object({ order_id: Int(), driver_id: Int(), order_product_id: Int(), status: NextStatus }),
+        response: { 200: MessageAnswer, ...ErrorAnswers },
+      },
+    },
+    async (request) => {
+      const { order_id, driver_id, order_product_id, status } = request.body;
+      requireDriver(repo, driver_id);
+      const order = requireAssigned(repo, order_id, driver_id);
+      const current = repo.lineStatus(order_id, order_product_id);
+      if (current === undefined) failWith(MESSAGES.noSuchLine, { id: order_id, line: order_product_id });
+      if (!canMove(current, status)) {
+        const t = bilingual(MESSAGES.lineNotForward, order_id, current);
+        fail(t.en, t.ar);
+      }
+      if (!repo.moveLine(order_id, order_product_id, current, status)) {
+        failWith(MESSAGES.changedMeanwhile, { id: order_id });
+      }
+      // The order follows its least advanced line, forward only: the customer's lists go by it.
+      const overall = statusOfLines(repo.lineStatuses(order_id));
+      if (canMove(order.status, overall)) repo.moveOrder(order_id, driver_id, order.status, overall);
+      return { message: pick(bilingual(MESSAGES.lineMoved, order_id, status), langOf(request)) };
+    },
+  );
+};

@@ -1,0 +1,174 @@
+// The drivers' own seed: a customer whose orders only they deliver, a few more orders of both kinds for
+// Yousef (the customers' bookings already give him theirs, so his list fills more than two pages), and a
+// second driver, Khalid, whose orders Yousef never sees nor moves.
+import type { OrderStatus } from '../orderStatus.ts';
+import type { Db } from '../store.ts';
+
+export const DRIVER_SEED = {
+  /** The seeded driver, Yousef. */
+  driverId: 2,
+  secondDriver: { name: 'Khalid Al-Marri', mobile: '55508888', email: 'khalid@example.com' },
+  customer: {
+    name: 'Aisha Al-Suwaidi',
+    first: 'Aisha',
+    last: 'Al-Suwaidi',
+    mobile: '55507777',
+    email: 'aisha@example.com',
+  },
+} as const;
+
+interface SeedLine {
+  service: number;
+  stylist: number | null;
+  date: string;
+  time: string;
+  status: OrderStatus;
+}
+
+interface SeedOrder {
+  driver: 'yousef' | 'khalid';
+  kind: 'services' | 'products';
+  status: OrderStatus;
+  payment: 'cash on delivery' | 'credit card';
+  date: string;
+  time: string;
+  latitude: string;
+  longitude: string;
+  services?: SeedLine[];
+  /** How many of the shop's first products, one of each. */
+  products?: number;
+}
+
+/**
+ * Newest first in the drivers' lists, so Yousef's come at the top of his first page: a booking with a line
+ * not started and a finished one, a products order under way, and a single booking not started.
+ */
+export const DRIVER_ORDERS: SeedOrder[] = [
+  {
+    driver: 'yousef',
+    kind: 'services',
+    status: 'new',
+    payment: 'cash on delivery',
+    date: '2026-03-10',
+    time: '08:45:00',
+    latitude: '25.3181',
+    longitude: '51.5264',
+    services: [
+      { service: 1, stylist: 1, date: '2026-03-12', time: '11:00:00', status: 'new' },
+      { service: 25, stylist: null, date: '2026-03-11', time: '13:30:00', status: 'finished' },
+    ],
+  },
+  {
+    driver: 'yousef',
+    kind: 'products',
+    status: 'start',
+    payment: 'credit card',
+    date: '2026-03-10',
+    time: '08:15:00',
+    latitude: '25.2854',
+    longitude: '51.5310',
+    products: 2,
+  },
+  {
+    driver: 'yousef',
+    kind: 'services',
+    status: 'new',
+    payment: 'credit card',
+    date: '2026-03-09',
+    time: '23:10:00',
+    latitude: '25.2634',
+    longitude: '51.4455',
+    services: [{ service: 36, stylist: null, date: '2026-03-13', time: '18:00:00', status: 'new' }],
+  },
+  {
+    driver: 'khalid',
+    kind: 'services',
+    status: 'new',
+    payment: 'cash on delivery',
+    date: '2026-03-10',
+    time: '09:05:00',
+    latitude: '25.1723',
+    longitude: '51.6034',
+    services: [{ service: 3, stylist: null, date: '2026-03-15', time: '10:00:00', status: 'new' }],
+  },
+  {
+    driver: 'khalid',
+    kind: 'products',
+    status: 'new',
+    payment: 'cash on delivery',
+    date: '2026-03-10',
+    time: '07:50:00',
+    latitude: '25.4195',
+    longitude: '51.4931',
+    products: 1,
+  },
+];
+
+/** Adds the drivers' seed; `passwordHash` is the seeded drivers' password hash (passwords.ts). */
+export function seedDriver(db: Db, passwordHash: string): void {
+  const insertUser = db.prepare(
+    `INSERT INTO users (name, mobile, email, lang, verified, user_type, password_hash)
+     VALUES (?, ?, ?, ?, 1, ?, ?)`,
+  );
+  const c = DRIVER_SEED.customer;
+  const customerId = Number(insertUser.run(c.name, c.mobile, c.email, 'ar', 'user', null).lastInsertRowid);
+  const k = DRIVER_SEED.secondDriver;
+  const khalidId = Number(
+    insertUser.run(k.name, k.mobile, k.email, 'en', 'driver', passwordHash).lastInsertRowid,
+  );
+
+  const products = (
+    db.prepare('SELECT id, price FROM products WHERE voucher = 0 ORDER BY position, id LIMIT 3').all() as {
+      id: number;
+      price: number;
+    }[]
+  ).slice();
+  const priceOf = db.prepare('SELECT price FROM services WHERE id = ?');
+  const price = (id: number) => (priceOf.get(id) as { price: number } | undefined)?.price ?? 0;
+
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (user_id, kind, status, driver_id, first_name, last_name, email, phone, latitude,
+       longitude, subtotal, total, payment_method, order_date, order_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertService = db.prepare(
+    `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, status,
+       position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertProduct = db.prepare(
+    `INSERT INTO order_products (order_id, product_id, quantity, price, status, position)
+     VALUES (?, ?, 1, ?, ?, ?)`,
+  );
+  // Delivery to Aisha's, within Doha: the fee of the city.
+  const FEE = 30;
+  for (const o of DRIVER_ORDERS) {
+    const lines = o.services ?? [];
+    const bought = products.slice(0, o.products ?? 0);
+    const subtotal =
+      lines.reduce((sum, l) => sum + price(l.service), 0) + bought.reduce((sum, p) => sum + p.price, 0);
+    const orderId = Number(
+      insertOrder.run(
+        customerId,
+        o.kind,
+        o.status,
+        o.driver === 'yousef' ? DRIVER_SEED.driverId : khalidId,
+        c.first,
+        c.last,
+        c.email,
+        `974${c.mobile}`,
+        o.latitude,
+        o.longitude,
+        subtotal,
+        subtotal + FEE,
+        o.payment,
+        o.date,
+        o.time,
+      ).lastInsertRowid,
+    );
+    lines.forEach((l, i) =>
+      insertService.run(orderId, l.service, l.stylist, l.date, l.time, price(l.service), l.status, i),
+    );
+    bought.forEach((p, i) => insertProduct.run(orderId, p.id, p.price, o.status, i));
+  }
+}

@@ -11,6 +11,7 @@ import { hashPassword } from './passwords.ts';
 import type { AppContext } from './context.ts';
 import { bookingsRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
+import { driverRoutes } from './routes/driver.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
@@ -269,6 +270,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const keepLastOrder = options.testMode === true;
   await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(driverRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) {

@@ -9,6 +9,7 @@ import { currentUser, PublicConstants } from '../shared/appState';
 import { AssetPaths } from '../shared/assetPaths';
 import { useT } from '../shared/i18n';
 import { navigator } from '../shared/navigation';
+import { rowKeys } from '../shared/ui/rowKeys';
 import { assetUrl } from '../shared/ui/views';
 import { BottomNavScreen } from './BottomNavScreen';
 import { HomeScreen } from '../modules/home';
@@ -18,6 +19,7 @@ const localPages = [AssetPaths.onBoarding, AssetPaths.onBoarding, AssetPaths.onB
 export function OnBoardingScreen() {
   const t = useT();
   const ads = useStore(PublicConstants.settingStore).startedAds;
+  const adKeys = rowKeys(ads, (ad) => ad.id);
 
   // The home tab comes next: its code loads while the pages are being read.
   useEffect(() => void HomeScreen.preload(), []);
@@ -41,8 +43,8 @@ export function OnBoardingScreen() {
         speed={2}
       >
         {ads.length > 0
-          ? ads.map((ad) => (
-              <SwiperSlide key={ad.id} data-testid="onboarding-page">
+          ? ads.map((ad, i) => (
+              <SwiperSlide key={adKeys[i]} data-testid="onboarding-page">
                 <img className="onboarding-picture" src={ad.image} alt="" />
                 <div className="onboarding-ad-title">{ad.title}</div>
               </SwiperSlide>

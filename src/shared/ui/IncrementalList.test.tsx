@@ -39,4 +39,17 @@ describe('IncrementalList', () => {
     expect(screen.getAllByText(/^row/).map((e) => e.textContent)).toEqual(['row 3', 'row 1', 'row 2']);
     expect(fire).toBeNull();
   });
+
+  it('draws rows whose ids repeat, each once, without a React warning', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const items = [
+      { id: 5, name: 'Blow-dry' },
+      { id: 5, name: 'Blow-dry (again)' },
+      { id: 6, name: 'Trim' },
+    ];
+    render(<IncrementalList items={items} keyOf={(s) => s.id} renderItem={(s) => <p>{s.name}</p>} />);
+    expect(screen.getAllByText(/./).map((e) => e.textContent)).toEqual(items.map((s) => s.name));
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
 });

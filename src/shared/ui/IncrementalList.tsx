@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { rowKeys } from './rowKeys';
 
 /**
  * Draws a long list a slice at a time: the first rows at once, the next ones as the end of what is
@@ -21,6 +22,8 @@ export function IncrementalList<T>({
   const [count, setCount] = useState(first);
   const sentinel = useRef<HTMLDivElement>(null);
   const shown = Math.min(count, items.length);
+  // The service may repeat an id: the keys stay distinct whatever `keyOf` gives.
+  const keys = rowKeys(items, keyOf);
 
   useEffect(() => {
     const el = sentinel.current;
@@ -38,7 +41,7 @@ export function IncrementalList<T>({
   return (
     <>
       {items.slice(0, shown).map((item, i) => (
-        <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>
+        <Fragment key={keys[i]}>{renderItem(item, i)}</Fragment>
       ))}
       {shown < items.length ? <div ref={sentinel} style={{ height: 1 }} aria-hidden="true" /> : null}
     </>

@@ -17,3 +17,4 @@ export { Page } from './Page';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
 export { IncrementalList } from './IncrementalList';
+export { rowKeys } from './rowKeys';

@@ -6,7 +6,7 @@ import { currentUser, getUserAddresses, PublicConstants } from '../../../shared/
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { AppTextField, Icon, Loading, Page, assetUrl } from '../../../shared/ui';
+import { AppTextField, Icon, Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
 import { ProfileRepository } from '../../account';
 import {
   buildAddAddressRequest,
@@ -98,6 +98,7 @@ export function AddAddressScreen({
     setLoading(false);
   };
 
+  const cityKeys = rowKeys(cities, (c) => c.id);
   return (
     <Page
       title={t('ADD ADDRESS').toUpperCase()}
@@ -121,8 +122,8 @@ export function AddAddressScreen({
               aria-label={city?.name ?? ''}
               data-testid="address-city"
             >
-              {cities.map((c) => (
-                <option key={c.id} value={c.id}>
+              {cities.map((c, i) => (
+                <option key={cityKeys[i]} value={c.id}>
                   {c.name}
                 </option>
               ))}

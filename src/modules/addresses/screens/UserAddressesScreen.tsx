@@ -3,7 +3,7 @@ import { useStore } from '../../../core/bloc';
 import type { AddressModel } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { Loading, Page, assetUrl } from '../../../shared/ui';
+import { Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
 import { ProfileRepository } from '../../account';
 import { AddressItem } from '../widgets/AddressItem';
 import './UserAddressesScreen.css';
@@ -12,6 +12,7 @@ import './UserAddressesScreen.css';
 export function UserAddressesScreen() {
   const t = useT();
   const addresses = useStore(PublicConstants.addressesStore);
+  const addressKeys = rowKeys(addresses, (address) => address.addressId);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -61,9 +62,9 @@ export function UserAddressesScreen() {
             <span>{t('You have no addresses saved').toUpperCase()}</span>
           </div>
         ) : null}
-        {addresses.map((address) => (
+        {addresses.map((address, i) => (
           <AddressItem
-            key={address.addressId}
+            key={addressKeys[i]}
             address={address}
             onDelete={(a) => void remove(a)}
             onMakePrimary={(a) => void makePrimary(a)}

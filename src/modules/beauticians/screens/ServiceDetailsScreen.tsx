@@ -6,7 +6,7 @@ import type { Employee, OneServiceModel } from '../../../models';
 import { langCode } from '../../../shared/appState';
 import { Functions, GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, Page, assetUrl } from '../../../shared/ui';
+import { AppElevatedButton, Page, assetUrl, rowKeys } from '../../../shared/ui';
 import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
 import { serviceCartRow } from '../cartRow';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
@@ -35,6 +35,7 @@ export function ServiceDetailsScreen({
   // The heart shows the record's flag, which a tap flips in place (it lives there until the next load).
   const [favourite, setFavourite] = useState(service.isfavourite);
   const { calendar, selectedDay, selectedTime } = selection;
+  const timeKeys = rowKeys(selectedDay?.times ?? [], (time) => time.getTime());
 
   const dayLabels = useMemo(
     () =>
@@ -114,12 +115,12 @@ export function ServiceDetailsScreen({
         </div>
         {selectedDay ? (
           <div className="details-times">
-            {selectedDay.times.map((time) => {
+            {selectedDay.times.map((time, i) => {
               const selected = selectedTime?.getTime() === time.getTime();
               return (
                 <button
                   type="button"
-                  key={time.getTime()}
+                  key={timeKeys[i]}
                   className={selected ? 'details-time selected' : 'details-time'}
                   aria-pressed={selected}
                   data-testid="calendar-time"

@@ -2,7 +2,7 @@ import { chevronDown, locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AddressModel } from '../../../models';
 import { Functions } from '../../../shared/helpers';
-import { Icon } from '../../../shared/ui';
+import { Icon, rowKeys } from '../../../shared/ui';
 import './AddressDropDown.css';
 
 /** The saved addresses as a drop-down; the chosen one is shown, each entry on at most two lines. */
@@ -16,6 +16,7 @@ export function AddressDropDown({
   onChosen: (address: AddressModel) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const addressKeys = rowKeys(addresses, (address) => address.addressId);
   return (
     <div className="address-drop-down">
       <button
@@ -34,11 +35,11 @@ export function AddressDropDown({
       </button>
       {open ? (
         <div className="address-drop-down-list" role="listbox">
-          {addresses.map((address) => (
+          {addresses.map((address, i) => (
             <button
               type="button"
               role="option"
-              key={address.addressId}
+              key={addressKeys[i]}
               aria-selected={address.addressId === chosen?.addressId}
               className="address-drop-down-option"
               onClick={() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type UIEvent } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { Loading, NoFoundData, Page } from '../../../shared/ui';
+import { Loading, NoFoundData, Page, rowKeys } from '../../../shared/ui';
 import { MainCatServiceItem } from '../../mainCat';
 import { appFavoritesDeps } from '../deps';
 import { FavoritesScreenState, type FavoritesDeps } from '../favoritesScreenState';
@@ -13,6 +13,7 @@ export function FavoritesScreen({ deps = appFavoritesDeps }: { deps?: FavoritesD
   const t = useT();
   const [screen] = useState(() => new FavoritesScreenState(deps));
   const view = useStore(screen.view);
+  const serviceKeys = rowKeys(view.services, (service) => service.id);
   // Stable row callbacks: a further page draws only its new rows.
   const openRow = useCallback((s: OneServiceModel) => void screen.openFavourite(s), [screen]);
   const removeRow = useCallback((s: OneServiceModel) => screen.removeFavourite(s), [screen]);
@@ -42,8 +43,13 @@ export function FavoritesScreen({ deps = appFavoritesDeps }: { deps?: FavoritesD
     >
       {view.loading || view.services.length > 0 ? (
         <div className="favorites-list" onScroll={onScroll} data-testid="favorites-list">
-          {view.services.map((service) => (
-            <MainCatServiceItem key={service.id} service={service} onTap={openRow} onFavourite={removeRow} />
+          {view.services.map((service, i) => (
+            <MainCatServiceItem
+              key={serviceKeys[i]}
+              service={service}
+              onTap={openRow}
+              onFavourite={removeRow}
+            />
           ))}
         </div>
       ) : (

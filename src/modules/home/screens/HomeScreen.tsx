@@ -7,7 +7,7 @@ import { AssetPaths } from '../../../shared/assetPaths';
 import { Functions } from '../../../shared/helpers';
 import { LocalizationService, useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, Page, assetUrl } from '../../../shared/ui';
+import { Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
 import { FavoritesScreen } from '../../favorites';
 import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../../gifting';
 import { MainCatServicesScreen } from '../../mainCat';
@@ -23,6 +23,8 @@ export function HomeScreen() {
   const settings = useStore(PublicConstants.settingStore);
   const arabic = useStore(langCode) === 'ar';
   const home = state.home;
+  const sliderKeys = rowKeys(home.silders, (slider) => slider.id);
+  const categoryKeys = rowKeys(home.categories, (category) => category.id);
   const loading = state.kind === 'HomeLoading' || state.kind === 'HomeOneServiceLoading';
 
   // A category is the likeliest next step: its page's code loads while home is read.
@@ -89,9 +91,9 @@ export function HomeScreen() {
       </button>
 
       <div className="home-sliders" data-testid="home-sliders">
-        {home.silders.map((slider) => (
+        {home.silders.map((slider, i) => (
           <HomeSliderItem
-            key={slider.id}
+            key={sliderKeys[i]}
             slider={slider}
             onTap={() => bloc.add(GetOneDataService(home, slider.id))}
           />
@@ -107,10 +109,10 @@ export function HomeScreen() {
       ) : null}
 
       <div className="home-categories">
-        {home.categories.map((category) => (
+        {home.categories.map((category, i) => (
           <button
             type="button"
-            key={category.id}
+            key={categoryKeys[i]}
             className="home-category"
             data-testid="category-cell"
             onClick={() => void navigator.open(<MainCatServicesScreen category={category} />)}

@@ -18,8 +18,10 @@ const ar = translations.ar;
 // Seed facts of the gifting store: the first shop product, "Argan Repair Shampoo" (85.0 QAR, hair care),
 // and the first voucher, "Gold Gift Voucher" (500.0 QAR). The customer's primary address is in Doha
 // (fee 30, minimum 100).
-const SHAMPOO = { title: 'Argan Repair Shampoo', price: 85 };
-const GOLD = { title: 'Gold Gift Voucher', price: 500 };
+const SHAMPOO = { title: { en: 'Argan Repair Shampoo', ar: 'شامبو الأرغان المرمم' }, price: 85 };
+const GOLD = { title: { en: 'Gold Gift Voucher', ar: 'قسيمة الهدية الذهبية' }, price: 500 };
+const HAIR_CARE = { en: 'Hair care', ar: 'العناية بالشعر' };
+const DOHA = { en: 'Doha', ar: 'الدوحة' };
 
 async function openAt(page: Page, lang: 'en' | 'ar', user: typeof seededCustomer | null = seededCustomer) {
   await storePreferences(page, { ...(user ? { user } : {}), lang });
@@ -34,7 +36,7 @@ async function openAt(page: Page, lang: 'en' | 'ar', user: typeof seededCustomer
 
 /** The e-store's self-running page chain ends with an empty page; wait for all of it. */
 async function allPagesIn(page: Page, count: number) {
-  await expect(page.getByTestId('estore-card')).toHaveCount(count);
+  await expect(page.getByTestId('estore-list')).toHaveAttribute('data-count', String(count));
   await overlayGone(page);
 }
 
@@ -47,110 +49,129 @@ async function addedSnack(page: Page, lang: 'en' | 'ar') {
 }
 
 test.describe('the gifting store', () => {
-  test('e-store, a category, a product twice, a voucher three times, promo code, order, bookings', async ({
-    page,
-  }) => {
-    await openAt(page, 'en');
+  for (const lang of ['en', 'ar'] as const) {
+    test(`e-store, a category, a product twice, a voucher three times, promo code, order, bookings (${lang})`, async ({
+      page,
+    }) => {
+      const t = lang === 'ar' ? ar : en;
+      await openAt(page, lang);
 
-    // Home banner → e-store with every product (21 across four pages).
-    await page.getByTestId('estore-banner').click();
-    await expect(page.getByTestId('gifting-main-screen')).toBeVisible();
-    await allPagesIn(page, 21);
-    await expect(page.getByTestId('estore-carousel')).toBeVisible();
-    await picturesInView(page);
-    await screenshot(page, 'estore-en');
+      // Home banner → e-store with every product (21 across four pages).
+      await page.getByTestId('estore-banner').click();
+      await expect(page.getByTestId('gifting-main-screen')).toBeVisible();
+      await allPagesIn(page, 21);
+      await expect(page.getByTestId('estore-carousel')).toBeVisible();
+      await picturesInView(page);
+      await screenshot(page, `estore-${lang}`);
 
-    // A category from the drawer: hair care's three pages.
-    await page.getByTestId('gifting-menu').click();
-    await page.getByTestId('app-drawer').getByRole('button', { name: 'Hair care' }).click();
-    await expect(page.getByTestId('app-drawer')).toHaveCount(0);
-    await allPagesIn(page, 14);
+      // A category from the drawer: hair care's three pages.
+      await page.getByTestId('gifting-menu').click();
+      await page.getByTestId('app-drawer').getByRole('button', { name: HAIR_CARE[lang] }).click();
+      await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+      await allPagesIn(page, 14);
 
-    // The product with quantity 2, then 3: one row of 5.
-    await page.getByTestId('estore-card').first().click();
-    await expect(page.getByTestId('estore-product-screen')).toBeVisible();
-    await expect(page.getByTestId('product-title')).toHaveText(SHAMPOO.title);
-    await page.getByTestId('estore-quantity').fill('2');
-    await page.getByTestId('add-to-cart').click();
-    await addedSnack(page, 'en');
-    await page.getByTestId('estore-quantity').fill('3');
-    await page.getByTestId('add-to-cart').click();
-    await addedSnack(page, 'en');
-    await picturesInView(page);
-    await screenshot(page, 'estore-product-en');
-    await page.getByTestId('estore-product-screen').getByRole('button', { name: 'back', exact: true }).click();
-    await page.getByTestId('gifting-main-screen').getByRole('button', { name: 'back', exact: true }).click();
-
-    // Home banner → vouchers; the first one three times.
-    await page.getByTestId('voucher-banner').click();
-    await expect(page.getByTestId('voucher-card')).toHaveCount(8);
-    await overlayGone(page);
-    await picturesInView(page);
-    await screenshot(page, 'vouchers-en');
-    await page.getByTestId('voucher-card').first().click();
-    await expect(page.getByTestId('voucher-screen')).toBeVisible();
-    await expect(page.getByTestId('product-title')).toHaveText(GOLD.title);
-    for (let i = 0; i < 3; i++) {
+      // The product with quantity 2, then 3: one row of 5.
+      await page.getByTestId('estore-card').first().click();
+      await expect(page.getByTestId('estore-product-screen')).toBeVisible();
+      await expect(page.getByTestId('product-title')).toHaveText(SHAMPOO.title[lang]);
+      await page.getByTestId('estore-quantity').fill('2');
       await page.getByTestId('add-to-cart').click();
-      await addedSnack(page, 'en');
-    }
-    await picturesInView(page);
-    await screenshot(page, 'voucher-en');
+      await addedSnack(page, lang);
+      await page.getByTestId('estore-quantity').fill('3');
+      await page.getByTestId('add-to-cart').click();
+      await addedSnack(page, lang);
+      await picturesInView(page);
+      await screenshot(page, `estore-product-${lang}`);
+      await page
+        .getByTestId('estore-product-screen')
+        .getByRole('button', { name: 'back', exact: true })
+        .click();
+      await page
+        .getByTestId('gifting-main-screen')
+        .getByRole('button', { name: 'back', exact: true })
+        .click();
 
-    // The cart: 5 × 85 + 3 × 500 = 1925 (SHAMPOO.price, GOLD.price); the voucher row has no quantity buttons.
-    await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
-    await expect(page.getByTestId('voucher-cart')).toBeVisible();
-    await overlayGone(page);
-    await expect(page.getByTestId('cart-item')).toHaveCount(2);
-    await expect(page.getByTestId('cart-item-quantity')).toHaveText(['5']);
-    await expect(page.getByTestId('cart-total')).toHaveText(`${5 * SHAMPOO.price + 3 * GOLD.price}.0 QAR`);
-    await page.getByTestId('cart-promo-code').fill('SPRING10');
-    await page.getByTestId('cart-apply-promo').click();
-    await overlayGone(page);
-    await expect(page.getByTestId('cart-discount')).toHaveText('DISCOUNT PERCENTAGE 10 %');
-    await expect(page.getByTestId('cart-total')).toHaveText('1732.5 QAR');
-    await snackBarGone(page);
-    await page.getByTestId('cart-note').fill('Gift wrap, please');
-    await screenshot(page, 'voucher-cart-en');
+      // Home banner → vouchers; the first one three times.
+      await page.getByTestId('voucher-banner').click();
+      await expect(page.getByTestId('voucher-card')).toHaveCount(8);
+      await overlayGone(page);
+      await picturesInView(page);
+      await screenshot(page, `vouchers-${lang}`);
+      await page.getByTestId('voucher-card').first().click();
+      await expect(page.getByTestId('voucher-screen')).toBeVisible();
+      await expect(page.getByTestId('product-title')).toHaveText(GOLD.title[lang]);
+      for (let i = 0; i < 3; i++) {
+        await page.getByTestId('add-to-cart').click();
+        await addedSnack(page, lang);
+      }
+      await picturesInView(page);
+      await screenshot(page, `voucher-${lang}`);
 
-    // Checkout: Doha's fee on top; the order, then the tab shell two seconds later.
-    await page.getByTestId('cart-checkout').click();
-    await expect(page.getByTestId('voucher-checkout')).toBeVisible();
-    await expect(page.getByTestId('checkout-delivery-note')).toContainText('DOHA 30');
-    await page.getByTestId('checkout-first-name').fill('Noura');
-    await page.getByTestId('checkout-last-name').fill('Al-Thani');
-    await screenshot(page, 'voucher-checkout-en');
-    const sent = page.waitForRequest((r) => r.url().includes('/m/api/new-order'));
-    await page.getByTestId('checkout-order').click();
-    const body = (await sent).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({
-      user_id: 1,
-      phone: '97455501234',
-      promo_code_id: 1,
-      subtotal: '1925.0',
-      total: '1762.5',
-      products: [
-        { id: 1, quantity: 5 },
-        { id: 101, quantity: 3 },
-      ],
-      comments: 'Gift wrap, please',
+      // The cart: 5 × 85 + 3 × 500 = 1925 (SHAMPOO.price, GOLD.price); the voucher row has no quantity buttons.
+      await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
+      await expect(page.getByTestId('voucher-cart')).toBeVisible();
+      await overlayGone(page);
+      await expect(page.getByTestId('cart-item')).toHaveCount(2);
+      await expect(page.getByTestId('cart-item-quantity')).toHaveText(['5']);
+      await expect(page.getByTestId('cart-total')).toHaveText(
+        `${5 * SHAMPOO.price + 3 * GOLD.price}.0 ${t.QAR}`,
+      );
+      await page.getByTestId('cart-promo-code').fill('SPRING10');
+      await page.getByTestId('cart-apply-promo').click();
+      await overlayGone(page);
+      await expect(page.getByTestId('cart-discount')).toHaveText(
+        `${t['Discount percentage'].toUpperCase()} 10 %`,
+      );
+      await expect(page.getByTestId('cart-total')).toHaveText(`1732.5 ${t.QAR}`);
+      await snackBarGone(page);
+      await page.getByTestId('cart-note').fill('Gift wrap, please');
+      await picturesInView(page);
+      await screenshot(page, `voucher-cart-${lang}`);
+
+      // Checkout: Doha's fee on top; the order, then the tab shell two seconds later.
+      await page.getByTestId('cart-checkout').click();
+      await expect(page.getByTestId('voucher-checkout')).toBeVisible();
+      await expect(page.getByTestId('checkout-delivery-note')).toContainText(
+        `${DOHA[lang].toUpperCase()} 30`,
+      );
+      await page.getByTestId('checkout-first-name').fill('Noura');
+      await page.getByTestId('checkout-last-name').fill('Al-Thani');
+      await screenshot(page, `voucher-checkout-${lang}`);
+      const sent = page.waitForRequest((r) => r.url().includes('/m/api/new-order'));
+      await page.getByTestId('checkout-order').click();
+      const body = (await sent).postDataJSON() as Record<string, unknown>;
+      expect(body).toMatchObject({
+        user_id: 1,
+        phone: '97455501234',
+        promo_code_id: 1,
+        subtotal: '1925.0',
+        total: '1762.5',
+        products: [
+          { id: 1, quantity: 5 },
+          { id: 101, quantity: 3 },
+        ],
+        comments: 'Gift wrap, please',
+      });
+      await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
+      await page.clock.runFor(2100);
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await expect(page.getByTestId('voucher-checkout')).toHaveCount(0);
+
+      // The cart is empty afterwards, and the order is under "Products" in the bookings.
+      await page.getByTestId('estore-banner').click();
+      await page.getByTestId('gifting-main-screen').getByTestId('gifting-cart-icon').click();
+      await overlayGone(page);
+      await expect(page.getByTestId('voucher-cart').getByText(t['No Found Data'])).toBeVisible();
+      await page.getByTestId('voucher-cart').getByRole('button', { name: 'back', exact: true }).click();
+      await page
+        .getByTestId('gifting-main-screen')
+        .getByRole('button', { name: 'back', exact: true })
+        .click();
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('bookings-tab-products').click();
+      await expect(page.getByTestId('bookings-screen')).toContainText('1762.5');
     });
-    await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
-    await page.clock.runFor(2100);
-    await expect(page.getByTestId('bottom-nav')).toBeVisible();
-    await expect(page.getByTestId('voucher-checkout')).toHaveCount(0);
-
-    // The cart is empty afterwards, and the order is under "Products" in the bookings.
-    await page.getByTestId('estore-banner').click();
-    await page.getByTestId('gifting-main-screen').getByTestId('gifting-cart-icon').click();
-    await overlayGone(page);
-    await expect(page.getByTestId('voucher-cart').getByText(en['No Found Data'])).toBeVisible();
-    await page.getByTestId('voucher-cart').getByRole('button', { name: 'back', exact: true }).click();
-    await page.getByTestId('gifting-main-screen').getByRole('button', { name: 'back', exact: true }).click();
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('bookings-tab-products').click();
-    await expect(page.getByTestId('bookings-screen')).toContainText('1762.5');
-  });
+  }
 
   for (const lang of ['en', 'ar'] as const) {
     test(`the referral tab as guest and signed in (${lang})`, async ({ page, browser }) => {

@@ -118,7 +118,7 @@ export function GiftingMainScreen({
         <div className="gifting-divider" />
         <h2 className="gifting-heading">{t('VELMORA BUNDLES').toUpperCase()}</h2>
         {model.products.length > 0 || state.kind === 'EStoreLoading' ? (
-          <div className="estore-list" data-testid="estore-list">
+          <div className="estore-list" data-testid="estore-list" data-count={model.products.length}>
             <IncrementalList
               items={model.products}
               keyOf={(product) => String(product.id)}

@@ -68,6 +68,14 @@ export interface ServerOptions {
   outboxStream?: { write(line: string): void };
   /** Check every answer against its route's declared answer schema (a mismatch is a 500); tests turn it on. */
   checkAnswers?: boolean;
+  /** Told of every route as it is registered, with its schemas (the contract script lists them). */
+  onRoute?: (route: DeclaredRoute) => void;
+}
+
+export interface DeclaredRoute {
+  method: string;
+  url: string;
+  schema?: { querystring?: unknown; body?: unknown; params?: unknown; response?: Record<string, unknown> };
 }
 
 const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url));
@@ -199,6 +207,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setSerializerCompiler(answerSerializer(options.checkAnswers === true));
   app.decorate('salon', ctx);
+  const { onRoute } = options;
+  if (onRoute !== undefined) {
+    app.addHook('onRoute', (route) => {
+      const schema = route.schema as DeclaredRoute['schema'];
+      for (const method of [route.method].flat()) onRoute({ method, url: route.url, schema });
+    });
+  }
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -16,21 +16,24 @@ export const EmployeeRecord = Type.Object({
 });
 
 /** One service as the app reads it: the answer schema of every route that lists services. */
-export const ServiceRecord = Type.Object({
-  id: Type.Integer(),
-  cat: Type.String(),
-  cat_id: Type.Integer(),
-  show_stylists: Type.Integer(),
-  name: Type.String(),
-  des: Type.String(),
-  image: Type.String(),
-  price: Type.Number(),
-  isfavourite: Type.Boolean(),
-  service_time: Type.Number(),
-  ad_gallery: Type.Array(GalleryRecord),
-  times: Type.Array(Type.String()),
-  employees: Type.Array(EmployeeRecord),
-});
+export const ServiceRecord = Type.Object(
+  {
+    id: Type.Integer(),
+    cat: Type.String(),
+    cat_id: Type.Integer(),
+    show_stylists: Type.Integer(),
+    name: Type.String(),
+    des: Type.String(),
+    image: Type.String(),
+    price: Type.Number(),
+    isfavourite: Type.Boolean(),
+    service_time: Type.Number(),
+    ad_gallery: Type.Array(GalleryRecord),
+    times: Type.Array(Type.String()),
+    employees: Type.Array(EmployeeRecord),
+  },
+  { title: 'service' },
+);
 
 export type GalleryJson = Static<typeof GalleryRecord>;
 export type EmployeeJson = Static<typeof EmployeeRecord>;

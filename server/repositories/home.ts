@@ -7,21 +7,24 @@ import type { Lang } from '../validate.ts';
 const Gallery = Type.Array(Type.Object({ image_path: Type.String(), image_name: Type.String() }));
 
 /** The home answer's "data" as the app reads it ("silders" is the service's own spelling). */
-export const HomeRecord = Type.Object({
-  silders: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String(), image: Type.String() })),
-  categories: Type.Array(
-    Type.Object({
-      id: Type.Integer(),
-      name: Type.String(),
-      desc: Type.String(),
-      gallery: Gallery,
-      image: Type.String(),
-    }),
-  ),
-  categoriesProducts: Type.Array(
-    Type.Object({ id: Type.Integer(), name: Type.String(), gallery: Gallery, image: Type.String() }),
-  ),
-});
+export const HomeRecord = Type.Object(
+  {
+    silders: Type.Array(Type.Object({ id: Type.Integer(), title: Type.String(), image: Type.String() })),
+    categories: Type.Array(
+      Type.Object({
+        id: Type.Integer(),
+        name: Type.String(),
+        desc: Type.String(),
+        gallery: Gallery,
+        image: Type.String(),
+      }),
+    ),
+    categoriesProducts: Type.Array(
+      Type.Object({ id: Type.Integer(), name: Type.String(), gallery: Gallery, image: Type.String() }),
+    ),
+  },
+  { title: 'home' },
+);
 
 interface Named {
   id: number;

@@ -28,28 +28,34 @@ import {
 import type { Db } from '../store.ts';
 import { fail, langOf, pick } from '../validate.ts';
 
-const AddressRecord = Type.Object({
-  address_id: Type.Integer(),
-  street: Type.String(),
-  bulding_no: Type.String(),
-  floor: Type.String(),
-  apartment: Type.String(),
-  comment: Type.String(),
-  citiy_id: Type.Integer(),
-  citiy: Type.String(),
-  longitude: Type.String(),
-  latitude: Type.String(),
-  address_primary: Type.Integer(),
-  country: Type.String(),
-  country_id: Type.Integer(),
-});
+const AddressRecord = Type.Object(
+  {
+    address_id: Type.Integer(),
+    street: Type.String(),
+    bulding_no: Type.String(),
+    floor: Type.String(),
+    apartment: Type.String(),
+    comment: Type.String(),
+    citiy_id: Type.Integer(),
+    citiy: Type.String(),
+    longitude: Type.String(),
+    latitude: Type.String(),
+    address_primary: Type.Integer(),
+    country: Type.String(),
+    country_id: Type.Integer(),
+  },
+  { title: 'address' },
+);
 
-const CityRecord = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  delivery_price: Type.Number(),
-  min_order: Type.Number(),
-});
+const CityRecord = Type.Object(
+  {
+    id: Type.Integer(),
+    name: Type.String(),
+    delivery_price: Type.Number(),
+    min_order: Type.Number(),
+  },
+  { title: 'city' },
+);
 
 /** A coordinate as decimal text ("25.286106") within -limit..limit. */
 function checkCoordinate(value: string, name: string, limit: number): void {

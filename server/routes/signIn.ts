@@ -88,17 +88,20 @@ const pictureOf = (image: string, pictures: Pictures): string =>
   /^https?:\/\//i.test(image) ? image : pictures(image);
 
 /** The user as the app decodes it ("data" of every sign-in answer). */
-export const UserRecord = Type.Object({
-  name: Type.String(),
-  mobile: Type.String(),
-  email: Type.String(),
-  invitation_code: Type.String(),
-  id: Type.Integer(),
-  lang: Type.String(),
-  verified: Type.Integer(),
-  image: Type.String(),
-  user_type: Type.String(),
-});
+export const UserRecord = Type.Object(
+  {
+    name: Type.String(),
+    mobile: Type.String(),
+    email: Type.String(),
+    invitation_code: Type.String(),
+    id: Type.Integer(),
+    lang: Type.String(),
+    verified: Type.Integer(),
+    image: Type.String(),
+    user_type: Type.String(),
+  },
+  { title: 'user' },
+);
 
 export function userRecord(u: UserRow, pictures: Pictures) {
   return {

@@ -1,33 +1,19 @@
 // "use-promo" (checks a promo code for a customer) and "new-order" (a customer's order of salon services,
 // or of shop products and vouchers, kept with its lines so that the bookings and the drivers' lists can
-// show it). In test mode
-// the last order body received can be read back from /m/test/orders/last.
+// show it). In test mode the last order body received can be read back from /m/test/orders/last.
+// The schemas declare each field's kind; the texts' formats (decimals, dates, the mobile) and the
+// amounts are checked here, against the salon's own prices.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
 import { createGiftingRepository } from '../repositories/gifting.ts';
+import { createOrdersRepository, type OrdersRepository, type PromoRow } from '../repositories/orders.ts';
+import { ErrorAnswers, Int, OneOf, QueryLang } from '../schemas.ts';
 import type { Db } from '../store.ts';
-import {
-  fail,
-  int,
-  langField,
-  oneOf,
-  parseBody,
-  parseQuery,
-  pick,
-  text,
-  type Field,
-  type Texts,
-} from '../validate.ts';
+import { fail, int, langOf, oneOf, parseBody, pick, text, type Field, type Texts } from '../validate.ts';
 
 const LAST_ORDER = 'last-order';
-
-interface PromoRow {
-  id: number;
-  code: string;
-  amount: number;
-  is_percentage: number;
-  expires_on: string | null;
-}
 
 const MESSAGES = {
   promoApplied: { en: 'The promo code was applied.', ar: 'تم تطبيق كود الخصم.' },
@@ -263,11 +249,6 @@ function readProductLines(raw: unknown): { id: number; quantity: number }[] {
   });
 }
 
-/** The code by its text (any letter case), if the seed or a test has it. */
-function promoByCode(db: Db, code: string): PromoRow | undefined {
-  return db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoRow | undefined;
-}
-
 function isExpired(promo: PromoRow, now: Date): boolean {
   return promo.expires_on !== null && promo.expires_on < today(now);
 }
@@ -297,22 +278,68 @@ function requireInQatar(latitude: number, longitude: number): void {
 const sameAmount = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.max(1, Math.abs(a), Math.abs(b));
 
 /** A customer, or 422: drivers do not order. */
-function requireCustomer(db: Db, userId: number): void {
-  const user = db.prepare('SELECT user_type FROM users WHERE id = ?').get(userId) as
-    { user_type: string } | undefined;
-  if (user === undefined) fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
-  if (user.user_type !== 'user') fail('Only customers can order.', 'الطلب متاح للعملاء فقط.');
+function requireCustomer(repo: OrdersRepository, userId: number): void {
+  const type = repo.userType(userId);
+  if (type === undefined) fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
+  if (type !== 'user') fail('Only customers can order.', 'الطلب متاح للعملاء فقط.');
 }
 
-export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boolean }> = async (
+// Texts whose format is checked in the handler, with messages that name the format.
+const FormattedText = Type.String({ maxLength: 200 });
+
+const orderBody = Type.Object({
+  user_id: Int(),
+  phone: FormattedText,
+  email: FormattedText,
+  first_name: FormattedText,
+  last_name: FormattedText,
+  // Required all the same: the handler says it must be a number or null.
+  promo_code_id: Type.Optional(Type.Union([Int(), Type.Null()])),
+  users_address_id: Int(),
+  subtotal: FormattedText,
+  total: FormattedText,
+  payment_method: OneOf('cash on delivery', 'credit card'),
+  order_date: FormattedText,
+  order_time: FormattedText,
+  latitude: FormattedText,
+  longitude: FormattedText,
+  services: Type.Optional(Type.Array(Type.Unknown())),
+  products: Type.Optional(Type.Array(Type.Unknown())),
+  comments: Type.String({ maxLength: 1000 }),
+});
+
+const promoBody = Type.Object({
+  promo_code: Type.String({ maxLength: 50 }),
+  // The app sends the id as a text of digits; the handler checks it, naming that form.
+  user_id: Type.Unsafe<unknown>({ description: 'the user id as a text of digits' }),
+});
+
+const orderAnswer = Type.Object({ message: Type.String(), data: Type.Object({ order_id: Type.Integer() }) });
+const promoAnswer = Type.Object({
+  message: Type.String(),
+  data: Type.Object({
+    promo_code_id: Type.Integer(),
+    discount_percentage: Type.Number(),
+    discount: Type.Boolean(),
+  }),
+});
+
+export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrder: boolean }> = async (
   app,
   { ctx, keepLastOrder },
 ) => {
-  app.post('/use-promo', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
+  const repo = createOrdersRepository(ctx.db);
+
+  const promoSchema = {
+    querystring: Type.Object({ lang: QueryLang }),
+    body: promoBody,
+    response: { 200: promoAnswer, ...ErrorAnswers },
+  };
+  app.post('/use-promo', { schema: promoSchema }, async (request) => {
+    const lang = langOf(request);
     const b = parseBody(request, { promo_code: text({ maxLength: 50 }), user_id: idText });
-    requireCustomer(ctx.db, b.user_id);
-    const promo = promoByCode(ctx.db, b.promo_code.trim());
+    requireCustomer(repo, b.user_id);
+    const promo = repo.promoByCode(b.promo_code.trim());
     if (promo === undefined) fail(MESSAGES.promoUnknown.en, MESSAGES.promoUnknown.ar);
     if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
     return {
@@ -325,9 +352,17 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
     };
   });
 
-  app.post('/new-order', async (request) => {
-    const { lang } = parseQuery(request, { lang: langField });
+  const orderSchema = {
+    querystring: Type.Object({ lang: QueryLang }),
+    body: orderBody,
+    response: { 200: orderAnswer, ...ErrorAnswers },
+  };
+  // Kept before any check, so that a refused body can be read back too.
+  const keepBody = async (request: { body: unknown }) => {
     if (keepLastOrder) ctx.records.set(LAST_ORDER, request.body);
+  };
+  app.post('/new-order', { schema: orderSchema, preValidation: keepBody }, async (request) => {
+    const lang = langOf(request);
     const body: unknown = request.body;
     if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
     const b = parseBody(request, ORDER_FIELDS);
@@ -340,19 +375,11 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
     }
     const serviceLines = hasServices ? readLines(b.services) : [];
     const productLines = hasServices ? [] : readProductLines(b.products);
-    const db = ctx.db;
 
-    requireCustomer(db, b.user_id);
+    requireCustomer(repo, b.user_id);
     // The request carries the position crossed over: its "longitude" is the latitude.
     requireInQatar(Number(b.longitude), Number(b.latitude));
-    const address = db
-      .prepare(
-        `SELECT a.user_id, c.name_en, c.name_ar, c.delivery_price, c.min_order
-         FROM addresses a JOIN cities c ON c.id = a.city_id WHERE a.id = ?`,
-      )
-      .get(b.users_address_id) as
-      | { user_id: number; name_en: string; name_ar: string; delivery_price: number; min_order: number }
-      | undefined;
+    const address = repo.addressWithCity(b.users_address_id);
     if (address === undefined || address.user_id !== b.user_id) {
       fail(
         `Unknown address ${b.users_address_id} of user ${b.user_id}.`,
@@ -362,14 +389,13 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
 
     let promo: PromoRow | undefined;
     if (b.promo_code_id !== null) {
-      promo = db.prepare('SELECT * FROM promo_codes WHERE id = ?').get(b.promo_code_id) as
-        PromoRow | undefined;
+      promo = repo.promoById(b.promo_code_id);
       if (promo === undefined) fail(MESSAGES.promoUnknown.en, MESSAGES.promoUnknown.ar);
       if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
     }
 
     // Unit prices of the lines, the salon's own.
-    const prices = hasServices ? servicePrices(db, serviceLines) : productPrices(db, productLines);
+    const prices = hasServices ? servicePrices(repo, serviceLines) : productPrices(ctx.db, productLines);
     const quantities = hasServices ? serviceLines.map(() => 1) : productLines.map((l) => l.quantity);
 
     // The amounts are the customer's to see, the service's to check: they must be the salon's own.
@@ -392,51 +418,36 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
       fail(`The total ${b.total} should be ${total}.`, `الإجمالي ${b.total} يجب أن يكون ${total}.`);
     }
 
-    const driver = db.prepare("SELECT id FROM users WHERE user_type = 'driver' ORDER BY id LIMIT 1").get() as
-      { id: number } | undefined;
-    const orderId = db.transaction(() => {
-      const made = db
-        .prepare(
-          `INSERT INTO orders (user_id, kind, driver_id, address_id, promo_code_id, first_name, last_name, email,
-             phone, latitude, longitude, subtotal, total, payment_method, order_date, order_time, comments)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          b.user_id,
-          hasServices ? 'services' : 'products',
-          driver?.id ?? null,
-          b.users_address_id,
-          b.promo_code_id,
-          b.first_name.trim(),
-          b.last_name.trim(),
-          b.email,
-          b.phone,
-          b.longitude,
-          b.latitude,
-          Number(b.subtotal),
-          Number(b.total),
-          b.payment_method,
-          b.order_date,
-          b.order_time,
-          b.comments,
-        );
-      const id = Number(made.lastInsertRowid);
-      if (hasServices) {
-        const insertLine = db.prepare(
-          `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, position)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        );
-        serviceLines.forEach((line, i) =>
-          insertLine.run(id, line.id, line.stylistiy_id, line.service_date, line.service_time, prices[i], i),
-        );
-      } else {
-        const insertLine = db.prepare(
-          'INSERT INTO order_products (order_id, product_id, quantity, price, position) VALUES (?, ?, ?, ?, ?)',
-        );
-        productLines.forEach((line, i) => insertLine.run(id, line.id, line.quantity, prices[i], i));
-      }
-      return id;
-    })();
+    const orderId = repo.insertOrder(
+      {
+        user_id: b.user_id,
+        kind: hasServices ? 'services' : 'products',
+        driver_id: repo.firstDriverId(),
+        address_id: b.users_address_id,
+        promo_code_id: b.promo_code_id,
+        first_name: b.first_name.trim(),
+        last_name: b.last_name.trim(),
+        email: b.email,
+        phone: b.phone,
+        // Stored the right way round.
+        latitude: b.longitude,
+        longitude: b.latitude,
+        subtotal: Number(b.subtotal),
+        total: Number(b.total),
+        payment_method: b.payment_method,
+        order_date: b.order_date,
+        order_time: b.order_time,
+        comments: b.comments,
+      },
+      serviceLines.map((line, i) => ({
+        service_id: line.id,
+        employee_id: line.stylistiy_id,
+        service_date: line.service_date,
+        service_time: line.service_time,
+        price: prices[i],
+      })),
+      productLines.map((line, i) => ({ product_id: line.id, quantity: line.quantity, price: prices[i] })),
+    );
 
     return {
       message: pick(
@@ -459,23 +470,19 @@ export const orderRoutes: FastifyPluginAsync<RouteOptions & { keepLastOrder: boo
 type ServiceLine = ReturnType<typeof readLines>[number];
 
 /** The services' prices; 422 for an unknown service, a stylist who does not offer it, or a repeat. */
-function servicePrices(db: Db, lines: ServiceLine[]): number[] {
-  const priceOf = db.prepare('SELECT price FROM services WHERE id = ?');
-  const offersStylist = db.prepare(
-    'SELECT 1 FROM service_employees WHERE service_id = ? AND employee_id = ?',
-  );
+function servicePrices(repo: OrdersRepository, lines: ServiceLine[]): number[] {
   const prices = lines.map((line, i) => {
-    const service = priceOf.get(line.id) as { price: number } | undefined;
-    if (service === undefined) {
+    const price = repo.servicePrice(line.id);
+    if (price === undefined) {
       fail(`services[${i}]: unknown service ${line.id}.`, `services[${i}]: لا توجد خدمة بالرقم ${line.id}.`);
     }
-    if (line.stylistiy_id !== null && offersStylist.get(line.id, line.stylistiy_id) === undefined) {
+    if (line.stylistiy_id !== null && !repo.offersStylist(line.id, line.stylistiy_id)) {
       fail(
         `services[${i}]: stylist ${line.stylistiy_id} does not offer service ${line.id}.`,
         `services[${i}]: خبير التجميل ${line.stylistiy_id} لا يقدم الخدمة ${line.id}.`,
       );
     }
-    return service.price;
+    return price;
   });
   if (new Set(lines.map((l) => l.id)).size !== lines.length) {
     fail('A service may be booked only once in an order.', 'لا يمكن حجز الخدمة نفسها أكثر من مرة في الطلب.');

@@ -1,0 +1,131 @@
+// SQL of "use-promo" and "new-order": promo codes, the customer's address with its city, the prices of
+// services, and the order with its lines.
+import type { Db } from '../store.ts';
+
+export interface PromoRow {
+  id: number;
+  code: string;
+  amount: number;
+  is_percentage: number;
+  expires_on: string | null;
+}
+
+export interface AddressCity {
+  user_id: number;
+  name_en: string;
+  name_ar: string;
+  delivery_price: number;
+  min_order: number;
+}
+
+export interface NewOrder {
+  user_id: number;
+  kind: 'services' | 'products';
+  driver_id: number | null;
+  address_id: number;
+  promo_code_id: number | null;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  latitude: string;
+  longitude: string;
+  subtotal: number;
+  total: number;
+  payment_method: string;
+  order_date: string;
+  order_time: string;
+  comments: string;
+}
+
+export interface ServiceLineRow {
+  service_id: number;
+  employee_id: number | null;
+  service_date: string;
+  service_time: string;
+  price: number;
+}
+
+export interface ProductLineRow {
+  product_id: number;
+  quantity: number;
+  price: number;
+}
+
+export function createOrdersRepository(db: Db) {
+  return {
+    userType(id: number): string | undefined {
+      const row = db.prepare('SELECT user_type FROM users WHERE id = ?').get(id) as
+        { user_type: string } | undefined;
+      return row?.user_type;
+    },
+
+    /** The code by its text, in any letter case. */
+    promoByCode(code: string): PromoRow | undefined {
+      return db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code) as PromoRow | undefined;
+    },
+
+    promoById(id: number): PromoRow | undefined {
+      return db.prepare('SELECT * FROM promo_codes WHERE id = ?').get(id) as PromoRow | undefined;
+    },
+
+    addressWithCity(id: number): AddressCity | undefined {
+      return db
+        .prepare(
+          `SELECT a.user_id, c.name_en, c.name_ar, c.delivery_price, c.min_order
+           FROM addresses a JOIN cities c ON c.id = a.city_id WHERE a.id = ?`,
+        )
+        .get(id) as AddressCity | undefined;
+    },
+
+    servicePrice(id: number): number | undefined {
+      const row = db.prepare('SELECT price FROM services WHERE id = ?').get(id) as
+        { price: number } | undefined;
+      return row?.price;
+    },
+
+    offersStylist(serviceId: number, employeeId: number): boolean {
+      return (
+        db
+          .prepare('SELECT 1 FROM service_employees WHERE service_id = ? AND employee_id = ?')
+          .get(serviceId, employeeId) !== undefined
+      );
+    },
+
+    /** The driver new orders are assigned to: the first one. */
+    firstDriverId(): number | null {
+      const row = db.prepare("SELECT id FROM users WHERE user_type = 'driver' ORDER BY id LIMIT 1").get() as
+        { id: number } | undefined;
+      return row?.id ?? null;
+    },
+
+    /** The order and its lines in one transaction; gives the order's id. */
+    insertOrder(order: NewOrder, services: ServiceLineRow[], products: ProductLineRow[]): number {
+      return db.transaction(() => {
+        const made = db
+          .prepare(
+            `INSERT INTO orders (user_id, kind, driver_id, address_id, promo_code_id, first_name, last_name, email,
+               phone, latitude, longitude, subtotal, total, payment_method, order_date, order_time, comments)
+             VALUES (@user_id, @kind, @driver_id, @address_id, @promo_code_id, @first_name, @last_name, @email,
+               @phone, @latitude, @longitude, @subtotal, @total, @payment_method, @order_date, @order_time, @comments)`,
+          )
+          .run(order);
+        const id = Number(made.lastInsertRowid);
+        const insertService = db.prepare(
+          `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, position)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        );
+        services.forEach((l, i) =>
+          insertService.run(id, l.service_id, l.employee_id, l.service_date, l.service_time, l.price, i),
+        );
+        const insertProduct = db.prepare(
+          'INSERT INTO order_products (order_id, product_id, quantity, price, position) VALUES (?, ?, ?, ?, ?)',
+        );
+        products.forEach((l, i) => insertProduct.run(id, l.product_id, l.quantity, l.price, i));
+        return id;
+      })();
+    },
+  };
+}
+
+export type OrdersRepository = ReturnType<typeof createOrdersRepository>;

@@ -4,15 +4,15 @@
  * pictures, the stylist strip and map placeholders, the guest avatar and the app icons.
  *
  * Shapes are signed-distance functions, so every edge gets one pixel of anti-aliasing for free. PNGs are
- * written by the small encoder below (zlib deflate, CRC, one filter byte per row); the one JPEG goes
- * through jpeg-js. Randomness is seeded, so a re-run gives byte-identical files.
+ * written by the pictures' encoder (scripts/pictures/png.ts, shared with the service's pictures); the one
+ * JPEG goes through jpeg-js. Randomness is seeded, so a re-run gives byte-identical files.
  *
  * Re-run after changing a drawing:  npx tsx scripts/drawAssets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
+import { encodeRgbaPng } from './pictures/png.ts';
 
 const OUT_DIR = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
@@ -283,56 +283,6 @@ class Canvas {
 
 // ---------------------------------------------------------------------------------------------------
 // Encoders
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** PNG, 8 bits per channel; RGB when every pixel is opaque, RGBA otherwise. Filter 0 on every row. */
-function encodePng(w: number, h: number, rgba: Uint8Array): Buffer {
-  let opaque = true;
-  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) opaque = false;
-  const ch = opaque ? 3 : 4;
-  const raw = Buffer.alloc((w * ch + 1) * h);
-  for (let y = 0, o = 0; y < h; y++) {
-    raw[o++] = 0;
-    for (let x = 0; x < w; x++) {
-      const i = (y * w + x) * 4;
-      for (let k = 0; k < ch; k++) raw[o++] = rgba[i + k];
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
-}
 
 /** JPEG has no transparency: flatten onto white first. */
 function encodeJpeg(c: Canvas, quality: number): Buffer {
@@ -1348,7 +1298,7 @@ function main(): void {
   const written: string[] = [];
   for (const [name, draw] of pngs) {
     const c = draw();
-    const bytes = encodePng(c.w, c.h, c.rgba8());
+    const bytes = encodeRgbaPng(c.w, c.h, c.rgba8());
     writeFileSync(join(OUT_DIR, name), bytes);
     written.push(`${name}  ${c.w}x${c.h}  ${(bytes.length / 1024).toFixed(1)} KB`);
   }
@@ -1356,7 +1306,7 @@ function main(): void {
   const iconsDir = join(OUT_DIR, '..', 'icons');
   mkdirSync(iconsDir, { recursive: true });
   const order = orderIcon();
-  const orderBytes = encodePng(order.w, order.h, order.rgba8());
+  const orderBytes = encodeRgbaPng(order.w, order.h, order.rgba8());
   writeFileSync(join(iconsDir, 'order_icon.png'), orderBytes);
   written.push(`../icons/order_icon.png  ${order.w}x${order.h}  ${(orderBytes.length / 1024).toFixed(1)} KB`);
   const cloud = noInternet();

@@ -23,8 +23,8 @@ import {
   wave,
   type Rgb,
   type Sdf,
-} from './draw.ts';
-import { encodePng, quantize } from './png.ts';
+} from '../../scripts/pictures/draw.ts';
+import { encodePng, quantize } from '../../scripts/pictures/png.ts';
 
 const CREAM = hex('#F5F0EE');
 const ROSE = hex('#CFAEA5');

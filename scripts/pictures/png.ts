@@ -1,5 +1,6 @@
-// A tiny PNG encoder: 8-bit RGB, one IDAT chunk, a filter chosen per row so that drawn pictures with
-// smooth gradients compress to a few kilobytes.
+// The PNG encoder of every picture drawn here (the service's and the app's): 8 bits per channel, a palette
+// when a picture has at most 256 colours, one IDAT chunk, a filter chosen per row so that drawn pictures
+// with smooth gradients compress to a few kilobytes.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -124,6 +125,33 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   }
   chunks.push(chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })), chunk('IEND', new Uint8Array(0)));
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...chunks]);
+}
+
+/**
+ * `rgba` holds width*height*4 straight (not premultiplied) bytes. An opaque picture is written as
+ * `encodePng` writes it; one with any transparency as truecolour with alpha.
+ */
+export function encodeRgbaPng(width: number, height: number, rgba: Uint8Array): Buffer {
+  if (rgba.length !== width * height * 4) throw new Error('encodeRgbaPng: pixel data do not match the size');
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
+  if (opaque) {
+    const rgb = new Uint8Array(width * height * 3);
+    for (let p = 0; p < width * height; p++) rgb.set(rgba.subarray(p * 4, p * 4 + 3), p * 3);
+    return encodePng(width, height, rgb);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // truecolour with alpha
+  const raw = filtered(height, width * 4, 4, rgba, true);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }
 
 /**

@@ -4,8 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { seedPictures } from '../seed.ts';
-import { encodePng, filterRow, quantize } from './png.ts';
+import { seedPictures } from '../../server/seed.ts';
+import { encodePng, encodeRgbaPng, filterRow, quantize } from './png.ts';
 
 interface Decoded {
   width: number;
@@ -51,7 +51,7 @@ function decode(png: Buffer): Decoded {
   }
   const ihdr = chunks.get('IHDR')!;
   const [width, height, colourType] = [ihdr.readUInt32BE(0), ihdr.readUInt32BE(4), ihdr[9]];
-  const bpp = colourType === 3 ? 1 : 3;
+  const bpp = colourType === 3 ? 1 : colourType === 6 ? 4 : 3;
   const stride = width * bpp;
   const raw = inflateSync(chunks.get('IDAT')!);
   expect(raw.length).toBe(height * (stride + 1));
@@ -105,6 +105,29 @@ describe('encodePng', () => {
 
   it('refuses pixel data of the wrong size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(11))).toThrow();
+    expect(() => encodeRgbaPng(2, 2, new Uint8Array(12))).toThrow();
+  });
+});
+
+describe('encodeRgbaPng', () => {
+  /** The noise picture with an alpha channel: `alpha(p)` for pixel p. */
+  const withAlpha = (rgb: Uint8Array, alpha: (p: number) => number) => {
+    const rgba = new Uint8Array((rgb.length / 3) * 4);
+    for (let p = 0; p < rgb.length / 3; p++) rgba.set([...rgb.subarray(p * 3, p * 3 + 3), alpha(p)], p * 4);
+    return rgba;
+  };
+
+  it.each([
+    ['transparent in places', (p: number) => (p % 7) * 40, 6, 1000],
+    ['opaque, many colours', () => 255, 2, 1000],
+    ['opaque, few colours', () => 255, 3, 40],
+  ])('gives back every pixel of a picture %s', (_case, alpha, colourType, colours) => {
+    const [w, h] = [64, 32];
+    const rgba = withAlpha(noise(w, h, colours), alpha);
+    const decoded = decode(encodeRgbaPng(w, h, rgba));
+    expect(decoded.colourType).toBe(colourType);
+    const expected = colourType === 6 ? rgba : rgba.filter((_, i) => i % 4 !== 3);
+    expect(Buffer.from(decoded.rgb).equals(Buffer.from(expected))).toBe(true);
   });
 });
 
@@ -130,7 +153,7 @@ describe('quantize', () => {
 
 describe('the seed pictures', () => {
   it('all exist as small PNG files', () => {
-    const dir = fileURLToPath(new URL('../public/images/', import.meta.url));
+    const dir = fileURLToPath(new URL('../../server/public/images/', import.meta.url));
     for (const file of seedPictures()) {
       expect(existsSync(dir + file), file).toBe(true);
       const png = readFileSync(dir + file);

@@ -1,11 +1,10 @@
 import './app/theme.css';
-import type { ApiResponse } from './network/api';
-import { adoptEarlyRead } from './network/prefetch';
+import { adoptEarlyRead, type EarlyRead } from './network/prefetch';
 
 declare global {
   interface Window {
     /** The settings request index.html sends before the app's code has loaded. */
-    __velmoraEarly?: { url: string; answer: Promise<ApiResponse> };
+    __velmoraEarly?: EarlyRead;
   }
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useStore } from '../../../core/bloc';
-import { decimalText } from '../../../core/format';
+import { decimalText, parseDecimalText } from '../../../core/format';
 import { GetSnackBarHelper, ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
@@ -12,12 +12,6 @@ import { GiftingPage } from '../widgets/GiftingPage';
 import { VoucherCartItem } from '../widgets/VoucherCartItem';
 
 const GREEN = '#219653';
-
-/** The whole-number reading of the discount line ("10" and "10.5" show as 10); NaN hides the line. */
-export function discountLineValue(discountPercentage: string): number {
-  const v = Number.parseFloat(discountPercentage);
-  return Number.isFinite(v) ? Math.trunc(v) : NaN;
-}
 
 /** The gifting cart: its rows, a promo code, a note, the total and the way to the checkout. */
 export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
@@ -74,7 +68,8 @@ export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
     );
   };
 
-  const discount = discountLineValue(promo.discountPercentage);
+  // Shown, with the amount as the service sent it, whenever that reads as a number above 0 (0.5 too).
+  const discount = parseDecimalText(promo.discountPercentage) ?? 0;
   return (
     <GiftingPage outerBack={false} innerBack testId="voucher-cart" overlay={overlay}>
       <form className="gifting-body" noValidate onSubmit={(e) => e.preventDefault()}>

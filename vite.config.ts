@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { translations } from './src/shared/i18n/translations.ts';
 
 // The app talks to `VITE_SALON_BASE_URL`; when that is a path such as /m/api/, the dev and preview
 // servers forward /m/ to the dev salon service, so no CORS is needed and tests can pick any port.
@@ -9,8 +11,66 @@ const proxy = {
   '/m/': { target: `http://127.0.0.1:${salonPort}`, changeOrigin: false },
 };
 
+/**
+ * The salon service's address when neither a .env file nor the environment names one, so that index.html's
+ * %VITE_SALON_BASE_URL% is always defined and agrees with the app's own default.
+ */
+function salonBaseUrlDefault(): Plugin {
+  return {
+    name: 'salon-base-url-default',
+    config(_, { mode }) {
+      if (!loadEnv(mode, import.meta.dirname, 'VITE_SALON_BASE_URL').VITE_SALON_BASE_URL)
+        process.env.VITE_SALON_BASE_URL = '/m/api/';
+    },
+  };
+}
+
+const icon = (size: number, purpose: string) => ({
+  src: `/assets/images/icon-${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+  purpose,
+});
+
+// The manifest's localized members are newer than the plugin's types.
+const arabicName = { ar: { value: translations.ar.velmora, dir: 'rtl', lang: 'ar' } };
+const arabicNames = { name_localized: arabicName, short_name_localized: arabicName };
+
+// The installable web app: its manifest, and a service worker that precaches the app and its pictures so
+// it opens offline. Requests to the salon service are never answered from a cache: no route covers them,
+// so they go to the network as if there were no worker. A new version waits until every window of the old
+// one is closed, and so is picked up on the next start (a running page never mixes two versions' code).
+const webApp = VitePWA({
+  injectRegister: false, // registered by the app, web only (src/platform/appWorker.ts)
+  includeManifestIcons: false, // the pictures' pattern below has them already
+  manifest: {
+    id: '/',
+    name: translations.en.velmora,
+    short_name: translations.en.velmora,
+    ...arabicNames,
+    description: 'Book salon services, shop products and gift vouchers.',
+    lang: 'en',
+    dir: 'ltr',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#F5F0EE',
+    background_color: '#F5F0EE',
+    icons: [icon(192, 'any'), icon(512, 'any'), icon(192, 'maskable'), icon(512, 'maskable')],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,wasm}'],
+    // The SQLite engine (about 0.9 MB) must be there offline, or the carts cannot open.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/m\//],
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), salonBaseUrlDefault(), webApp],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

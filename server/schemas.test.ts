@@ -60,6 +60,8 @@ describe('query values', () => {
     ['n=1&page=0', '"page" must be at least 1.'],
     ['n=1&page=-1', '"page" must be at least 1.'],
     ['n=1&user_id=x', '"user_id" must be a whole number.'],
+    // Read by hand before, a repeated "lang" counted as English; the schema now asks for one value.
+    ['n=1&lang=ar&lang=en', '"lang" must be a single value.'],
   ])('?%s is 422: %s', async (query, message) => {
     const answer = await request(await probe(), 'POST', `/probe?${query}`, BODY);
     expect(answer).toEqual({ status: 422, body: { message } });

@@ -240,7 +240,7 @@ test.describe('booking a service', () => {
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   });
 
-  test('a second tab while the first holds the store shows an empty cart instead of hanging', async ({
+  test('a second tab lists the cart the first tab holds, and the first goes on working', async ({
     page,
     context,
   }) => {
@@ -255,9 +255,10 @@ test.describe('booking a service', () => {
     await second.clock.setSystemTime(MORNING);
     await second.getByTestId('category-cell').nth(SKIN).click();
     await second.getByTestId('main-cat-cart').click();
-    // The store is held by the first tab: the open fails (or times out) and the listing is empty.
-    await expect(second.getByTestId('loading')).toHaveCount(0, { timeout: 15_000 });
-    await expect(second.getByText('No Found Data')).toBeVisible();
+    // The first tab holds the store and answers the second tab's statements.
+    await overlayGone(second);
+    await expect(second.getByTestId('cart-item')).toHaveCount(1);
+    await expect(second.getByTestId('cart-item')).toHaveAttribute('data-service-id', String(DAILY_ID));
     await second.close();
     // The first tab's cart goes on working.
     await back(page);

@@ -95,6 +95,9 @@ export async function openDatabase(
   const version = Number(stamp?.user_version ?? 0);
   if (version === 0) {
     await connection.transaction(async () => {
+      // Another tab on the same store may have created it between the check and the transaction.
+      const [again] = await connection.all('PRAGMA user_version');
+      if (Number(again?.user_version ?? 0) !== 0) return;
       await options.onCreate(db);
       await connection.run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
     });

@@ -7,5 +7,9 @@ import type { SqliteDriver } from './sqliteDriver';
 export async function defaultSqliteDriver(): Promise<SqliteDriver> {
   const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) return (await import('./sqliteNative')).nativeSqlite();
-  return (await import('./sqliteOpfs')).opfsSqlite();
+  const [{ opfsSqlite }, { browserSharedSqlite }] = await Promise.all([
+    import('./sqliteOpfs'),
+    import('./sqliteShared'),
+  ]);
+  return browserSharedSqlite(opfsSqlite());
 }

@@ -9,8 +9,7 @@ type Opener = (fileName: string, options: OpenOptions) => Promise<SqlDatabase>;
  * The local cart database: the file, its schema and the single-table row operations. One shared
  * instance holds the one handle of the process. The open is attempted once: a store that cannot be
  * opened (no storage; a browser without Web Locks whose other tab holds it) fails every operation until
- * the app starts again, and the
- * repositories above turn that into empty listings.
+ * the app starts again, and the repositories above turn that into empty listings.
  */
 export class DbHelper {
   readonly databaseName = 'VelmoraCarts.db';

@@ -92,6 +92,14 @@ describe('driver-orders', () => {
     expect(all.some((o) => o.status === 'finished')).toBe(true);
   });
 
+  it("puts all of the bench driver's orders on his pages 1 and 2", async () => {
+    const app = await server({ benchServices: 21 });
+    const sizes = [];
+    for (const n of [1, 2, 3]) sizes.push((await page(app, DRIVER_SEED.benchDriverId, n)).length);
+    expect(sizes).toEqual([11, 10, 0]);
+    expect((await page(app, YOUSEF, 1)).length).toBe(DRIVER_PAGE_SIZE);
+  });
+
   it('names services and products in Arabic, and keeps the status codes', async () => {
     const app = await server();
     const [order] = await page(app, YOUSEF, 1, 'ar');

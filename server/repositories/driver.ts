@@ -5,6 +5,9 @@ import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
 import { moneyText } from './bookings.ts';
 
+/** The key in "meta" of a driver's own page size for "driver-orders" (only the bench seed sets one). */
+export const driverPageSizeKey = (driverId: number): string => `driver_page_size:${driverId}`;
+
 export interface DriverOrderJson {
   order_id: number;
   total: string;
@@ -78,6 +81,8 @@ export interface AssignedOrder {
 export interface DriverRepository {
   /** The user's type ("user" or "driver"), undefined for an unknown id. */
   userType(userId: number): string | undefined;
+  /** The driver's page size: `fallback`, unless the seed gave him another (the bench driver). */
+  pageSize(driverId: number, fallback: number): number;
   /** One page (from 1) of the orders assigned to the driver, newest first; cancelled orders are left out. */
   orderPage(driverId: number, page: number, pageSize: number, lang: Lang): DriverOrderJson[];
   order(orderId: number): AssignedOrder | undefined;
@@ -106,8 +111,16 @@ export function createDriverRepository(db: Db): DriverRepository {
     'UPDATE order_services SET status = ? WHERE id = ? AND order_id = ? AND status = ?',
   );
 
+  const metaOf = db.prepare('SELECT value FROM meta WHERE key = ?');
+
   return {
     userType: (userId) => (userTypeOf.get(userId) as { user_type: string } | undefined)?.user_type,
+
+    pageSize(driverId, fallback) {
+      const row = metaOf.get(driverPageSizeKey(driverId)) as { value: string } | undefined;
+      const n = row === undefined ? NaN : Number(row.value);
+      return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+    },
 
     orderPage(driverId, page, pageSize, lang) {
       const rows = db

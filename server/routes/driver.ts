@@ -141,7 +141,8 @@ export const driverRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
     async (request) => {
       const { user_id, page } = request.query;
       requireDriver(repo, user_id);
-      return { data: repo.orderPage(user_id, page, DRIVER_PAGE_SIZE, langOf(request)) };
+      const size = repo.pageSize(user_id, DRIVER_PAGE_SIZE);
+      return { data: repo.orderPage(user_id, page, size, langOf(request)) };
     },
   );
 

@@ -2,11 +2,14 @@
 // Yousef (the customers' bookings already give him theirs, so his list fills more than two pages), and a
 // second driver, Khalid, whose orders Yousef never sees nor moves.
 import type { OrderStatus } from '../orderStatus.ts';
+import { driverPageSizeKey } from '../repositories/driver.ts';
 import type { Db } from '../store.ts';
 
 export const DRIVER_SEED = {
   /** The seeded driver, Yousef. */
   driverId: 2,
+  /** Only with the bench seed: a driver whose two pages hold all of his many orders. */
+  benchDriverId: 901,
   secondDriver: { name: 'Khalid Al-Marri', mobile: '55508888', email: 'khalid@example.com' },
   customer: {
     name: 'Aisha Al-Suwaidi',
@@ -170,5 +173,55 @@ export function seedDriver(db: Db, passwordHash: string): void {
       insertService.run(orderId, l.service, l.stylist, l.date, l.time, price(l.service), l.status, i),
     );
     bought.forEach((p, i) => insertProduct.run(orderId, p.id, p.price, o.status, i));
+  }
+}
+
+/**
+ * The bench driver with `count` orders, half with two service lines and half with two products, all on his
+ * pages 1 and 2 (the only ones the app asks for).
+ */
+export function seedDriverBench(db: Db, count: number): void {
+  const id = DRIVER_SEED.benchDriverId;
+  db.prepare(
+    `INSERT INTO users (id, name, mobile, email, lang, verified, user_type)
+     VALUES (?, 'Bench Driver', '55500900', 'bench.driver@example.com', 'en', 1, 'driver')`,
+  ).run(id);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+    driverPageSizeKey(id),
+    String(Math.max(1, Math.ceil(count / 2))),
+  );
+  const customer = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DRIVER_SEED.customer.mobile) as {
+    id: number;
+  };
+  const products = (db.prepare('SELECT id FROM products ORDER BY id LIMIT 2').all() as { id: number }[]).map(
+    (p) => p.id,
+  );
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (user_id, kind, status, driver_id, first_name, last_name, email, phone, latitude,
+       longitude, subtotal, total, payment_method, order_date, order_time)
+     VALUES (?, ?, ?, ?, 'Aisha', 'Al-Suwaidi', 'aisha@example.com', '97455507777', '25.2854', '51.5310',
+       200, 230, 'cash on delivery', ?, ?)`,
+  );
+  const insertService = db.prepare(
+    `INSERT INTO order_services (order_id, service_id, service_date, service_time, price, status, position)
+     VALUES (?, ?, ?, '10:00:00', 100, ?, ?)`,
+  );
+  const insertProduct = db.prepare(
+    `INSERT INTO order_products (order_id, product_id, quantity, price, status, position)
+     VALUES (?, ?, 1, 100, ?, ?)`,
+  );
+  const statuses: OrderStatus[] = ['new', 'start', 'delivered', 'finished'];
+  for (let i = 0; i < count; i++) {
+    const status = statuses[i % statuses.length];
+    const day = new Date(Date.UTC(2026, 2, 1 + (i % 28))).toISOString().slice(0, 10);
+    const time = `${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+    const kind = i % 2 === 0 || products.length === 0 ? 'services' : 'products';
+    const orderId = Number(insertOrder.run(customer.id, kind, status, id, day, time).lastInsertRowid);
+    if (kind === 'services') {
+      insertService.run(orderId, 1, day, status, 0);
+      insertService.run(orderId, 25, day, 'new', 1);
+    } else {
+      products.forEach((p, j) => insertProduct.run(orderId, p, status, j));
+    }
   }
 }

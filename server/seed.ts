@@ -4,7 +4,7 @@ import type { Db } from './store.ts';
 import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
 import { seedBookings } from './seeds/bookings.ts';
-import { seedDriver } from './seeds/driver.ts';
+import { seedDriver, seedDriverBench } from './seeds/driver.ts';
 
 export interface SeedOptions {
   /**
@@ -946,6 +946,7 @@ export function seed(db: Db, options: SeedOptions): void {
   if (options.benchServices !== undefined) {
     seedBench(db, options.benchServices);
     seedGiftingBench(db, options.benchServices);
+    seedDriverBench(db, options.benchServices);
   }
 }
 

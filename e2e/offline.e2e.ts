@@ -90,4 +90,17 @@ test.describe('offline', () => {
       await expect(shown.getByText(en['No Found Data'])).toBeVisible();
     }
   });
+
+  test('the web app is installable: its manifest, icons and worker pass the browser checks', async ({
+    page,
+  }) => {
+    await openApp(page, { toShell: false });
+    await appCached(page);
+    const browser = await page.context().newCDPSession(page);
+    const { errors } = await browser.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await browser.send('Page.getInstallabilityErrors');
+    // The test browser's fresh profile counts as a private window, where nothing can be installed.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+  });
 });

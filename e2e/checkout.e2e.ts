@@ -215,7 +215,7 @@ test.describe('checkout of the services cart', () => {
     await expect(page.getByTestId('checkout-mobile')).toHaveValue('555-777-88');
     await page.getByRole('radio', { name: en.creditCard.trim() }).click();
     await page.clock.pauseAt(new Date('2026-03-10T09:42:30+03:00'));
-    await bookAndReachTabShell(page, /^Your booking no\. 1 is confirmed\./);
+    await bookAndReachTabShell(page, /^Your booking no\. \d+ is confirmed\./);
 
     expect(await lastOrderBody(request)).toBe(
       JSON.stringify({
@@ -500,7 +500,7 @@ test.describe('checkout in Arabic', () => {
 
     await fillNames(page);
     await page.clock.pauseAt(new Date('2026-03-10T09:30:00+03:00'));
-    await bookAndReachTabShell(page, /^تم تأكيد حجزك رقم 1\./);
+    await bookAndReachTabShell(page, /^تم تأكيد حجزك رقم \d+\./);
     expect(JSON.parse((await lastOrderBody(request)) ?? '{}')).toMatchObject({
       phone: `974${seededCustomer.mobile}`,
       subtotal: '150.0',

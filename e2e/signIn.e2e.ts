@@ -1,3 +1,4 @@
+import { SIMULATED_PUSH_TOKEN } from '../src/platform/messaging';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import { expect, openApp, screenshot, storePreferences, test } from './fixtures';
@@ -35,7 +36,7 @@ async function expectNoSecrets(request: APIRequestContext, consoleLines: string[
   const log = ((await (await request.get('/m/test/log')).json()) as { data: string[] }).data.join('');
   expect(log).toContain('"msg":"request"');
   for (const text of [log, consoleLines.join('\n')]) {
-    for (const secret of [...secrets, 'veraction_code', 'pushtoken', '"password"']) {
+    for (const secret of [...secrets, 'veraction_code', 'pushtoken', SIMULATED_PUSH_TOKEN, '"password"']) {
       expect(text).not.toContain(secret);
     }
   }
@@ -78,7 +79,9 @@ test.describe('sign-in by code', () => {
     await page.getByTestId('sign-in-continue').click();
     await expect(page.getByTestId('otp-screen')).toBeVisible();
     await expect(page.getByTestId('otp-message')).toContainText('55501234');
-    expect(bodies['register-opt']).toEqual([`{"mobile":"${CUSTOMER}","pushtoken":""}`]);
+    expect(bodies['register-opt']).toEqual([
+      `{"mobile":"${CUSTOMER}","pushtoken":"${SIMULATED_PUSH_TOKEN}"}`,
+    ]);
 
     const code = await codeFor(request, CUSTOMER);
     const input = page.getByTestId('otp-input');
@@ -99,7 +102,7 @@ test.describe('sign-in by code', () => {
     await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
     expect(await storedUser(page)).toMatchObject({ id: 1, name: 'Noura Al-Thani', user_type: 'user' });
     expect(bodies['login-opt']).toEqual([
-      `{"lang":"en","mobile":"${CUSTOMER}","veraction_code":"${code}","pushtoken":""}`,
+      `{"lang":"en","mobile":"${CUSTOMER}","veraction_code":"${code}","pushtoken":"${SIMULATED_PUSH_TOKEN}"}`,
     ]);
 
     // Signed in now: the heart opens the favourites.
@@ -178,7 +181,7 @@ test.describe('sign-in of a driver', () => {
       await expect(page.locator('.nav-screen')).toHaveCount(1);
       expect(await storedUser(page)).toMatchObject({ id: 2, user_type: 'driver' });
       expect(bodies['login-driver']).toEqual([
-        `{"mobile":"${DRIVER}","password":"${DRIVER_PASSWORD}","pushtoken":""}`,
+        `{"mobile":"${DRIVER}","password":"${DRIVER_PASSWORD}","pushtoken":"${SIMULATED_PUSH_TOKEN}"}`,
       ]);
       await expectNoSecrets(request, consoleLines, [DRIVER_PASSWORD]);
     });

@@ -43,6 +43,7 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ['SIGN IN WITH FACEBOOK', 'SIGN IN WITH FACEBOOK', null],
   ['SIGN IN WITH Apple', 'SIGN IN WITH APPLE', null],
   ['Error In SignIn Operation Try Again Later', 'Error In SignIn Operation Try Again Later', null],
+  ['screenCouldNotBeShown', 'This page could not be shown. Check your connection and try again.', null],
 ];
 
 const arabicLetter = /[\u0600-\u06FF]/;

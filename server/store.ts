@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -289,6 +289,21 @@ CREATE TABLE orders (
 );
 CREATE INDEX orders_user ON orders (user_id, kind, status);
 CREATE INDEX orders_driver ON orders (driver_id, status);
+
+-- "Idempotency-Key" of a customer's "new-order" with the first answer, so a resend creates nothing
+CREATE TABLE order_keys (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  -- SHA-256 of the order body, keys sorted: a resend must carry the same body
+  body_hash TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+  -- the first answer as it was sent (JSON)
+  answer TEXT NOT NULL,
+  -- milliseconds since 1970 by the service's clock; kept at least a day
+  created_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX order_keys_age ON order_keys (created_ms);
 
 -- the services of an order in the order they were sent; a line's id is its "order_product_id"
 CREATE TABLE order_services (

@@ -99,6 +99,37 @@ export function createOrdersRepository(db: Db) {
       return row?.id ?? null;
     },
 
+    /** The first answer stored under a customer's key, with the hash of its body. */
+    keyedAnswer(userId: number, key: string): { body_hash: string; answer: string } | undefined {
+      return db
+        .prepare('SELECT body_hash, answer FROM order_keys WHERE user_id = ? AND key = ?')
+        .get(userId, key) as { body_hash: string; answer: string } | undefined;
+    },
+
+    keepKeyedAnswer(row: {
+      user_id: number;
+      key: string;
+      body_hash: string;
+      order_id: number;
+      answer: string;
+      created_ms: number;
+    }): void {
+      db.prepare(
+        `INSERT INTO order_keys (user_id, key, body_hash, order_id, answer, created_ms)
+         VALUES (@user_id, @key, @body_hash, @order_id, @answer, @created_ms)`,
+      ).run(row);
+    },
+
+    /** Forgets the keys stored before the given time. */
+    forgetKeysBefore(ms: number): void {
+      db.prepare('DELETE FROM order_keys WHERE created_ms < ?').run(ms);
+    },
+
+    /** Runs the work in one transaction (an order and its key are stored together or not at all). */
+    inTransaction<T>(work: () => T): T {
+      return db.transaction(work)();
+    },
+
     /** The order and its lines in one transaction; gives the order's id. */
     insertOrder(order: NewOrder, services: ServiceLineRow[], products: ProductLineRow[]): number {
       return db.transaction(() => {

@@ -1,8 +1,11 @@
 // "use-promo" (checks a promo code for a customer) and "new-order" (a customer's order of salon services,
 // or of shop products and vouchers, kept with its lines so that the bookings and the drivers' lists can
-// show it). In test mode the last order body received can be read back from /m/test/orders/last.
+// show it). An "Idempotency-Key" header makes a resend safe: the first answer under a customer's key is
+// kept for a day and given again, and nothing new is made; another body under that key is refused.
+// In test mode the last order body received can be read back from /m/test/orders/last.
 // The schemas declare each field's kind; the texts' formats (decimals, dates, the mobile) and the
 // amounts are checked here, against the salon's own prices.
+import { createHash } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
@@ -19,6 +22,10 @@ const MESSAGES = {
   promoApplied: { en: 'The promo code was applied.', ar: 'تم تطبيق كود الخصم.' },
   promoUnknown: { en: 'This promo code is not valid.', ar: 'كود الخصم هذا غير صالح.' },
   promoExpired: { en: 'This promo code has expired.', ar: 'انتهت صلاحية كود الخصم هذا.' },
+  keyReused: {
+    en: 'This Idempotency-Key was already used for another order.',
+    ar: 'مفتاح Idempotency-Key هذا مستخدم من قبل لطلب آخر.',
+  },
 } satisfies Record<string, Texts>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -315,6 +322,26 @@ const promoBody = Type.Object({
 });
 
 const orderAnswer = Type.Object({ message: Type.String(), data: Type.Object({ order_id: Type.Integer() }) });
+type OrderAnswer = { message: string; data: { order_id: number } };
+
+/** The header a resend of the same order carries unchanged; the first answer is kept under it. */
+export const KEY_HEADER = 'idempotency-key';
+/** How long a key is kept: a resend within this time gets the first answer. */
+export const KEY_KEPT_MS = 24 * 60 * 60 * 1000;
+// Visible ASCII, as the app's random keys are; long enough for any client's UUID or token.
+const IdempotencyKey = Type.String({ minLength: 1, maxLength: 255, pattern: '^[\\x21-\\x7E]+$' });
+
+/** JSON with every object's keys sorted: the same order in another key order is the same body. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+const bodyHash = (body: unknown): string => createHash('sha256').update(canonical(body)).digest('hex');
 const promoAnswer = Type.Object({
   message: Type.String(),
   data: Type.Object({
@@ -354,6 +381,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
 
   const orderSchema = {
     querystring: Type.Object({ lang: QueryLang }),
+    headers: Type.Object({ [KEY_HEADER]: Type.Optional(IdempotencyKey) }),
     body: orderBody,
     response: { 200: orderAnswer, ...ErrorAnswers },
   };
@@ -364,6 +392,19 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
   app.post('/new-order', { schema: orderSchema, preValidation: keepBody }, async (request) => {
     const lang = langOf(request);
     const body: unknown = request.body;
+    const key = request.headers[KEY_HEADER];
+    const keyed =
+      typeof key === 'string'
+        ? { userId: request.body.user_id, key, hash: bodyHash(body), nowMs: ctx.now().getTime() }
+        : undefined;
+    if (keyed !== undefined) {
+      repo.forgetKeysBefore(keyed.nowMs - KEY_KEPT_MS);
+      const stored = repo.keyedAnswer(keyed.userId, keyed.key);
+      // A resend of an order already made: its first answer, and nothing new is stored.
+      if (stored !== undefined && stored.body_hash === keyed.hash)
+        return JSON.parse(stored.answer) as OrderAnswer;
+      if (stored !== undefined) fail(MESSAGES.keyReused.en, MESSAGES.keyReused.ar);
+    }
     if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
     const b = parseBody(request, ORDER_FIELDS);
     const hasServices = b.services !== undefined;
@@ -418,52 +459,65 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
       fail(`The total ${b.total} should be ${total}.`, `الإجمالي ${b.total} يجب أن يكون ${total}.`);
     }
 
-    const orderId = repo.insertOrder(
-      {
-        user_id: b.user_id,
-        kind: hasServices ? 'services' : 'products',
-        driver_id: repo.firstDriverId(),
-        address_id: b.users_address_id,
-        promo_code_id: b.promo_code_id,
-        first_name: b.first_name.trim(),
-        last_name: b.last_name.trim(),
-        email: b.email,
-        phone: b.phone,
-        // Stored the right way round.
-        latitude: b.longitude,
-        longitude: b.latitude,
-        subtotal: Number(b.subtotal),
-        total: Number(b.total),
-        payment_method: b.payment_method,
-        order_date: b.order_date,
-        order_time: b.order_time,
-        comments: b.comments,
-      },
-      serviceLines.map((line, i) => ({
-        service_id: line.id,
-        employee_id: line.stylistiy_id,
-        service_date: line.service_date,
-        service_time: line.service_time,
-        price: prices[i],
-      })),
-      productLines.map((line, i) => ({ product_id: line.id, quantity: line.quantity, price: prices[i] })),
-    );
-
-    return {
-      message: pick(
-        hasServices
-          ? {
-              en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
-              ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
-            }
-          : {
-              en: `Your order no. ${orderId} is confirmed. We will deliver it soon.`,
-              ar: `تم تأكيد طلبك رقم ${orderId}. سنوصله إليك قريبًا.`,
-            },
-        lang,
-      ),
-      data: { order_id: orderId },
-    };
+    const made = repo.inTransaction(() => {
+      const orderId = repo.insertOrder(
+        {
+          user_id: b.user_id,
+          kind: hasServices ? 'services' : 'products',
+          driver_id: repo.firstDriverId(),
+          address_id: b.users_address_id,
+          promo_code_id: b.promo_code_id,
+          first_name: b.first_name.trim(),
+          last_name: b.last_name.trim(),
+          email: b.email,
+          phone: b.phone,
+          // Stored the right way round.
+          latitude: b.longitude,
+          longitude: b.latitude,
+          subtotal: Number(b.subtotal),
+          total: Number(b.total),
+          payment_method: b.payment_method,
+          order_date: b.order_date,
+          order_time: b.order_time,
+          comments: b.comments,
+        },
+        serviceLines.map((line, i) => ({
+          service_id: line.id,
+          employee_id: line.stylistiy_id,
+          service_date: line.service_date,
+          service_time: line.service_time,
+          price: prices[i],
+        })),
+        productLines.map((line, i) => ({ product_id: line.id, quantity: line.quantity, price: prices[i] })),
+      );
+      const answer: OrderAnswer = {
+        message: pick(
+          hasServices
+            ? {
+                en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
+                ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
+              }
+            : {
+                en: `Your order no. ${orderId} is confirmed. We will deliver it soon.`,
+                ar: `تم تأكيد طلبك رقم ${orderId}. سنوصله إليك قريبًا.`,
+              },
+          lang,
+        ),
+        data: { order_id: orderId },
+      };
+      if (keyed !== undefined) {
+        repo.keepKeyedAnswer({
+          user_id: keyed.userId,
+          key: keyed.key,
+          body_hash: keyed.hash,
+          order_id: orderId,
+          answer: JSON.stringify(answer),
+          created_ms: keyed.nowMs,
+        });
+      }
+      return answer;
+    });
+    return made;
   });
 };
 

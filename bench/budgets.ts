@@ -129,6 +129,14 @@ export const budgets: readonly Budget[] = [
     baseline: false,
   },
   {
+    id: 'browser.bookingsLongestTask',
+    label: 'Longest task, bookings list of 1,000 orders drawn + scrolled',
+    unit: 'ms',
+    direction: 'max',
+    budget: 50,
+    baseline: false,
+  },
+  {
     id: 'browser.tapToRows',
     label: 'Tap on category to first rows painted',
     unit: 'ms',

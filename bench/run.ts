@@ -11,6 +11,7 @@ import type { Browser } from 'playwright';
 
 import { budgets } from './budgets.ts';
 import { type BrowserFigure, cartFigure, categoryFigures, launchBrowser } from './lib/browser.ts';
+import { bookingsFigure } from './lib/bookings.ts';
 import { eStoreFigure } from './lib/eStore.ts';
 import { type BuildResult, viteBuild } from './lib/build.ts';
 import { killLighthouseChromes, type LighthouseFigures, runLighthouse } from './lib/lighthouse.ts';
@@ -276,6 +277,7 @@ async function main(): Promise<number> {
     longestTask: { status: 'skipped', note: appMissing },
   };
   let eStore: BrowserFigure = { status: 'skipped', note: appMissing };
+  let bookings: BrowserFigure = { status: 'skipped', note: appMissing };
   if (appServer || benchServer) {
     checkpoint();
     say('browser figures');
@@ -291,6 +293,9 @@ async function main(): Promise<number> {
       );
       eStore = service
         ? await eStoreFigure(browser, appServer.url)
+        : { status: 'skipped', note: 'the dev salon service is not running' };
+      bookings = service
+        ? await bookingsFigure(browser, appServer.url)
         : { status: 'skipped', note: 'the dev salon service is not running' };
     }
   }
@@ -350,6 +355,7 @@ async function main(): Promise<number> {
     figure('browser.longestTask', browserMeasured(category.longestTask)),
     figure('browser.tapToRows', browserMeasured(category.tapToRows)),
     figure('browser.eStoreLongestTask', browserMeasured(eStore)),
+    figure('browser.bookingsLongestTask', browserMeasured(bookings)),
   ];
   // Keep the table in the budgets' order.
   figures.sort((a, b) => budgets.findIndex((x) => x.id === a.id) - budgets.findIndex((x) => x.id === b.id));

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { canMove, statusOfLines } from './orderStatus.ts';
 import { BOOKINGS_PAGE_SIZE } from './repositories/bookings.ts';
 import { SEED } from './seed.ts';
+import { BENCH_CUSTOMER } from './seeds/bookings.ts';
 import { get, records, request, server } from './testSupport.ts';
 
 const NOURA: number = SEED.customerId;
@@ -171,6 +172,17 @@ describe('the order lists', () => {
   ])('refuses %s with 422', async (_name, path, message) => {
     const app = await server();
     expect(await get(app, `/m/api/${path}&lang=en`)).toEqual({ status: 422, body: { message } });
+  });
+});
+
+describe('the bench customer', () => {
+  it('gets all their bookings on page 1', async () => {
+    const app = await server({ benchServices: 30 });
+    const one = await list(app, 'upcoming', BENCH_CUSTOMER.id, 1);
+    expect(one).toHaveLength(30);
+    expect(await list(app, 'upcoming', BENCH_CUSTOMER.id, 2)).toEqual([]);
+    // Everyone else keeps the usual pages.
+    expect(await list(app, 'completed', NOURA, 1)).toHaveLength(BOOKINGS_PAGE_SIZE);
   });
 });
 

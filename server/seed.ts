@@ -3,7 +3,7 @@
 import type { Db } from './store.ts';
 import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
-import { seedBookings } from './seeds/bookings.ts';
+import { seedBookings, seedBookingsBench } from './seeds/bookings.ts';
 import { seedDriver, seedDriverBench } from './seeds/driver.ts';
 
 export interface SeedOptions {
@@ -946,6 +946,7 @@ export function seed(db: Db, options: SeedOptions): void {
   if (options.benchServices !== undefined) {
     seedBench(db, options.benchServices);
     seedGiftingBench(db, options.benchServices);
+    seedBookingsBench(db, options.benchServices);
     seedDriverBench(db, options.benchServices);
   }
 }

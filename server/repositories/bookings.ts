@@ -128,9 +128,21 @@ function addressText(row: OrderRow, lang: Lang): string {
   return [row.street, row.bulding_no, city].filter((p): p is string => p !== null && p !== '').join(', ');
 }
 
+/** The meta key of a customer's own page size (the bench's customer has all orders on one page). */
+export const ordersPageSizeKey = (userId: number) => `orders_page_size:${userId}`;
+
+/** Orders per page for this customer. */
+function pageSizeOf(db: Db, userId: number): number {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(ordersPageSizeKey(userId)) as
+    { value: string } | undefined;
+  const size = Number(row?.value);
+  return Number.isInteger(size) && size > 0 ? size : BOOKINGS_PAGE_SIZE;
+}
+
 /** One page of a customer's list, newest order first. */
 export function orderPage(db: Db, userId: number, list: OrderList, page: number, lang: Lang): OrderJson[] {
   const { kind, statuses } = LIST_FILTERS[list];
+  const size = pageSizeOf(db, userId);
   const rows = db
     .prepare(
       `SELECT ${ORDER_COLUMNS}
@@ -140,13 +152,7 @@ export function orderPage(db: Db, userId: number, list: OrderList, page: number,
        WHERE o.user_id = ? ${kind === null ? '' : 'AND o.kind = ?'} AND o.status IN (${placeholders(statuses)})
        ORDER BY o.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(
-      userId,
-      ...(kind === null ? [] : [kind]),
-      ...statuses,
-      BOOKINGS_PAGE_SIZE,
-      (page - 1) * BOOKINGS_PAGE_SIZE,
-    ) as OrderRow[];
+    .all(userId, ...(kind === null ? [] : [kind]), ...statuses, size, (page - 1) * size) as OrderRow[];
   return withLines(db, rows, lang);
 }
 

@@ -2,6 +2,7 @@
 // completed service bookings (Noura's completed ones fill more than one page), product orders with a gift
 // voucher, and cancelled orders of both kinds.
 import type { OrderStatus } from '../orderStatus.ts';
+import { ordersPageSizeKey } from '../repositories/bookings.ts';
 import type { Db } from '../store.ts';
 
 interface SeedLine {
@@ -234,6 +235,59 @@ export function seedBookings(db: Db): void {
         productPrice(id),
         o.status === 'finished' ? 'finished' : 'new',
         i,
+      ),
+    );
+  }
+}
+
+/** The bench's customer: every one of their orders comes on page 1 of their lists. */
+export const BENCH_CUSTOMER = { id: 900, mobile: '55590000', name: 'Bench Customer' } as const;
+
+/** For the performance bench: a customer with `count` upcoming bookings, all on one page. */
+export function seedBookingsBench(db: Db, count: number): void {
+  const c = BENCH_CUSTOMER;
+  db.prepare(
+    `INSERT INTO users (id, name, mobile, email, invitation_code, lang, verified, user_type)
+     VALUES (?, ?, ?, 'bench@example.com', 'BENCH10', 'en', 1, 'user')`,
+  ).run(c.id, c.name, c.mobile);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(ordersPageSizeKey(c.id), String(count));
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (user_id, kind, status, first_name, last_name, email, phone, latitude, longitude,
+       subtotal, total, payment_method, order_date, order_time)
+     VALUES (?, 'services', 'new', 'Bench', 'Customer', 'bench@example.com', '97455590000', '25.286106',
+       '51.534817', ?, ?, ?, ?, ?)`,
+  );
+  const insertLine = db.prepare(
+    `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const services = [
+    [1, 1, 150],
+    [25, null, 80],
+    [36, null, 120],
+  ] as const;
+  for (let i = 0; i < count; i++) {
+    const day = new Date(Date.UTC(2026, 3, 1 + (i % 300))).toISOString().slice(0, 10);
+    const lines = services.slice(0, 1 + (i % 3));
+    const subtotal = lines.reduce((sum, [, , price]) => sum + price, 0);
+    const made = insertOrder.run(
+      c.id,
+      subtotal,
+      subtotal + 30,
+      i % 2 === 0 ? 'cash on delivery' : 'credit card',
+      '2026-03-01',
+      '10:00:00',
+    );
+    const orderId = Number(made.lastInsertRowid);
+    lines.forEach(([service, stylist, price], j) =>
+      insertLine.run(
+        orderId,
+        service,
+        stylist,
+        day,
+        `${String(10 + j * 2).padStart(2, '0')}:30:00`,
+        price,
+        j,
       ),
     );
   }

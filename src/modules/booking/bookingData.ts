@@ -89,10 +89,10 @@ export class BookingData {
     }
     this.update({ upcoming: [], completed: [], products: [], cancelled: [] });
     await this.running(async () => {
-      this.update({ cancelled: await this.deps.repository.getCanceledOrders(1, user.id) });
-      this.update({ products: await this.deps.repository.getMyProductsOrders(1, user.id) });
-      this.update({ upcoming: await this.deps.repository.getUnCompletedBooking(1, user.id) });
-      this.update({ completed: await this.deps.repository.getCompletedBooking(1, user.id) });
+      this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
+      this.update({ products: await this.drawn(this.deps.repository.getMyProductsOrders(1, user.id)) });
+      this.update({ upcoming: await this.drawn(this.deps.repository.getUnCompletedBooking(1, user.id)) });
+      this.update({ completed: await this.drawn(this.deps.repository.getCompletedBooking(1, user.id)) });
     });
   }
 
@@ -142,7 +142,7 @@ export class BookingData {
     this.more.cancelled = true;
     this.update({ cancelled: [] });
     await this.running(async () => {
-      this.update({ cancelled: await this.deps.repository.getCanceledOrders(1, user.id) });
+      this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
     });
   }
 
@@ -170,7 +170,7 @@ export class BookingData {
     this.pageLoading[kind] = true;
     try {
       await this.running(async () => {
-        const page = await fetch(this.pages[kind], user.id);
+        const page = await this.drawn(fetch(this.pages[kind], user.id));
         if (page.length === 0) {
           this.more[kind] = false;
           return;
@@ -191,6 +191,16 @@ export class BookingData {
       this.update({ [kind]: list.filter((o) => o.orderId !== orderId) });
       await this.getCancelData();
     });
+  }
+
+  /**
+   * A page's records, handed on in a task of their own: a long page is read in one task and drawn in
+   * the next, so neither keeps the screen from answering for long.
+   */
+  private async drawn<T>(page: Promise<T>): Promise<T> {
+    const records = await page;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return records;
   }
 
   private async running(work: () => Promise<void>): Promise<void> {

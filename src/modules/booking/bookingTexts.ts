@@ -65,3 +65,19 @@ export function appointmentStart(service: OderServiceModel): Date | null {
 export function voucherShareText(promoCode: string, appLink: string): string {
   return `"  ${promoCode} " \n\n${t('youCanUseDiscountCard')}\n\n${appLink}`;
 }
+
+/**
+ * Makes the date formats of the order views ready, one in each task, while the lists load: the first
+ * use of a format builds it from the locale's data, which costs tens of milliseconds, and would
+ * otherwise fall into the task that draws the first orders. Returns a function that stops what is left.
+ */
+export function prepareDateFormats(arabic: boolean): () => void {
+  const day = new Date(2026, 0, 1, 12, 0);
+  const steps = [
+    () => serviceDateText(day, arabic),
+    () => orderTimeText(day, '12:00'),
+    () => orderLongDateText(day),
+  ];
+  const timers = steps.map((step, i) => setTimeout(step, i));
+  return () => timers.forEach(clearTimeout);
+}

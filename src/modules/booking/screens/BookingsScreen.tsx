@@ -9,11 +9,12 @@ import type {
   ProductOrder,
   ProductOrderModel,
 } from '../../../models';
+import { isArabic } from '../../../shared/appState';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT, t as translate } from '../../../shared/i18n';
 import { Icon, Loading, NoFoundData, Page } from '../../../shared/ui';
 import { BookingData, type BookingListKind } from '../bookingData';
-import { appointmentStart, voucherShareText } from '../bookingTexts';
+import { appointmentStart, prepareDateFormats, voucherShareText } from '../bookingTexts';
 import { appBookingsDeps, type BookingsDeps } from '../deps';
 import { BookingListPage } from '../widgets/BookingListPage';
 import { CancelBookingAndOrderItem } from '../widgets/CancelBookingAndOrderItem';
@@ -43,8 +44,13 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
   const view = useStore(bookingData.view);
 
   useEffect(() => {
-    if (signedIn) void bookingData.getData();
-    return () => bookingData.close();
+    if (!signedIn) return () => bookingData.close();
+    const stopPreparing = prepareDateFormats(isArabic());
+    void bookingData.getData();
+    return () => {
+      stopPreparing();
+      bookingData.close();
+    };
   }, [bookingData, signedIn]);
 
   const cancel = useCallback(

@@ -32,13 +32,14 @@ export function BookingListPage<T>({
     bookingData.keepScrollOffset(kind, el.scrollTop);
     // At the very end (a pixel of slack for fractional positions), with every row of the list drawn.
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    const allDrawn = el.querySelectorAll(':scope > [data-testid="booking-item"]').length >= items.length;
+    // While rows are still to be drawn, the list ends in the drawing list's marker, not in a row.
+    const allDrawn = el.lastElementChild?.getAttribute('data-testid') === 'booking-item';
     if (atEnd && allDrawn) void bookingData.loadMoreOf(kind);
   };
 
   return (
     <div ref={list} className="booking-list" onScroll={onScroll} data-testid={`booking-list-${kind}`}>
-      <IncrementalList items={items} first={20} step={20} keyOf={keyOf} renderItem={renderItem} />
+      <IncrementalList items={items} first={20} step={10} keyOf={keyOf} renderItem={renderItem} />
     </div>
   );
 }

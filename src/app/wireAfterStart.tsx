@@ -1,5 +1,6 @@
 import type { BlocRegistry } from '../core/bloc';
 import { installAddressJourneyEntry } from '../modules/addresses';
+import { BookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
 import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc, installGiftingRoutes } from '../modules/gifting';
@@ -32,6 +33,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installCheckoutRoutes({
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
+    latestBookings: (userId) => BookingRepository.latestServiceBookings(userId),
   });
   // "Login", "Logout" and a deleted account lead to a fresh tab shell with the sign-in screen over it.
   installProfileRoutes({
@@ -41,6 +43,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installGiftingRoutes({
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
+    latestProductOrders: (userId) => BookingRepository.latestProductOrders(userId),
   });
   // A driver's logout leaves the customer's tab shell, with the sign-in screen opened over it.
   installDriverRoutes({

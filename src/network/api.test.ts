@@ -8,7 +8,7 @@ import { RequestMethod } from './requestMethod';
 const json = { 'Content-Type': 'application/json' };
 let server: Server;
 let base = '';
-const seen: { method: string; url: string; body: string; contentType: string }[] = [];
+const seen: { method: string; url: string; body: string; contentType: string; key?: string }[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -20,6 +20,7 @@ beforeAll(async () => {
         url: req.url ?? '',
         body,
         contentType: req.headers['content-type'] ?? '',
+        key: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
       });
       const path = (req.url ?? '').split('?')[0];
       if (path === '/hang') return; // never answers
@@ -96,6 +97,31 @@ describe('Api.request statuses', () => {
 
   it('keeps sixty seconds as the default time-out', () => {
     expect(new Api().timeoutMs).toBe(60_000);
+  });
+});
+
+describe('Api.exchange outcomes', () => {
+  // An order must know whether the service refused it (not made) or its answer was lost (maybe made).
+  it.each([
+    ['a 2xx answer', '/created', 'ok', []],
+    ['a 4xx refusal, its message shown', '/invalid', 'refused', ['The code is wrong']],
+    ['a 4xx page that is no JSON', '/html404', 'refused', []],
+    ['a 5xx', '/down', 'failed', []],
+    ['a time-out', '/hang', 'failed', []],
+  ])('%s is %s', async (_name, path, kind, messages) => {
+    const outcome = await new Api(150).exchange(`${base}${path}`, RequestMethod.post, json, { a: 1 });
+    expect(outcome.kind).toBe(kind);
+    expect(shown).toEqual(messages);
+  });
+
+  it('a refused connection is a failure', async () => {
+    const outcome = await new Api().exchange('http://127.0.0.1:1/x', RequestMethod.post, json, {});
+    expect(outcome).toEqual({ kind: 'failed' });
+  });
+
+  it('sends a key header given with the fixed ones', async () => {
+    await new Api().exchange(`${base}/ok`, RequestMethod.post, { ...json, 'Idempotency-Key': 'k-1' }, {});
+    expect(seen).toEqual([expect.objectContaining({ key: 'k-1', contentType: 'application/json' })]);
   });
 });
 

@@ -136,6 +136,13 @@ function messageOf(body: string): string {
   return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
+/**
+ * How an exchange ended: a 2xx answer; a refusal (4xx, its message shown); or no usable answer at all (a
+ * time-out, a transport failure or a 5xx), after which a write may or may not have been done.
+ */
+export type ApiOutcome =
+  { kind: 'ok'; response: ApiResponse } | { kind: 'refused'; response: ApiResponse } | { kind: 'failed' };
+
 /** The one request function: never throws; yields the response only for a 2xx status. */
 export class Api {
   constructor(readonly timeoutMs: number = DEFAULT_TIMEOUT_MS) {}
@@ -156,6 +163,17 @@ export class Api {
     headers: Record<string, string>,
     body: RequestBody,
   ): Promise<ApiResponse | null> {
+    const outcome = await this.exchange(url, method, headers, body);
+    return outcome.kind === 'ok' ? outcome.response : null;
+  }
+
+  /** Like `request`, telling a refusal from a lost answer; never throws. */
+  async exchange(
+    url: string,
+    method: RequestMethod,
+    headers: Record<string, string>,
+    body: RequestBody,
+  ): Promise<ApiOutcome> {
     const start = hooks.now();
     try {
       const uri = new URL(url);
@@ -166,15 +184,19 @@ export class Api {
       debugLog(String(response.statusCode));
       debugLog(`Response(status: ${response.statusCode}, ${response.body.length} chars)`);
       debugLog(`${url} executed in ${elapsed} milliseconds`);
-      if (response.statusCode >= 200 && response.statusCode <= 299) return response;
+      if (response.statusCode >= 200 && response.statusCode <= 299) return { kind: 'ok', response };
       debugLog('====================== ');
       debugLog(response.body);
-      if (response.statusCode >= 500) return null;
-      hooks.showClientError(messageOf(response.body));
-      return null;
+      if (response.statusCode >= 500) return { kind: 'failed' };
+      try {
+        hooks.showClientError(messageOf(response.body));
+      } catch (error) {
+        debugLog(error);
+      }
+      return { kind: 'refused', response };
     } catch (error) {
       debugLog(error);
-      return null;
+      return { kind: 'failed' };
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Api, type ApiResponse, type RequestBody } from './api';
+import { Api, type ApiOutcome, type ApiResponse, type RequestBody } from './api';
 import { NetworkConstants } from './networkConstants';
 import { RequestMethod } from './requestMethod';
 
@@ -12,12 +12,30 @@ export function salonGet(pathAndQuery: string): Promise<ApiResponse | null> {
   );
 }
 
-/** A write to the salon service with a JSON object body. */
-export function salonPost(pathAndQuery: string, body: RequestBody): Promise<ApiResponse | null> {
+/** A write to the salon service with a JSON object body; `headers` go along with the fixed ones. */
+export function salonPost(
+  pathAndQuery: string,
+  body: RequestBody,
+  headers: Record<string, string> = {},
+): Promise<ApiResponse | null> {
   return Api.request(
     `${NetworkConstants.baseUrl}${pathAndQuery}`,
     RequestMethod.post,
-    NetworkConstants.getHeaderWithContentType(),
+    { ...NetworkConstants.getHeaderWithContentType(), ...headers },
+    body,
+  );
+}
+
+/** `salonPost` for a write whose caller must tell a refusal from a lost answer (an order). */
+export function salonPostOutcome(
+  pathAndQuery: string,
+  body: RequestBody,
+  headers: Record<string, string> = {},
+): Promise<ApiOutcome> {
+  return new Api().exchange(
+    `${NetworkConstants.baseUrl}${pathAndQuery}`,
+    RequestMethod.post,
+    { ...NetworkConstants.getHeaderWithContentType(), ...headers },
     body,
   );
 }

@@ -80,6 +80,35 @@ describe('BookingRepository lists', () => {
   });
 });
 
+describe('BookingRepository latest orders, for a checkout whose answer was lost', () => {
+  // "Cannot read" must differ from "none": only none lets the checkout send under a new key.
+  it.each<[string, ApiResponse | null, number | null]>([
+    ['a page of two', answer({ data: [bookingJson(), bookingJson({ order_id: 19 })] }), 2],
+    ['an empty page', answer({ data: [] }), 0],
+    ['no answer', null, null],
+    ['a body that is not JSON', { statusCode: 200, body: '<html>' }, null],
+    ['"data" that is not a list', answer({ data: {} }), null],
+  ])('%s', async (_name, response, count) => {
+    const repository = createBookingRepository(serviceAnswering(response));
+    expect((await repository.latestServiceBookings(7))?.length ?? null).toBe(count);
+  });
+
+  it('asks page 1 of the upcoming services and of the product orders', async () => {
+    const asked: string[] = [];
+    const repository = createBookingRepository({
+      ...serviceAnswering(null),
+      getUnCompletedBooking: async (page, userId) => (asked.push(`services ${page} ${userId}`), null),
+      getMyProductsOrders: async (page, userId) => (
+        asked.push(`products ${page} ${userId}`),
+        answer({ data: [productOrderJson()] })
+      ),
+    });
+    await repository.latestServiceBookings(7);
+    expect(await repository.latestProductOrders(7)).toHaveLength(1);
+    expect(asked).toEqual(['services 1 7', 'products 1 7']);
+  });
+});
+
 describe('BookingRepository.cancelOrder', () => {
   it.each<[string, ApiResponse | null, boolean]>([
     ['a message', answer({ message: 'Your order no. 5 is cancelled.' }), true],

@@ -21,6 +21,18 @@ async function listOf<T>(request: Promise<ApiResponse | null>, decode: (json: un
   }
 }
 
+async function listOrNull<T>(
+  request: Promise<ApiResponse | null>,
+  decode: (json: unknown) => T,
+): Promise<T[] | null> {
+  try {
+    return responseList(await request, decode);
+  } catch (error) {
+    debugLog(error);
+    return null;
+  }
+}
+
 /** The order lists and cancelling; never throws: a failed page is an empty one, a failed cancel false. */
 export function createBookingRepository(service: BookingServiceApi = BookingService) {
   return {
@@ -38,6 +50,19 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
 
     getCanceledOrders(page: number, userId: number): Promise<CancelBookingAndOrderModel[]> {
       return listOf(service.getCanceledOrders(page, userId), cancelBookingAndOrderModelFromJson);
+    },
+
+    /**
+     * The newest upcoming bookings, or null when they cannot be read (not the same as none): a checkout
+     * whose answer was lost looks here for its order.
+     */
+    latestServiceBookings(userId: number): Promise<BookingServiceModel[] | null> {
+      return listOrNull(service.getUnCompletedBooking(1, userId), bookingServiceModelFromJson);
+    },
+
+    /** The newest product orders, or null when they cannot be read. */
+    latestProductOrders(userId: number): Promise<ProductOrderModel[] | null> {
+      return listOrNull(service.getMyProductsOrders(1, userId), productOrderModelFromJson);
     },
 
     /** True only when the service confirms with a message, which is then shown. */

@@ -2,16 +2,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlServiceModel } from '../../db';
 import {
   addressModelFromJson,
+  bookingServiceModelFromJson,
   cityModelFromJson,
+  PaymentType,
   createServiceOrderModelToJson,
   testUSer,
   type AddressModel,
+  type BookingServiceModel,
   type CreateServiceOrderModel,
   type MapPosition,
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
+import type { OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
+import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
 import { addressJson, cityJson } from '../../testing/builders';
 import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 
@@ -75,8 +80,9 @@ function setUp({ saved, cartTotal, rows, ...over }: Setup = {}) {
     createOrder: async (order) => {
       orders.push(order);
       calls.push('order');
-      return true;
+      return 'placed';
     },
+    latestBookings: async () => [],
     emptyServicesCart: async () => void calls.push('emptied'),
     checkSignedIn: () => user !== null,
     pickLocation: async () => undefined,
@@ -269,7 +275,7 @@ describe('"Booking now"', () => {
   });
 
   it('sends the order once, empties the cart and goes to the tab shell two seconds later', async () => {
-    let answer: (ok: boolean) => void = () => {};
+    let answer: (result: OrderSendResult) => void = () => {};
     const { page, orders, calls, waits, fill } = setUp({
       rows: [row(), row({ serviceId: 1, stylistId: 4, stylistName: 'Layla', servicePrice: 0 })],
       createOrder: (order) => {
@@ -287,7 +293,7 @@ describe('"Booking now"', () => {
     await page.bookingNow();
     expect(orders).toHaveLength(1);
 
-    answer(true);
+    answer('placed');
     await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
     expect(waits.pending[0].ms).toBe(2000);
     expect(calls).toEqual(['order', 'emptied']);
@@ -337,7 +343,7 @@ describe('"Booking now"', () => {
     const { page, calls, fill } = setUp({
       createOrder: async () => {
         calls.push('order');
-        return false;
+        return 'refused';
       },
     });
     fill();
@@ -368,5 +374,92 @@ describe('"Booking now"', () => {
     waits.pending[0].end();
     await booking;
     expect(calls).toEqual(['order', 'tab shell']);
+  });
+});
+
+describe('a booking whose answer was lost', () => {
+  // The one order of the fixture as the upcoming bookings list shows it once it arrived.
+  const arrived = bookingServiceModelFromJson(
+    bookingJson({
+      order_date: '2025-03-01',
+      order_time: '08:04:00',
+      services: [orderedServiceJson({ id: 25, service_date: '2025-03-05', service_time: '09:30:00' })],
+    }),
+  );
+
+  function lostAnswer(
+    latest: (BookingServiceModel[] | null)[],
+    answers: OrderSendResult[] = ['unconfirmed'],
+    now = () => new Date(2025, 2, 1, 8, 4),
+  ) {
+    const keys: string[] = [];
+    let n = 0;
+    const set = setUp({
+      now,
+      createOrder: async (order, key) => {
+        set.orders.push(order);
+        set.calls.push('order');
+        keys.push(key);
+        return answers.shift() ?? 'placed';
+      },
+      latestBookings: async () => {
+        set.calls.push('lists');
+        return latest.length > 0 ? (latest.shift() as BookingServiceModel[] | null) : [];
+      },
+      newKey: () => `key-${++n}`,
+    });
+    set.fill();
+    return { ...set, keys };
+  }
+
+  it.each<[string, BookingServiceModel[] | null, string, string[]]>([
+    ['the booking is in the list', [arrived], 'Your booking was received.', ['order', 'lists', 'emptied']],
+    [
+      'the list holds the same services ordered at another minute',
+      [{ ...arrived, orderTime: '08:05:00' }],
+      'We could not confirm your booking.',
+      ['order', 'lists'],
+    ],
+    [
+      'the list holds another time of the service',
+      [{ ...arrived, services: [{ ...arrived.services[0], serviceTime: '10:00:00' }] }],
+      'We could not confirm your booking.',
+      ['order', 'lists'],
+    ],
+    ['the list cannot be read', null, 'We could not confirm your booking.', ['order', 'lists']],
+  ])('%s', async (_name, latest, message, calls) => {
+    const set = lostAnswer([latest]);
+    void set.page.bookingNow();
+    await vi.waitFor(() => expect(snackBars.get()?.message).toMatch(message));
+    expect(set.calls).toEqual(calls);
+    expect(set.page.state.loading).toBe(calls.includes('emptied'));
+  });
+
+  it('sends the same order under the same key on the next press, the minute of ordering kept', async () => {
+    let minute = 4;
+    const set = lostAnswer([[]], ['unconfirmed'], () => new Date(2025, 2, 1, 8, minute));
+    await set.page.bookingNow();
+    minute = 6;
+    void set.page.bookingNow();
+    await vi.waitFor(() => expect(set.orders).toHaveLength(2));
+    expect(set.keys).toEqual(['key-1', 'key-1']);
+    expect(set.orders[1]).toBe(set.orders[0]);
+  });
+
+  it('asks the list again before a changed cart goes under a new key, and ends in success if it arrived', async () => {
+    const set = lostAnswer([[], [arrived]]);
+    await set.page.bookingNow();
+    set.page.setPaymentType(PaymentType.creditCard);
+    void set.page.bookingNow();
+    await vi.waitFor(() => expect(set.calls).toEqual(['order', 'lists', 'lists', 'emptied']));
+    expect(snackBars.get()?.message).toBe('Your booking was received.');
+  });
+
+  it('sends the changed order under a new key once the list shows the first did not arrive', async () => {
+    const set = lostAnswer([[], []], ['unconfirmed', 'placed']);
+    await set.page.bookingNow();
+    set.page.setField('lastName', 'Al-Kuwari');
+    void set.page.bookingNow();
+    await vi.waitFor(() => expect(set.keys).toEqual(['key-1', 'key-2']));
   });
 });

@@ -5,6 +5,7 @@ import { createStore, type Store } from '../../core/store';
 import type { SqlServiceModel } from '../../db';
 import {
   PaymentType,
+  type BookingServiceModel,
   type AddressModel,
   type CityModel,
   type CreateServiceOrderModel,
@@ -12,7 +13,13 @@ import {
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import { Functions, GetSnackBarHelper, ValidationHelper } from '../../shared/helpers';
+import {
+  Functions,
+  GetSnackBarHelper,
+  KeyedOrder,
+  ValidationHelper,
+  type OrderSendResult,
+} from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import {
   buildServiceOrder,
@@ -25,13 +32,19 @@ import {
   type ContactFields,
   type Totals,
 } from './checkoutRules';
+import { isSameServiceOrder, serviceOrderSameness } from './placedOrder';
 
 /** What the page needs from the rest of the app; the screen passes the real ones, tests fakes. */
 export interface CheckoutDeps {
   user(): UserModel | null;
   addresses(): readonly AddressModel[];
   applyPromoCode(code: string): Promise<PromoCodeModel | null>;
-  createOrder(order: CreateServiceOrderModel): Promise<boolean>;
+  /** Sends the order under its Idempotency-Key. */
+  createOrder(order: CreateServiceOrderModel, key: string): Promise<OrderSendResult>;
+  /** The customer's newest upcoming bookings; null when they cannot be read. */
+  latestBookings(userId: number): Promise<BookingServiceModel[] | null>;
+  /** A fresh Idempotency-Key (random unless a test hands in its own). */
+  newKey?(): string;
   emptyServicesCart(): Promise<void>;
   /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
   checkSignedIn(): boolean;
@@ -79,6 +92,8 @@ function locationOf(address: AddressModel | null): MapPosition | null {
 export class CheckoutScreenState {
   readonly view: Store<CheckoutView>;
   private closed = false;
+  /** The order being placed: its key outlives a lost answer, so a resend is never a second booking. */
+  private readonly orders: KeyedOrder<CreateServiceOrderModel>;
 
   constructor(
     private readonly servicesList: readonly SqlServiceModel[],
@@ -99,6 +114,15 @@ export class CheckoutScreenState {
       fields: { email: '', firstName: '', lastName: '', mobile: '', promoCode: '' },
       errors: {},
       belowMinimum: false,
+    });
+    this.orders = new KeyedOrder({
+      send: (order, key) => this.deps.createOrder(order, key),
+      async arrived(order) {
+        const bookings = await deps.latestBookings(order.userId);
+        return bookings === null ? null : bookings.some((booking) => isSameServiceOrder(order, booking));
+      },
+      sameness: serviceOrderSameness,
+      newKey: deps.newKey,
     });
     this.getInitData();
   }
@@ -248,11 +272,16 @@ export class CheckoutScreenState {
 
   private async createOrder(order: CreateServiceOrderModel): Promise<void> {
     this.set({ loading: true });
-    const sent = await this.deps.createOrder(order);
-    if (!sent) {
+    const placing = await this.orders.place(order);
+    if (placing === 'refused' || placing === 'unconfirmed') {
+      // A refusal's message was shown by the request; a lost answer needs the page's own.
+      if (placing === 'unconfirmed')
+        GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('bookingNotConfirmed'));
       this.set({ loading: false });
       return;
     }
+    // The lists show the order whose answer was lost: it stands, and nothing was sent again.
+    if (placing === 'recovered') GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('bookingReceived'));
     // Not awaited: the page leaves in two seconds whatever the database does.
     this.deps.emptyServicesCart().catch((error: unknown) => debugLog(error));
     // The order is placed: the tab shell follows even if the page was left meanwhile.

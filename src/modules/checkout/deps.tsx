@@ -20,7 +20,8 @@ export const appCheckoutDeps: CheckoutDeps = {
   user: () => currentUser.get(),
   addresses: () => PublicConstants.userAddresses,
   applyPromoCode: (code) => CartRepository.applyPromoCodeCarDateService(code),
-  createOrder: (order) => ServiceCartRepository.createOrderService(order),
+  createOrder: (order, key) => ServiceCartRepository.createOrderService(order, key),
+  latestBookings: (userId) => checkoutRoutes.latestBookings(userId),
   emptyServicesCart: () => DbHelper.instance.deleteAllServicesRows(),
   checkSignedIn: () => Functions.checkUSerIsLogin(),
   async pickLocation() {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PaymentType, type CreateServiceOrderModel } from '../../models';
-import type { ApiResponse } from '../../network';
+import type { ApiOutcome } from '../../network';
 import { snackBars } from '../../shared/navigation';
-import { ok, recorder } from '../../testing/fakeApi';
+import { ok } from '../../testing/fakeApi';
 import { createServiceCartRepository } from './serviceCartRepository';
 
 afterEach(() => snackBars.set(null));
@@ -25,16 +25,24 @@ const order: CreateServiceOrderModel = {
   comments: '',
 };
 
-const withAnswer = (answer: ApiResponse | null) => {
-  const createOrderService = recorder((_body: Record<string, unknown>) => answer);
-  return { repo: createServiceCartRepository({ createOrderService }), calls: createOrderService.calls };
+const withOutcome = (outcome: ApiOutcome) => {
+  const calls: [Record<string, unknown>, string | undefined][] = [];
+  const createOrderService = async (body: Record<string, unknown>, key?: string) => {
+    calls.push([body, key]);
+    return outcome;
+  };
+  return { repo: createServiceCartRepository({ createOrderService }), calls };
 };
 
 describe('ServiceCartRepository.createOrderService', () => {
-  it('posts the order body and shows the service message on success', async () => {
-    const { repo, calls } = withAnswer(ok({ message: 'Your booking is confirmed.' }, 201));
-    expect(await repo.createOrderService(order)).toBe(true);
+  it('posts the order body under its key and shows the service message on success', async () => {
+    const { repo, calls } = withOutcome({
+      kind: 'ok',
+      response: ok({ message: 'Your booking is confirmed.' }, 201),
+    });
+    expect(await repo.createOrderService(order, 'key-1')).toBe('placed');
     expect(calls[0][0]).toMatchObject({ latitude: '51.534817', subtotal: '150.0', services: [{ id: 25 }] });
+    expect(calls[0][1]).toBe('key-1');
     expect(snackBars.get()).toMatchObject({
       kind: 'success',
       title: 'Success',
@@ -42,13 +50,15 @@ describe('ServiceCartRepository.createOrderService', () => {
     });
   });
 
-  it.each<[string, ApiResponse | null]>([
-    ['no answer', null],
-    ['an answer without a message', ok({ data: {} })],
-    ['a message that is not text', ok({ message: 5 })],
-    ['a body that is not JSON', { statusCode: 200, body: 'done' }],
-  ])('gives false and shows nothing for %s', async (_name, answer) => {
-    expect(await withAnswer(answer).repo.createOrderService(order)).toBe(false);
+  // Only a refusal says the order was not made; any other failure leaves it unknown.
+  it.each<[string, ApiOutcome, string]>([
+    ['a refusal', { kind: 'refused', response: { statusCode: 422, body: '{"message":"no"}' } }, 'refused'],
+    ['no answer', { kind: 'failed' }, 'unconfirmed'],
+    ['an answer without a message', { kind: 'ok', response: ok({ data: {} }) }, 'unconfirmed'],
+    ['a message that is not text', { kind: 'ok', response: ok({ message: 5 }) }, 'unconfirmed'],
+    ['a body that is not JSON', { kind: 'ok', response: { statusCode: 200, body: '<html>' } }, 'unconfirmed'],
+  ])('gives %s as %s and shows no success', async (_name, outcome, result) => {
+    expect(await withOutcome(outcome).repo.createOrderService(order, 'key-1')).toBe(result);
     expect(snackBars.get()).toBeNull();
   });
 });

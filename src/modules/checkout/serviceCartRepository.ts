@@ -1,9 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import { ServiceCartRows } from '../../db';
 import { createServiceOrderModelToJson, type CreateServiceOrderModel } from '../../models';
-import { responseMessage } from '../../network';
-import { GetSnackBarHelper } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { orderSendResult, type OrderSendResult } from '../../shared/helpers';
 import { VoucherService, type VoucherServiceApi } from '../gifting';
 
 /**
@@ -17,17 +15,13 @@ export function createServiceCartRepository(
   return {
     ...ServiceCartRows,
 
-    /** true once the service accepted the order and its message was shown; false on any failure. */
-    async createOrderService(order: CreateServiceOrderModel): Promise<boolean> {
+    /** Sends the order under its key; a made order's message is shown, a refusal by the request. */
+    async createOrderService(order: CreateServiceOrderModel, key: string): Promise<OrderSendResult> {
       try {
-        const message = responseMessage(
-          await service.createOrderService(createServiceOrderModelToJson(order)),
-        );
-        GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
-        return true;
+        return orderSendResult(await service.createOrderService(createServiceOrderModelToJson(order), key));
       } catch (error) {
         debugLog(error);
-        return false;
+        return 'unconfirmed';
       }
     },
   };

@@ -4,12 +4,13 @@ import type {
   CityModel,
   CreateVoucherOrderModel,
   MapPosition,
+  ProductOrderModel,
   SettingModel,
   UserModel,
 } from '../../models';
 import { platform } from '../../platform';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
-import { Functions } from '../../shared/helpers';
+import { Functions, type OrderSendResult } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { ProfileRepository } from '../account';
 import { AddAddressScreen, GoogleMapScreen } from '../addresses';
@@ -22,7 +23,12 @@ import { VoucherRepository } from './voucherRepository';
 export interface GiftingDeps {
   eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
   vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
-  createOrder(order: CreateVoucherOrderModel): Promise<boolean>;
+  /** Sends the order under its Idempotency-Key. */
+  createOrder(order: CreateVoucherOrderModel, key: string): Promise<OrderSendResult>;
+  /** The customer's newest product orders; null when they cannot be read. */
+  latestProductOrders(userId: number): Promise<ProductOrderModel[] | null>;
+  /** A fresh Idempotency-Key (random unless a test hands in its own). */
+  newKey?(): string;
   user(): UserModel | null;
   settings(): SettingModel;
   addresses(): readonly AddressModel[];
@@ -49,7 +55,8 @@ const isPosition = (v: unknown): v is MapPosition =>
 export const appGiftingDeps: GiftingDeps = {
   eStore: EStoreRepository,
   vouchers: VoucherRepository,
-  createOrder: (order) => VoucherRepository.createOrderService(order),
+  createOrder: (order, key) => VoucherRepository.createOrderService(order, key),
+  latestProductOrders: (userId) => giftingRoutes.latestProductOrders(userId),
   user: () => currentUser.get(),
   settings: () => PublicConstants.settingModel,
   addresses: () => PublicConstants.userAddresses,

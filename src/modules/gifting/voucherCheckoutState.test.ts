@@ -5,11 +5,15 @@ import {
   createVoucherOrderModelToJson,
   testPromoCodeModel,
   userModelFromJson,
+  productOrderModelFromJson,
   type CreateVoucherOrderModel,
+  type ProductOrderModel,
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
+import type { OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
+import { productOrderJson } from '../../testing/bookingJson';
 import { addressJson, cityJson, userJson } from '../../testing/builders';
 import { productLine } from '../../testing/cartRows';
 import { VoucherCheckoutState, type VoucherCheckoutArgs } from './voucherCheckoutState';
@@ -26,21 +30,29 @@ const lusail = cityModelFromJson(cityJson({ id: 4, name: 'Lusail', delivery_pric
 
 function setUp(
   over: Partial<VoucherCheckoutArgs> = {},
-  opts: { user?: UserModel | null; addresses?: (typeof primary)[]; answer?: boolean } = {},
+  opts: {
+    user?: UserModel | null;
+    addresses?: (typeof primary)[];
+    answer?: OrderSendResult;
+    latest?: ProductOrderModel[] | null;
+  } = {},
 ) {
   const sent: CreateVoucherOrderModel[] = [];
   const calls: string[] = [];
-  let release: (ok: boolean) => void = () => {};
+  const keys: string[] = [];
+  let release: (result: OrderSendResult) => void = () => {};
   const state = new VoucherCheckoutState(
     { note: 'wrap it', promoCode: tenOff, total: 90, products: rows, cities: [city, lusail], ...over },
     {
       user: () =>
         opts.user === undefined ? userModelFromJson(userJson({ id: 1, mobile: '97455501234' })) : opts.user,
       addresses: () => opts.addresses ?? [other, primary],
-      createOrder: (order) => {
+      createOrder: (order, key) => {
         sent.push(order);
+        keys.push(key);
         return opts.answer === undefined ? new Promise((r) => (release = r)) : Promise.resolve(opts.answer);
       },
+      latestProductOrders: async () => (opts.latest === undefined ? [] : opts.latest),
       checkSignedIn: () => true,
       addAddress: async () => undefined,
       pickLocation: async () => ({ latitude: 25.3, longitude: 51.2 }),
@@ -52,7 +64,7 @@ function setUp(
   );
   state.setField('firstName', ' Noura ');
   state.setField('lastName', 'Al-Thani');
-  return { state, sent, calls, release: (ok: boolean) => release(ok) };
+  return { state, sent, keys, calls, release: (result: OrderSendResult) => release(result) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -87,13 +99,16 @@ describe('VoucherCheckoutState', () => {
     // a second tap while the request runs sends nothing
     await state.order();
     expect(sent).toHaveLength(1);
-    release(true);
+    release('placed');
     await settle();
     expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
   });
 
   it('sends no promo code as null and keeps the form after a refused order', async () => {
-    const { state, sent, calls } = setUp({ promoCode: testPromoCodeModel, total: 100 }, { answer: false });
+    const { state, sent, calls } = setUp(
+      { promoCode: testPromoCodeModel, total: 100 },
+      { answer: 'refused' },
+    );
     await state.order();
     expect(sent[0].promoCodeId).toBeNull();
     expect(state.view.get()).toMatchObject({ isLoading: false, fields: { firstName: ' Noura ' } });
@@ -133,7 +148,7 @@ describe('VoucherCheckoutState', () => {
   });
 
   it('follows another address with fee, total and position; the map then moves only the position', async () => {
-    const { state, sent } = setUp({}, { answer: true });
+    const { state, sent } = setUp({}, { answer: 'placed' });
     state.chooseAddress(other);
     expect(state.view.get()).toMatchObject({ total: 110, location: { latitude: 25.4, longitude: 51.5 } });
     await state.currentLocation();
@@ -153,5 +168,36 @@ describe('VoucherCheckoutState', () => {
   it('chooses the first address when none is primary', () => {
     const { state } = setUp({}, { addresses: [other, { ...primary, primary: false }] });
     expect(state.view.get().selectedAddress).toBe(other);
+  });
+
+  describe('after a lost answer', () => {
+    // The order of the worked example as the product orders list shows it once it arrived.
+    const arrived = productOrderModelFromJson(
+      productOrderJson({
+        order_date: '2025-03-05',
+        order_time: '09:07:00',
+        products: [{ name: 'Oil', type: 'product', promo_code: '', id: 4, quantity: 2 }],
+      }),
+    );
+
+    it.each<[string, ProductOrderModel[] | null, string, string[]]>([
+      ['the order is in the list', [arrived], 'Your order was received.', ['empty', 'wait 2000', 'tabs']],
+      ['another order is in the list', [{ ...arrived, orderTime: '08:00:00' }], 'We could not confirm', []],
+      ['the list cannot be read', null, 'We could not confirm', []],
+    ])('%s', async (_name, latest, message, after) => {
+      const { state, calls } = setUp({}, { answer: 'unconfirmed', latest });
+      await state.order();
+      expect(snackBars.get()?.message).toMatch(message);
+      expect(calls).toEqual(after);
+    });
+
+    it('sends the same body under the same key when "Order" is pressed again', async () => {
+      const { state, sent, keys } = setUp({}, { answer: 'unconfirmed' });
+      await state.order();
+      await state.order();
+      expect(sent).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(sent[1]).toBe(sent[0]);
+    });
   });
 });

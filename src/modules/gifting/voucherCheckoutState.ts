@@ -10,9 +10,10 @@ import {
   type MapPosition,
   type PromoCodeModel,
 } from '../../models';
-import { Functions, GetSnackBarHelper, ValidationHelper } from '../../shared/helpers';
+import { Functions, GetSnackBarHelper, KeyedOrder, ValidationHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import type { GiftingDeps } from './deps';
+import { isSameVoucherOrder, voucherOrderSameness } from './placedOrder';
 import {
   buildVoucherOrder,
   cartSubtotal,
@@ -54,6 +55,8 @@ type CheckoutDeps = Pick<
   | 'user'
   | 'addresses'
   | 'createOrder'
+  | 'latestProductOrders'
+  | 'newKey'
   | 'checkSignedIn'
   | 'addAddress'
   | 'pickLocation'
@@ -79,6 +82,8 @@ export function minimumOrderMessage(city: CityModel): string {
 export class VoucherCheckoutState {
   readonly view: Store<VoucherCheckoutView>;
   private sending = false;
+  /** The order being placed: its key outlives a lost answer, so a resend is never a second order. */
+  private readonly orders: KeyedOrder<CreateVoucherOrderModel>;
 
   constructor(
     private readonly args: VoucherCheckoutArgs,
@@ -100,6 +105,15 @@ export class VoucherCheckoutState {
         mobile: user && user.mobile !== '' ? user.mobile.replaceAll('974', '') : '',
       },
       errors: {},
+    });
+    this.orders = new KeyedOrder({
+      send: (order, key) => this.deps.createOrder(order, key),
+      async arrived(order) {
+        const orders = await deps.latestProductOrders(order.userId);
+        return orders === null ? null : orders.some((found) => isSameVoucherOrder(order, found));
+      },
+      sameness: voucherOrderSameness,
+      newKey: deps.newKey,
     });
     this.getInitData();
   }
@@ -214,12 +228,16 @@ export class VoucherCheckoutState {
     // Set before the request, so that a second tap cannot send the order twice.
     this.sending = true;
     this.set({ isLoading: true });
-    const ok = await this.deps.createOrder(order);
-    if (!ok) {
+    const placing = await this.orders.place(order);
+    if (placing === 'refused' || placing === 'unconfirmed') {
+      // A refusal's message was shown by the request; a lost answer needs the page's own.
+      if (placing === 'unconfirmed') GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('orderNotConfirmed'));
       this.sending = false;
       this.set({ isLoading: false });
       return;
     }
+    // The lists show the order whose answer was lost: it stands, and nothing was sent again.
+    if (placing === 'recovered') GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('orderReceived'));
     this.deps.emptyCart();
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();

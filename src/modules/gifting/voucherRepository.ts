@@ -5,9 +5,8 @@ import {
   type CreateVoucherOrderModel,
   type VoucherModel,
 } from '../../models';
-import { responseList, responseMessage } from '../../network';
-import { GetSnackBarHelper } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { responseList } from '../../network';
+import { orderSendResult, type OrderSendResult } from '../../shared/helpers';
 import { VoucherService, type VoucherServiceApi } from './voucherService';
 
 /** Decodes the voucher answers and sends the gifting order; never throws. */
@@ -31,17 +30,13 @@ export function createVoucherRepository(service: VoucherServiceApi = VoucherServ
       }
     },
 
-    /** true once the service took the order (its message is shown); a refusal was shown by the request. */
-    async createOrderService(order: CreateVoucherOrderModel): Promise<boolean> {
+    /** Sends the order under its key; a made order's message is shown, a refusal by the request. */
+    async createOrderService(order: CreateVoucherOrderModel, key: string): Promise<OrderSendResult> {
       try {
-        const message = responseMessage(
-          await service.createOrderService(createVoucherOrderModelToJson(order)),
-        );
-        GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
-        return true;
+        return orderSendResult(await service.createOrderService(createVoucherOrderModelToJson(order), key));
       } catch (error) {
         debugLog(error);
-        return false;
+        return 'unconfirmed';
       }
     },
   };

@@ -1,4 +1,11 @@
-import { salonGet, salonPost, type ApiResponse, type RequestBody } from '../../network';
+import {
+  IDEMPOTENCY_KEY_HEADER,
+  salonGet,
+  salonPostOutcome,
+  type ApiOutcome,
+  type ApiResponse,
+  type RequestBody,
+} from '../../network';
 import { langCode } from '../../shared/appState';
 
 export const VoucherService = {
@@ -10,9 +17,16 @@ export const VoucherService = {
     return salonGet(`products?voucher=1&lang=${langCode.get()}&id=${voucherId}`);
   },
 
-  /** Posts an order, of services or of gifting products alike, to "new-order". */
-  createOrderService(body: RequestBody): Promise<ApiResponse | null> {
-    return salonPost(`new-order?lang=${langCode.get()}`, body);
+  /**
+   * Posts an order, of services or of gifting products alike, to "new-order"; a resend of the same order
+   * carries the same key, so the service makes it once.
+   */
+  createOrderService(body: RequestBody, key?: string): Promise<ApiOutcome> {
+    return salonPostOutcome(
+      `new-order?lang=${langCode.get()}`,
+      body,
+      key === undefined ? {} : { [IDEMPOTENCY_KEY_HEADER]: key },
+    );
   },
 };
 

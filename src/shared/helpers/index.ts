@@ -10,3 +10,5 @@ export {
   errorPicture,
 } from './exceptionHandler';
 export type { ExceptionView } from './exceptionHandler';
+export { KeyedOrder, orderSendResult } from './keyedOrder';
+export type { KeyedOrderDeps, OrderPlacing, OrderSendResult } from './keyedOrder';

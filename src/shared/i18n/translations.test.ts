@@ -44,6 +44,18 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ['SIGN IN WITH Apple', 'SIGN IN WITH APPLE', null],
   ['Error In SignIn Operation Try Again Later', 'Error In SignIn Operation Try Again Later', null],
   ['screenCouldNotBeShown', 'This page could not be shown. Check your connection and try again.', null],
+  [
+    'bookingNotConfirmed',
+    'We could not confirm your booking. Check your connection and press Booking now again: it will not be booked twice.',
+    null,
+  ],
+  [
+    'orderNotConfirmed',
+    'We could not confirm your order. Check your connection and press Order again: it will not be ordered twice.',
+    null,
+  ],
+  ['bookingReceived', 'Your booking was received.', null],
+  ['orderReceived', 'Your order was received.', null],
 ];
 
 const arabicLetter = /[\u0600-\u06FF]/;

@@ -167,6 +167,13 @@ const en: Record<string, string> = {
   screenCouldNotBeShown: 'This page could not be shown. Check your connection and try again.',
   'Try again': 'Try again',
   'Go back': 'Go back',
+  // An order whose answer was lost: it is never sent twice, and the order lists tell whether it arrived.
+  bookingNotConfirmed:
+    'We could not confirm your booking. Check your connection and press Booking now again: it will not be booked twice.',
+  orderNotConfirmed:
+    'We could not confirm your order. Check your connection and press Order again: it will not be ordered twice.',
+  bookingReceived: 'Your booking was received.',
+  orderReceived: 'Your order was received.',
 };
 
 const ar: Record<string, string> = {
@@ -331,6 +338,10 @@ const ar: Record<string, string> = {
   screenCouldNotBeShown: 'تعذّر عرض هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   'Try again': 'حاول مرة أخرى',
   'Go back': 'رجوع',
+  bookingNotConfirmed: 'تعذّر تأكيد حجزك. تحقّق من اتصالك واضغط «احجز الآن» مرة أخرى، ولن يُحجز مرتين.',
+  orderNotConfirmed: 'تعذّر تأكيد طلبك. تحقّق من اتصالك واضغط «اطلب» مرة أخرى، ولن يُطلب مرتين.',
+  bookingReceived: 'تم استلام حجزك.',
+  orderReceived: 'تم استلام طلبك.',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

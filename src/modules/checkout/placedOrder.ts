@@ -1,0 +1,27 @@
+// Telling whether a service order whose answer was lost is among the customer's upcoming bookings.
+import { ymd } from '../../core/format';
+import {
+  createServiceOrderModelToJson,
+  type BookingServiceModel,
+  type CreateServiceOrderModel,
+} from '../../models';
+
+const minute = (time: string) => time.slice(0, 5);
+
+/** The same services at the same dates and times, ordered at the same date and minute. */
+export function isSameServiceOrder(order: CreateServiceOrderModel, booking: BookingServiceModel): boolean {
+  if (ymd(booking.orderDate) !== order.orderDate || minute(booking.orderTime) !== minute(order.orderTime)) {
+    return false;
+  }
+  const sent = order.services.map((s) => `${s.id} ${s.serviceDate} ${minute(s.serviceTime)}`).sort();
+  const found = booking.services
+    .map((s) => `${s.id} ${s.serviceDate === null ? '' : ymd(s.serviceDate)} ${minute(s.serviceTime)}`)
+    .sort();
+  return sent.length === found.length && sent.every((line, i) => line === found[i]);
+}
+
+/** What makes a press of "Booking now" a resend of the same order: the whole body but its moment. */
+export function serviceOrderSameness(order: CreateServiceOrderModel): string {
+  const { order_date: _date, order_time: _time, ...rest } = createServiceOrderModelToJson(order);
+  return JSON.stringify(rest);
+}

@@ -51,7 +51,8 @@ export function OrderFooter({
         >
           {order.status}
         </span>
-        <span className="order-when" data-testid="order-when">
+        {/* English dates read left to right in an Arabic line as well. */}
+        <span className="order-when" dir="auto" data-testid="order-when">
           {joinDateAndTime(dateText, orderTimeText(order.orderDate, order.orderTime))}
         </span>
       </div>

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { EventAttributes } from 'ics';
 
 /** An appointment handed to the device's calendar. */
 export interface CalendarAppointment {
@@ -27,7 +28,8 @@ export interface DeviceCalendar {
 export async function icsText(appointment: CalendarAppointment, now: Date = new Date()): Promise<string> {
   // Loaded on first use: the writer and its schema checks are not needed before.
   const { createEvent } = await import('ics');
-  const { error, value } = createEvent({
+  // DTSTAMP: the writer takes it as "timestamp", which its type declarations leave out.
+  const attributes: EventAttributes & { timestamp: number } = {
     productId: '-//Velmora Salon//Bookings//EN',
     uid: appointment.uid,
     timestamp: now.getTime(),
@@ -38,8 +40,9 @@ export async function icsText(appointment: CalendarAppointment, now: Date = new 
     title: appointment.title,
     location: appointment.location === '' ? undefined : appointment.location,
     description: appointment.notes === '' ? undefined : appointment.notes,
-  });
-  if (error || value === undefined) throw error ?? new Error('The calendar file could not be written');
+  };
+  const { error, value } = createEvent(attributes);
+  if (error || value === null) throw error ?? new Error('The calendar file could not be written');
   return value;
 }
 

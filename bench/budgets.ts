@@ -129,6 +129,14 @@ export const budgets: readonly Budget[] = [
     baseline: false,
   },
   {
+    id: 'browser.driverLongestTask',
+    label: "Longest task, driver's 1,000 orders drawn, expanded + scrolled",
+    unit: 'ms',
+    direction: 'max',
+    budget: 50,
+    baseline: false,
+  },
+  {
     id: 'browser.bookingsLongestTask',
     label: 'Longest task, bookings list of 1,000 orders drawn + scrolled',
     unit: 'ms',

@@ -13,6 +13,7 @@ import { budgets } from './budgets.ts';
 import { type BrowserFigure, cartFigure, categoryFigures, launchBrowser } from './lib/browser.ts';
 import { bookingsFigure } from './lib/bookings.ts';
 import { eStoreFigure } from './lib/eStore.ts';
+import { driverOrdersFigure } from './lib/driverOrders.ts';
 import { type BuildResult, viteBuild } from './lib/build.ts';
 import { killLighthouseChromes, type LighthouseFigures, runLighthouse } from './lib/lighthouse.ts';
 import { median, type MicroResult, RESULT_PREFIX } from './lib/micro.ts';
@@ -277,6 +278,7 @@ async function main(): Promise<number> {
     longestTask: { status: 'skipped', note: appMissing },
   };
   let eStore: BrowserFigure = { status: 'skipped', note: appMissing };
+  let driverOrders: BrowserFigure = { status: 'skipped', note: appMissing };
   let bookings: BrowserFigure = { status: 'skipped', note: appMissing };
   if (appServer || benchServer) {
     checkpoint();
@@ -293,6 +295,9 @@ async function main(): Promise<number> {
       );
       eStore = service
         ? await eStoreFigure(browser, appServer.url)
+        : { status: 'skipped', note: 'the dev salon service is not running' };
+      driverOrders = service
+        ? await driverOrdersFigure(browser, appServer.url)
         : { status: 'skipped', note: 'the dev salon service is not running' };
       bookings = service
         ? await bookingsFigure(browser, appServer.url)
@@ -355,6 +360,7 @@ async function main(): Promise<number> {
     figure('browser.longestTask', browserMeasured(category.longestTask)),
     figure('browser.tapToRows', browserMeasured(category.tapToRows)),
     figure('browser.eStoreLongestTask', browserMeasured(eStore)),
+    figure('browser.driverLongestTask', browserMeasured(driverOrders)),
     figure('browser.bookingsLongestTask', browserMeasured(bookings)),
   ];
   // Keep the table in the budgets' order.

@@ -1,14 +1,24 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { translations } from './src/shared/i18n/translations.ts';
 
 // The app talks to `VITE_SALON_BASE_URL`; when that is a path such as /m/api/, the dev and preview
 // servers forward /m/ to the dev salon service, so no CORS is needed and tests can pick any port.
 const salonPort = Number(process.env.SALON_PORT ?? 8787);
-const proxy = {
-  '/m/': { target: `http://127.0.0.1:${salonPort}`, changeOrigin: false },
+const proxy: Record<string, ProxyOptions> = {
+  '/m/': {
+    target: `http://127.0.0.1:${salonPort}`,
+    changeOrigin: false,
+    // A connection the service closes without an answer is closed for the app as well, as it would be
+    // without the proxy in between (rather than a 502 page): the fault journeys drop answers this way.
+    configure(server) {
+      server.on('error', (error: NodeJS.ErrnoException, _req, res) => {
+        if (error.code === 'ECONNRESET' && 'socket' in res && res.socket) res.socket.destroy();
+      });
+    },
+  },
 };
 
 /**

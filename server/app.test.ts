@@ -170,24 +170,33 @@ describe('language of the texts', () => {
 
 describe('picture URLs', () => {
   it.each([
-    ['the Host header', { host: 'localhost:5173' }, 'http://localhost:5173'],
+    ['the Host header', false, { host: 'localhost:5173' }, 'http://localhost:5173'],
     [
-      'the forwarded headers',
+      'the forwarded headers, with a proxy in front',
+      true,
       { host: '127.0.0.1:8787', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'app.example:8443' },
       'https://app.example:8443',
     ],
     [
+      'the Host header when forwarded headers come without a proxy in front',
+      false,
+      { host: '127.0.0.1:8787', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'evil.example' },
+      'http://127.0.0.1:8787',
+    ],
+    [
       'the first of chained forwarded values',
+      true,
       { host: 'h:1', 'x-forwarded-proto': 'https, http', 'x-forwarded-host': 'outer.example, inner' },
       'https://outer.example',
     ],
     [
       'a forwarded host that is not a host',
+      true,
       { host: 'good.example', 'x-forwarded-host': 'evil.example/path?' },
       'http://good.example',
     ],
-  ])('are absolute and built from %s', async (_case, headers, origin) => {
-    const app = await server();
+  ])('are absolute and built from %s', async (_case, trustProxy, headers, origin) => {
+    const app = await server({ trustProxy });
     const home = await get(app, '/m/api/home-screen?lang=en', headers);
     const category = (home.body.data as { categories: { image: string }[] }).categories[0];
     expect(category.image).toBe(`${origin}/m/images/cat-hair.png`);
@@ -230,13 +239,13 @@ function rawGet(port: number, path: string): Promise<string> {
 }
 
 describe('CORS', () => {
-  it('allows any origin and answers preflights of the test endpoints', async () => {
+  it('names a listed origin back and answers its preflights', async () => {
     const app = await server();
     const res = await app.inject({
       url: '/m/api/cities?country_id=1',
       headers: { origin: 'http://localhost:4173' },
     });
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4173');
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/m/api/change-lang',

@@ -2,7 +2,12 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
@@ -13,6 +18,7 @@ import { bookingsRoutes } from './routes/bookings.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { driverRoutes } from './routes/driver.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { faultRoutes, installFaults } from './routes/faults.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
@@ -70,6 +76,64 @@ export interface ServerOptions {
   checkAnswers?: boolean;
   /** Told of every route as it is registered, with its schemas (the contract script lists them). */
   onRoute?: (route: DeclaredRoute) => void;
+  /** Origins a browser may call from (CORS); DEFAULT_ALLOWED_ORIGINS unless given. */
+  allowedOrigins?: readonly string[];
+  /** The Host values answered; without it any Host is (the service tests use made-up ones). */
+  hostCheck?: HostCheck;
+  /** A proxy in front sets X-Forwarded-Host and -Proto: only then are they believed. */
+  trustProxy?: boolean;
+  /** Time a client has to send its whole request, body included (DEFAULT_REQUEST_TIMEOUT_MS). */
+  requestTimeoutMs?: number;
+}
+
+export interface HostCheck {
+  /** "host:port" or "host" values, in lower case. */
+  hosts: readonly string[];
+  /** Also any loopback name (127.0.0.1, localhost, [::1]) on any port: the service listens on loopback. */
+  loopback: boolean;
+}
+
+/** The dev server, the preview server and the Capacitor apps' own origins. */
+export const DEFAULT_ALLOWED_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/;
+
+/** Whether a Host header names this service. */
+export function hostAllowed(host: string | undefined, check: HostCheck): boolean {
+  if (host === undefined) return false;
+  const h = host.toLowerCase();
+  return check.hosts.includes(h) || (check.loopback && LOOPBACK_HOST.test(h));
+}
+
+const HOST_REFUSED = {
+  en: 'This service does not answer to that host name.',
+  ar: 'لا تستجيب هذه الخدمة لاسم المضيف هذا.',
+};
+const BAD_URL = { en: 'The address of the request is not valid.', ar: 'عنوان الطلب غير صالح.' };
+const BAD_UNICODE = {
+  en: 'The request holds text that is not valid Unicode.',
+  ar: 'يحتوي الطلب على نص ليس Unicode صالحًا.',
+};
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any text in a parsed JSON value (keys included) holds a lone surrogate. */
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(v));
+  }
+  return false;
 }
 
 export interface DeclaredRoute {
@@ -184,6 +248,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const records = new Map<string, unknown>();
   const ctx: AppContext = {
     db,
+    trustProxy: options.trustProxy === true,
     now: options.now ?? (() => new Date()),
     records,
     reseed: () => {
@@ -199,11 +264,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.testMode === true
       ? recordingLogStream(options.logStream ?? process.stdout, serviceLog)
       : options.logStream;
+  const requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     // Our own one-line request log below; Fastify's would include the full URL.
     logger: options.logger ? { level: 'info', ...(logStream ? { stream: logStream } : {}) } : false,
     logController: new LogController({ disableRequestLogging: true }),
     ajv: AJV_OPTIONS,
+    // A request, body included, must arrive within this time; a body never finished frees its socket.
+    requestTimeout: requestTimeoutMs,
+    // Node enforces it only with the headers' limit no longer and a check often enough (its default is 30 s).
+    http: {
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, requestTimeoutMs / 4)),
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      requestTimeout: requestTimeoutMs,
+    },
+    // A malformed "%" escape in the path: our own message shape, not the framework's.
+    frameworkErrors: (_error, request, reply: FastifyReply) => {
+      void reply.code(400).send({ message: pick(BAD_URL, langOf(request)) });
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setSerializerCompiler(answerSerializer(options.checkAnswers === true));
   app.decorate('salon', ctx);
@@ -231,13 +309,34 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   });
 
+  // A Host that is not this service's (a rebound DNS name, say) is answered with nothing but a refusal.
+  const { hostCheck } = options;
+  if (hostCheck !== undefined) {
+    app.addHook('onRequest', async (request, reply: FastifyReply) => {
+      if (!hostAllowed(request.headers.host, hostCheck)) {
+        return reply.code(421).send({ message: pick(HOST_REFUSED, langOf(request)) });
+      }
+    });
+  }
+  // Texts are stored and answered as UTF-8: a lone surrogate has no UTF-8 form.
+  app.addHook('preValidation', async (request) => {
+    if (holdsLoneSurrogate(request.body) || holdsLoneSurrogate(request.query)) {
+      throw new InputError(BAD_UNICODE);
+    }
+  });
+
   compressAnswers(app);
+  const origins = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   await app.register(cors, {
-    delegator: (request, callback) =>
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
       callback(null, {
-        origin: isPreflight(request) ? '*' : false,
+        // The listed origins only, named back; others get no CORS headers, so browsers keep the answer.
+        origin: isPreflight(request) && origin !== undefined && origins.has(origin) ? origin : false,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      }),
+        allowedHeaders: ['Content-Type', 'Accept', 'Idempotency-Key'],
+      });
+    },
   });
   await app.register(fastifyStatic, {
     root: options.imagesDir ?? DEFAULT_IMAGES_DIR,
@@ -271,6 +370,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const routes = { ctx };
+  if (options.testMode === true) installFaults(app, ctx, API_PREFIX);
   await app.register(settingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });
@@ -287,6 +387,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(driverRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
+  if (options.testMode === true) await app.register(faultRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) {
     await app.register(signInTestRoutes, { prefix: TEST_PREFIX, ...routes, outbox, serviceLog });

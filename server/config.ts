@@ -1,6 +1,11 @@
 // Settings of the dev salon service, read from the environment by main.ts.
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_DRIVER_PASSWORD, type ServerOptions } from './app.ts';
+import {
+  DEFAULT_ALLOWED_ORIGINS,
+  DEFAULT_DRIVER_PASSWORD,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  type ServerOptions,
+} from './app.ts';
 
 export interface Config extends ServerOptions {
   port: number;
@@ -17,12 +22,56 @@ function whole(name: string, raw: string, min: number, max: number): number {
   return Number(raw);
 }
 
+const list = (raw: string | undefined): string[] =>
+  (raw ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+
+const ORIGIN =
+  /^(?:https?|capacitor|ionic):\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$|^https?:\/\/\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** SALON_ALLOWED_ORIGINS, or the defaults with the app server's own port (APP_PORT) added. */
+function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
+  const given = list(env.SALON_ALLOWED_ORIGINS);
+  for (const origin of given) {
+    if (!ORIGIN.test(origin))
+      throw new Error(`SALON_ALLOWED_ORIGINS: "${origin}" is not an origin like http://host:port`);
+  }
+  if (given.length > 0) return given;
+  const appPort = env.APP_PORT;
+  const own =
+    appPort !== undefined && /^\d{1,5}$/.test(appPort)
+      ? [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`]
+      : [];
+  return [...new Set([...DEFAULT_ALLOWED_ORIGINS, ...own])];
+}
+
+const LOOPBACK_OR_ALL = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
+
 export function configFromEnv(env: NodeJS.ProcessEnv): Config {
   const bench = env.SALON_BENCH_SERVICES;
   const rate = env.SALON_SIGN_IN_RATE;
+  const timeout = env.SALON_REQUEST_TIMEOUT_MS;
+  const port = whole('SALON_PORT', env.SALON_PORT ?? '8787', 0, 65535);
+  const host = env.SALON_HOST || '127.0.0.1';
+  const origins = allowedOrigins(env);
+  // The listen address, the hosts of the allowed web origins, and any extra names a proxy or DNS uses.
+  const hosts = [
+    `${host.includes(':') ? `[${host}]` : host}:${port}`,
+    ...origins.filter((o) => /^https?:/.test(o)).map((o) => new URL(o).host),
+    ...list(env.SALON_ALLOWED_HOSTS),
+  ].map((h) => h.toLowerCase());
   return {
-    port: whole('SALON_PORT', env.SALON_PORT ?? '8787', 0, 65535),
-    host: env.SALON_HOST || '127.0.0.1',
+    port,
+    host,
+    allowedOrigins: origins,
+    hostCheck: { hosts: [...new Set(hosts)], loopback: LOOPBACK_OR_ALL.has(host) },
+    trustProxy: env.SALON_TRUST_PROXY === '1',
+    requestTimeoutMs:
+      timeout === undefined || timeout === ''
+        ? DEFAULT_REQUEST_TIMEOUT_MS
+        : whole('SALON_REQUEST_TIMEOUT_MS', timeout, 100, 600_000),
     db: env.SALON_DB || DEFAULT_DB,
     fresh: env.SALON_FRESH === '1',
     // Only the exact value "1" opens the test control endpoints.

@@ -3,6 +3,8 @@ import type { Db } from './store.ts';
 
 export interface AppContext {
   db: Db;
+  /** A proxy in front sets the forwarded headers; without one they are ignored. */
+  trustProxy: boolean;
   /** The clock; stylists' free times are counted from it. */
   now: () => Date;
   /**

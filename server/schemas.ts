@@ -20,6 +20,18 @@ interface QueryIntegerRule {
 
 const DIGITS = /^-?\d{1,15}$/;
 
+/** The schema keyword of a text that must hold at least one visible character. */
+export const FILLED = 'x-filled';
+
+// What shows nothing: blanks and separators, control and format characters (NUL, zero-width space and
+// joiners, the byte order mark, bidi marks), and the fillers that draw as blank (Hangul, Braille).
+const INVISIBLE = /[\s\p{Z}\p{Cc}\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]|\u034F/gu;
+
+/** Whether a text holds at least one visible character. */
+export function isFilled(text: string): boolean {
+  return text.replace(INVISIBLE, '') !== '';
+}
+
 type AjvOptions = NonNullable<FastifyServerOptions['ajv']>;
 type AjvPlugin = Extract<NonNullable<AjvOptions['plugins']>[number], (...args: never[]) => unknown>;
 
@@ -45,6 +57,15 @@ const queryIntegerKeyword: AjvPlugin = (ajv) =>
     },
   });
 
+const filledKeyword: AjvPlugin = (ajv) =>
+  ajv.addKeyword({
+    keyword: FILLED,
+    type: 'string',
+    schemaType: 'boolean',
+    errors: true,
+    validate: (filled: boolean, data: string) => !filled || isFilled(data),
+  });
+
 /**
  * Ajv as the routes need it, every option that changes data or acceptance written out (Fastify's defaults
  * would coerce "5" to 5 in bodies, true to 1, fill defaults in and drop unknown fields).
@@ -63,7 +84,7 @@ export const AJV_OPTIONS = {
     // `type: ['string', 'null']`: optional fields may be sent as null.
     allowUnionTypes: true,
   },
-  plugins: [queryIntegerKeyword],
+  plugins: [queryIntegerKeyword, filledKeyword],
 } satisfies AjvOptions;
 
 // ---- building blocks ----
@@ -96,8 +117,9 @@ export const Int = (limits: { minimum?: number; maximum?: number } = {}) =>
     maximum: limits.maximum ?? Number.MAX_SAFE_INTEGER,
   });
 
-/** A text that must be given and not empty. */
-export const Text = (maxLength: number) => Type.String({ minLength: 1, maxLength });
+/** A text that must be given with at least one visible character (only NULs or zero-width ones are empty). */
+export const Text = (maxLength: number) =>
+  Type.Unsafe<string>({ type: 'string', minLength: 1, maxLength, [FILLED]: true });
 
 /** A text that may be left out, sent empty or as null; `given` reads it. */
 export const OptionalText = (maxLength: number) =>
@@ -184,7 +206,9 @@ export function validationTexts(fault: SchemaFault, part: RequestPart): Texts {
   const { data } = fault;
   const schema = schemaOf(fault);
   // Like the earlier checks: null and "" are a missing value, a repeated query key a list.
-  if (fault.keyword === 'required' || data === null || data === '') return required(name);
+  if (fault.keyword === 'required' || fault.keyword === FILLED || data === null || data === '') {
+    return required(name);
+  }
   if (Array.isArray(data) && fault.keyword === 'type') return mustBe(name, 'a single value', 'قيمة واحدة');
   switch (fault.keyword) {
     case 'type': {

@@ -17,10 +17,12 @@ function firstHeader(request: FastifyRequest, name: string): string | undefined 
 
 /** "http://host:port" as the client sees this service. */
 export function publicOrigin(request: FastifyRequest): string {
-  const forwardedProto = firstHeader(request, 'x-forwarded-proto')?.toLowerCase();
+  // Anyone can send forwarded headers: they count only when the settings say a proxy is in front.
+  const trusted = request.server.salon.trustProxy;
+  const forwardedProto = trusted ? firstHeader(request, 'x-forwarded-proto')?.toLowerCase() : undefined;
   const proto =
     forwardedProto === 'http' || forwardedProto === 'https' ? forwardedProto : request.protocol || 'http';
-  const forwardedHost = firstHeader(request, 'x-forwarded-host');
+  const forwardedHost = trusted ? firstHeader(request, 'x-forwarded-host') : undefined;
   const host = [forwardedHost, firstHeader(request, 'host')].find((h) => h !== undefined && HOST.test(h));
   return `${proto}://${host ?? '127.0.0.1'}`;
 }

@@ -12,7 +12,7 @@ import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
 import { createGiftingRepository } from '../repositories/gifting.ts';
 import { createOrdersRepository, type OrdersRepository, type PromoRow } from '../repositories/orders.ts';
-import { ErrorAnswers, Int, OneOf, QueryLang } from '../schemas.ts';
+import { ErrorAnswers, Int, isFilled, OneOf, QueryLang } from '../schemas.ts';
 import type { Db } from '../store.ts';
 import { fail, int, langOf, oneOf, parseBody, pick, text, type Field, type Texts } from '../validate.ts';
 
@@ -75,7 +75,7 @@ function filledText(maxLength: number): Field<string> {
   return {
     read(raw, name, source) {
       const value = base.read(raw, name, source);
-      if (value.trim() === '') fail(`"${name}" is required.`, `الحقل "${name}" مطلوب.`);
+      if (!isFilled(value)) fail(`"${name}" is required.`, `الحقل "${name}" مطلوب.`);
       return value;
     },
   };

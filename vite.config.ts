@@ -79,12 +79,75 @@ const webApp = VitePWA({
   },
 });
 
+// @ionic/core's components folder says in its own package.json that it has no side effects, but the bundler
+// reads only the package's top package.json; without this every toolkit component would be kept in the
+// build, used or not.
+function ionicComponentsWithoutSideEffects(): Plugin {
+  return {
+    name: 'ionic-components-without-side-effects',
+    apply: 'build',
+    transform: {
+      filter: { id: /node_modules\/@ionic\/core\/components\// },
+      handler: (code) => ({ code, map: null, moduleSideEffects: false }),
+    },
+  };
+}
+
+// The SQLite package's entry also offers its deprecated worker-message wrapper, whose own 65 kB worker
+// script the bundler would emit; the app runs the engine in a worker of its own and never uses it.
+function sqliteWithoutPromiser(): Plugin {
+  const stub = '\0sqlite-worker1-promiser-unused';
+  return {
+    name: 'sqlite-without-promiser',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (source, importer) =>
+      source === './sqlite3-worker1-promiser.mjs' && importer?.includes('/@sqlite.org/sqlite-wasm/')
+        ? stub
+        : undefined,
+    load: (id) => (id === stub ? 'export default undefined;' : undefined),
+  };
+}
+
+const FIREBASE_SETTINGS = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'];
+
+// A build without Firebase settings never starts Firebase on the web (messaging and sign-in check the
+// same settings), so it carries none of its code: the SDK's entries and the messaging plugin's web part
+// become a module that fails when loaded. Phones keep the plugin's native side either way.
+function firebaseOnlyWithSettings(): Plugin {
+  const stub = '\0firebase-not-configured';
+  let configured = true;
+  return {
+    name: 'firebase-only-with-settings',
+    enforce: 'pre',
+    apply: 'build',
+    configResolved(config) {
+      configured = FIREBASE_SETTINGS.every((k) => String(config.env[k] ?? '').trim() !== '');
+    },
+    resolveId(source, importer) {
+      if (configured) return undefined;
+      if (/^firebase\/(app|auth|messaging)$/.test(source)) return stub;
+      if (source === './web' && importer?.includes('/@capacitor-firebase/messaging/')) return stub;
+      return undefined;
+    },
+    load: (id) =>
+      id === stub ? 'throw new Error("this build has no Firebase settings");\nexport {};' : undefined,
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), salonBaseUrlDefault(), webApp],
+  plugins: [
+    react(),
+    salonBaseUrlDefault(),
+    ionicComponentsWithoutSideEffects(),
+    sqliteWithoutPromiser(),
+    firebaseOnlyWithSettings(),
+    webApp,
+  ],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   test: {
     include: [

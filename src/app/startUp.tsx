@@ -1,8 +1,11 @@
-import '@fontsource/inria-serif/400.css';
-import '@fontsource/inria-serif/700.css';
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/700.css';
-import '@fontsource/windsong/400.css';
+// Only the subsets English and Arabic use: the Latin ones, and Cairo's Arabic.
+import '@fontsource/inria-serif/latin-400.css';
+import '@fontsource/inria-serif/latin-700.css';
+import '@fontsource/cairo/latin-400.css';
+import '@fontsource/cairo/latin-700.css';
+import '@fontsource/cairo/arabic-400.css';
+import '@fontsource/cairo/arabic-700.css';
+import '@fontsource/windsong/latin-400.css';
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from '../modules/notification';
 import { debugLog } from '../core/debugLog';

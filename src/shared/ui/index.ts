@@ -18,3 +18,4 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
 export { IncrementalList } from './IncrementalList';
 export { rowKeys } from './rowKeys';
+export * from './ionic';

@@ -3,6 +3,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './ionic/setupIonic';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupIonic({ mode: 'md', animated: false });

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
@@ -6,7 +5,7 @@ import type { Employee, OneServiceModel } from '../../../models';
 import { langCode } from '../../../shared/appState';
 import { Functions, GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, Page, assetUrl, rowKeys } from '../../../shared/ui';
+import { AppElevatedButton, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
 import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
 import { serviceCartRow } from '../cartRow';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';

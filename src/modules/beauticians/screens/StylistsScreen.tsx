@@ -1,9 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Page } from '../../../shared/ui';
+import { Page, IonButton, IonIcon } from '../../../shared/ui';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
 import { ServiceDetailsScreen } from './ServiceDetailsScreen';

@@ -1,7 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { Employee } from '../../../models';
-import { ImageWidget } from '../../../shared/ui';
+import { ImageWidget, IonIcon } from '../../../shared/ui';
 import './StylistItem.css';
 
 /** One stylist row: the round picture, then the name in bold over the description. */

@@ -1,4 +1,3 @@
-import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
@@ -12,7 +11,9 @@ import type {
 import { isArabic } from '../../../shared/appState';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT, t as translate } from '../../../shared/i18n';
-import { Icon, Loading, NoFoundData, Page } from '../../../shared/ui';
+import { Icon, Loading, NoFoundData, Page, IonButton, IonLabel } from '../../../shared/ui';
+import { IonSegment } from '../../../shared/ui/ionic/IonSegment';
+import { IonSegmentButton } from '../../../shared/ui/ionic/IonSegmentButton';
 import { BookingData, type BookingListKind } from '../bookingData';
 import { appointmentStart, prepareDateFormats, voucherShareText } from '../bookingTexts';
 import { appBookingsDeps, type BookingsDeps } from '../deps';

@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget } from '../../../shared/ui';
+import { ImageWidget, IonIcon } from '../../../shared/ui';
 import './CartServiceItem.css';
 
 /** One appointment of the cart: picture, stylist, service and time, then the price box with delete. */

@@ -1,10 +1,18 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { DriverOrder, PostChangeProductModel, PostChangeServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { Icon, IncrementalList, Loading, NoFoundData, Page } from '../../../shared/ui';
+import {
+  Icon,
+  IncrementalList,
+  Loading,
+  NoFoundData,
+  Page,
+  type RefresherCustomEvent,
+} from '../../../shared/ui';
+import { IonRefresher } from '../../../shared/ui/ionic/IonRefresher';
+import { IonRefresherContent } from '../../../shared/ui/ionic/IonRefresherContent';
 import { appDriverOrdersDeps, type DriverOrdersDeps } from '../deps';
 import { DriverOrdersScreenState } from '../driverOrdersScreenState';
 import type { OrderLaunchers } from '../widgets/OrderCustomerRows';

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { heartOutline, notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useBloc, useStore } from '../../../core/bloc';
@@ -7,7 +6,7 @@ import { AssetPaths } from '../../../shared/assetPaths';
 import { Functions } from '../../../shared/helpers';
 import { LocalizationService, useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
+import { Loading, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
 import { FavoritesScreen } from '../../favorites';
 import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../../gifting';
 import { MainCatServicesScreen } from '../../mainCat';

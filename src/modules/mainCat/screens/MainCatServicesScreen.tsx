@@ -1,10 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget, IncrementalList, Loading, Page } from '../../../shared/ui';
+import { ImageWidget, IncrementalList, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
 import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';

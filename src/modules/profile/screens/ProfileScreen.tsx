@@ -1,11 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { add, bagCheckOutline, callOutline, cartOutline, chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { currentUser } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, ImageWidget, Loading, Page } from '../../../shared/ui';
+import { AppElevatedButton, ImageWidget, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
 import { appProfileDeps } from '../deps';
 import {
   ABOUT_US,

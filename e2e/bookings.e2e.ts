@@ -234,7 +234,10 @@ test.describe('the bookings tab', () => {
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/\.ics$/);
     const text = await readFile(await download.path(), 'utf8');
-    const vevent = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent');
+    expect(text).toContain('DTSTART;TZID=Asia/Qatar:');
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
+    const vevent = calendar.getFirstSubcomponent('vevent');
     if (vevent === null) throw new Error('no event in the file');
     const event = new ICAL.Event(vevent);
     // The booked day and hour in Qatar (UTC+3).

@@ -15,6 +15,8 @@ const appointment = (overrides: Partial<CalendarAppointment> = {}): CalendarAppo
 
 function readBack(text: string) {
   const calendar = new ICAL.Component(ICAL.parse(text));
+  // The file's own zone, as a calendar app reads it.
+  for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
   const vevent = calendar.getFirstSubcomponent('vevent');
   if (vevent === null) throw new Error('no VEVENT');
   const event = new ICAL.Event(vevent);
@@ -33,7 +35,9 @@ describe('icsText', () => {
   it('writes one event that reads back to the same moment, length and texts', async () => {
     const text = await icsText(appointment(), new Date(Date.UTC(2026, 2, 1, 8, 0, 0)));
     expect(text.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);
-    expect(text).toMatch(/\r\nDTSTART:20260305T113000Z\r\n/);
+    // On the salon's clock, with the zone the file describes.
+    expect(text).toMatch(/\r\nDTSTART;TZID=Asia\/Qatar:20260305T143000\r\n/);
+    expect(text).toMatch(/\r\nBEGIN:VTIMEZONE\r\nTZID:Asia\/Qatar\r\n[^]*TZOFFSETTO:\+0300\r\n/);
     expect(text).toMatch(/\r\nDURATION:PT45M\r\n/);
     expect(readBack(text)).toEqual({
       uid: 'velmora-order-18-service-1@velmora.qa',
@@ -64,6 +68,15 @@ describe('icsText', () => {
     const text = await icsText(appointment({ title }));
     expect(text.split('\r\n').every((line) => [...line].length <= 75)).toBe(true);
     expect(readBack(text).summary).toBe(title);
+  });
+
+  it.each([
+    ['late evening, the next day in Qatar', new Date(Date.UTC(2026, 2, 5, 22, 15)), '20260306T011500'],
+    ['the last day of February in a leap year', new Date(Date.UTC(2028, 1, 29, 6, 0)), '20280229T090000'],
+  ])('puts %s on the salon clock', async (_case, start, wall) => {
+    const text = await icsText(appointment({ start }));
+    expect(text).toContain(`DTSTART;TZID=Asia/Qatar:${wall}\r\n`);
+    expect(readBack(text).start).toBe(start.toISOString());
   });
 
   it('leaves out an empty location', async () => {

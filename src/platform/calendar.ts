@@ -20,10 +20,36 @@ export interface DeviceCalendar {
   add(appointment: CalendarAppointment): Promise<CalendarOutcome>;
 }
 
+/** The salon's zone: Qatar keeps UTC+3 all year, so one STANDARD rule describes it. */
+const SALON_ZONE_ID = 'Asia/Qatar';
+const SALON_OFFSET_MINUTES = 180;
+const SALON_VTIMEZONE = [
+  'BEGIN:VTIMEZONE',
+  `TZID:${SALON_ZONE_ID}`,
+  'BEGIN:STANDARD',
+  'DTSTART:19700101T000000',
+  'TZOFFSETFROM:+0300',
+  'TZOFFSETTO:+0300',
+  'TZNAME:+03',
+  'END:STANDARD',
+  'END:VTIMEZONE',
+].join('\r\n');
+
+/** "YYYYMMDDTHHMMSS" of the moment on the salon's wall clock. */
+function salonWallClock(moment: Date): string {
+  const wall = new Date(moment.getTime() + SALON_OFFSET_MINUTES * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${wall.getUTCFullYear()}${two(wall.getUTCMonth() + 1)}${two(wall.getUTCDate())}` +
+    `T${two(wall.getUTCHours())}${two(wall.getUTCMinutes())}${two(wall.getUTCSeconds())}`
+  );
+}
+
 /**
- * The appointment as an iCalendar (RFC 5545) file. The `ics` writer has no TZID parameter for DTSTART,
- * so the start is written in UTC, which names the same moment in every calendar; texts are escaped and
- * long lines folded by the writer.
+ * The appointment as an iCalendar (RFC 5545) file, its start on the salon's clock (DTSTART with
+ * TZID=Asia/Qatar and the zone's VTIMEZONE), so a calendar abroad still shows the salon's hour next to its
+ * own. The `ics` writer escapes the texts and folds long lines; it writes no TZID, so its UTC start is
+ * put on the salon's clock afterwards.
  */
 export async function icsText(appointment: CalendarAppointment, now: Date = new Date()): Promise<string> {
   // Loaded on first use: the writer and its schema checks are not needed before.
@@ -43,7 +69,13 @@ export async function icsText(appointment: CalendarAppointment, now: Date = new 
   };
   const { error, value } = createEvent(attributes);
   if (error || value === null) throw error ?? new Error('The calendar file could not be written');
-  return value;
+  const utcStart = /\r\nDTSTART:\d{8}T\d{6}Z\r\n/;
+  if (!utcStart.test(value) || !value.includes('\r\nBEGIN:VEVENT\r\n')) {
+    throw new Error('The calendar writer gave an unexpected file');
+  }
+  return value
+    .replace(utcStart, `\r\nDTSTART;TZID=${SALON_ZONE_ID}:${salonWallClock(appointment.start)}\r\n`)
+    .replace('\r\nBEGIN:VEVENT\r\n', `\r\n${SALON_VTIMEZONE}\r\nBEGIN:VEVENT\r\n`);
 }
 
 /** A file name of letters, digits and hyphens. */

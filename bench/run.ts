@@ -13,6 +13,9 @@ import { budgets } from './budgets.ts';
 import { type BrowserFigure, cartFigure, categoryFigures, launchBrowser } from './lib/browser.ts';
 import { bookingsFigure } from './lib/bookings.ts';
 import { eStoreFigure } from './lib/eStore.ts';
+import { leakFigures, shellFigure, tapFigure } from './lib/journeys.ts';
+import { type FlowFigures, runLighthouseFlow } from './lib/lighthouseFlow.ts';
+import { splitByPackage, splitMarkdown, type VisualizerData } from './lib/split.ts';
 import { driverOrdersFigure } from './lib/driverOrders.ts';
 import { type BuildResult, viteBuild } from './lib/build.ts';
 import { killLighthouseChromes, type LighthouseFigures, runLighthouse } from './lib/lighthouse.ts';
@@ -28,6 +31,8 @@ const out = path.join(root, 'bench', '.out');
 const logs = path.join(out, 'logs');
 const resultsDir = path.join(root, 'bench', 'results');
 const LIGHTHOUSE_RUNS = 3;
+const FLOW_RUNS = 5;
+const bundleStats = path.join(out, 'bundle-stats.json');
 
 const say = (line: string): void => void process.stderr.write(`bench: ${line}\n`);
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e)).split('\n')[0];
@@ -176,8 +181,10 @@ async function main(): Promise<number> {
     appPresent
       ? viteBuild({
           root,
+          // The app's settings plus the bundle analyser, whose raw data gives the split by package.
+          config: path.join(root, 'bench/analyse.vite.config.ts'),
           outDir: path.join(out, 'app'),
-          env: appEnv,
+          env: { ...appEnv, BENCH_BUNDLE_STATS: bundleStats },
           logFile: path.join(logs, 'build-app.log'),
         })
       : undefined,
@@ -207,6 +214,14 @@ async function main(): Promise<number> {
   const baseSizes = measureBuild(baselineBuild.outDir);
   const appSizes: BuildSizes | undefined = appOk ? measureBuild((appBuild as BuildResult).outDir) : undefined;
   const kB = (bytes: number) => bytes / 1000;
+  // The whole build split by package, from the bundle analyser's raw data (JavaScript chunks only).
+  const split =
+    appOk && existsSync(bundleStats)
+      ? splitByPackage(JSON.parse(readFileSync(bundleStats, 'utf8')) as VisualizerData, (c) =>
+          /\.m?js$/.test(c),
+        )
+      : [];
+  if (appOk && split.length === 0) notes.push('the bundle analyser wrote no data: no split by package');
 
   // ---- Node micro-benchmarks (before servers and browsers, on a quiet machine) ------------------------
   say('micro-benchmarks');
@@ -268,6 +283,19 @@ async function main(): Promise<number> {
     }
   }
 
+  // ---- Lighthouse over the booking journey (timespan) -------------------------------------------------
+  const flows: FlowFigures[] = [];
+  const flowErrors: string[] = [];
+  for (let i = 1; appServer && service && i <= FLOW_RUNS; i++) {
+    checkpoint();
+    say(`Lighthouse booking journey ${i}/${FLOW_RUNS}`);
+    try {
+      flows.push(await runLighthouseFlow(appServer.url, chromePath));
+    } catch (e) {
+      flowErrors.push(errorText(e));
+    }
+  }
+
   // ---- browser figures -------------------------------------------------------------------------------
   let cart: BrowserFigure = {
     status: 'skipped',
@@ -280,6 +308,12 @@ async function main(): Promise<number> {
   let eStore: BrowserFigure = { status: 'skipped', note: appMissing };
   let driverOrders: BrowserFigure = { status: 'skipped', note: appMissing };
   let bookings: BrowserFigure = { status: 'skipped', note: appMissing };
+  let taps: BrowserFigure = { status: 'skipped', note: appMissing || 'the dev salon service is not running' };
+  let shell: BrowserFigure = {
+    status: 'skipped',
+    note: appMissing || 'the dev salon service is not running',
+  };
+  let leaks: { heap: BrowserFigure; nodes: BrowserFigure } = { heap: taps, nodes: taps };
   if (appServer || benchServer) {
     checkpoint();
     say('browser figures');
@@ -302,6 +336,12 @@ async function main(): Promise<number> {
       bookings = service
         ? await bookingsFigure(browser, appServer.url)
         : { status: 'skipped', note: 'the dev salon service is not running' };
+      if (service) {
+        say('  tab shell, taps at 4x slower CPU, leaks');
+        shell = await shellFigure(browser, appServer.url);
+        taps = await tapFigure(browser, appServer.url);
+        leaks = await leakFigures(browser, appServer.url);
+      }
     }
   }
   await cleanup();
@@ -319,6 +359,23 @@ async function main(): Promise<number> {
     const base = lighthouseMeasured(lh.baseline, key, 'no Lighthouse run');
     const app = lighthouseMeasured(appServer ? lh.app : undefined, key, lhReason);
     return figure(id, app, base.value ?? null);
+  };
+  const flowFig = (id: string, key: 'performance' | 'tbt'): FigureResult => {
+    if (flows.length === 0)
+      return figure(id, { status: appServer ? 'error' : 'skipped', note: flowErrors[0] ?? lhReason });
+    const values = flows.map((f) => f[key]).filter((v): v is number => typeof v === 'number');
+    return figure(id, {
+      value: values.length > 0 ? median(values) : undefined,
+      status: values.length > 0 ? undefined : 'error',
+      note: values.length > 0 ? undefined : `Lighthouse gave no ${key}`,
+      details: {
+        runs: values,
+        spread: values.length > 0 ? Math.max(...values) - Math.min(...values) : null,
+        inp: flows.map((f) => f.inp),
+        cls: flows.map((f) => f.cls),
+        errors: flowErrors,
+      },
+    });
   };
   const sizeDetails = (s: BuildSizes) => ({
     method: s.method,
@@ -352,6 +409,18 @@ async function main(): Promise<number> {
         : { status: 'skipped', note: appMissing },
       kB(baseSizes.totalGzip),
     ),
+    figure('size.shell', browserMeasured(shell), kB(baseSizes.initialGzip)),
+    figure(
+      'size.totalRatio',
+      appSizes
+        ? { value: appSizes.totalGzip / baseSizes.totalGzip, details: { byPackage: split.slice(0, 25) } }
+        : { status: 'skipped', note: appMissing },
+    ),
+    figure('browser.tapWorst', browserMeasured(taps)),
+    figure('leak.heap', browserMeasured(leaks.heap)),
+    figure('leak.nodes', browserMeasured(leaks.nodes)),
+    flowFig('lhFlow.performance', 'performance'),
+    flowFig('lhFlow.tbt', 'tbt'),
     figure('micro.calendar', microMeasured('micro.calendar')),
     figure('micro.decodeServicePage', microMeasured('micro.decodeServicePage')),
     figure('micro.decodeHome', microMeasured('micro.decodeHome')),
@@ -434,6 +503,19 @@ async function main(): Promise<number> {
     '',
   ].join('\n');
   writeFileSync(path.join(resultsDir, 'latest.md'), md);
+  if (split.length > 0) {
+    writeFileSync(
+      path.join(resultsDir, 'bundle-split.md'),
+      [
+        '# The build split by package',
+        '',
+        `${results.date}. JavaScript of the main page's chunks (workers are bundled apart), from rollup-plugin-visualizer's raw data; each module gzipped alone, so the gzip column adds up to more than the gzipped chunks.`,
+        '',
+        splitMarkdown(split),
+        '',
+      ].join('\n'),
+    );
+  }
   process.stdout.write(`\n${textTable(figures)}\n\n${summary.join('\n')}\n`);
   if (notes.length > 0) process.stdout.write(`\nNotes:\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
   process.stdout.write(

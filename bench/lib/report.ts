@@ -61,6 +61,10 @@ export function formatValue(v: number | null | undefined, unit: string): string 
       return String(Math.round(v));
     case 'kB':
       return `${v.toFixed(1)} kB`;
+    case '%':
+      return `${v.toFixed(1)} %`;
+    case 'x':
+      return `${v.toFixed(2)}x`;
     case 'ms':
       return v >= 100 ? `${Math.round(v)} ms` : v >= 10 ? `${v.toFixed(1)} ms` : `${v.toFixed(3)} ms`;
     default:

@@ -1,0 +1,360 @@
+// Figures of the app's journeys in Chromium on a phone-sized page with the CPU slowed down 4x through the
+// DevTools protocol: each tap's Event Timing duration (input to next paint), the code downloaded until
+// the tab shell shows, and the heap and DOM nodes over repeated walks (leaks).
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright';
+
+import type { BrowserFigure } from './browser.ts';
+import { type EventEntry, matchTaps, summariseTaps, type Tap, type TapResult } from './eventTiming.ts';
+import { compareMemory, type MemorySample } from './leaks.ts';
+import { median } from './micro.ts';
+import { type ResourceEntry, codeDownloaded } from './shell.ts';
+
+export const CPU_SLOWDOWN = 4;
+export const TAP_BUDGET_MS = 100;
+const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
+const CATEGORY_CELL = '[data-testid="category-cell"]';
+
+/** The bench seed's customer (server/seeds/bookings.ts), signed in as the app keeps its user. */
+export const BENCH_CUSTOMER = {
+  name: 'Bench Customer',
+  mobile: '55590000',
+  email: 'bench@example.com',
+  id: 900,
+  lang: 'en',
+  verified: '1',
+  invitation_code: 'BENCH10',
+  image: '',
+  user_type: 'user',
+};
+const BENCH_DRIVER = {
+  ...BENCH_CUSTOMER,
+  name: 'Bench Driver',
+  mobile: '55500900',
+  email: 'bench.driver@example.com',
+  id: 901,
+  invitation_code: '',
+  user_type: 'driver',
+};
+
+async function phone(browser: Browser, user?: object): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  if (user) {
+    await ctx.addInitScript({
+      content: `localStorage.setItem('CapacitorStorage.userDataModelKey', ${JSON.stringify(JSON.stringify(user))});`,
+    });
+  }
+  // Every interaction the browser reports (16 ms and more), from the first input on.
+  await ctx.addInitScript({
+    content: `(() => {
+      const seen = (globalThis.__benchEvents = []);
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) seen.push({ name: e.name, startTime: e.startTime,
+            duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd,
+            interactionId: e.interactionId || 0 });
+        }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+      } catch {}
+    })();`,
+  });
+  return ctx;
+}
+
+async function slowCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function untilVisible(page: Page, selector: string, ms = 30_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (
+    !(await page
+      .locator(selector)
+      .first()
+      .isVisible()
+      .catch(() => false))
+  ) {
+    if (Date.now() > deadline) throw new Error(`${selector} never showed`);
+    const start = page.locator(GET_STARTED).first();
+    if (await start.isVisible().catch(() => false)) await start.tap().catch(() => undefined);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Taps with their names and time windows, to be matched with the page's Event Timing entries. */
+class Journey {
+  readonly taps: Tap[] = [];
+  constructor(private readonly page: Page) {}
+
+  async tap(name: string, target: Locator, shows: string | null, timeout = 20_000): Promise<void> {
+    await this.tapOnce(name, target, shows, timeout).catch((e: unknown) => {
+      throw new Error(`${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    });
+  }
+
+  private async tapOnce(name: string, target: Locator, shows: string | null, timeout: number): Promise<void> {
+    await target.scrollIntoViewIfNeeded({ timeout });
+    const sentAt = await this.page.evaluate(() => performance.now());
+    await target.tap({ timeout });
+    if (shows) await this.page.locator(shows).first().waitFor({ state: 'visible', timeout });
+    // The entry is reported after the paint that follows the tap's handlers.
+    await this.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+    );
+    const doneAt = await this.page.evaluate(() => performance.now());
+    this.taps.push({ name, sentAt, doneAt });
+  }
+
+  async results(): Promise<TapResult[]> {
+    await this.page.waitForTimeout(300);
+    const entries = (await this.page.evaluate(
+      () => (globalThis as unknown as { __benchEvents: unknown[] }).__benchEvents,
+    )) as EventEntry[];
+    return matchTaps(this.taps, entries);
+  }
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function bookingJourney(browser: Browser, appUrl: string): Promise<TapResult[]> {
+  const ctx = await phone(browser, BENCH_CUSTOMER);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(appUrl);
+    await untilVisible(page, CATEGORY_CELL);
+    await slowCpu(page);
+    await page.waitForTimeout(1000);
+    const j = new Journey(page);
+    await j.tap('home: category', page.locator(CATEGORY_CELL).first(), '[data-testid="service-item"]');
+    await j.tap('category: service', byTestId(page, 'service-item').first(), null);
+    // A service with stylists lists them first; the details follow a stylist.
+    await page
+      .locator('[data-testid="stylist-row"], [data-testid="calendar-day"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    if (await byTestId(page, 'stylist-row').first().isVisible())
+      await j.tap('stylists: stylist', byTestId(page, 'stylist-row').first(), '[data-testid="calendar-day"]');
+    await j.tap('details: day', byTestId(page, 'calendar-day').nth(1), null);
+    await j.tap('details: time', byTestId(page, 'calendar-time').first(), null);
+    await j.tap('details: Continue', byTestId(page, 'continue-button'), '[data-testid="cart-screen"]');
+    // The cart answers CHECKOUT with the checkout page, or with a message (say, a sum below the minimum).
+    await j.tap(
+      'cart: CHECKOUT',
+      byTestId(page, 'cart-checkout'),
+      '[data-testid="checkout-screen"], [data-testid="snack-bar"]',
+    );
+    if (await byTestId(page, 'checkout-screen').isVisible()) {
+      await byTestId(page, 'checkout-promo-code').fill('NOCODE');
+      await j.tap('checkout: APPLY PROMO CODE', byTestId(page, 'checkout-apply-promo'), null);
+    } else {
+      await page.screenshot({ path: 'bench/.out/checkout-refused.png' }).catch(() => undefined);
+    }
+    return await j.results();
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function tabsJourney(browser: Browser, appUrl: string): Promise<TapResult[]> {
+  const ctx = await phone(browser, BENCH_CUSTOMER);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(appUrl);
+    await untilVisible(page, CATEGORY_CELL);
+    await slowCpu(page);
+    await page.waitForTimeout(1000);
+    const j = new Journey(page);
+    const tabs = await page.locator('[data-testid^="tab-"]').count();
+    for (let i = 1; i < tabs; i++) await j.tap(`tab ${i}`, byTestId(page, `tab-${i}`), null);
+    await j.tap('tab 0', byTestId(page, 'tab-0'), CATEGORY_CELL);
+    // The bookings tab's four lists.
+    await j.tap('tab 1 (bookings)', byTestId(page, 'tab-1'), '[data-testid^="bookings-tab-"]');
+    for (const kind of ['completed', 'products', 'cancelled', 'upcoming'])
+      await j.tap(`bookings: ${kind}`, byTestId(page, `bookings-tab-${kind}`), null);
+    // The e-store's list from its banner on the home tab.
+    await j.tap('tab 0 (home)', byTestId(page, 'tab-0'), '[data-testid="estore-banner"]');
+    await j.tap('home: e-store', byTestId(page, 'estore-banner'), '[data-testid="estore-card"]');
+    return await j.results();
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function driverJourney(browser: Browser, appUrl: string): Promise<TapResult[]> {
+  const ctx = await phone(browser, BENCH_DRIVER);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(appUrl);
+    await page.locator(GET_STARTED).first().waitFor({ timeout: 30_000 });
+    await slowCpu(page);
+    await page.waitForTimeout(1000);
+    const j = new Journey(page);
+    await j.tap(
+      'driver: GET STARTED to the list',
+      page.locator(GET_STARTED).first(),
+      '[data-testid="driver-order"]',
+    );
+    await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await j.tap(
+      'driver: open an order',
+      page.locator('[data-testid="driver-order"] .driver-order-header').first(),
+      null,
+    );
+    return await j.results();
+  } finally {
+    await ctx.close();
+  }
+}
+
+export const TAP_SESSIONS = Number(process.env.BENCH_TAP_SESSIONS ?? 5);
+
+/** Every tap of the journeys, each the median of its sessions; the figure is the slowest tap's median. */
+export async function tapFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
+  const sessions: TapResult[][] = [];
+  try {
+    for (let i = 0; i < TAP_SESSIONS; i++) {
+      sessions.push([
+        ...(await bookingJourney(browser, appUrl)),
+        ...(await tabsJourney(browser, appUrl)),
+        ...(await driverJourney(browser, appUrl)),
+      ]);
+    }
+  } catch (e) {
+    return { status: 'error', note: e instanceof Error ? e.message.split('\n')[0] : String(e) };
+  }
+  const names = sessions[0].map((r) => r.name);
+  // A tap the browser reported nothing for took less than its 16 ms threshold.
+  const perTap = names.map((name) => {
+    const runs = sessions.map((s) => s.find((r) => r.name === name)?.duration ?? 16);
+    return { name, duration: median(runs), runs, spread: Math.max(...runs) - Math.min(...runs) };
+  });
+  const summary = summariseTaps(perTap, TAP_BUDGET_MS);
+  return {
+    status: 'ok',
+    value: summary.worst?.duration ?? 16,
+    details: {
+      cpuSlowdown: CPU_SLOWDOWN,
+      sessions: TAP_SESSIONS,
+      worst: summary.worst,
+      over: summary.over,
+      underThreshold: [
+        ...new Set(sessions.flatMap((s) => s.filter((r) => r.duration === null).map((r) => r.name))),
+      ],
+      taps: perTap,
+    },
+  };
+}
+
+// ---- the code downloaded until the tab shell shows ----------------------------------------------
+
+/** JS, CSS and HTML the page fetched from the first request until the home tab's cells were drawn. */
+export async function shellFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
+  const ctx = await phone(browser);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(appUrl);
+    await untilVisible(page, CATEGORY_CELL);
+    const entries = (await page.evaluate(() =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+        (e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, initiatorType: r.initiatorType, encodedBodySize: r.encodedBodySize };
+        },
+      ),
+    )) as ResourceEntry[];
+    const code = codeDownloaded(entries, new URL(appUrl).origin);
+    return {
+      status: 'ok',
+      value: code.total / 1000,
+      details: { byKind: code.byKind, files: code.files.map((f) => ({ ...f, kB: f.bytes / 1000 })) },
+    };
+  } catch (e) {
+    return { status: 'error', note: e instanceof Error ? e.message.split('\n')[0] : String(e) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+// ---- leaks -------------------------------------------------------------------------------------
+
+async function memory(cdp: CDPSession): Promise<MemorySample> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
+  return { heap: heap.usedSize, nodes: dom.nodes };
+}
+
+export const LEAK_ROUNDS = 30;
+
+interface LeakWalk {
+  first: MemorySample;
+  last: MemorySample;
+}
+
+async function walk(page: Page, cdp: CDPSession, round: () => Promise<void>): Promise<LeakWalk> {
+  await round();
+  await page.waitForTimeout(500);
+  const first = await memory(cdp);
+  for (let i = 1; i < LEAK_ROUNDS; i++) await round();
+  await page.waitForTimeout(500);
+  return { first, last: await memory(cdp) };
+}
+
+/** Service details opened and left 30 times, all tabs switched through 30 times. */
+export async function leakFigures(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ heap: BrowserFigure; nodes: BrowserFigure }> {
+  const ctx = await phone(browser, BENCH_CUSTOMER);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(appUrl);
+    await untilVisible(page, CATEGORY_CELL);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const slider = byTestId(page, 'home-slider');
+    const details = walk(page, cdp, async () => {
+      await slider.nth(2).tap();
+      await byTestId(page, 'calendar-day').first().waitFor({ timeout: 20_000 });
+      await page.locator('.nav-screen').last().getByRole('button', { name: 'back', exact: true }).tap();
+      await page
+        .locator('[data-testid="calendar-day"]')
+        .first()
+        .waitFor({ state: 'detached', timeout: 20_000 });
+    });
+    const detailsWalk = await details;
+    const tabs = await page.locator('[data-testid^="tab-"]').count();
+    const tabsWalk = await walk(page, cdp, async () => {
+      for (let i = 1; i < tabs; i++) await byTestId(page, `tab-${i}`).tap();
+      await byTestId(page, 'tab-0').tap();
+      await page.locator(CATEGORY_CELL).first().waitFor({ timeout: 20_000 });
+    });
+    const d = compareMemory(detailsWalk.first, detailsWalk.last);
+    const t = compareMemory(tabsWalk.first, tabsWalk.last);
+    const details_ = { rounds: LEAK_ROUNDS, details: { ...detailsWalk, ...d }, tabs: { ...tabsWalk, ...t } };
+    return {
+      heap: { status: 'ok', value: 100 * Math.max(d.heapGrowth, t.heapGrowth), details: details_ },
+      nodes: {
+        status: 'ok',
+        value: 100 * Math.max(Math.abs(d.nodeGrowth), Math.abs(t.nodeGrowth)),
+        details: details_,
+      },
+    };
+  } catch (e) {
+    const f: BrowserFigure = {
+      status: 'error',
+      note: e instanceof Error ? e.message.split('\n')[0] : String(e),
+    };
+    return { heap: f, nodes: f };
+  } finally {
+    await ctx.close();
+  }
+}

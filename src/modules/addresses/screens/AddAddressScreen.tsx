@@ -2,12 +2,9 @@ import { checkmarkCircle, chevronDown, location as locationIcon } from 'ionicons
 import { useEffect, useState } from 'react';
 import { decimalText } from '../../../core/format';
 import type { CityModel, MapPosition } from '../../../models';
-import { currentUser, getUserAddresses, PublicConstants } from '../../../shared/appState';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { AppTextField, Icon, Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
-import { ProfileRepository } from '../../account';
 import {
   buildAddAddressRequest,
   emptyAddressFields,
@@ -15,7 +12,7 @@ import {
   type AddressFieldErrors,
   type AddressFields,
 } from '../addAddressForm';
-import { GoogleMapScreen, UserAddressesScreen } from '../lazyScreens';
+import { appAddAddressDeps, type AddAddressDeps } from '../addAddressDeps';
 import './AddAddressScreen.css';
 
 const REQUIRED: { key: Exclude<keyof AddressFields, 'notes'>; hint: string; testId: string }[] = [
@@ -35,9 +32,11 @@ const shortCoordinate = (n: number): string => String(Number(n.toFixed(6)));
 export function AddAddressScreen({
   backAfterAdd,
   forcePrimary,
+  deps = appAddAddressDeps,
 }: {
   backAfterAdd: boolean;
   forcePrimary: boolean;
+  deps?: AddAddressDeps;
 }) {
   const t = useT();
   const [loading, setLoading] = useState(true);
@@ -49,7 +48,7 @@ export function AddAddressScreen({
 
   useEffect(() => {
     let live = true;
-    void ProfileRepository.getCitiesService().then((list) => {
+    void deps.repository.getCitiesService().then((list) => {
       if (!live) return;
       setCities(list);
       setCity(list[0] ?? null);
@@ -58,19 +57,19 @@ export function AddAddressScreen({
     return () => {
       live = false;
     };
-  }, []);
+  }, [deps.repository]);
 
   const field = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   // Leaving the map without choosing hands back nothing, which clears a location chosen before.
-  const chooseLocation = async () => setPosition(await navigator.open<MapPosition>(<GoogleMapScreen />));
+  const chooseLocation = async () => setPosition(await deps.pickOnMap());
 
   const submit = async () => {
     const invalid = validateAddressFields(fields);
     setErrors(invalid);
     if (Object.keys(invalid).length > 0) return;
     if (!city) return;
-    const user = currentUser.get();
+    const user = deps.user();
     if (!user) return;
     if (!position) {
       GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Please Select Your Location On Map'));
@@ -82,17 +81,17 @@ export function AddAddressScreen({
       city,
       position,
       forcePrimary,
-      savedAddresses: PublicConstants.userAddresses.length,
+      savedAddresses: deps.savedAddresses().length,
     });
     setLoading(true);
-    const message = await ProfileRepository.addAddressService(request);
+    const message = await deps.repository.addAddressService(request);
     if (message !== null) {
       if (backAfterAdd) {
-        await getUserAddresses();
-        navigator.back();
+        await deps.reloadSavedAddresses();
+        deps.back();
         GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
       } else {
-        navigator.replace(<UserAddressesScreen />);
+        deps.replaceWithAddressList();
       }
     }
     setLoading(false);

@@ -1,11 +1,10 @@
 import type { Coords, DivIcon, GridLayer, Map as LeafletMap, Marker } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { makeMapPosition, type MapPosition } from '../../../models';
-import { platform } from '../../../platform';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { Page } from '../../../shared/ui';
+import { appAddressesDeps, type AddressesDeps } from '../deps';
 import { INITIAL_POSITION, INITIAL_ZOOM, locateUser, markerFor } from '../mapPicker';
 import './GoogleMapScreen.css';
 
@@ -68,7 +67,7 @@ function pinIcon(L: Leaflet, id: string, title: string): DivIcon {
 }
 
 /** The map picker: a tap or the device's position sets the one marker; its button hands the position back. */
-export function GoogleMapScreen() {
+export function GoogleMapScreen({ deps = appAddressesDeps }: { deps?: AddressesDeps }) {
   const t = useT();
   const host = useRef<HTMLDivElement>(null);
   const [chosen, setChosen] = useState<MapPosition | null>(null);
@@ -117,7 +116,7 @@ export function GoogleMapScreen() {
     })();
 
     // A tap made before the location arrives is overwritten by the location.
-    void locateUser(platform().location).then(async (position) => {
+    void locateUser(deps.location()).then(async (position) => {
       const loaded = await ready;
       if (!position || !loaded || disposed) return;
       loaded.map.flyTo([position.latitude, position.longitude], INITIAL_ZOOM, { duration: 0.6 });
@@ -130,14 +129,14 @@ export function GoogleMapScreen() {
       observer?.disconnect();
       map?.remove();
     };
-  }, []);
+  }, [deps]);
 
   const confirm = () => {
     if (!chosen) {
       GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Please Select Your Location On Map'));
       return;
     }
-    navigator.back(chosen);
+    deps.back(chosen);
   };
 
   return (

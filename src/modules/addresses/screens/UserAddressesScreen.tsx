@@ -4,12 +4,12 @@ import type { AddressModel } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
-import { ProfileRepository } from '../../account';
+import { appAddressesDeps, type AddressesDeps } from '../deps';
 import { AddressItem } from '../widgets/AddressItem';
 import './UserAddressesScreen.css';
 
 /** The signed-in user's saved addresses: delete one, or make one primary. */
-export function UserAddressesScreen() {
+export function UserAddressesScreen({ deps = appAddressesDeps }: { deps?: AddressesDeps }) {
   const t = useT();
   const addresses = useStore(PublicConstants.addressesStore);
   const addressKeys = rowKeys(addresses, (address) => address.addressId);
@@ -17,33 +17,30 @@ export function UserAddressesScreen() {
 
   useEffect(() => {
     let live = true;
-    void ProfileRepository.getUserAddressesDataService().then((list) => {
-      PublicConstants.userAddresses = list;
+    void deps.repository.getUserAddressesDataService().then((list) => {
+      deps.setSavedAddresses(list);
       if (live) setLoading(false);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [deps]);
 
   // Each change starts from the list as it is when the answer comes, and sets a new list.
   const remove = async (address: AddressModel) => {
     setLoading(true);
-    if (await ProfileRepository.deleteAddressService(address.addressId)) {
-      PublicConstants.userAddresses = PublicConstants.userAddresses.filter(
-        (a) => a.addressId !== address.addressId,
-      );
+    if (await deps.repository.deleteAddressService(address.addressId)) {
+      deps.setSavedAddresses(deps.savedAddresses().filter((a) => a.addressId !== address.addressId));
     }
     setLoading(false);
   };
   const makePrimary = async (address: AddressModel) => {
     if (address.primary) return;
     setLoading(true);
-    if (await ProfileRepository.setAddressPrimaryService(address.addressId)) {
-      PublicConstants.userAddresses = PublicConstants.userAddresses.map((a) => ({
-        ...a,
-        primary: a.addressId === address.addressId,
-      }));
+    if (await deps.repository.setAddressPrimaryService(address.addressId)) {
+      deps.setSavedAddresses(
+        deps.savedAddresses().map((a) => ({ ...a, primary: a.addressId === address.addressId })),
+      );
     }
     setLoading(false);
   };

@@ -3,19 +3,14 @@ import { useEffect } from 'react';
 import { useBloc, useStore } from '../../../core/bloc';
 import { PublicConstants, langCode } from '../../../shared/appState';
 import { AssetPaths } from '../../../shared/assetPaths';
-import { Functions } from '../../../shared/helpers';
-import { LocalizationService, useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
+import { useT } from '../../../shared/i18n';
 import { Loading, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
-import { FavoritesScreen } from '../../favorites';
-import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../../gifting';
-import { MainCatServicesScreen } from '../../mainCat';
-import { NotificationScreen } from '../../notification';
 import { GetOneDataService, HomeBloc } from '../bloc';
+import { appHomeDeps, type HomeDeps } from '../deps';
 import { HomeSliderItem } from '../widgets/HomeSliderItem';
 import './HomeScreen.css';
 
-export function HomeScreen() {
+export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
   const t = useT();
   const bloc = useBloc(HomeBloc);
   const state = useStore(bloc);
@@ -27,13 +22,13 @@ export function HomeScreen() {
   const loading = state.kind === 'HomeLoading' || state.kind === 'HomeOneServiceLoading';
 
   // A category is the likeliest next step: its page's code loads while home is read.
-  useEffect(() => void MainCatServicesScreen.preload(), []);
+  useEffect(() => deps.preloadCategoryPage(), [deps]);
 
   const badge = (
     <button
       type="button"
       className="lang-badge"
-      onClick={() => void LocalizationService.changeLocale()}
+      onClick={deps.switchLanguage}
       aria-label={arabic ? 'English' : 'العربية'}
       data-testid="lang-badge"
     >
@@ -45,14 +40,14 @@ export function HomeScreen() {
       <IonButton
         aria-label={t('FAVOURITES')}
         data-testid="home-favourites"
-        onClick={() => Functions.checkUSerIsLogin() && void navigator.open(<FavoritesScreen />)}
+        onClick={() => deps.checkSignedIn() && deps.openFavourites()}
       >
         <IonIcon slot="icon-only" icon={heartOutline} />
       </IonButton>
       <IonButton
         aria-label={t('notifications')}
         data-testid="home-notifications"
-        onClick={() => Functions.checkUSerIsLogin() && void navigator.open(<NotificationScreen />)}
+        onClick={() => deps.checkSignedIn() && deps.openNotifications()}
       >
         <IonIcon slot="icon-only" icon={notificationsOutline} />
       </IonButton>
@@ -76,7 +71,7 @@ export function HomeScreen() {
       <button
         type="button"
         className="ambassador-banner"
-        onClick={() => void navigator.open(<GiftingPromoScreen />)}
+        onClick={deps.openReferral}
         data-testid="ambassador-banner"
       >
         <span className="ambassador-row">
@@ -114,7 +109,7 @@ export function HomeScreen() {
             key={categoryKeys[i]}
             className="home-category"
             data-testid="category-cell"
-            onClick={() => void navigator.open(<MainCatServicesScreen category={category} />)}
+            onClick={() => deps.openCategory(category)}
           >
             <img src={category.image} alt="" loading="lazy" decoding="async" />
             <span>{category.name}</span>
@@ -127,7 +122,7 @@ export function HomeScreen() {
           type="button"
           className="gifting-banner"
           style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[12])}")` }}
-          onClick={() => void navigator.open(<VouchersScreen />)}
+          onClick={deps.openVouchers}
           data-testid="voucher-banner"
         >
           <span>{t('VOUCHER')}</span>
@@ -136,7 +131,7 @@ export function HomeScreen() {
           type="button"
           className="gifting-banner"
           style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[13])}")` }}
-          onClick={() => void navigator.open(<GiftingMainScreen categories={home.categoriesProducts} />)}
+          onClick={() => deps.openEStore(home.categoriesProducts)}
           data-testid="estore-banner"
         >
           <span>{t('E-STORE')}</span>

@@ -47,3 +47,13 @@ describe('the contract script', () => {
     expect(describeSchema(schema)).toBe(text);
   });
 });
+
+describe('docs/contract.md', () => {
+  it('is what `npm run contract` prints today', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const { contractDocument } = await import('./scripts/contract.ts');
+    const committed = await readFile(new URL('../docs/contract.md', import.meta.url), 'utf8');
+    // When a route's schema changes, run `npm run contract > docs/contract.md`.
+    expect(committed).toBe(await contractDocument());
+  }, 30_000);
+});

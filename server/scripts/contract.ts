@@ -66,6 +66,19 @@ export async function declaredRoutes(): Promise<DeclaredRoute[]> {
 }
 
 /** The endpoint table, then the table of the records its answers name. */
+/** docs/contract.md as it must read: a heading and the tables. */
+export async function contractDocument(): Promise<string> {
+  return [
+    "# The dev salon service's endpoints",
+    '',
+    'Made by `npm run contract > docs/contract.md` from the schemas the routes declare; a test keeps this file',
+    'the same as what the command prints. Query values travel as texts; every answer is JSON.',
+    '',
+    await contractTable(),
+    '',
+  ].join('\n');
+}
+
 export async function contractTable(): Promise<string> {
   // CORS preflights answer every path; they are not an endpoint.
   const routes = (await declaredRoutes()).filter((r) => r.url !== '*');
@@ -96,5 +109,5 @@ export async function contractTable(): Promise<string> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.stdout.write(`${await contractTable()}\n`);
+  process.stdout.write(`${await contractDocument()}`);
 }

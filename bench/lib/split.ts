@@ -67,7 +67,7 @@ export function splitMarkdown(shares: readonly PackageShare[], top = 40): string
     );
   }
   return [
-    '| Package | Minified kB | gzip kB (each module alone) | Modules |',
+    '| Package | kB as rendered, before minifying | gzip kB (each module alone) | Modules |',
     '|---|---|---|---|',
     ...rows,
   ].join('\n');

@@ -287,7 +287,7 @@ test.describe('in Arabic', () => {
     await picturesInView(page);
     await screenshot(page, 'category-ar');
 
-    await page.getByLabel('back').last().click();
+    await page.getByLabel(translations.ar.back).last().click();
     await page.getByTestId('home-favourites').click();
     await expect(page.getByTestId('favorites-screen').locator('.app-bar-title')).toHaveText(
       translations.ar.FAVOURITES,

@@ -84,11 +84,11 @@ test.describe('the gifting store', () => {
       await screenshot(page, `estore-product-${lang}`);
       await page
         .getByTestId('estore-product-screen')
-        .getByRole('button', { name: 'back', exact: true })
+        .getByRole('button', { name: t.back, exact: true })
         .click();
       await page
         .getByTestId('gifting-main-screen')
-        .getByRole('button', { name: 'back', exact: true })
+        .getByRole('button', { name: t.back, exact: true })
         .click();
 
       // Home banner → vouchers; the first one three times.
@@ -162,10 +162,10 @@ test.describe('the gifting store', () => {
       await page.getByTestId('gifting-main-screen').getByTestId('gifting-cart-icon').click();
       await overlayGone(page);
       await expect(page.getByTestId('voucher-cart').getByText(t['No Found Data'])).toBeVisible();
-      await page.getByTestId('voucher-cart').getByRole('button', { name: 'back', exact: true }).click();
+      await page.getByTestId('voucher-cart').getByRole('button', { name: t.back, exact: true }).click();
       await page
         .getByTestId('gifting-main-screen')
-        .getByRole('button', { name: 'back', exact: true })
+        .getByRole('button', { name: t.back, exact: true })
         .click();
       await page.getByTestId('tab-1').click();
       await page.getByTestId('bookings-tab-products').click();

@@ -174,6 +174,13 @@ const en: Record<string, string> = {
     'We could not confirm your order. Check your connection and press Order again: it will not be ordered twice.',
   bookingReceived: 'Your booking was received.',
   orderReceived: 'Your order was received.',
+  // Names of buttons that show only an icon, read out by screen readers.
+  back: 'back',
+  Delete: 'Delete',
+  Menu: 'Menu',
+  Close: 'Close',
+  Loading: 'Loading',
+  'Primary address': 'Primary address',
 };
 
 const ar: Record<string, string> = {
@@ -342,6 +349,12 @@ const ar: Record<string, string> = {
   orderNotConfirmed: 'تعذّر تأكيد طلبك. تحقّق من اتصالك واضغط «اطلب» مرة أخرى، ولن يُطلب مرتين.',
   bookingReceived: 'تم استلام حجزك.',
   orderReceived: 'تم استلام طلبك.',
+  back: 'رجوع',
+  Delete: 'حذف',
+  Menu: 'القائمة',
+  Close: 'إغلاق',
+  Loading: 'جارٍ التحميل',
+  'Primary address': 'العنوان الرئيسي',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

@@ -26,6 +26,7 @@ export function AppTextField({
   inputRef,
   testId,
   name,
+  id,
   style,
 }: {
   value: string;
@@ -39,6 +40,8 @@ export function AppTextField({
   inputRef?: Ref<HTMLInputElement>;
   testId?: string;
   name?: string;
+  /** Ties the field to a visible `<label htmlFor>`. */
+  id?: string;
   style?: CSSProperties;
 }) {
   const common = {
@@ -48,6 +51,7 @@ export function AppTextField({
     'aria-invalid': error ? true : undefined,
     value,
     name,
+    id,
     'data-testid': testId,
     style: { textAlign, ...style },
   };

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from './ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { useT } from '../i18n';
 import { navigator } from '../navigation';
 import './ionicSetup';
 
@@ -31,6 +32,7 @@ export function Page({
   footer?: ReactNode;
   scroll?: boolean;
 }) {
+  const t = useT();
   const back = showBack && navigator.canGoBack();
   return (
     <div className="ion-page app-page" data-testid={testId} style={{ background }}>
@@ -40,7 +42,7 @@ export function Page({
             <IonButtons slot="start">
               {leading ??
                 (back ? (
-                  <IonButton onClick={() => navigator.back()} aria-label="back">
+                  <IonButton onClick={() => navigator.back()} aria-label={t('back')}>
                     <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
                   </IonButton>
                 ) : null)}

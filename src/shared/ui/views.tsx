@@ -28,12 +28,13 @@ export function ExceptionWidget({ view }: { view: ExceptionView }) {
 
 /** The busy indicator; over a screen it is the loading overlay, which takes every tap while shown. */
 export function Loading({ style }: { style?: CSSProperties }) {
+  const t = useT();
   return (
     <div
       className="loading-layer"
       style={style}
       role="progressbar"
-      aria-label="loading"
+      aria-label={t('Loading')}
       data-testid="loading"
     >
       <div className="ball-chase">

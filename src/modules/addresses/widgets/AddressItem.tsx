@@ -1,9 +1,8 @@
 import { checkmarkCircle, locationOutline, trashOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { useStore } from '../../../core/bloc';
 import type { AddressModel } from '../../../models';
-import { langCode } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
+import { useT } from '../../../shared/i18n';
 import { Icon } from '../../../shared/ui';
 import './AddressItem.css';
 
@@ -39,7 +38,7 @@ export function AddressItem({
   onMakePrimary: (address: AddressModel) => void;
 }) {
   // Names for screen readers only; the row shows icons.
-  const arabic = useStore(langCode) === 'ar';
+  const t = useT();
   return (
     <div
       className={address.primary ? 'address-item primary' : 'address-item'}
@@ -56,7 +55,7 @@ export function AddressItem({
       <button
         type="button"
         className="address-item-action delete"
-        aria-label={arabic ? 'حذف' : 'Delete'}
+        aria-label={t('Delete')}
         data-testid="address-delete"
         onClick={() => onDelete(address)}
       >
@@ -65,7 +64,7 @@ export function AddressItem({
       <button
         type="button"
         className="address-item-action check"
-        aria-label={arabic ? 'العنوان الرئيسي' : 'Primary address'}
+        aria-label={t('Primary address')}
         aria-pressed={address.primary}
         data-testid="address-make-primary"
         onClick={() => onMakePrimary(address)}

@@ -84,7 +84,7 @@ export function ServiceDetailsScreen({
 
   return (
     <Page title={service.cat} actions={actions} testId="service-details-screen">
-      <div className="details-pictures">
+      <div className="details-pictures" tabIndex={0} role="region" aria-label={service.name}>
         {[0, 1, 2].map((i) => (
           <img key={i} src={PICTURE} alt="" className="details-picture" />
         ))}

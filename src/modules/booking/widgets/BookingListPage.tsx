@@ -38,7 +38,14 @@ export function BookingListPage<T>({
   };
 
   return (
-    <div ref={list} className="booking-list" onScroll={onScroll} data-testid={`booking-list-${kind}`}>
+    // Focusable, so that a keyboard can scroll a list without buttons (guests, cancelled orders).
+    <div
+      ref={list}
+      className="booking-list"
+      onScroll={onScroll}
+      data-testid={`booking-list-${kind}`}
+      tabIndex={0}
+    >
       <IncrementalList items={items} first={20} step={10} keyOf={keyOf} renderItem={renderItem} />
     </div>
   );

@@ -90,7 +90,7 @@ describe('CartScreen', () => {
   it('deleting the last row empties the page after the overlay', async () => {
     renderCart(appointment({ dateTime: later }));
     await elapse(1100);
-    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(overlayShown()).toBe(true);
     await elapse(1100);
     expect(screen.getByText('No Found Data')).toBeTruthy();

@@ -39,7 +39,7 @@ export function CartServiceItem({ row, onDelete }: { row: SqlServiceModel; onDel
           <button
             type="button"
             className="cart-item-delete"
-            aria-label="delete"
+            aria-label={t('Delete')}
             onClick={onDelete}
             data-testid="cart-item-delete"
           >

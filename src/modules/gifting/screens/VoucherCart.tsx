@@ -119,6 +119,7 @@ export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
           lines={3}
           keyboardType="multiline"
           name="cart-note"
+          id="cart-note"
           testId="cart-note"
         />
         <div className="cart-total">

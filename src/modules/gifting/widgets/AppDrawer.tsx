@@ -1,4 +1,5 @@
 import type { MainProductCategoryModel } from '../../../models';
+import { useT } from '../../../shared/i18n';
 import { DrawerItem } from './DrawerItem';
 
 /** The categories' side drawer; a tap closes it first and then chooses the category. */
@@ -11,9 +12,10 @@ export function AppDrawer({
   onSelectCategory: (category: MainProductCategoryModel) => void;
   onClose: () => void;
 }) {
+  const t = useT();
   return (
     <div className="app-drawer-layer" data-testid="app-drawer">
-      <button type="button" className="app-drawer-backdrop" aria-label="close" onClick={onClose} />
+      <button type="button" className="app-drawer-backdrop" aria-label={t('Close')} onClick={onClose} />
       <nav className="app-drawer">
         {categories.map((category) => (
           <DrawerItem

@@ -38,7 +38,7 @@ export function GiftingPage({
             <button
               type="button"
               className="gifting-icon-button"
-              aria-label="back"
+              aria-label={t('back')}
               onClick={() => navigator.back()}
             >
               <span className="gifting-flip">
@@ -64,7 +64,7 @@ export function GiftingPage({
             <button
               type="button"
               className="gifting-icon-button"
-              aria-label="menu"
+              aria-label={t('Menu')}
               data-testid="gifting-menu"
               onClick={onMenu}
             >

@@ -39,7 +39,7 @@ export function VoucherCartItem({
           </span>
         ) : null}
       </div>
-      <button type="button" className="cart-delete" aria-label="delete" onClick={onDelete}>
+      <button type="button" className="cart-delete" aria-label={t('Delete')} onClick={onDelete}>
         <Icon icon={trashOutline} size={22} />
       </button>
     </div>

@@ -29,7 +29,8 @@ export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
       type="button"
       className="lang-badge"
       onClick={deps.switchLanguage}
-      aria-label={arabic ? 'English' : 'العربية'}
+      // The name holds the letters shown, so that voice control finds the badge by what it reads.
+      aria-label={arabic ? 'EN, English' : 'ع، العربية'}
       data-testid="lang-badge"
     >
       {arabic ? 'EN' : 'ع'}

@@ -52,7 +52,13 @@ export function MainCatServicesScreen({
       }
     >
       {category.gallery.length > 0 ? (
-        <div className="main-cat-gallery" data-testid="main-cat-gallery">
+        <div
+          className="main-cat-gallery"
+          data-testid="main-cat-gallery"
+          tabIndex={0}
+          role="region"
+          aria-label={category.name}
+        >
           {category.gallery.map((picture, i) => (
             <ImageWidget
               key={`${i}:${picture.imagePath}`}

@@ -25,7 +25,8 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
       overlay={view.loading ? <Loading /> : null}
     >
       {view.loading || view.notifications.length > 0 ? (
-        <ul className="notification-list" data-testid="notification-list">
+        // Focusable: the rows have no controls, and a keyboard must still scroll the page.
+        <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
           {view.notifications.map((n) => (
             <li key={n.id} className="notification-row" data-testid="notification-row">
               <div className="notification-title">{n.title}</div>

@@ -38,7 +38,7 @@ export function SignInScreen() {
             <button
               type="button"
               className="sign-in-back"
-              aria-label="back"
+              aria-label={t('back')}
               data-testid="sign-in-back"
               onClick={() => navigator.back()}
             >

@@ -1,0 +1,320 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { translations } from '../src/shared/i18n/translations';
+import {
+  expect,
+  openApp,
+  overlayGone,
+  seededCustomer,
+  SPLASH_MS,
+  storePreferences,
+  test,
+  type StoredUser,
+} from './fixtures';
+import { HAIR, MORNING, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
+
+type Lang = 'en' | 'ar';
+
+const storedDriver: StoredUser = {
+  ...seededCustomer,
+  name: 'Yousef Al-Kaabi',
+  mobile: '55509999',
+  email: 'yousef@example.com',
+  id: 2,
+  invitation_code: '',
+  user_type: 'driver',
+};
+
+/**
+ * Nodes whose colours the product's design fixes although they fall short of 4.5:1; only the contrast
+ * check skips them (every other rule still runs on them). They are listed in the README's accessibility
+ * notes.
+ */
+const FIXED_COLOURS = [
+  // Main buttons: white on the dark primary grey #767D87 (4.15:1).
+  '[data-testid="get-started"]',
+  '.app-elevated-button',
+  '.sign-in-step-continue',
+  '.code-screen-continue',
+  '[data-testid="cart-checkout"]',
+  '[data-testid="profile-sign"]',
+  // The address form's "add" and the map's "Set As My Location": white on #EB3D56 (3.9:1).
+  '.add-address-submit',
+  '.map-picker-confirm',
+  // The driver's status buttons: white on green #219653 (3.8:1) and on rose #CFAEA5 (2.0:1).
+  '.order-state-button',
+  // The label of a label-value row: grey #767D87 on white (4.15:1) and on the boxes' greys.
+  '.order-row-label',
+  // The profile's links in #767D87 (4.15:1); the delete link shares their look.
+  '.profile-link',
+  // The profile's gift code in #EB3D56 (3.9:1), and its value line, which fades in and out without end.
+  '.profile-gift-code',
+  '.profile-gift-discount',
+  // Status colours as the salon service sends them ("status_color"), and the driver's green values #219653.
+  '[data-testid="order-status"]',
+  '.order-row-value',
+];
+
+/** Axe findings of one journey, by screen; the journey fails at its end on any serious or critical one. */
+class Findings {
+  private readonly lines: string[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly lang: Lang,
+  ) {}
+
+  async scan(screen: string) {
+    // Snack bars run out and fades end (endless ones, such as the busy indicator, aside), so that axe
+    // sees the screen as a user does.
+    await this.page.clock.runFor(3500);
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const everything = await new AxeBuilder({ page: this.page }).disableRules(['color-contrast']).analyze();
+    const contrastCheck = new AxeBuilder({ page: this.page }).withRules(['color-contrast']);
+    for (const selector of FIXED_COLOURS) contrastCheck.exclude(selector);
+    const contrast = await contrastCheck.analyze();
+    for (const v of [...everything.violations, ...contrast.violations]) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      for (const node of v.nodes) {
+        const why = node.any[0]?.message ?? node.all[0]?.message ?? node.none[0]?.message ?? '';
+        this.lines.push(`${screen} (${this.lang}) ${v.id}: ${node.target.join(' ')} - ${why}`);
+      }
+    }
+  }
+
+  expectNone() {
+    expect(this.lines, `serious or critical axe findings:\n${this.lines.join('\n')}`).toEqual([]);
+  }
+}
+
+async function back(page: Page, lang: Lang) {
+  await page
+    .locator('.nav-screen')
+    .last()
+    .getByRole('button', { name: translations[lang].back, exact: true })
+    .click();
+}
+
+async function open(page: Page, lang: Lang, user: StoredUser | null) {
+  await storePreferences(page, { ...(user ? { user } : {}), lang });
+  await openApp(page, { toShell: false });
+  await page.clock.setSystemTime(MORNING);
+}
+
+async function tab(page: Page, index: number, testId: string) {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await overlayGone(page);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`axe finds nothing serious (${lang})`, () => {
+    test(`signed out: start, catalogue, cart and sign-in (${lang})`, async ({ page }) => {
+      const found = new Findings(page, lang);
+      await open(page, lang, null);
+      await found.scan('splash');
+      await page.clock.runFor(SPLASH_MS);
+      await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+      await found.scan('onboarding');
+      await page.getByTestId('get-started').click();
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('home');
+
+      await page.getByTestId('category-cell').nth(HAIR).click();
+      await expect(page.getByTestId('main-cat-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('category');
+      await back(page, lang);
+
+      await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
+      await expect(page.getByTestId('stylists-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('stylists');
+      await page.getByTestId('stylist-row').first().click();
+      await expect(page.getByTestId('service-details-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('details with a stylist');
+      await back(page, lang);
+      await back(page, lang);
+
+      await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+      await expect(page.getByTestId('service-details-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('details');
+      await page.getByTestId('continue-button').click();
+      await expect(page.getByTestId('cart-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('cart');
+      await page.getByTestId('cart-checkout').click();
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+      await found.scan('sign-in');
+      await page.getByTestId('sign-in-mobile').pressSequentially('55509999');
+      await page.getByTestId('sign-in-continue').click();
+      await expect(page.getByTestId('driver-password-screen')).toBeVisible();
+      await found.scan('driver password');
+      await back(page, lang);
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+      await page.getByTestId('sign-in-mobile').fill('');
+      await page.getByTestId('sign-in-mobile').pressSequentially('55501234');
+      await page.getByTestId('sign-in-continue').click();
+      await expect(page.getByTestId('otp-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('otp');
+
+      found.expectNone();
+    });
+
+    test(`signed out: the tabs, terms and the gifting store (${lang})`, async ({ page }) => {
+      const found = new Findings(page, lang);
+      await open(page, lang, null);
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('get-started').click();
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await tab(page, 1, 'bookings-screen');
+      await found.scan('bookings (guest)');
+      await tab(page, 2, 'gifting-promo-screen');
+      await found.scan('referral (guest)');
+      await tab(page, 3, 'profile-screen');
+      await found.scan('profile (guest)');
+      await page.getByTestId('profile-terms').click();
+      await expect(page.getByTestId('terms-screen')).toBeVisible();
+      await found.scan('terms');
+      await back(page, lang);
+      await tab(page, 0, 'home-screen');
+
+      await page.getByTestId('estore-banner').click();
+      await expect(page.getByTestId('gifting-main-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('e-store');
+      await page.getByTestId('gifting-menu').click();
+      await expect(page.getByTestId('app-drawer')).toBeVisible();
+      await found.scan('e-store drawer');
+      await page.getByTestId('app-drawer').getByRole('button').nth(1).click();
+      await expect(page.getByTestId('app-drawer')).toHaveCount(0);
+      await overlayGone(page);
+      await page.getByTestId('estore-card').first().click();
+      await expect(page.getByTestId('estore-product-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('e-store product');
+      await back(page, lang);
+      await back(page, lang);
+
+      await page.getByTestId('voucher-banner').click();
+      await expect(page.getByTestId('voucher-card').first()).toBeVisible();
+      await overlayGone(page);
+      await found.scan('vouchers');
+      await page.getByTestId('voucher-card').first().click();
+      await expect(page.getByTestId('voucher-screen')).toBeVisible();
+      await overlayGone(page);
+      await page.getByTestId('add-to-cart').click();
+      await found.scan('voucher');
+      await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
+      await expect(page.getByTestId('voucher-cart')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('voucher cart');
+
+      found.expectNone();
+    });
+
+    test(`signed in: the tabs, favourites, notifications, addresses and checkouts (${lang})`, async ({
+      page,
+    }) => {
+      const found = new Findings(page, lang);
+      const addresses = page.waitForResponse((r) => r.url().includes('/m/api/list-address'));
+      await open(page, lang, seededCustomer);
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('get-started').click();
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await addresses;
+      await overlayGone(page);
+      await found.scan('home (signed in)');
+
+      await page.getByTestId('home-favourites').click();
+      await expect(page.getByTestId('favorites-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('favourites');
+      await back(page, lang);
+      await page.getByTestId('home-notifications').click();
+      await expect(page.getByTestId('notification-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('notifications');
+      await back(page, lang);
+
+      await tab(page, 1, 'bookings-screen');
+      await found.scan('bookings: upcoming');
+      for (const list of ['completed', 'products', 'cancelled']) {
+        await page.getByTestId(`bookings-tab-${list}`).click();
+        await overlayGone(page);
+        await found.scan(`bookings: ${list}`);
+      }
+      await tab(page, 2, 'gifting-promo-screen');
+      await found.scan('referral');
+      await tab(page, 3, 'profile-screen');
+      await found.scan('profile');
+      await page.evaluate(() => window.velmoraJourney?.openUserAddresses());
+      await expect(page.getByTestId('user-addresses-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('addresses');
+      await back(page, lang);
+      await page.evaluate(() =>
+        window.velmoraJourney?.openAddAddress({ backAfterAdd: false, forcePrimary: false }),
+      );
+      await expect(page.getByTestId('add-address-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('add address');
+      await page.getByTestId('address-set-location').click();
+      await expect(page.getByTestId('map')).toHaveAttribute('data-ready', 'true');
+      await found.scan('map');
+      await back(page, lang);
+      await back(page, lang);
+      await tab(page, 0, 'home-screen');
+
+      await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+      await page.getByTestId('continue-button').click();
+      await expect(page.getByTestId('cart-screen')).toBeVisible();
+      await overlayGone(page);
+      await page.getByTestId('cart-checkout').click();
+      await expect(page.getByTestId('checkout-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('checkout');
+      await back(page, lang);
+      await back(page, lang);
+      await back(page, lang);
+
+      await page.getByTestId('voucher-banner').click();
+      await expect(page.getByTestId('voucher-card').first()).toBeVisible();
+      await overlayGone(page);
+      await page.getByTestId('voucher-card').first().click();
+      await page.getByTestId('add-to-cart').click();
+      await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
+      await expect(page.getByTestId('voucher-cart')).toBeVisible();
+      await overlayGone(page);
+      await page.getByTestId('cart-checkout').click();
+      await expect(page.getByTestId('voucher-checkout')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('voucher checkout');
+
+      found.expectNone();
+    });
+
+    test(`the driver's list (${lang})`, async ({ page }) => {
+      const found = new Findings(page, lang);
+      await open(page, lang, storedDriver);
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('get-started').click();
+      await expect(page.getByTestId('driver-orders-screen')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('driver orders');
+      const first = page.getByTestId('driver-order').first();
+      await first.getByRole('button').first().click();
+      await expect(first.locator('.driver-order-body')).toBeVisible();
+      await found.scan('driver order, open');
+      found.expectNone();
+    });
+  });
+}

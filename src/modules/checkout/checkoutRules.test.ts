@@ -10,11 +10,8 @@ import {
 import { addressJson, cityJson } from '../../testing/builders';
 import {
   buildServiceOrder,
-  cityOfAddress,
   getSubTotalAndTotal,
-  initialAddress,
   isBelowMinimum,
-  mobileFieldText,
   readPromo,
   type OrderInput,
 } from './checkoutRules';
@@ -76,34 +73,6 @@ describe('the minimum order', () => {
   ])('%s', (_name, cart, min, below) => {
     expect(isBelowMinimum(cart, city(30, min))).toBe(below);
   });
-});
-
-describe('the address and city the page starts with', () => {
-  const doha = addressModelFromJson(addressJson({ address_id: 1, citiy_id: 3, address_primary: 0 }));
-  const lusail = addressModelFromJson(addressJson({ address_id: 2, citiy_id: '4', address_primary: 1 }));
-
-  it('takes the primary address, or the first when none is primary', () => {
-    expect(initialAddress([doha, lusail])).toBe(lusail);
-    expect(initialAddress([doha, { ...lusail, primary: false }])).toBe(doha);
-    expect(initialAddress([])).toBeNull();
-  });
-
-  it('matches the city by the texts of the ids', () => {
-    const cities = [cityModelFromJson(cityJson({ id: 3 })), cityModelFromJson(cityJson({ id: 4 }))];
-    expect(cityOfAddress(cities, lusail)?.id).toBe(4);
-    expect(cityOfAddress([], lusail)).toBeNull();
-    expect(cityOfAddress(cities, { ...doha, cityId: 'null' })).toBeNull();
-  });
-});
-
-describe('mobileFieldText', () => {
-  it.each([
-    ['97455501234', '55501234'],
-    ['55501234', '55501234'],
-    // Every "974" goes, the country code and any later one alike.
-    ['97455974123', '55123'],
-    ['974974', ''],
-  ])('%s shows as %s', (stored, shown) => expect(mobileFieldText(stored)).toBe(shown));
 });
 
 describe('buildServiceOrder', () => {

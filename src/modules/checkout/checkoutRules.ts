@@ -1,5 +1,5 @@
-// The checkout's rules, apart from the page: which address and city it starts with, the total with its
-// promo discount and delivery fee, the minimum order, and the order body.
+// The checkout's rules, apart from the page: the total with its promo discount and delivery fee, the
+// minimum order, and the order body.
 import { hm00, parseDecimalText, ymd } from '../../core/format';
 import type { SqlServiceModel } from '../../db';
 import type {
@@ -11,6 +11,7 @@ import type {
   PromoCodeModel,
   Service,
 } from '../../models';
+import { orderContact, placedAt, type ContactFields } from '../orderForm';
 
 /** An accepted promo code with its id and amount read as numbers. */
 export interface AppliedPromo {
@@ -80,29 +81,6 @@ export function isBelowMinimum(cartTotal: number, city: CityModel | null): boole
   return min !== null && cartTotal < min;
 }
 
-/** The first primary address, or the first address when none is primary. */
-export function initialAddress(addresses: readonly AddressModel[]): AddressModel | null {
-  return addresses.find((a) => a.primary) ?? addresses[0] ?? null;
-}
-
-/** The address's city in the list, matched by the texts of their ids. */
-export function cityOfAddress(cities: readonly CityModel[], address: AddressModel | null): CityModel | null {
-  if (!address) return null;
-  return cities.find((c) => String(c.id) === address.cityId) ?? null;
-}
-
-/** The stored mobile as the field shows it: every "974" taken out, the country code and any later one. */
-export function mobileFieldText(storedMobile: string): string {
-  return storedMobile.replaceAll('974', '');
-}
-
-export interface ContactFields {
-  email: string;
-  firstName: string;
-  lastName: string;
-  mobile: string;
-}
-
 export interface OrderInput {
   userId: number;
   rows: readonly SqlServiceModel[];
@@ -128,18 +106,14 @@ export function orderServices(rows: readonly SqlServiceModel[]): Service[] {
 export function buildServiceOrder(input: OrderInput, now: Date): CreateServiceOrderModel {
   return {
     userId: input.userId,
-    phone: `974${input.fields.mobile.trim()}`,
+    ...orderContact(input.fields),
     location: input.location,
-    email: input.fields.email.trim(),
-    firstName: input.fields.firstName.trim(),
-    lastName: input.fields.lastName.trim(),
     promoCodeId: readPromo(input.promo)?.id ?? null,
     usersAddressId: input.address.addressId,
     subtotal: input.totals.subtotal,
     total: input.totals.total,
     paymentType: input.paymentType,
-    orderDate: ymd(now),
-    orderTime: hm00(now),
+    ...placedAt(now),
     services: orderServices(input.rows),
     comments: '',
   };

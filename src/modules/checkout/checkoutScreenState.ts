@@ -13,23 +13,25 @@ import {
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import {
-  Functions,
-  GetSnackBarHelper,
-  KeyedOrder,
-  ValidationHelper,
-  type OrderSendResult,
-} from '../../shared/helpers';
+import { GetSnackBarHelper, KeyedOrder, type OrderSendResult } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import {
-  buildServiceOrder,
+  AFTER_ORDER_MS,
   cityOfAddress,
-  getSubTotalAndTotal,
+  contactErrors,
+  deliveryOrSay,
   initialAddress,
+  locationOf,
+  placeKeyedOrder,
+  prefilledContact,
+  type ContactErrors,
+  type ContactField,
+} from '../orderForm';
+import {
+  buildServiceOrder,
+  getSubTotalAndTotal,
   isBelowMinimum,
-  mobileFieldText,
   readPromo,
-  type ContactFields,
   type Totals,
 } from './checkoutRules';
 import { isSameServiceOrder, serviceOrderSameness } from './placedOrder';
@@ -57,8 +59,8 @@ export interface CheckoutDeps {
   now(): Date;
 }
 
-export type FieldName = keyof ContactFields | 'promoCode';
-export type FieldErrors = Partial<Record<keyof ContactFields, string>>;
+export type FieldName = ContactField | 'promoCode';
+export type FieldErrors = ContactErrors;
 
 export interface CheckoutView extends Totals {
   loading: boolean;
@@ -76,18 +78,6 @@ export interface CheckoutView extends Totals {
 }
 
 export const PROMO_WAIT_MS = 1000;
-export const AFTER_ORDER_MS = 2000;
-
-/** A point from an address's texts; none when they are not numbers. */
-function locationOf(address: AddressModel | null): MapPosition | null {
-  if (!address) return null;
-  try {
-    return Functions.setLocation(address.latitude, address.longitude);
-  } catch (error) {
-    debugLog(error);
-    return null;
-  }
-}
 
 export class CheckoutScreenState {
   readonly view: Store<CheckoutView>;
@@ -155,10 +145,7 @@ export class CheckoutScreenState {
 
   /** Fills the page from the saved user and addresses; run on opening and after adding an address. */
   getInitData(): void {
-    const user = this.deps.user();
-    const fields = { ...this.state.fields };
-    if (user && user.mobile !== '') fields.mobile = mobileFieldText(user.mobile);
-    if (user && user.email !== '') fields.email = user.email;
+    const fields = prefilledContact(this.deps.user(), this.state.fields);
     const address = initialAddress(this.deps.addresses());
     const selectedCity = cityOfAddress(this.cities, address);
     this.set({
@@ -217,40 +204,17 @@ export class CheckoutScreenState {
     this.set({ loading: false });
   }
 
-  /** The form's messages; empty when every field is valid. */
-  private validate(): FieldErrors {
-    const { email, firstName, lastName, mobile } = this.state.fields;
-    const errors: FieldErrors = {};
-    const emailError = email === '' ? null : ValidationHelper.validateEmail(email);
-    if (emailError) errors.email = emailError;
-    const first = ValidationHelper.validateIsNotEmpty(firstName);
-    if (first) errors.firstName = first;
-    const last = ValidationHelper.validateIsNotEmpty(lastName);
-    if (last) errors.lastName = last;
-    const phone = ValidationHelper.validatePhone(mobile);
-    if (phone) errors.mobile = phone;
-    return errors;
-  }
-
   async bookingNow(): Promise<void> {
     if (this.state.loading) return;
-    const errors = this.validate();
+    const errors = contactErrors(this.state.fields);
     this.set({ errors });
     if (Object.keys(errors).length > 0) return;
 
     const { address, selectedCity, total, location } = this.state;
-    if (!address || !selectedCity || total === null) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t(NO_DELIVERY_KEY));
-      return;
-    }
-    if (isBelowMinimum(this.totalPrice, selectedCity)) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), minimumOrderMessage(selectedCity));
-      return;
-    }
-    if (!location) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Please Select Your Location On Map'));
-      return;
-    }
+    const delivery = deliveryOrSay({ address, city: selectedCity, total, location }, (city) =>
+      isBelowMinimum(this.totalPrice, city) ? city : null,
+    );
+    if (!delivery) return;
     if (!this.deps.checkSignedIn()) return;
     const user = this.deps.user();
     if (!user) return;
@@ -259,10 +223,10 @@ export class CheckoutScreenState {
         userId: user.id,
         rows: this.servicesList,
         fields: this.state.fields,
-        location,
-        address,
+        location: delivery.location,
+        address: delivery.address,
         promo: this.state.promo,
-        totals: { subtotal: this.state.subtotal, total },
+        totals: { subtotal: this.state.subtotal, total: delivery.total },
         paymentType: this.state.paymentType,
       },
       this.deps.now(),
@@ -272,16 +236,14 @@ export class CheckoutScreenState {
 
   private async createOrder(order: CreateServiceOrderModel): Promise<void> {
     this.set({ loading: true });
-    const placing = await this.orders.place(order);
-    if (placing === 'refused' || placing === 'unconfirmed') {
-      // A refusal's message was shown by the request; a lost answer needs the page's own.
-      if (placing === 'unconfirmed')
-        GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('bookingNotConfirmed'));
+    const placed = await placeKeyedOrder(this.orders, order, {
+      notConfirmed: 'bookingNotConfirmed',
+      received: 'bookingReceived',
+    });
+    if (!placed) {
       this.set({ loading: false });
       return;
     }
-    // The lists show the order whose answer was lost: it stands, and nothing was sent again.
-    if (placing === 'recovered') GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('bookingReceived'));
     // Not awaited: the page leaves in two seconds whatever the database does.
     this.deps.emptyServicesCart().catch((error: unknown) => debugLog(error));
     // The order is placed: the tab shell follows even if the page was left meanwhile.
@@ -289,12 +251,4 @@ export class CheckoutScreenState {
     this.deps.resetToTabShell();
     this.set({ loading: false });
   }
-}
-
-/** Asked for when the chosen address's city cannot be charged for (unknown city, or no price). */
-export const NO_DELIVERY_KEY = 'We cannot deliver to this address, please choose another one';
-
-/** "Your product total price must be more than 100 for Doha", translated, in the case typed. */
-export function minimumOrderMessage(city: CityModel): string {
-  return `${t('Your product total price must be more than')} ${city.minimumOrder} ${t('for')} ${city.name}`;
 }

@@ -1,6 +1,5 @@
-// The gifting checkout's rules apart from the page: its address and city, the fee and minimum order,
-// and the order body.
-import { hm00, parseDecimalText, ymd } from '../../core/format';
+// The gifting checkout's rules apart from the page: the fee and minimum order, and the order body.
+import { parseDecimalText } from '../../core/format';
 import type { SqlProductModel } from '../../db';
 import type {
   AddressModel,
@@ -10,17 +9,7 @@ import type {
   PaymentType,
   PromoCodeModel,
 } from '../../models';
-
-/** The first primary address, or the first address when none is primary. */
-export function initialAddress(addresses: readonly AddressModel[]): AddressModel | null {
-  return addresses.find((a) => a.primary) ?? addresses[0] ?? null;
-}
-
-/** The address's city in the list, matched by the texts of their ids. */
-export function cityOfAddress(cities: readonly CityModel[], address: AddressModel | null): CityModel | null {
-  if (!address) return null;
-  return cities.find((c) => String(c.id) === address.cityId) ?? null;
-}
+import { orderContact, placedAt, type ContactFields } from '../orderForm';
 
 /** A city that can be charged for: both its delivery price and minimum order read as numbers. */
 export interface ChargeableCity {
@@ -46,12 +35,8 @@ export function promoCodeId(promo: PromoCodeModel): number | null {
   return /^\d+$/.test(promo.promoCodeId) ? Number(promo.promoCodeId) : null;
 }
 
-export interface VoucherOrderInput {
+export interface VoucherOrderInput extends ContactFields {
   userId: number;
-  mobile: string;
-  email: string;
-  firstName: string;
-  lastName: string;
   promo: PromoCodeModel;
   address: AddressModel;
   products: readonly SqlProductModel[];
@@ -65,17 +50,13 @@ export interface VoucherOrderInput {
 export function buildVoucherOrder(input: VoucherOrderInput, now: Date): CreateVoucherOrderModel {
   return {
     userId: input.userId,
-    phone: `974${input.mobile.trim()}`,
-    email: input.email.trim(),
-    firstName: input.firstName.trim(),
-    lastName: input.lastName.trim(),
+    ...orderContact(input),
     promoCodeId: promoCodeId(input.promo),
     usersAddressId: input.address.addressId,
     subtotal: cartSubtotal(input.products),
     total: input.total,
     paymentType: input.paymentType,
-    orderDate: ymd(now),
-    orderTime: hm00(now),
+    ...placedAt(now),
     location: input.location,
     products: input.products.map((p) => ({ id: p.productId, quantity: p.quantity })),
     comments: input.note,

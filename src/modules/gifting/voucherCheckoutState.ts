@@ -1,5 +1,4 @@
 // The gifting checkout page's own state and what its buttons do, apart from drawing.
-import { debugLog } from '../../core/debugLog';
 import { createStore, type Store } from '../../core/store';
 import type { SqlProductModel } from '../../db';
 import {
@@ -10,20 +9,24 @@ import {
   type MapPosition,
   type PromoCodeModel,
 } from '../../models';
-import { Functions, GetSnackBarHelper, KeyedOrder, ValidationHelper } from '../../shared/helpers';
-import { t } from '../../shared/i18n';
+import { KeyedOrder } from '../../shared/helpers';
+import {
+  AFTER_ORDER_MS,
+  cityOfAddress,
+  contactErrors,
+  deliveryOrSay,
+  initialAddress,
+  locationOf,
+  placeKeyedOrder,
+  prefilledContact,
+  type ContactErrors,
+  type ContactField,
+} from '../orderForm';
 import type { GiftingDeps } from './deps';
 import { isSameVoucherOrder, voucherOrderSameness } from './placedOrder';
-import {
-  buildVoucherOrder,
-  cartSubtotal,
-  chargeable,
-  cityOfAddress,
-  initialAddress,
-  type ChargeableCity,
-} from './voucherCheckoutRules';
+import { buildVoucherOrder, cartSubtotal, chargeable, type ChargeableCity } from './voucherCheckoutRules';
 
-export type CheckoutField = 'email' | 'firstName' | 'lastName' | 'mobile';
+export type CheckoutField = ContactField;
 
 export interface VoucherCheckoutView {
   /** Cart total after the discount plus the city's fee; null without a city that can be charged. */
@@ -35,12 +38,8 @@ export interface VoucherCheckoutView {
   location: MapPosition | null;
   paymentType: PaymentType;
   fields: Record<CheckoutField, string>;
-  errors: Partial<Record<CheckoutField, string>>;
+  errors: ContactErrors;
 }
-
-export const AFTER_ORDER_MS = 2000;
-/** Shown, and "Order" refused, when the address's city is unknown or has no usable prices. */
-export const NO_DELIVERY_KEY = 'We cannot deliver to this address, please choose another one';
 
 export interface VoucherCheckoutArgs {
   note: string;
@@ -65,20 +64,6 @@ type CheckoutDeps = Pick<
   | 'now'
 > & { emptyCart(): void };
 
-function locationOf(address: AddressModel | null): MapPosition | null {
-  if (!address) return null;
-  try {
-    return Functions.setLocation(address.latitude, address.longitude);
-  } catch (error) {
-    debugLog(error);
-    return null;
-  }
-}
-
-export function minimumOrderMessage(city: CityModel): string {
-  return `${t('Your product total price must be more than')} ${city.minimumOrder} ${t('for')} ${city.name}`;
-}
-
 export class VoucherCheckoutState {
   readonly view: Store<VoucherCheckoutView>;
   private sending = false;
@@ -89,7 +74,6 @@ export class VoucherCheckoutState {
     private readonly args: VoucherCheckoutArgs,
     private readonly deps: CheckoutDeps,
   ) {
-    const user = deps.user();
     this.view = createStore<VoucherCheckoutView>({
       total: null,
       isLoading: false,
@@ -98,12 +82,7 @@ export class VoucherCheckoutState {
       selectedCity: null,
       location: null,
       paymentType: PaymentType.cashOnDelivery,
-      fields: {
-        email: user && user.email !== '' ? user.email : '',
-        firstName: '',
-        lastName: '',
-        mobile: user && user.mobile !== '' ? user.mobile.replaceAll('974', '') : '',
-      },
+      fields: prefilledContact(deps.user(), { email: '', firstName: '', lastName: '', mobile: '' }),
       errors: {},
     });
     this.orders = new KeyedOrder({
@@ -169,39 +148,19 @@ export class VoucherCheckoutState {
     this.getInitData();
   }
 
-  private validate(): VoucherCheckoutView['errors'] {
-    const { email, firstName, lastName, mobile } = this.view.get().fields;
-    const errors: VoucherCheckoutView['errors'] = {};
-    const e = email.trim() === '' ? null : ValidationHelper.validateEmail(email.trim());
-    if (e) errors.email = e;
-    const f = ValidationHelper.validateIsNotEmpty(firstName);
-    if (f) errors.firstName = f;
-    const l = ValidationHelper.validateIsNotEmpty(lastName);
-    if (l) errors.lastName = l;
-    const m = ValidationHelper.validatePhone(mobile);
-    if (m) errors.mobile = m;
-    return errors;
-  }
-
   /** "Order": the form, the city, its minimum order and the position, then one request at most. */
   async order(): Promise<void> {
     if (this.sending) return;
-    const errors = this.validate();
+    const { selectedAddress, selectedCity, total, location, fields, paymentType } = this.view.get();
+    // Spaces alone are no email here: the field counts as left empty.
+    const errors = contactErrors({ ...fields, email: fields.email.trim() });
     this.set({ errors });
     if (Object.keys(errors).length > 0) return;
-    const { selectedAddress, selectedCity, total, location, fields, paymentType } = this.view.get();
-    if (!selectedAddress || !selectedCity || total === null) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t(NO_DELIVERY_KEY));
-      return;
-    }
-    if (this.subtotal < selectedCity.minimum) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), minimumOrderMessage(selectedCity.city));
-      return;
-    }
-    if (!location) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('Please Select Your Location On Map'));
-      return;
-    }
+    const delivery = deliveryOrSay(
+      { address: selectedAddress, city: selectedCity, total, location },
+      (city) => (this.subtotal < city.minimum ? city.city : null),
+    );
+    if (!delivery) return;
     const user = this.deps.user();
     if (!user) {
       this.deps.checkSignedIn();
@@ -212,11 +171,11 @@ export class VoucherCheckoutState {
         userId: user.id,
         ...fields,
         promo: this.args.promoCode,
-        address: selectedAddress,
+        address: delivery.address,
         products: this.args.products,
-        total,
+        total: delivery.total,
         paymentType,
-        location,
+        location: delivery.location,
         note: this.args.note,
       },
       this.deps.now(),
@@ -228,16 +187,15 @@ export class VoucherCheckoutState {
     // Set before the request, so that a second tap cannot send the order twice.
     this.sending = true;
     this.set({ isLoading: true });
-    const placing = await this.orders.place(order);
-    if (placing === 'refused' || placing === 'unconfirmed') {
-      // A refusal's message was shown by the request; a lost answer needs the page's own.
-      if (placing === 'unconfirmed') GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('orderNotConfirmed'));
+    const placed = await placeKeyedOrder(this.orders, order, {
+      notConfirmed: 'orderNotConfirmed',
+      received: 'orderReceived',
+    });
+    if (!placed) {
       this.sending = false;
       this.set({ isLoading: false });
       return;
     }
-    // The lists show the order whose answer was lost: it stands, and nothing was sent again.
-    if (placing === 'recovered') GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('orderReceived'));
     this.deps.emptyCart();
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();

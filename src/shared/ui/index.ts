@@ -18,4 +18,7 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
 export { IncrementalList } from './IncrementalList';
 export { rowKeys } from './rowKeys';
+export { DeliveryNotes } from './orderForm/DeliveryNotes';
+export { LocationButtons } from './orderForm/LocationButtons';
+export { PaymentChoice } from './orderForm/PaymentChoice';
 export * from './ionic';

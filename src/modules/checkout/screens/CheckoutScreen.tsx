@@ -1,22 +1,25 @@
 import { useMaskito } from '@maskito/react';
-import { addCircleOutline, locateOutline, pricetagOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
-import { paymentTypeLabelKey, paymentTypes, type CityModel } from '../../../models';
+import type { CityModel } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { AppTextField, Icon, Loading, MyRadioOption, Page } from '../../../shared/ui';
+import {
+  AppTextField,
+  DeliveryNotes,
+  Icon,
+  LocationButtons,
+  Loading,
+  Page,
+  PaymentChoice,
+} from '../../../shared/ui';
+import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
 import { appCheckoutDeps } from '../deps';
 import { isBelowMinimum } from '../checkoutRules';
-import {
-  CheckoutScreenState,
-  NO_DELIVERY_KEY,
-  type CheckoutDeps,
-  type FieldName,
-} from '../checkoutScreenState';
-import { phoneMaskOptions } from '../phoneMask';
+import { CheckoutScreenState, type CheckoutDeps, type FieldName } from '../checkoutScreenState';
 import { AddressDropDown } from '../widgets/AddressDropDown';
 import { CheckoutAppointmentItem } from '../widgets/CheckoutAppointmentItem';
 import './CheckoutScreen.css';
@@ -87,41 +90,20 @@ export function CheckoutScreen({
           chosen={view.address}
           onChosen={(a) => page.chooseAddress(a)}
         />
-        <div className="checkout-address-buttons">
-          <button
-            type="button"
-            className="checkout-outline-button"
-            onClick={() => void page.currentLocation()}
-            data-testid="checkout-current-location"
-          >
-            <Icon icon={locateOutline} size={18} />
-            <span>{t('Current Location').toUpperCase()}</span>
-          </button>
-          <button
-            type="button"
-            className="checkout-outline-button"
-            onClick={() => void page.addNewAddress()}
-            data-testid="checkout-add-address"
-          >
-            <Icon icon={addCircleOutline} size={18} />
-            <span>{t('ADD New ADDRESS').toUpperCase()}</span>
-          </button>
-        </div>
+        <LocationButtons
+          className="checkout-address-buttons"
+          buttonClass="checkout-outline-button"
+          iconSize={18}
+          onCurrentLocation={() => void page.currentLocation()}
+          onAddAddress={() => void page.addNewAddress()}
+        />
 
-        {city && view.fee !== null ? (
-          <p className="checkout-note red" data-testid="checkout-delivery-note">
-            {`${t('delivery Price for')} ${city.name} ${city.deliveryPrice} ${t('QAR')} ${t('It will be added to the total')}   `.toUpperCase()}
-          </p>
-        ) : (
-          <p className="checkout-note red" data-testid="checkout-no-delivery-note">
-            {t(NO_DELIVERY_KEY).toUpperCase()}
-          </p>
-        )}
-        {city && isBelowMinimum(totalPrice, city) ? (
-          <p className="checkout-note green" data-testid="checkout-minimum-note">
-            {`${t('Your product total price must be more than')} ${city.minimumOrder} ${t('for')} ${city.name}`.toUpperCase()}
-          </p>
-        ) : null}
+        <DeliveryNotes
+          noteClass="checkout-note"
+          feeCity={view.fee !== null ? city : null}
+          minimumCity={city && isBelowMinimum(totalPrice, city) ? city : null}
+          noDeliveryText={t(NO_DELIVERY_KEY)}
+        />
 
         <div className="checkout-fields">
           <AppTextField
@@ -189,18 +171,12 @@ export function CheckoutScreen({
           </button>
         </div>
 
-        <div className="checkout-pay" role="radiogroup" aria-label={t('payBy')}>
-          <span className="checkout-label">{t('payBy')}</span>
-          {paymentTypes.map((type) => (
-            <MyRadioOption
-              key={type}
-              value={type}
-              groupValue={view.paymentType}
-              label={t(paymentTypeLabelKey(type))}
-              onChanged={(value) => page.setPaymentType(value)}
-            />
-          ))}
-        </div>
+        <PaymentChoice
+          className="checkout-pay"
+          labelClass="checkout-label"
+          value={view.paymentType}
+          onChange={(value) => page.setPaymentType(value)}
+        />
 
         <button
           type="button"

@@ -1,29 +1,26 @@
 import { useMaskito } from '@maskito/react';
-import type { MaskitoOptions } from '@maskito/core';
-import { addCircleOutline, cartOutline, chevronDown, locateOutline } from 'ionicons/icons';
+import { cartOutline, chevronDown } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
-import { paymentTypeLabelKey, paymentTypes } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { AppElevatedButton, AppTextField, Icon, Loading, MyRadioOption } from '../../../shared/ui';
+import {
+  AppElevatedButton,
+  AppTextField,
+  DeliveryNotes,
+  Icon,
+  LocationButtons,
+  Loading,
+  PaymentChoice,
+} from '../../../shared/ui';
+import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
-import {
-  NO_DELIVERY_KEY,
-  VoucherCheckoutState,
-  type CheckoutField,
-  type VoucherCheckoutArgs,
-} from '../voucherCheckoutState';
+import { VoucherCheckoutState, type CheckoutField, type VoucherCheckoutArgs } from '../voucherCheckoutState';
 import { GiftingPage } from '../widgets/GiftingPage';
-
-/** "###-###-##": a hyphen after the third and the sixth digit while typing. */
-const PHONE_MASK: MaskitoOptions = {
-  mask: [/\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/],
-};
 
 /** The gifting checkout: summary, contact data, billing address with its fee, payment and "Order". */
 export function VoucherCheckout({
@@ -41,7 +38,7 @@ export function VoucherCheckout({
   );
   const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
-  const maskRef = useMaskito({ options: PHONE_MASK });
+  const maskRef = useMaskito({ options: phoneMaskOptions });
 
   const { selectedCity, fields, errors } = view;
   const field = (name: CheckoutField) => (value: string) => page.setField(name, value);
@@ -110,39 +107,20 @@ export function VoucherCheckout({
             </option>
           ))}
         </select>
-        <div className="gifting-row" style={{ marginTop: 10 }}>
-          <button
-            type="button"
-            className="gifting-outline-button"
-            onClick={() => void page.currentLocation()}
-          >
-            <Icon icon={locateOutline} size={16} />
-            <span>{t('Current Location').toUpperCase()}</span>
-          </button>
-          <button
-            type="button"
-            className="gifting-outline-button"
-            onClick={() => void page.addNewAddress()}
-            data-testid="checkout-add-address"
-          >
-            <Icon icon={addCircleOutline} size={16} />
-            <span>{t('ADD New ADDRESS').toUpperCase()}</span>
-          </button>
-        </div>
-        {selectedCity ? (
-          <p className="gifting-note red" data-testid="checkout-delivery-note">
-            {`${t('delivery Price for')} ${selectedCity.city.name} ${selectedCity.city.deliveryPrice} ${t('QAR')} ${t('It will be added to the total')}   `.toUpperCase()}
-          </p>
-        ) : (
-          <p className="gifting-note red" data-testid="checkout-no-delivery-note">
-            {t(NO_DELIVERY_KEY).toUpperCase()}
-          </p>
-        )}
-        {selectedCity && belowMinimum ? (
-          <p className="gifting-note green" data-testid="checkout-minimum-note">
-            {`${t('Your product total price must be more than')} ${selectedCity.city.minimumOrder} ${t('for')} ${selectedCity.city.name}`.toUpperCase()}
-          </p>
-        ) : null}
+        <LocationButtons
+          className="gifting-row"
+          buttonClass="gifting-outline-button"
+          iconSize={16}
+          style={{ marginTop: 10 }}
+          onCurrentLocation={() => void page.currentLocation()}
+          onAddAddress={() => void page.addNewAddress()}
+        />
+        <DeliveryNotes
+          noteClass="gifting-note"
+          feeCity={selectedCity?.city ?? null}
+          minimumCity={selectedCity && belowMinimum ? selectedCity.city : null}
+          noDeliveryText={t(NO_DELIVERY_KEY)}
+        />
 
         <div className="gifting-row">
           <AppTextField
@@ -174,18 +152,12 @@ export function VoucherCheckout({
           />
         </div>
 
-        <div role="radiogroup" aria-label={t('payBy')} style={{ marginTop: 12 }}>
-          <span className="gifting-label">{t('payBy')}</span>
-          {paymentTypes.map((type) => (
-            <MyRadioOption
-              key={type}
-              value={type}
-              groupValue={view.paymentType}
-              label={t(paymentTypeLabelKey(type))}
-              onChanged={(value) => page.setPaymentType(value)}
-            />
-          ))}
-        </div>
+        <PaymentChoice
+          labelClass="gifting-label"
+          style={{ marginTop: 12 }}
+          value={view.paymentType}
+          onChange={(value) => page.setPaymentType(value)}
+        />
 
         <AppElevatedButton
           label={t('Order').toUpperCase()}

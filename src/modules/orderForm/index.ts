@@ -1,0 +1,17 @@
+export {
+  AFTER_ORDER_MS,
+  NO_DELIVERY_KEY,
+  cityOfAddress,
+  contactErrors,
+  initialAddress,
+  locationOf,
+  minimumOrderMessage,
+  mobileFieldText,
+  orderContact,
+  placedAt,
+  prefilledContact,
+} from './orderFormRules';
+export type { ContactErrors, ContactField, ContactFields } from './orderFormRules';
+export { deliveryOrSay, placeKeyedOrder } from './orderChecks';
+export type { Delivery, DeliveryDraft, PlacingTexts } from './orderChecks';
+export { phoneMaskOptions } from './phoneMask';

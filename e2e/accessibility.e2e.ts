@@ -318,3 +318,129 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+/** Buttons, links and tabs of the top screen and the tab bar that are smaller than 44 x 44 px. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screens = document.querySelectorAll('.nav-screen');
+    const top = screens[screens.length - 1] ?? document.body;
+    const roots = [top, document.querySelector('[data-testid="bottom-nav"]')].filter((r) => r !== null);
+    const found: string[] = [];
+    const seen = new Set<HTMLElement>();
+    for (const root of roots)
+      for (const el of Array.from(
+        root.querySelectorAll<HTMLElement>('button, a[href], ion-button, [role="tab"]'),
+      )) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        if (el.closest('ion-button') !== el && el.closest('ion-button')) continue;
+        const box = el.getBoundingClientRect();
+        const shown = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        if (!shown || el.closest('[aria-hidden="true"]')) continue;
+        // Half a pixel for the layout's rounding.
+        if (box.width < 43.5 || box.height < 43.5) {
+          const name = el.dataset.testid ?? el.className ?? el.tagName;
+          found.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+        }
+      }
+    return found;
+  });
+}
+
+test.describe('names, targets and keyboard', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`icon buttons are named in the language from the first paint (${lang})`, async ({ page }) => {
+      const t = translations[lang];
+      await open(page, lang, null);
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('get-started').click();
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByRole('button', { name: t.FAVOURITES, exact: true })).toBeVisible();
+      await expect(home.getByRole('button', { name: t.notifications, exact: true })).toBeVisible();
+      await page.getByTestId('category-cell').nth(HAIR).click();
+      await expect(page.getByTestId('main-cat-screen')).toBeVisible();
+      await back(page, lang);
+      await expect(page.getByTestId('main-cat-screen')).toHaveCount(0);
+    });
+  }
+
+  test('buttons and links on the main screens are at least 44 x 44 px', async ({ page }) => {
+    await open(page, 'en', seededCustomer);
+    await page.clock.runFor(SPLASH_MS);
+    await page.getByTestId('get-started').click();
+    await overlayGone(page);
+    const small: Record<string, string[]> = {};
+    const measure = async (screen: string) => {
+      await page.clock.runFor(3500);
+      const found = await smallTargets(page);
+      if (found.length) small[screen] = found;
+    };
+    await measure('home');
+    await page.getByTestId('category-cell').nth(HAIR).click();
+    await overlayGone(page);
+    await measure('category');
+    await back(page, 'en');
+    await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+    await overlayGone(page);
+    await measure('details');
+    await page.getByTestId('continue-button').click();
+    await overlayGone(page);
+    await measure('cart');
+    // The cart's title sits in the middle of the bar, whatever the buttons beside it.
+    const offCentre = await page.getByTestId('cart-screen').evaluate((screen) => {
+      const bar = screen.querySelector('ion-toolbar')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(screen.querySelector('.app-bar-title')!);
+      const text = range.getBoundingClientRect();
+      return text.x + text.width / 2 - (bar.x + bar.width / 2);
+    });
+    expect(Math.abs(offCentre)).toBeLessThan(2);
+    await page.getByTestId('cart-checkout').click();
+    await overlayGone(page);
+    await measure('checkout');
+    await back(page, 'en');
+    await back(page, 'en');
+    await back(page, 'en');
+    await tab(page, 1, 'bookings-screen');
+    await measure('bookings');
+    await tab(page, 3, 'profile-screen');
+    await measure('profile');
+    expect(small).toEqual({});
+  });
+
+  test('days and times are chosen by keyboard and say whether they are chosen', async ({ page }) => {
+    await open(page, 'en', null);
+    await page.clock.runFor(SPLASH_MS);
+    await page.getByTestId('get-started').click();
+    await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+    await overlayGone(page);
+    const days = page.getByTestId('calendar-day');
+    const times = page.getByTestId('calendar-time');
+    await expect(days.nth(0)).toHaveAttribute('aria-pressed', 'true');
+
+    // Tab reaches the second day; Enter chooses it and only it.
+    await days.nth(0).focus();
+    await page.keyboard.press('Tab');
+    await expect(days.nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(days.nth(0)).toHaveAttribute('aria-pressed', 'false');
+
+    // A new day comes with its first time chosen; Tab and Space choose the next one, Enter the first again.
+    await expect(times.first()).toHaveAttribute('aria-pressed', 'true');
+    await times.first().focus();
+    await page.keyboard.press('Tab');
+    await expect(times.nth(1)).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(times.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(times.first()).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(times.first()).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('button', { name: await times.nth(1).innerText(), pressed: true }),
+    ).toBeVisible();
+  });
+});

@@ -6,7 +6,7 @@ import { canMove, statusOfLines } from './orderStatus.ts';
 import { BOOKINGS_PAGE_SIZE } from './repositories/bookings.ts';
 import { SEED } from './seed.ts';
 import { BENCH_CUSTOMER } from './seeds/bookings.ts';
-import { get, records, request, server } from './testSupport.ts';
+import { get, records, request, server, serviceOrderBody } from './testSupport.ts';
 
 const NOURA: number = SEED.customerId;
 const MAHA: number = SEED.secondCustomerId;
@@ -121,32 +121,27 @@ describe('the order lists', () => {
 
   it('lists an order placed through new-order first among the upcoming bookings', async () => {
     const app = await server();
-    const placed = await request(app, 'POST', '/m/api/new-order?lang=en', {
-      user_id: NOURA,
-      phone: '97455501234',
-      latitude: '51.534817',
-      longitude: '25.286106',
-      email: '',
-      first_name: 'Noura',
-      last_name: 'Al-Thani',
-      promo_code_id: null,
-      // Lusail: a fee of 15 and no minimum order.
-      users_address_id: 2,
-      subtotal: '80.0',
-      total: '95.0',
-      payment_method: 'cash on delivery',
-      order_date: '2027-05-03',
-      order_time: '09:10:00',
-      services: [
-        {
-          id: SEED.services.dailyTimes,
-          stylistiy_id: null,
-          service_date: '2027-05-04',
-          service_time: '13:30:00',
-        },
-      ],
-      comments: '',
-    });
+    const placed = await request(
+      app,
+      'POST',
+      '/m/api/new-order?lang=en',
+      serviceOrderBody({
+        user_id: NOURA,
+        phone: '97455501234',
+        // Lusail: a fee of 15 and no minimum order.
+        users_address_id: 2,
+        subtotal: '80.0',
+        total: '95.0',
+        services: [
+          {
+            id: SEED.services.dailyTimes,
+            stylistiy_id: null,
+            service_date: '2027-05-04',
+            service_time: '13:30:00',
+          },
+        ],
+      }),
+    );
     expect(placed.status).toBe(200);
     const [first] = await list(app, 'upcoming');
     expect(first.order_id).toBe((placed.body.data as { order_id: number }).order_id);

@@ -3,27 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { SEED } from './seed.ts';
-import { request, server } from './testSupport.ts';
+import { request, server, serviceOrderBody } from './testSupport.ts';
 
-const orderBody = {
-  user_id: SEED.customerId,
-  phone: '974555-012-34',
-  latitude: '51.534817',
-  longitude: '25.286106',
-  email: '',
-  first_name: 'Noura',
-  last_name: 'Al-Thani',
-  promo_code_id: null,
-  users_address_id: 1,
-  subtotal: '150.0',
-  total: '180.0',
-  payment_method: 'cash on delivery',
-  order_date: '2027-05-03',
-  order_time: '09:10:00',
-  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
-  comments: '',
-};
+const orderBody = serviceOrderBody();
 
 const orderCount = (app: FastifyInstance): number =>
   (app.salon.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;

@@ -6,27 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_ALLOWED_ORIGINS } from './app.ts';
 import { configFromEnv } from './config.ts';
 import { SEED } from './seed.ts';
-import { request, server } from './testSupport.ts';
+import { request, server, serviceOrderBody } from './testSupport.ts';
 
-const order = (overrides: Record<string, unknown> = {}) => ({
-  user_id: SEED.customerId,
-  phone: '974555-012-34',
-  latitude: '51.534817',
-  longitude: '25.286106',
-  email: '',
-  first_name: 'Noura',
-  last_name: 'Al-Thani',
-  promo_code_id: null,
-  users_address_id: 1,
-  subtotal: '150.0',
-  total: '180.0',
-  payment_method: 'cash on delivery',
-  order_date: '2027-05-03',
-  order_time: '09:10:00',
-  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
-  comments: '',
-  ...overrides,
-});
+const order = serviceOrderBody;
 
 const inject = (
   app: FastifyInstance,

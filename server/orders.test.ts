@@ -2,29 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { PROMO_CODES, SEED } from './seed.ts';
-import { get, request, server } from './testSupport.ts';
+import { get, request, server, serviceOrderBody } from './testSupport.ts';
 
 // Seeded: service 1 costs 150 and offers stylists 1 and 2; service 25 costs 80. Address 1 is the
 // customer's in Doha (fee 30, minimum 100), address 2 in Lusail (fee 15, no minimum).
-const order = (overrides: Record<string, unknown> = {}) => ({
-  user_id: SEED.customerId,
-  phone: '974555-012-34',
-  latitude: '51.534817',
-  longitude: '25.286106',
-  email: 'noura@example.com',
-  first_name: 'Noura',
-  last_name: 'Al-Thani',
-  promo_code_id: null,
-  users_address_id: 1,
-  subtotal: '150.0',
-  total: '180.0',
-  payment_method: 'cash on delivery',
-  order_date: '2027-05-03',
-  order_time: '09:10:00',
-  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
-  comments: '',
-  ...overrides,
-});
+const order = (overrides: Record<string, unknown> = {}) =>
+  serviceOrderBody({ email: 'noura@example.com', ...overrides });
 
 /** The highest order id so far (0 without orders). */
 const lastOrderId = (app: FastifyInstance): number =>

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app.ts';
+import { SEED } from './seed.ts';
 
 /** 3 May 2027, 09:10 local time: a Monday. */
 export const FIXED_NOW = new Date(2027, 4, 3, 9, 10, 0);
@@ -56,3 +57,27 @@ export function records(answer: JsonAnswer): Record<string, unknown>[] {
   if (!Array.isArray(data)) throw new Error(`"data" is not a list: ${JSON.stringify(answer.body)}`);
   return data as Record<string, unknown>[];
 }
+
+/**
+ * A new-order body that the seeded service accepts: service 1 (150) with stylist 2 for the customer's
+ * address 1 in Doha (fee 30), placed at FIXED_NOW.
+ */
+export const serviceOrderBody = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  user_id: SEED.customerId,
+  phone: '974555-012-34',
+  latitude: '51.534817',
+  longitude: '25.286106',
+  email: '',
+  first_name: 'Noura',
+  last_name: 'Al-Thani',
+  promo_code_id: null,
+  users_address_id: 1,
+  subtotal: '150.0',
+  total: '180.0',
+  payment_method: 'cash on delivery',
+  order_date: '2027-05-03',
+  order_time: '09:10:00',
+  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
+  comments: '',
+  ...overrides,
+});

@@ -38,9 +38,10 @@ async function openCartFromCategory(page: Page) {
   await overlayGone(page);
 }
 
-/** The app bar's back button of the top screen. */
+/** The app bar's back button of the top screen, in either language. */
 async function back(page: Page) {
-  await page.locator('.nav-screen').last().getByRole('button', { name: 'back', exact: true }).click();
+  const name = new RegExp(`^(${translations.en.back}|${translations.ar.back})$`);
+  await page.locator('.nav-screen').last().getByRole('button', { name }).click();
 }
 
 async function backTo(page: Page, testId: string) {

@@ -34,7 +34,8 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The second prints the fault run's summary once, whole, however many workers the run took.
+  reporter: [['list'], ['./e2e/faultTally.ts']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },

@@ -19,6 +19,7 @@ import { catalogueRoutes } from './routes/catalogue.ts';
 import { driverRoutes } from './routes/driver.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { faultRoutes, installFaults } from './routes/faults.ts';
+import { giftingRoutes } from './routes/gifting.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
@@ -375,6 +376,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(favoritesRoutes, { prefix: API_PREFIX, ...routes });
+  await app.register(giftingRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(langRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(profileRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(userProfileRoutes, { prefix: API_PREFIX, ...routes });

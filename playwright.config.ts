@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 
 /** Debian's Chromium (or CHROME_PATH): the tests never download a browser. */
@@ -35,7 +36,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   // The second prints the fault run's summary once, whole, however many workers the run took.
-  reporter: [['list'], ['./e2e/faultTally.ts']],
+  // An absolute path: configs that extend this one live in other folders.
+  reporter: [['list'], [fileURLToPath(new URL('./e2e/faultTally.ts', import.meta.url))]],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },

@@ -13,14 +13,14 @@ export function canMoveTo(current: string, next: DriverStatus): boolean {
   return rank(next) > rank(current);
 }
 
-export interface StatusButtonSpec {
+export interface StatusButtonRule {
   labelKey: 'Started' | 'Delivered' | 'Finished';
   status: DriverStatus;
   color: string;
 }
 
 /** The three buttons of an order or a service line, always in this order. */
-export const STATUS_BUTTONS: readonly StatusButtonSpec[] = [
+export const STATUS_BUTTONS: readonly StatusButtonRule[] = [
   { labelKey: 'Started', status: 'start', color: '#4D4D59' },
   { labelKey: 'Delivered', status: 'delivered', color: '#CFAEA5' },
   { labelKey: 'Finished', status: 'finished', color: '#219653' },

@@ -9,6 +9,7 @@ import {
   UPCOMING_STATUSES,
 } from '../orderStatus.ts';
 import type { Db } from '../store.ts';
+import { orderLines } from './orderLines.ts';
 import type { Lang } from '../validate.ts';
 
 /** Orders per page of every list. */
@@ -74,29 +75,6 @@ interface OrderRow {
   city_ar: string | null;
 }
 
-interface ServiceLineRow {
-  order_id: number;
-  service_id: number;
-  name_en: string;
-  name_ar: string;
-  status: string;
-  stylist_en: string | null;
-  stylist_ar: string | null;
-  service_date: string;
-  service_time: string;
-  minutes: number;
-}
-
-interface ProductLineRow {
-  id: number;
-  order_id: number;
-  product_id: number;
-  name_en: string;
-  name_ar: string;
-  voucher: number;
-  quantity: number;
-}
-
 /** Money as the app shows it: the shortest decimal text, always with a decimal point ("150.0"). */
 export function moneyText(n: number): string {
   const t = String(n);
@@ -159,26 +137,7 @@ export function orderPage(db: Db, userId: number, list: OrderList, page: number,
 function withLines(db: Db, rows: OrderRow[], lang: Lang): OrderJson[] {
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
-  const serviceLines = db
-    .prepare(
-      `SELECT os.order_id, os.service_id, s.name_en, s.name_ar, os.status, e.name_en AS stylist_en,
-         e.name_ar AS stylist_ar, os.service_date, os.service_time, s.service_time AS minutes
-       FROM order_services os
-       JOIN services s ON s.id = os.service_id
-       LEFT JOIN employees e ON e.id = os.employee_id
-       WHERE os.order_id IN (${placeholders(ids)})
-       ORDER BY os.order_id, os.position, os.id`,
-    )
-    .all(...ids) as ServiceLineRow[];
-  const productLines = db
-    .prepare(
-      `SELECT op.id, op.order_id, op.product_id, p.name_en, p.name_ar, p.voucher, op.quantity
-       FROM order_products op
-       JOIN products p ON p.id = op.product_id
-       WHERE op.order_id IN (${placeholders(ids)})
-       ORDER BY op.order_id, op.position, op.id`,
-    )
-    .all(...ids) as ProductLineRow[];
+  const { services: serviceLines, products: productLines } = orderLines(db, ids);
 
   const ar = lang === 'ar';
   return rows.map((row) => ({

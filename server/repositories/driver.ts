@@ -1,7 +1,8 @@
 // SQL of the drivers' orders: the pages of orders assigned to a driver, with their service lines and
 // products, and the forward moves of an order's or a line's status.
-import { CANCELLED_STATUS, placeholders } from '../orderStatus.ts';
+import { CANCELLED_STATUS } from '../orderStatus.ts';
 import type { Db } from '../store.ts';
+import { orderLines } from './orderLines.ts';
 import type { Lang } from '../validate.ts';
 import { moneyText } from './bookings.ts';
 
@@ -48,26 +49,6 @@ interface OrderRow {
   phone: string;
   latitude: string;
   longitude: string;
-}
-
-interface ServiceLineRow {
-  id: number;
-  order_id: number;
-  service_id: number;
-  name_en: string;
-  name_ar: string;
-  status: string;
-  stylist_en: string | null;
-  stylist_ar: string | null;
-  service_date: string;
-  service_time: string;
-}
-
-interface ProductLineRow {
-  order_id: number;
-  product_id: number;
-  name_en: string;
-  name_ar: string;
 }
 
 /** What a status change needs to know of an order. */
@@ -134,26 +115,7 @@ export function createDriverRepository(db: Db): DriverRepository {
         .all(driverId, CANCELLED_STATUS, pageSize, (page - 1) * pageSize) as OrderRow[];
       if (rows.length === 0) return [];
       const ids = rows.map((r) => r.id);
-      const services = db
-        .prepare(
-          `SELECT os.id, os.order_id, os.service_id, s.name_en, s.name_ar, os.status, e.name_en AS stylist_en,
-             e.name_ar AS stylist_ar, os.service_date, os.service_time
-           FROM order_services os
-           JOIN services s ON s.id = os.service_id
-           LEFT JOIN employees e ON e.id = os.employee_id
-           WHERE os.order_id IN (${placeholders(ids)})
-           ORDER BY os.order_id, os.position, os.id`,
-        )
-        .all(...ids) as ServiceLineRow[];
-      const products = db
-        .prepare(
-          `SELECT op.order_id, op.product_id, p.name_en, p.name_ar
-           FROM order_products op
-           JOIN products p ON p.id = op.product_id
-           WHERE op.order_id IN (${placeholders(ids)})
-           ORDER BY op.order_id, op.position, op.id`,
-        )
-        .all(...ids) as ProductLineRow[];
+      const { services, products } = orderLines(db, ids);
       const ar = lang === 'ar';
       return rows.map((row) => ({
         order_id: row.id,

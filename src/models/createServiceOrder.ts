@@ -1,6 +1,6 @@
 import { decimalText } from '../core/format';
-import type { MapPosition } from './mapPosition';
-import { paymentMethodText, type PaymentType } from './paymentType';
+import type { OrderBodyFields } from './orderBody';
+import { paymentMethodText } from './paymentType';
 
 /** One ordered appointment of a service order. */
 export interface Service {
@@ -15,28 +15,7 @@ export interface Service {
 }
 
 /** The body of a service order ("new-order"). */
-export interface CreateServiceOrderModel {
-  userId: number;
-  /** "974" and the mobile field as typed (the mask's hyphens stay in). */
-  phone: string;
-  /** Where the services are to be delivered. */
-  location: MapPosition;
-  /** "" when not given. */
-  email: string;
-  firstName: string;
-  lastName: string;
-  /** null without a promo code. */
-  promoCodeId: number | null;
-  usersAddressId: number;
-  /** QAR, before the discount and without the fee. */
-  subtotal: number;
-  /** QAR, after the discount and with the fee. */
-  total: number;
-  paymentType: PaymentType;
-  /** "YYYY-MM-DD", the local date the order was placed. */
-  orderDate: string;
-  /** "HH:MM:00", the local time the order was placed. */
-  orderTime: string;
+export interface CreateServiceOrderModel extends OrderBodyFields {
   services: Service[];
   /** Always "" for services. */
   comments: string;

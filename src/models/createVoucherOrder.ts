@@ -1,6 +1,6 @@
 import { decimalText } from '../core/format';
-import type { MapPosition } from './mapPosition';
-import { paymentMethodText, type PaymentType } from './paymentType';
+import type { OrderBodyFields } from './orderBody';
+import { paymentMethodText } from './paymentType';
 
 /** One line of a gifting order: a shop product or a voucher, sent alike. */
 export interface Product {
@@ -9,27 +9,7 @@ export interface Product {
 }
 
 /** The body of a gifting order ("new-order" with "products"). */
-export interface CreateVoucherOrderModel {
-  userId: number;
-  /** "974" and the mobile field as typed (the mask's hyphens stay in). */
-  phone: string;
-  /** "" when not given. */
-  email: string;
-  firstName: string;
-  lastName: string;
-  /** null without a promo code. */
-  promoCodeId: number | null;
-  usersAddressId: number;
-  /** QAR, the cart before the discount and without the fee. */
-  subtotal: number;
-  /** QAR, after the discount and with the fee. */
-  total: number;
-  paymentType: PaymentType;
-  /** "YYYY-MM-DD", local. */
-  orderDate: string;
-  /** "HH:MM:00", local. */
-  orderTime: string;
-  location: MapPosition;
+export interface CreateVoucherOrderModel extends OrderBodyFields {
   products: Product[];
   /** The cart's note as typed. */
   comments: string;

@@ -36,6 +36,7 @@ export type { PromoCodeModel } from './promoCode';
 export { PaymentType, paymentTypes, paymentTypeLabelKey, paymentMethodText } from './paymentType';
 export { createServiceOrderModelToJson, serviceToJson } from './createServiceOrder';
 export type { CreateServiceOrderModel, Service } from './createServiceOrder';
+export type { OrderBodyFields } from './orderBody';
 export { makeMapPosition, positionFromTexts } from './mapPosition';
 export { eStoreProductFromJson, eStoreModelFromJson, emptyEStoreModel } from './eStore';
 export type { EStoreProduct, EStoreModel } from './eStore';

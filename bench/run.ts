@@ -25,11 +25,18 @@ import { figure, type FigureResult, markdownTable, type Measured, missed, textTa
 import { type SalonService, startSalonService } from './lib/service.ts';
 import { type BuildSizes, measureBuild } from './lib/sizes.ts';
 import { type StaticServer, startStaticServer } from './lib/staticServer.ts';
+import { type BenchGroup, benchGroups } from './lib/groups.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'bench', '.out');
+// BENCH_OUT moves the working files, so that two benches can run side by side.
+const out = process.env.BENCH_OUT ? path.resolve(process.env.BENCH_OUT) : path.join(root, 'bench', '.out');
 const logs = path.join(out, 'logs');
-const resultsDir = path.join(root, 'bench', 'results');
+// BENCH_ONLY=taps,leaks measures only those groups (sizes always): a quick round while working on one
+// figure. Its results go to the working folder, never over the committed ones.
+const only = benchGroups(process.env.BENCH_ONLY);
+const resultsDir = only ? path.join(out, 'results') : path.join(root, 'bench', 'results');
+const wanted = (group: BenchGroup): boolean => !only || only.has(group);
+const notSelected = { status: 'skipped' as const, note: 'not in BENCH_ONLY' };
 const LIGHTHOUSE_RUNS = 3;
 const FLOW_RUNS = 5;
 const bundleStats = path.join(out, 'bundle-stats.json');
@@ -228,7 +235,7 @@ async function main(): Promise<number> {
   const microDir = path.join(root, 'bench', 'micro');
   const micro = new Map<string, MicroResult>();
   for (const f of readdirSync(microDir)
-    .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))
+    .filter((n) => wanted('micro') && n.endsWith('.ts') && !n.endsWith('.test.ts'))
     .sort()) {
     checkpoint();
     const r = await runMicroFile(path.join(microDir, f));
@@ -265,7 +272,7 @@ async function main(): Promise<number> {
     baseline: { runs: [], errors: [] },
     app: { runs: [], errors: [] },
   };
-  for (let i = 1; i <= LIGHTHOUSE_RUNS; i++) {
+  for (let i = 1; wanted('lighthouse') && i <= LIGHTHOUSE_RUNS; i++) {
     for (const [name, server] of [
       ['baseline', baseServer],
       ['app', appServer],
@@ -286,7 +293,7 @@ async function main(): Promise<number> {
   // ---- Lighthouse over the booking journey (timespan) -------------------------------------------------
   const flows: FlowFigures[] = [];
   const flowErrors: string[] = [];
-  for (let i = 1; appServer && service && i <= FLOW_RUNS; i++) {
+  for (let i = 1; wanted('flow') && appServer && service && i <= FLOW_RUNS; i++) {
     checkpoint();
     say(`Lighthouse booking journey ${i}/${FLOW_RUNS}`);
     try {
@@ -319,29 +326,31 @@ async function main(): Promise<number> {
     say('browser figures');
     const browser: Browser = await launchBrowser(chromePath);
     cleanups.push(() => browser.close());
-    if (benchServer) cart = await cartFigure(chromePath, benchServer.url);
+    if (!wanted('cart')) cart = notSelected;
+    else if (benchServer) cart = await cartFigure(chromePath, benchServer.url);
     else if (benchBuild) cart = { status: 'error', note: 'the VITE_BENCH=1 build failed' };
     if (appServer) {
-      category = await categoryFigures(
-        browser,
-        appServer.url,
-        service ? `http://127.0.0.1:${service.port}/m/api/` : undefined,
-      );
-      eStore = service
-        ? await eStoreFigure(browser, appServer.url)
-        : { status: 'skipped', note: 'the dev salon service is not running' };
-      driverOrders = service
-        ? await driverOrdersFigure(browser, appServer.url)
-        : { status: 'skipped', note: 'the dev salon service is not running' };
-      bookings = service
-        ? await bookingsFigure(browser, appServer.url)
-        : { status: 'skipped', note: 'the dev salon service is not running' };
-      if (service) {
-        say('  tab shell, taps at 4x slower CPU, leaks');
-        shell = await shellFigure(browser, appServer.url);
-        taps = await tapFigure(browser, appServer.url);
-        leaks = await leakFigures(browser, appServer.url);
-      }
+      const noService = { status: 'skipped' as const, note: 'the dev salon service is not running' };
+      category = wanted('category')
+        ? await categoryFigures(
+            browser,
+            appServer.url,
+            service ? `http://127.0.0.1:${service.port}/m/api/` : undefined,
+          )
+        : { tapToRows: notSelected, longestTask: notSelected };
+      const withService = async (group: BenchGroup, run: () => Promise<BrowserFigure>) =>
+        !wanted(group) ? notSelected : service ? await run() : noService;
+      eStore = await withService('estore', () => eStoreFigure(browser, appServer.url));
+      driverOrders = await withService('driver', () => driverOrdersFigure(browser, appServer.url));
+      bookings = await withService('bookings', () => bookingsFigure(browser, appServer.url));
+      say('  tab shell, taps at 4x slower CPU, leaks');
+      shell = await withService('shell', () => shellFigure(browser, appServer.url));
+      taps = await withService('taps', () => tapFigure(browser, appServer.url));
+      leaks = !wanted('leaks')
+        ? { heap: notSelected, nodes: notSelected }
+        : service
+          ? await leakFigures(browser, appServer.url)
+          : { heap: noService, nodes: noService };
     }
   }
   await cleanup();
@@ -349,6 +358,7 @@ async function main(): Promise<number> {
   // ---- results ---------------------------------------------------------------------------------------
   const microMeasured = (id: string): Measured => {
     const r = micro.get(id);
+    if (!wanted('micro')) return notSelected;
     if (!r) return { status: 'error', note: `no bench/micro file reported ${id}` };
     if (r.status !== 'ok' || !r.timing)
       return { status: r.status === 'ok' ? 'error' : r.status, note: r.note };
@@ -356,11 +366,13 @@ async function main(): Promise<number> {
   };
   const lhReason = appMissing || 'no Lighthouse run';
   const lhFig = (id: string, key: keyof LighthouseFigures): FigureResult => {
+    if (!wanted('lighthouse')) return figure(id, notSelected);
     const base = lighthouseMeasured(lh.baseline, key, 'no Lighthouse run');
     const app = lighthouseMeasured(appServer ? lh.app : undefined, key, lhReason);
     return figure(id, app, base.value ?? null);
   };
   const flowFig = (id: string, key: 'performance' | 'tbt'): FigureResult => {
+    if (!wanted('flow')) return figure(id, notSelected);
     if (flows.length === 0)
       return figure(id, { status: appServer ? 'error' : 'skipped', note: flowErrors[0] ?? lhReason });
     const values = flows.map((f) => f[key]).filter((v): v is number => typeof v === 'number');

@@ -1,4 +1,5 @@
 import type { BlocRegistry } from '../core/bloc';
+import { prepareDatePatterns } from '../core/format';
 import { installAddressJourneyEntry } from '../modules/addresses';
 import { BookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
@@ -15,7 +16,7 @@ import {
 import { installPlatform, platform } from '../platform';
 import { capacitorLocation } from '../platform/location';
 import { capacitorSocialSignIn } from '../platform/socialSignIn';
-import { installAppHooks } from '../shared/appState';
+import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
 
 /**
@@ -50,6 +51,9 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     resetToTabShell: () =>
       import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
+  // The date formats, while the splash still shows: English (the driver's entries and the order times
+  // use it in both languages) and the chosen language.
+  setTimeout(() => prepareDatePatterns(langCode.get() === 'en' ? ['en'] : ['en', langCode.get()]), 0);
   // Bench builds only: the statically false test drops the hook from every other build.
   // Only the bench build (a build-time constant) carries the cart timer, which measures the real store;
   // other builds drop this line.

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { formatDatePattern, hm00, localDateTimeText, pad2, ymd, type DatePattern } from './dates';
 
 // Local-time helpers must use local fields: run away from UTC so a slip to UTC fields shows.
@@ -82,4 +82,24 @@ describe('fixed-form date texts', () => {
       '2025-01-01 00:00:00.000',
     ],
   ])('%s', (_name, make, expected) => expect(make()).toBe(expected));
+});
+
+describe('prepareDatePatterns', () => {
+  it('leaves no formatter to build for the prepared languages, and only for them', async () => {
+    vi.resetModules();
+    const fresh = await import('./dates');
+    const built = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      fresh.prepareDatePatterns(['en']);
+      const afterPreparing = built.mock.calls.length;
+      expect(afterPreparing).toBeGreaterThan(0);
+      const patterns: DatePattern[] = ['yMMMd', 'MMMd', 'MMM', 'EEEE', 'd MMMM ', 'jm'];
+      for (const p of patterns) fresh.formatDatePattern(DATE, p, 'en');
+      expect(built.mock.calls.length).toBe(afterPreparing);
+      fresh.formatDatePattern(DATE, 'jm', 'ar');
+      expect(built.mock.calls.length).toBe(afterPreparing + 1);
+    } finally {
+      built.mockRestore();
+    }
+  });
 });

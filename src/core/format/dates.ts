@@ -33,6 +33,16 @@ function formatter(pattern: DatePattern, lang: DateLang): Intl.DateTimeFormat {
   return f;
 }
 
+/**
+ * Builds every pattern's formatter for these languages ahead of use. The page's first formatter loads
+ * the locale data (tens of milliseconds on a slow phone), which would otherwise fall into the tap that
+ * first shows a date; the others are cheap after it.
+ */
+export function prepareDatePatterns(langs: readonly DateLang[]): void {
+  for (const lang of langs)
+    for (const pattern of Object.keys(OPTIONS) as DatePattern[]) formatter(pattern, lang);
+}
+
 // Some ICU versions (phones among them) put a narrow or plain no-break space before AM/PM; the app's
 // texts use an ordinary blank, so later replacements and comparisons see the same text everywhere.
 function plainBlanks(s: string): string {

@@ -1,3 +1,3 @@
 export { decimalText, parseDecimalText } from './decimal';
-export { formatDatePattern, pad2, ymd, hm00, localDateTimeText } from './dates';
+export { formatDatePattern, prepareDatePatterns, pad2, ymd, hm00, localDateTimeText } from './dates';
 export type { DateLang, DatePattern } from './dates';

@@ -179,6 +179,12 @@ describe('the bench customer', () => {
     // Everyone else keeps the usual pages.
     expect(await list(app, 'completed', NOURA, 1)).toHaveLength(BOOKINGS_PAGE_SIZE);
   });
+
+  it('has one primary address in Doha, so a checkout can open', async () => {
+    const app = await server({ benchServices: 30 });
+    const addresses = records(await get(app, `/m/api/list-address?user_id=${BENCH_CUSTOMER.id}&lang=en`));
+    expect(addresses).toMatchObject([{ citiy: 'Doha', address_primary: 1, country: 'Qatar' }]);
+  });
 });
 
 describe('cancel-order', () => {

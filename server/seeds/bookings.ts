@@ -251,6 +251,13 @@ export function seedBookingsBench(db: Db, count: number): void {
      VALUES (?, ?, ?, 'bench@example.com', 'BENCH10', 'en', 1, 'user')`,
   ).run(c.id, c.name, c.mobile);
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(ordersPageSizeKey(c.id), String(count));
+  // A saved address in Doha (city 1), so that the bench's checkout opens and reaches its promo code.
+  db.prepare(
+    `INSERT INTO addresses (user_id, street, bulding_no, floor, apartment, comment, country_id, city_id,
+       latitude, longitude, is_primary)
+     SELECT ?, 'Bench Street', '1', '1', '1', '', country_id, id, '25.286106', '51.534817', 1
+     FROM cities WHERE id = 1`,
+  ).run(c.id);
   const insertOrder = db.prepare(
     `INSERT INTO orders (user_id, kind, status, first_name, last_name, email, phone, latitude, longitude,
        subtotal, total, payment_method, order_date, order_time)

@@ -1,5 +1,5 @@
 import { calendarOutline, giftOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useDeferredValue, useState, type ReactElement } from 'react';
 import { BookingsScreen } from '../modules/booking';
 import { GiftingPromoScreen } from '../modules/gifting';
 import { HomeScreen } from '../modules/home';
@@ -18,10 +18,12 @@ const tabs: { icon: string; label: string; screen: () => ReactElement }[] = [
 export function BottomNavScreen() {
   const t = useT();
   const [index, setIndex] = useState(0);
+  // The bar shows the chosen tab at once; its screen is drawn after that paint, without blocking it.
+  const shown = useDeferredValue(index);
   return (
     <div className="ion-page bottom-nav-screen" data-testid="bottom-nav">
-      <div className="bottom-nav-body" key={index}>
-        {tabs[index].screen()}
+      <div className="bottom-nav-body" key={shown}>
+        {tabs[shown].screen()}
       </div>
       <nav className="bottom-nav-bar" role="tablist">
         {tabs.map((tab, i) => (

@@ -1,7 +1,3 @@
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { useEffect } from 'react';
 import { useStore } from '../core/bloc';
 import { DriverOrdersScreen } from '../modules/driverOrders';
@@ -9,6 +5,7 @@ import { currentUser, PublicConstants } from '../shared/appState';
 import { AssetPaths } from '../shared/assetPaths';
 import { useT } from '../shared/i18n';
 import { navigator } from '../shared/navigation';
+import { Carousel } from '../shared/ui/Carousel';
 import { rowKeys } from '../shared/ui/rowKeys';
 import { assetUrl } from '../shared/ui/views';
 import { BottomNavScreen } from './BottomNavScreen';
@@ -36,25 +33,21 @@ export function OnBoardingScreen() {
       <div className="onboarding-title" aria-live="off">
         {t('velmora')}
       </div>
-      <Swiper
-        className="onboarding-carousel"
-        modules={[Pagination]}
-        pagination={{ clickable: true }}
-        speed={2}
-      >
+      {/* The pages change at once, without a sliding animation. */}
+      <Carousel className="onboarding-carousel" label={t('velmora')} slideTestId="onboarding-page" instant>
         {ads.length > 0
           ? ads.map((ad, i) => (
-              <SwiperSlide key={adKeys[i]} data-testid="onboarding-page">
+              <div key={adKeys[i]} className="onboarding-page">
                 <img className="onboarding-picture" src={ad.image} alt="" />
                 <div className="onboarding-ad-title">{ad.title}</div>
-              </SwiperSlide>
+              </div>
             ))
           : localPages.map((path, i) => (
-              <SwiperSlide key={i} data-testid="onboarding-page">
+              <div key={i} className="onboarding-page">
                 <img className="onboarding-picture contain" src={assetUrl(path)} alt="" />
-              </SwiperSlide>
+              </div>
             ))}
-      </Swiper>
+      </Carousel>
       <div className="onboarding-action">
         <button type="button" className="get-started" onClick={getStarted} data-testid="get-started">
           {t('GET STARTED')}

@@ -181,6 +181,10 @@ const en: Record<string, string> = {
   Close: 'Close',
   Loading: 'Loading',
   'Primary address': 'Primary address',
+  // The carousels, for screen readers.
+  carousel: 'carousel',
+  slide: 'slide',
+  'Go to slide': 'Go to slide',
 };
 
 const ar: Record<string, string> = {
@@ -355,6 +359,9 @@ const ar: Record<string, string> = {
   Close: 'إغلاق',
   Loading: 'جارٍ التحميل',
   'Primary address': 'العنوان الرئيسي',
+  carousel: 'عرض متتابع',
+  slide: 'شريحة',
+  'Go to slide': 'الانتقال إلى الشريحة',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

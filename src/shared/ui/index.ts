@@ -16,6 +16,7 @@ export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
 export { Page } from './Page';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
+export { Carousel } from './Carousel';
 export { IncrementalList } from './IncrementalList';
 export { rowKeys } from './rowKeys';
 export { DeliveryNotes } from './orderForm/DeliveryNotes';

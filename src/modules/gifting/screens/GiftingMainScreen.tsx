@@ -1,8 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { useStore } from '../../../core/bloc';
 import { emptyEStoreModel, type EStoreProduct, type MainProductCategoryModel } from '../../../models';
 import { AssetPaths } from '../../../shared/assetPaths';
@@ -11,6 +7,7 @@ import { navigator } from '../../../shared/navigation';
 import {
   AppElevatedButton,
   assetUrl,
+  Carousel,
   ImageWidget,
   IncrementalList,
   Loading,
@@ -91,29 +88,27 @@ export function GiftingMainScreen({
     >
       <div className="gifting-body">
         {model.fristSilder.length > 0 ? (
-          <Swiper modules={[Pagination]} pagination={{ clickable: true }} data-testid="estore-carousel">
+          <Carousel className="estore-carousel" label={t('E-STORE')} testId="estore-carousel">
             {model.fristSilder.map((product) => (
-              <SwiperSlide key={product.id}>
-                <div className="estore-slide">
-                  <ImageWidget
-                    url={product.image}
-                    width="100%"
-                    height={190}
-                    style={{ borderRadius: 12 }}
-                    eager
-                  />
-                  <span className="estore-slide-title">{product.title}</span>
-                  {product.des !== '' ? <span className="estore-slide-des">{product.des}</span> : null}
-                  <AppElevatedButton
-                    label={t('Shop Now').toUpperCase()}
-                    background="#EB3D56"
-                    padding="8px 24px"
-                    onClick={() => openProduct(product)}
-                  />
-                </div>
-              </SwiperSlide>
+              <div className="estore-slide" key={product.id}>
+                <ImageWidget
+                  url={product.image}
+                  width="100%"
+                  height={190}
+                  style={{ borderRadius: 12 }}
+                  eager
+                />
+                <span className="estore-slide-title">{product.title}</span>
+                {product.des !== '' ? <span className="estore-slide-des">{product.des}</span> : null}
+                <AppElevatedButton
+                  label={t('Shop Now').toUpperCase()}
+                  background="#EB3D56"
+                  padding="8px 24px"
+                  onClick={() => openProduct(product)}
+                />
+              </div>
             ))}
-          </Swiper>
+          </Carousel>
         ) : null}
         <div className="gifting-divider" />
         <h2 className="gifting-heading">{t('VELMORA BUNDLES').toUpperCase()}</h2>

@@ -114,6 +114,7 @@ const repositories: [string, (service: never) => object][] = [
 /** The cart rows' members work on the local database, not on answers. */
 const localMembers = new Set([
   'addServiceCarDateService',
+  'addServiceAndList',
   'updateServiceCarDateService',
   'deleteProductFromCarDateService',
   'getAllServicesDateService',

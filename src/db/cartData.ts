@@ -46,21 +46,24 @@ export class CartData {
     this.update({ isLoading });
   }
 
-  async addService(service: SqlServiceModel): Promise<void> {
-    await this.rows.addServiceCarDateService(this.dbHelper, service);
-    await this.getAllServicesDateService();
+  /** Stores the appointment and shows the cart it makes: one call to the store. */
+  addService(service: SqlServiceModel): Promise<void> {
+    return this.show(() => this.rows.addServiceAndList(this.dbHelper, service));
   }
 
-  async deleteService(service: SqlServiceModel): Promise<void> {
-    await this.rows.deleteProductFromCarDateService(this.dbHelper, service);
-    await this.getAllServicesDateService();
+  deleteService(service: SqlServiceModel): Promise<void> {
+    return this.show(() => this.rows.deleteProductFromCarDateService(this.dbHelper, service));
   }
 
-  async getAllServicesDateService(): Promise<void> {
-    // Only the latest refresh is kept: an earlier one that ends late must not bring back a deleted row.
+  getAllServicesDateService(): Promise<void> {
+    return this.show(() => this.rows.getAllServicesDateService(this.dbHelper));
+  }
+
+  private async show(listing: () => Promise<SqlServiceModel[]>): Promise<void> {
+    // Only the latest listing is kept: an earlier one that ends late must not bring back a deleted row.
     const mine = ++this.refreshes;
     this.update({ servicesList: [], totalPrice: 0 });
-    const list = await this.rows.getAllServicesDateService(this.dbHelper);
+    const list = await listing();
     if (mine !== this.refreshes) return;
     this.update({ servicesList: list, totalPrice: list.reduce((sum, row) => sum + row.servicePrice, 0) });
   }

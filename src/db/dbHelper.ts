@@ -1,5 +1,12 @@
 import type { SqliteDriver } from '../platform/sqlite';
-import { openDatabase, type OpenOptions, type Row, type SqlDatabase } from './sqlDatabase';
+import {
+  openDatabase,
+  sqlSteps,
+  stepRows,
+  type OpenOptions,
+  type Row,
+  type SqlDatabase,
+} from './sqlDatabase';
 import { sqlProductModelFromJson, sqlProductModelToJson, type SqlProductModel } from './sqlProductModel';
 import { sqlServiceModelFromJson, sqlServiceModelToJson, type SqlServiceModel } from './sqlServiceModel';
 
@@ -81,6 +88,34 @@ export class DbHelper {
 
   async deleteService(serviceId: number): Promise<number> {
     return (await this.createDatabase()).delete(this.servicesTableName, 'serviceId = ?', [serviceId]);
+  }
+
+  /**
+   * Writes the service over every stored row of its id, or adds it when there is none, and gives the
+   * table's rows after it as they are, unread: one transaction in one call to the store, so nothing of
+   * it is kept when any part fails.
+   */
+  async putServiceAndGetAll(service: SqlServiceModel): Promise<Row[]> {
+    const values = sqlServiceModelToJson(service);
+    const table = this.servicesTableName;
+    const args = [service.serviceId];
+    const results = await (
+      await this.createDatabase()
+    ).batch([
+      sqlSteps.update(table, values, 'serviceId = ?', args),
+      sqlSteps.insertUnlessAny(table, values, 'serviceId = ?', args),
+      sqlSteps.query(table),
+    ]);
+    return stepRows(results[2]);
+  }
+
+  /** Deletes every row of the service and gives the table's rows after it, unread, in one call. */
+  async deleteServiceAndGetAll(serviceId: number): Promise<Row[]> {
+    const table = this.servicesTableName;
+    const results = await (
+      await this.createDatabase()
+    ).batch([sqlSteps.delete(table, 'serviceId = ?', [serviceId]), sqlSteps.query(table)]);
+    return stepRows(results[1]);
   }
 
   async deleteAllServicesRows(): Promise<void> {

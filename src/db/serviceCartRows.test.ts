@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
 import { CartData } from './cartData';
-import type { DbHelper } from './dbHelper';
+import { DbHelper } from './dbHelper';
 import { openInMemoryDbHelper } from './memoryDatabase';
 import { ServiceCartRows as repo } from './serviceCartRows';
+import type { SqlServiceModel } from './sqlServiceModel';
+import { memorySqlite } from '../platform/sqliteMemory';
 import { appointment } from '../testing/cartRows';
 
 let db: DbHelper;
@@ -59,22 +61,28 @@ describe('ServiceCartRows', () => {
     expect(await repo.getAllServicesDateService(db, new Date(2026, 4, 4, 14, 20))).toHaveLength(2);
   });
 
-  it('one stored date that cannot be read empties the whole listing and is logged', async () => {
-    await repo.addServiceCarDateService(db, appointment({ serviceId: 7 }));
-    const handle = await db.createDatabase();
-    await handle.execute(
-      'INSERT INTO servicesTableName (serviceId, serviceName, serviceImage, serviceMinutes, servicePrice, ' +
-        'stylistId, stylistName, dateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [41, 'Haircut', 'a.png', '45', 150, 2, 'Layla', 'next Tuesday'],
-    );
-    expect(await repo.getAllServicesDateService(db, QUIET)).toEqual([]);
-    expect(logged.some((l) => l.includes('listing the services cart failed') && l.includes('dateTime'))).toBe(
-      true,
-    );
-    // Adding that service again overwrites the damaged row and the cart reads again.
-    await repo.addServiceCarDateService(db, appointment());
-    expect(await repo.getAllServicesDateService(db, QUIET)).toHaveLength(2);
-  });
+  it.each<[string, (db: DbHelper, row: SqlServiceModel) => Promise<unknown>]>([
+    ['an add', (db, row) => repo.addServiceCarDateService(db, row)],
+    ["the cart page's add-and-list", (db, row) => repo.addServiceAndList(db, row, QUIET)],
+  ])(
+    'one stored date that cannot be read empties the whole listing and is logged; %s repairs it',
+    async (_name, add) => {
+      await repo.addServiceCarDateService(db, appointment({ serviceId: 7 }));
+      const handle = await db.createDatabase();
+      await handle.execute(
+        'INSERT INTO servicesTableName (serviceId, serviceName, serviceImage, serviceMinutes, servicePrice, ' +
+          'stylistId, stylistName, dateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [41, 'Haircut', 'a.png', '45', 150, 2, 'Layla', 'next Tuesday'],
+      );
+      expect(await repo.getAllServicesDateService(db, QUIET)).toEqual([]);
+      expect(
+        logged.some((l) => l.includes('listing the services cart failed') && l.includes('dateTime')),
+      ).toBe(true);
+      // Adding that service again overwrites the damaged row and the cart reads again.
+      await add(db, appointment());
+      expect(await repo.getAllServicesDateService(db, QUIET)).toHaveLength(2);
+    },
+  );
 
   it('a failed add is logged and returns normally; a failed delete still gives the listing', async () => {
     await repo.addServiceCarDateService(db, appointment({ serviceId: 7 }));
@@ -82,13 +90,67 @@ describe('ServiceCartRows', () => {
       repo.addServiceCarDateService(db, appointment({ servicePrice: Number.NaN })),
     ).resolves.toBeUndefined();
     expect(logged.some((l) => l.includes('adding a service to the cart failed'))).toBe(true);
+    logged = [];
+    // The cart page's add: nothing stored, the cart as it is.
+    expect(await repo.addServiceAndList(db, appointment({ servicePrice: Number.NaN }), QUIET)).toEqual([
+      appointment({ serviceId: 7 }),
+    ]);
+    expect(logged.some((l) => l.includes('adding a service to the cart failed'))).toBe(true);
     const broken: DbHelper = Object.assign(Object.create(db) as DbHelper, {
-      deleteService: async () => Promise.reject(new Error('disk full')),
+      deleteServiceAndGetAll: async () => Promise.reject(new Error('disk full')),
     });
     expect(await repo.deleteProductFromCarDateService(broken, appointment({ serviceId: 7 }))).toEqual([
       appointment({ serviceId: 7 }),
     ]);
     expect(logged.some((l) => l.includes('deleting a cart service failed: Error: disk full'))).toBe(true);
+  });
+});
+
+describe("the cart page's add and delete", () => {
+  /** The store's calls after it was opened, by kind. */
+  function countedHelper() {
+    const calls: string[] = [];
+    const engine = memorySqlite();
+    const helper = DbHelper.withDriver({
+      async open(name) {
+        const c = await engine.open(name);
+        return {
+          run: (sql, args) => (calls.push('run'), c.run(sql, args)),
+          all: (sql, args) => (calls.push('all'), c.all(sql, args)),
+          transaction: (work) => c.transaction(work),
+          batch: (steps) => (calls.push('batch'), c.batch(steps)),
+        };
+      },
+    });
+    return { helper, calls };
+  }
+
+  it('gives what the add and then the listing give, in one call to the store each', async () => {
+    const { helper, calls } = countedHelper();
+    const manicure = appointment({ serviceId: 7, dateTime: new Date(2026, 4, 4, 9) });
+    await repo.addServiceCarDateService(helper, manicure);
+    await repo.addServiceCarDateService(helper, appointment());
+    calls.length = 0;
+    const again = appointment({ stylistId: 3, stylistName: 'Sara', dateTime: new Date(2026, 4, 5, 10) });
+    expect(await repo.addServiceAndList(helper, again, NOW)).toEqual([manicure, again]);
+    // A new service in the present hour is stored, not listed.
+    const now = appointment({ serviceId: 9, dateTime: new Date(2026, 4, 3, 14, 30) });
+    expect(await repo.addServiceAndList(helper, now, NOW)).toEqual([manicure, again]);
+    expect(await repo.deleteProductFromCarDateService(helper, again, NOW)).toEqual([manicure]);
+    expect(calls).toEqual(['batch', 'batch', 'batch']);
+    expect(await helper.getAllServices()).toEqual([manicure, now]);
+  });
+
+  it('CartData adds and deletes with one call to the store each', async () => {
+    const { helper, calls } = countedHelper();
+    const cart = new CartData(helper);
+    await cart.getAllServicesDateService();
+    calls.length = 0;
+    await cart.addService(appointment({ dateTime: new Date(2030, 0, 1) }));
+    expect(cart.servicesList).toEqual([appointment({ dateTime: new Date(2030, 0, 1) })]);
+    await cart.deleteService(cart.servicesList[0]);
+    expect(cart.servicesList).toEqual([]);
+    expect(calls).toEqual(['batch', 'batch']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { debugLog } from '../core/debugLog';
 import type { DbHelper } from './dbHelper';
-import type { SqlServiceModel } from './sqlServiceModel';
+import type { Row } from './sqlDatabase';
+import { sqlServiceModelFromJson, type SqlServiceModel } from './sqlServiceModel';
 
 const failure = (what: string, error: unknown) =>
   debugLog(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
@@ -14,6 +15,19 @@ function sameHour(a: Date, b: Date): boolean {
     a.getHours() === b.getHours()
   );
 }
+
+/** The listing of stored rows: without those in the present clock hour; one unreadable row empties it. */
+async function listing(read: () => Promise<SqlServiceModel[]>, now: Date): Promise<SqlServiceModel[]> {
+  try {
+    const rows = await read();
+    return rows.filter((row) => !sameHour(row.dateTime, now));
+  } catch (error) {
+    failure('listing the services cart', error);
+    return [];
+  }
+}
+
+const readRows = (rows: Row[]) => async () => rows.map(sqlServiceModelFromJson);
 
 /**
  * The rules of the services cart over the shared database: one row per service, and the listing the
@@ -31,6 +45,25 @@ export const ServiceCartRows = {
     }
   },
 
+  /**
+   * `addServiceCarDateService` and then `getAllServicesDateService`, in one call to the store. When the
+   * add fails, nothing of it is kept and the cart is listed as it is.
+   */
+  async addServiceAndList(
+    db: DbHelper,
+    service: SqlServiceModel,
+    now: Date = new Date(),
+  ): Promise<SqlServiceModel[]> {
+    let rows: Row[];
+    try {
+      rows = await db.putServiceAndGetAll(service);
+    } catch (error) {
+      failure('adding a service to the cart', error);
+      return ServiceCartRows.getAllServicesDateService(db, now);
+    }
+    return listing(readRows(rows), now);
+  },
+
   async updateServiceCarDateService(db: DbHelper, service: SqlServiceModel): Promise<SqlServiceModel[]> {
     try {
       await db.updateService(service);
@@ -40,27 +73,27 @@ export const ServiceCartRows = {
     return ServiceCartRows.getAllServicesDateService(db);
   },
 
-  /** Removes every row of the given row's service. */
-  async deleteProductFromCarDateService(db: DbHelper, service: SqlServiceModel): Promise<SqlServiceModel[]> {
+  /** Removes every row of the given row's service and gives the listing, in one call to the store. */
+  async deleteProductFromCarDateService(
+    db: DbHelper,
+    service: SqlServiceModel,
+    now: Date = new Date(),
+  ): Promise<SqlServiceModel[]> {
+    let rows: Row[];
     try {
-      await db.deleteService(service.serviceId);
+      rows = await db.deleteServiceAndGetAll(service.serviceId);
     } catch (error) {
       failure('deleting a cart service', error);
+      return ServiceCartRows.getAllServicesDateService(db, now);
     }
-    return ServiceCartRows.getAllServicesDateService(db);
+    return listing(readRows(rows), now);
   },
 
   /**
    * The stored appointments in table order, without those in the present clock hour of today (they
    * stay stored and are listed again once the hour has passed). One unreadable row empties the listing.
    */
-  async getAllServicesDateService(db: DbHelper, now: Date = new Date()): Promise<SqlServiceModel[]> {
-    try {
-      const rows = await db.getAllServices();
-      return rows.filter((row) => !sameHour(row.dateTime, now));
-    } catch (error) {
-      failure('listing the services cart', error);
-      return [];
-    }
+  getAllServicesDateService(db: DbHelper, now: Date = new Date()): Promise<SqlServiceModel[]> {
+    return listing(() => db.getAllServices(), now);
   },
 };

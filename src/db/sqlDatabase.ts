@@ -5,6 +5,8 @@ import {
   defaultSqliteDriver,
   type SqliteConnection,
   type SqliteDriver,
+  type SqliteStep,
+  type SqliteStepResult,
   type SqliteValue,
 } from '../platform/sqlite';
 
@@ -21,6 +23,11 @@ export interface SqlDatabase {
   update(table: string, values: Record<string, SqlValue>, where: string, args: SqlValue[]): Promise<number>;
   /** Gives the number of rows deleted. */
   delete(table: string, where: string, args: SqlValue[]): Promise<number>;
+  /**
+   * The statements (made by `sqlSteps`) in order as one transaction, in one call to the store: each one's
+   * result, or, when one fails, none of them kept.
+   */
+  batch(steps: readonly SqliteStep[]): Promise<SqliteStepResult[]>;
 }
 
 export interface OpenOptions {
@@ -42,28 +49,71 @@ function columns(values: Record<string, SqlValue>): [string[], SqlValue[]] {
   return [keys, keys.map((k) => values[k])];
 }
 
+/** The statements of the row operations, alone or as steps of a batch. */
+export const sqlSteps = {
+  query(table: string, where?: string, args: SqlValue[] = []): SqliteStep {
+    return { op: 'all', sql: `SELECT * FROM ${name(table)}${where ? ` WHERE ${where}` : ''}`, args };
+  },
+  insert(table: string, values: Record<string, SqlValue>): SqliteStep {
+    const [keys, args] = columns(values);
+    const sql = `INSERT INTO ${name(table)} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+    return { op: 'run', sql, args };
+  },
+  /** Inserts the row only when no row matches `where`. */
+  insertUnlessAny(
+    table: string,
+    values: Record<string, SqlValue>,
+    where: string,
+    whereArgs: SqlValue[],
+  ): SqliteStep {
+    const [keys, args] = columns(values);
+    const sql =
+      `INSERT INTO ${name(table)} (${keys.join(', ')}) SELECT ${keys.map(() => '?').join(', ')} ` +
+      `WHERE NOT EXISTS (SELECT 1 FROM ${name(table)} WHERE ${where})`;
+    return { op: 'run', sql, args: [...args, ...whereArgs] };
+  },
+  update(table: string, values: Record<string, SqlValue>, where: string, whereArgs: SqlValue[]): SqliteStep {
+    const [keys, args] = columns(values);
+    const sql = `UPDATE ${name(table)} SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE ${where}`;
+    return { op: 'run', sql, args: [...args, ...whereArgs] };
+  },
+  delete(table: string, where: string, args: SqlValue[]): SqliteStep {
+    return { op: 'run', sql: `DELETE FROM ${name(table)} WHERE ${where}`, args };
+  },
+};
+
+/** The rows a batch's query step gave. */
+export function stepRows(result: SqliteStepResult | undefined): Row[] {
+  if (!Array.isArray(result)) throw new Error('the batch step gave no rows');
+  return result;
+}
+
+/** The changes a batch's write step made. */
+export function stepChanges(result: SqliteStepResult | undefined): number {
+  if (result === undefined || Array.isArray(result)) throw new Error('the batch step was no write');
+  return result.changes;
+}
+
 export function sqlDatabaseOver(connection: SqliteConnection): SqlDatabase {
+  const run = ({ sql, args }: SqliteStep) => connection.run(sql, args);
   return {
     async execute(sql, args = []) {
       await connection.run(sql, args);
     },
     query(table, where, args = []) {
-      const sql = `SELECT * FROM ${name(table)}${where ? ` WHERE ${where}` : ''}`;
-      return connection.all(sql, args);
+      const { sql, args: bound } = sqlSteps.query(table, where, args);
+      return connection.all(sql, bound);
     },
     async insert(table, values) {
-      const [keys, args] = columns(values);
-      const sql = `INSERT INTO ${name(table)} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-      return (await connection.run(sql, args)).lastId;
+      return (await run(sqlSteps.insert(table, values))).lastId;
     },
     async update(table, values, where, whereArgs) {
-      const [keys, args] = columns(values);
-      const sql = `UPDATE ${name(table)} SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE ${where}`;
-      return (await connection.run(sql, [...args, ...whereArgs])).changes;
+      return (await run(sqlSteps.update(table, values, where, whereArgs))).changes;
     },
     async delete(table, where, args) {
-      return (await connection.run(`DELETE FROM ${name(table)} WHERE ${where}`, args)).changes;
+      return (await run(sqlSteps.delete(table, where, args))).changes;
     },
+    batch: (steps) => connection.batch(steps),
   };
 }
 

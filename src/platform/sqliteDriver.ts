@@ -12,12 +12,27 @@ export interface SqliteRunResult {
   lastId: number;
 }
 
+/** One statement of a batch: `run` gives its changes, `all` its rows. */
+export interface SqliteStep {
+  op: 'run' | 'all';
+  sql: string;
+  args: readonly SqliteValue[];
+}
+
+export type SqliteStepResult = SqliteRunResult | Record<string, unknown>[];
+
 /** One open database. Statements are single statements with `?` placeholders. */
 export interface SqliteConnection {
   run(sql: string, args?: readonly SqliteValue[]): Promise<SqliteRunResult>;
   all(sql: string, args?: readonly SqliteValue[]): Promise<Record<string, unknown>[]>;
   /** Runs `work` as one transaction: committed when it resolves, rolled back when it fails. */
   transaction<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs the steps in order as one transaction, in one call to the store (a worker or another tab is a
+   * round trip away): each step's result, or, when one fails, none of them kept. Steps begin and end no
+   * transactions of their own.
+   */
+  batch(steps: readonly SqliteStep[]): Promise<SqliteStepResult[]>;
 }
 
 /** A transaction made of plain BEGIN / COMMIT / ROLLBACK statements. */
@@ -34,6 +49,24 @@ export async function statementTransaction<T>(
     await run('ROLLBACK').catch(() => undefined);
     throw error;
   }
+}
+
+/** A batch made of single statements in one `transaction`, for drivers with no cheaper way. */
+export function statementBatch(
+  connection: Pick<SqliteConnection, 'run' | 'all' | 'transaction'>,
+  steps: readonly SqliteStep[],
+): Promise<SqliteStepResult[]> {
+  return connection.transaction(async () => {
+    const results: SqliteStepResult[] = [];
+    for (const step of steps) {
+      results.push(
+        step.op === 'run'
+          ? await connection.run(step.sql, step.args)
+          : await connection.all(step.sql, step.args),
+      );
+    }
+    return results;
+  });
 }
 
 export interface SqliteDriver {

@@ -1,4 +1,4 @@
-import type { SqliteConnection, SqliteDriver, SqliteValue } from './sqliteDriver';
+import { statementBatch, type SqliteConnection, type SqliteDriver, type SqliteValue } from './sqliteDriver';
 
 /**
  * The Capacitor SQLite plugin on Android and iOS. The plugin names the file "<name>SQLite.db" in the
@@ -18,7 +18,7 @@ export function nativeSqlite(): SqliteDriver {
           ? await sqlite.retrieveConnection(database, false)
           : await sqlite.createConnection(database, false, 'no-encryption', 1, false);
       await db.open();
-      return {
+      const connection: SqliteConnection = {
         async run(sql, args: readonly SqliteValue[] = []) {
           const answer = await db.run(sql, [...args], false);
           return { changes: answer.changes?.changes ?? 0, lastId: answer.changes?.lastId ?? 0 };
@@ -44,7 +44,10 @@ export function nativeSqlite(): SqliteDriver {
             throw error;
           }
         },
+        // The plugin's calls cross to native code anyway: a batch is its statements in one transaction.
+        batch: (steps) => statementBatch(connection, steps),
       };
+      return connection;
     },
   };
 }

@@ -2,6 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteUnavailableError } from './sqlite';
 import { opfsSqlite } from './sqliteOpfs';
 
+/** What the fake store answers: selects as row sets, a batch a write's changes and a select's rows. */
+const answers: Record<string, unknown> = {
+  all: { columns: ['x'], json: '[[1]]' },
+  batch: [
+    { changes: 1, lastId: 7 },
+    { columns: ['id', 'name'], json: '[[7,"manicure"],[8,null]]' },
+  ],
+};
+
 /** A worker that answers the open after `answerMs` (never when null), or fails it. */
 function fakeWorker(answerMs: number | null, fails = false) {
   const made: { terminated: boolean; posted: unknown[] }[] = [];
@@ -19,7 +28,11 @@ function fakeWorker(answerMs: number | null, fails = false) {
         if (this.state.terminated) return;
         const answer = fails
           ? { id: message.id, ok: false, error: 'NoModificationAllowedError: held elsewhere' }
-          : { id: message.id, ok: true, result: message.type === 'all' ? [{ x: 1 }] : null };
+          : {
+              id: message.id,
+              ok: true,
+              result: answers[message.type] ?? null,
+            };
         this.onmessage?.({ data: answer });
       }, answerMs);
     }
@@ -70,9 +83,24 @@ describe('opfsSqlite', () => {
     const rows = db.all('SELECT * FROM t WHERE id = ?', [4]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await rows).toEqual([{ x: 1 }]);
+    const steps = [
+      { op: 'run' as const, sql: 'INSERT INTO t VALUES (?, ?)', args: [7, 'manicure'] },
+      { op: 'all' as const, sql: 'SELECT * FROM t', args: [] },
+    ];
+    const batch = db.batch(steps);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await batch).toEqual([
+      { changes: 1, lastId: 7 },
+      [
+        { id: 7, name: 'manicure' },
+        { id: 8, name: null },
+      ],
+    ]);
+    // The whole batch is one message.
     expect(workers[0].posted).toEqual([
       { id: 1, type: 'open', name: 'VelmoraCarts.db' },
       { id: 2, type: 'all', sql: 'SELECT * FROM t WHERE id = ?', args: [4] },
+      { id: 3, type: 'batch', steps },
     ]);
   });
 

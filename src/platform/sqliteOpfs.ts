@@ -3,15 +3,20 @@ import {
   statementTransaction,
   type SqliteConnection,
   type SqliteDriver,
+  type SqliteStep,
   type SqliteValue,
 } from './sqliteDriver';
+import { isRowSet, rowsOf, type EngineStepResult, type RowSet } from './sqliteRows';
 import type { WorkerAnswer, WorkerRequest } from './sqliteWorker';
 
 /** Long enough for a slow phone to compile the engine, short enough that the cart page never hangs. */
 export const OPEN_TIMEOUT_MS = 5000;
 
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
-type Body = { type: 'open'; name: string } | { type: 'run' | 'all'; sql: string; args: SqliteValue[] };
+type Body =
+  | { type: 'open'; name: string }
+  | { type: 'run' | 'all'; sql: string; args: SqliteValue[] }
+  | { type: 'batch'; steps: SqliteStep[] };
 
 /**
  * The persistent browser store in its worker. The open fails instead of hanging when the store is held
@@ -85,8 +90,12 @@ export function opfsSqlite({
       return {
         run,
         transaction: (work) => statementTransaction(run, work),
-        all: async (sql, args = []) =>
-          (await send({ type: 'all', sql, args: [...args] })) as Record<string, unknown>[],
+        all: async (sql, args = []) => rowsOf((await send({ type: 'all', sql, args: [...args] })) as RowSet),
+        batch: async (steps) => {
+          const plain = steps.map(({ op, sql, args }) => ({ op, sql, args: [...args] }));
+          const results = (await send({ type: 'batch', steps: plain })) as EngineStepResult[];
+          return results.map((r) => (isRowSet(r) ? rowsOf(r) : r));
+        },
       };
     },
   };

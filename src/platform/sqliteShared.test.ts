@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SqliteUnavailableError, type SqliteConnection, type SqliteDriver } from './sqliteDriver';
+import {
+  SqliteUnavailableError,
+  type SqliteConnection,
+  type SqliteDriver,
+  type SqliteStep,
+} from './sqliteDriver';
 import { memorySqlite } from './sqliteMemory';
 import { ABANDONED_TRANSACTION_MS, sharedSqlite, type TabChannel } from './sqliteShared';
 
@@ -72,6 +77,12 @@ function browser() {
 const names = async (db: SqliteConnection) =>
   (await db.all('SELECT name FROM cart ORDER BY rowid')).map((row) => row.name);
 
+const insert = (name: string): SqliteStep => ({
+  op: 'run',
+  sql: 'INSERT INTO cart (name) VALUES (?)',
+  args: [name],
+});
+
 async function twoTabs() {
   const b = browser();
   const first = b.open('first');
@@ -127,6 +138,28 @@ describe('sharedSqlite', () => {
     await two.run('BEGIN');
     await two.run('INSERT INTO cart (name) VALUES (?)', ['undone']);
     const outside = one.run('INSERT INTO cart (name) VALUES (?)', ['kept']);
+    await two.run('ROLLBACK');
+    await outside;
+    expect(await names(one)).toEqual(['kept']);
+  });
+
+  it("a second tab's batch runs as one on the holding tab: all of it, or nothing when a step fails", async () => {
+    const { b, one, two } = await twoTabs();
+    expect(
+      await two.batch([insert('blow-dry'), { op: 'all', sql: 'SELECT name FROM cart', args: [] }]),
+    ).toEqual([{ changes: 1, lastId: 1 }, [{ name: 'blow-dry' }]]);
+    await expect(
+      two.batch([insert('undone'), { op: 'run', sql: 'INSERT INTO nowhere VALUES (1)', args: [] }]),
+    ).rejects.toThrow(/no such table: nowhere/);
+    expect(await names(one)).toEqual(['blow-dry']);
+    expect(b.opens).toEqual(['first']);
+  });
+
+  it("a batch waits for another tab's open transaction instead of landing in it", async () => {
+    const { one, two } = await twoTabs();
+    await two.run('BEGIN');
+    await two.run('INSERT INTO cart (name) VALUES (?)', ['undone']);
+    const outside = one.batch([insert('kept')]);
     await two.run('ROLLBACK');
     await outside;
     expect(await names(one)).toEqual(['kept']);

@@ -8,6 +8,8 @@ import {
   statementTransaction,
   type SqliteConnection,
   type SqliteDriver,
+  type SqliteStep,
+  type SqliteStepResult,
   type SqliteValue,
 } from './sqliteDriver';
 
@@ -22,10 +24,12 @@ export interface TabChannel {
   onmessage: ((event: { data: unknown }) => void) | null;
 }
 
-type Op = 'run' | 'all';
+/** What one request asks of the store: one statement, or a batch of them run as one. */
+type Statement =
+  { op: 'run' | 'all'; sql: string; args: SqliteValue[] } | { op: 'batch'; steps: SqliteStep[] };
 
 type Message =
-  | { kind: 'request'; from: string; id: number; name: string; op: Op; sql: string; args: SqliteValue[] }
+  | { kind: 'request'; from: string; id: number; name: string; statement: Statement }
   | { kind: 'answer'; to: string; id: number; ok: true; result: unknown }
   | { kind: 'answer'; to: string; id: number; ok: false; error: string }
   | { kind: 'leader' };
@@ -34,9 +38,7 @@ type Answer = Extract<Message, { kind: 'answer' }>;
 
 interface Waiting {
   name: string;
-  op: Op;
-  sql: string;
-  args: SqliteValue[];
+  statement: Statement;
   resolve(value: unknown): void;
   reject(error: Error): void;
 }
@@ -67,8 +69,14 @@ class StoreGate {
 
   constructor(private readonly connection: SqliteConnection) {}
 
-  async exec(tab: string, op: Op, sql: string, args: SqliteValue[]): Promise<unknown> {
+  async exec(tab: string, statement: Statement): Promise<unknown> {
     while (this.owner !== null && this.owner !== tab) await new Promise<void>((r) => this.waiters.push(r));
+    // A batch is a transaction of its own (or a part of the tab's open one) and ends in the same call.
+    if (statement.op === 'batch') {
+      if (this.owner === tab && tab !== LOCAL) this.watch(tab);
+      return this.connection.batch(statement.steps);
+    }
+    const { op, sql, args } = statement;
     const opening = begins(sql);
     if (opening) this.owner = tab;
     if (this.owner === tab && tab !== LOCAL) this.watch(tab);
@@ -143,8 +151,8 @@ export function sharedSqlite(
     return opened;
   }
 
-  const runHere = async (tab: string, w: Omit<Waiting, 'resolve' | 'reject'>) =>
-    (await gate(w.name)).exec(tab, w.op, w.sql, w.args);
+  const runHere = async (tab: string, w: Pick<Waiting, 'name' | 'statement'>) =>
+    (await gate(w.name)).exec(tab, w.statement);
 
   async function serve(request: Extract<Message, { kind: 'request' }>) {
     const key = `${request.from}:${request.id}`;
@@ -192,7 +200,9 @@ export function sharedSqlite(
       if (message.kind === 'request' && holdsStore) void serve(message);
       else if (message.kind === 'answer' && message.to === tabId) settle(message);
       else if (message.kind === 'leader' && !holdsStore) {
-        for (const [id, w] of waiting) post({ kind: 'request', from: tabId, id, ...pick(w) });
+        for (const [id, w] of waiting) {
+          post({ kind: 'request', from: tabId, id, name: w.name, statement: w.statement });
+        }
       }
     };
     // Held as long as the tab lives; the browser lets it go when the tab closes.
@@ -202,14 +212,13 @@ export function sharedSqlite(
     });
   }
 
-  function send(name: string, op: Op, sql: string, args: readonly SqliteValue[]): Promise<unknown> {
+  function send(name: string, statement: Statement): Promise<unknown> {
     start();
-    const statement = { name, op, sql, args: [...args] };
-    if (holdsStore) return runHere(LOCAL, statement);
+    if (holdsStore) return runHere(LOCAL, { name, statement });
     return new Promise((resolve, reject) => {
       const id = nextId++;
-      waiting.set(id, { ...statement, resolve, reject });
-      post({ kind: 'request', from: tabId, id, ...statement });
+      waiting.set(id, { name, statement, resolve, reject });
+      post({ kind: 'request', from: tabId, id, name, statement });
     });
   }
 
@@ -217,17 +226,23 @@ export function sharedSqlite(
     async open(name: string): Promise<SqliteConnection> {
       start();
       const run: SqliteConnection['run'] = async (sql, args = []) =>
-        (await send(name, 'run', sql, args)) as Awaited<ReturnType<SqliteConnection['run']>>;
+        (await send(name, { op: 'run', sql, args: [...args] })) as Awaited<
+          ReturnType<SqliteConnection['run']>
+        >;
       return {
         run,
-        all: async (sql, args = []) => (await send(name, 'all', sql, args)) as Record<string, unknown>[],
+        all: async (sql, args = []) =>
+          (await send(name, { op: 'all', sql, args: [...args] })) as Record<string, unknown>[],
         transaction: (work) => statementTransaction(run, work),
+        batch: async (steps) =>
+          (await send(name, {
+            op: 'batch',
+            steps: steps.map(({ op, sql, args }) => ({ op, sql, args: [...args] })),
+          })) as SqliteStepResult[],
       };
     },
   };
 }
-
-const pick = ({ name, op, sql, args }: Waiting) => ({ name, op, sql, args });
 
 /** The shared store over the browser's own locks and channels, where the browser has both. */
 export function browserSharedSqlite(inner: SqliteDriver): SqliteDriver {

@@ -43,8 +43,8 @@ export async function measureCartAddList(
   const times: number[] = [];
   for (let i = 0; i < warmUp + samples; i++) {
     const start = performance.now();
-    await ServiceCartRows.addServiceCarDateService(db, added);
-    const listed = await ServiceCartRows.getAllServicesDateService(db);
+    // The cart page's own add (CartData.addService): the row stored and the cart listed in one call.
+    const listed = await ServiceCartRows.addServiceAndList(db, added);
     const took = performance.now() - start;
     if (listed.length !== rows) throw new Error(`expected ${rows} listed rows, got ${listed.length}`);
     if (i >= warmUp) times.push(took);

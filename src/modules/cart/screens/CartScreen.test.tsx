@@ -11,17 +11,24 @@ import { appointment } from '../../../testing/cartRows';
 import { appCartDeps, type CartDeps } from '../deps';
 import { CartScreen } from './CartScreen';
 
-// The app's shared database on the in-memory engine; selects can be held back to act a slow store.
+// The app's shared database on the in-memory engine; reads can be held back to act a slow store.
 let selectDelayMs = 0;
 const engine = memorySqlite();
+const slowly = async () => {
+  if (selectDelayMs > 0) await new Promise((r) => setTimeout(r, selectDelayMs));
+};
 const slowable: SqliteDriver = {
   async open(name) {
     const connection = await engine.open(name);
     return {
       ...connection,
       all: async (sql, args) => {
-        if (selectDelayMs > 0) await new Promise((r) => setTimeout(r, selectDelayMs));
+        await slowly();
         return connection.all(sql, args);
+      },
+      batch: async (steps) => {
+        await slowly();
+        return connection.batch(steps);
       },
     };
   },
@@ -67,10 +74,10 @@ const overlayShown = () => screen.queryByTestId('loading') !== null;
 
 describe('CartScreen', () => {
   it('keeps the overlay until a slow database has answered, then shows what is stored', async () => {
-    selectDelayMs = 700;
+    selectDelayMs = 1400;
     renderCart(appointment({ dateTime: later }));
     await elapse(1100);
-    // The second is over, the listing (two slow selects) is not: still loading, nothing stale shown.
+    // The second is over, the add and listing (one slow call) is not: still loading, nothing stale shown.
     expect(overlayShown()).toBe(true);
     expect(screen.queryByText('No Found Data')).toBeNull();
     await elapse(1500);

@@ -1,19 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
-import {
-  expect,
-  openApp,
-  overlayGone,
-  seededCustomer,
-  SPLASH_MS,
-  storePreferences,
-  test,
-  type StoredUser,
-} from './fixtures';
-import { HAIR, MORNING, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
-
-type Lang = 'en' | 'ar';
+import { expect, overlayGone, seededCustomer, SPLASH_MS, test, type StoredUser } from './fixtures';
+import { HAIR, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
+import { back, open, settle, tab, type Lang } from './walk';
 
 const storedDriver: StoredUser = {
   ...seededCustomer,
@@ -65,14 +55,7 @@ class Findings {
   ) {}
 
   async scan(screen: string) {
-    // Snack bars run out and fades end (endless ones, such as the busy indicator, aside), so that axe
-    // sees the screen as a user does.
-    await this.page.clock.runFor(3500);
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
+    await settle(this.page);
     const everything = await new AxeBuilder({ page: this.page }).disableRules(['color-contrast']).analyze();
     const contrastCheck = new AxeBuilder({ page: this.page }).withRules(['color-contrast']);
     for (const selector of FIXED_COLOURS) contrastCheck.exclude(selector);
@@ -89,26 +72,6 @@ class Findings {
   expectNone() {
     expect(this.lines, `serious or critical axe findings:\n${this.lines.join('\n')}`).toEqual([]);
   }
-}
-
-async function back(page: Page, lang: Lang) {
-  await page
-    .locator('.nav-screen')
-    .last()
-    .getByRole('button', { name: translations[lang].back, exact: true })
-    .click();
-}
-
-async function open(page: Page, lang: Lang, user: StoredUser | null) {
-  await storePreferences(page, { ...(user ? { user } : {}), lang });
-  await openApp(page, { toShell: false });
-  await page.clock.setSystemTime(MORNING);
-}
-
-async function tab(page: Page, index: number, testId: string) {
-  await page.getByTestId(`tab-${index}`).click();
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await overlayGone(page);
 }
 
 for (const lang of ['en', 'ar'] as const) {

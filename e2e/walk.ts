@@ -1,0 +1,43 @@
+// Steps the journeys take from screen to screen.
+import type { Page } from '@playwright/test';
+import { translations } from '../src/shared/i18n/translations';
+import { expect, openApp, overlayGone, storePreferences, type StoredUser } from './fixtures';
+import { MORNING } from './salon';
+
+export type Lang = 'en' | 'ar';
+
+/** Taps the top screen's back button, found by its name in the language. */
+export async function back(page: Page, lang: Lang) {
+  await page
+    .locator('.nav-screen')
+    .last()
+    .getByRole('button', { name: translations[lang].back, exact: true })
+    .click();
+}
+
+/** Opens the app at the splash, in the language, signed in as the user (or as a guest). */
+export async function open(page: Page, lang: Lang, user: StoredUser | null) {
+  await storePreferences(page, { ...(user ? { user } : {}), lang });
+  await openApp(page, { toShell: false });
+  await page.clock.setSystemTime(MORNING);
+}
+
+/** Chooses a tab of the shell and waits for its screen. */
+export async function tab(page: Page, index: number, testId: string) {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await overlayGone(page);
+}
+
+/**
+ * Lets snack bars run out and fades end (endless ones, such as the busy indicator, aside), so that the
+ * screen is seen as a user sees it.
+ */
+export async function settle(page: Page) {
+  await page.clock.runFor(3500);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}

@@ -47,7 +47,9 @@ export function Page({
                   </IonButton>
                 ) : null)}
             </IonButtons>
-            <IonTitle className="app-bar-title">{title}</IonTitle>
+            <IonTitle className="app-bar-title">
+              <span className="app-bar-title-text">{title}</span>
+            </IonTitle>
             <IonButtons slot="end">{actions}</IonButtons>
           </IonToolbar>
         </IonHeader>

@@ -137,7 +137,7 @@ export function AppElevatedButton({
       onClick={onClick}
       data-testid={testId}
     >
-      <span style={{ color: '#fff', fontSize: 18, fontWeight: 700, ...labelStyle }}>{label}</span>
+      <span style={{ color: '#fff', fontSize: '1.125rem', fontWeight: 700, ...labelStyle }}>{label}</span>
     </button>
   );
 }

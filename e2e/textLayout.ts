@@ -1,0 +1,237 @@
+// Checks run inside the page on the screen in view: text cut off by a box that hides its overflow, text
+// drawn over other text, and a page wider than the screen. They run in the browser (page.evaluate), so
+// the function below takes nothing from this module's scope.
+
+export interface TextFault {
+  kind: 'clipped' | 'truncated' | 'overlap' | 'wide';
+  /** Where, as "tag.class[data-testid]", and what the text says. */
+  where: string;
+  text: string;
+  detail: string;
+}
+
+/**
+ * Faults of the text inside `rootSelector`'s last match (the screen on top) and `extraSelectors` (the
+ * tab bar, say). Text boxes are the text nodes' line boxes (Range.getClientRects), narrowed to the font's
+ * em box, since the fonts' own line boxes (Cairo's most of all) are taller than their glyphs and than
+ * the line height, and so touch the lines above and below without any glyph doing so.
+ */
+export function findTextFaults({
+  rootSelector,
+  extraSelectors = [],
+  slack = 1,
+  overlapSlack = 2,
+}: {
+  rootSelector: string;
+  extraSelectors?: string[];
+  /** Pixels text may stand out of its box before it counts as cut off (the layout's rounding). */
+  slack?: number;
+  /** Pixels two texts may share, each way, before they count as drawn over each other. */
+  overlapSlack?: number;
+}): TextFault[] {
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  interface Piece {
+    el: Element;
+    text: string;
+    box: Box;
+    drawn: Box | null;
+  }
+  const faults: TextFault[] = [];
+  const describe = (el: Element) => {
+    const id = el.getAttribute('data-testid');
+    const classes = Array.from(el.classList)
+      .filter((c) => !c.startsWith('ion-') && !c.startsWith('md') && !c.startsWith('ios') && c !== 'hydrated')
+      .slice(0, 2)
+      .map((c) => `.${c}`)
+      .join('');
+    return `${el.tagName.toLowerCase()}${classes}${id ? `[data-testid="${id}"]` : ''}`;
+  };
+  const short = (s: string) => {
+    const t = s.replace(/\s+/g, ' ').trim();
+    return t.length > 40 ? `${t.slice(0, 39)}…` : t;
+  };
+  const intersect = (a: Box, b: Box): Box | null => {
+    const box = {
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    };
+    return box.right > box.left && box.bottom > box.top ? box : null;
+  };
+  const hides = (v: string) => v === 'hidden' || v === 'clip';
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+  /** The padding box, where an element's overflow is cut. */
+  const paddingBox = (el: Element): Box => {
+    const r = el.getBoundingClientRect();
+    const left = r.left + el.clientLeft;
+    const top = r.top + el.clientTop;
+    return { left, top, right: left + el.clientWidth, bottom: top + el.clientHeight };
+  };
+  /** The parent across a shadow root's boundary and slots, as the layout sees it. */
+  const parentOf = (el: Element): Element | null =>
+    el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+
+  const roots: Element[] = [];
+  const all = document.querySelectorAll(rootSelector);
+  if (all.length) roots.push(all[all.length - 1]);
+  for (const s of extraSelectors) roots.push(...Array.from(document.querySelectorAll(s)));
+
+  const pieces: Piece[] = [];
+  const clippedBy = new Set<string>();
+  const viewport: Box = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  for (const root of roots) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !text.trim()) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      const fontSize = parseFloat(style.fontSize);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width < 1 || r.height < 1) continue;
+        const inset = Math.max(0, (r.height - fontSize) / 2);
+        const box: Box = { left: r.left, right: r.right, top: r.top + inset, bottom: r.bottom - inset };
+        // Walk out through the boxes that cut their overflow; a scrolling box ends the walk on its axis
+        // (what lies beyond it is scrolled to, not lost), and cuts what is drawn.
+        let drawn: Box | null = intersect(box, viewport);
+        let checkX = true;
+        let checkY = true;
+        // Only the innermost box that cuts a line is named: the ones around it cut it again.
+        let cut = false;
+        for (
+          let a: Element | null = (node as Text).assignedSlot ?? el;
+          a && drawn && (checkX || checkY);
+          a = parentOf(a)
+        ) {
+          const s = getComputedStyle(a);
+          const edge = paddingBox(a);
+          const cutX = checkX && hides(s.overflowX);
+          const cutY = checkY && hides(s.overflowY);
+          if (!cut && (cutX || cutY)) {
+            const outX = cutX && (box.left < edge.left - slack || box.right > edge.right + slack);
+            const outY = cutY && (box.top < edge.top - slack || box.bottom > edge.bottom + slack);
+            if (outX || outY) {
+              cut = true;
+              const key = `${describe(el)}|${describe(a)}`;
+              if (!clippedBy.has(key)) {
+                clippedBy.add(key);
+                const w = Math.round(box.right - box.left);
+                const h = Math.round(box.bottom - box.top);
+                faults.push({
+                  kind: 'clipped',
+                  where: describe(el),
+                  text: short(text),
+                  detail: `a ${w}x${h} line cut by ${a === el ? 'its own box' : describe(a)} (${Math.round(edge.right - edge.left)}x${Math.round(edge.bottom - edge.top)}, overflow ${s.overflowX}/${s.overflowY})`,
+                });
+              }
+            }
+          }
+          if (scrolls(s.overflowX)) checkX = false;
+          if (scrolls(s.overflowY)) checkY = false;
+          if (hides(s.overflowX) || hides(s.overflowY) || scrolls(s.overflowX) || scrolls(s.overflowY))
+            drawn = intersect(drawn, edge);
+        }
+        pieces.push({ el, text, box, drawn });
+      }
+    }
+  }
+
+  // An ellipsis shows that a line was cut, even where the line's box stays inside.
+  // With the toolkit's components' insides, where their own ellipses are.
+  const withShadows = (root: Element): Element[] =>
+    [root, ...Array.from(root.querySelectorAll('*'))].flatMap((el) =>
+      el.shadowRoot ? [el, ...Array.from(el.shadowRoot.children).flatMap(withShadows)] : [el],
+    );
+  for (const root of roots)
+    for (const el of withShadows(root)) {
+      const s = getComputedStyle(el);
+      // A component's inner box shows the text slotted into it.
+      const slotted = Array.from(el.querySelectorAll('slot')).flatMap((slot) =>
+        slot.assignedNodes({ flatten: true }).map((n) => n.textContent ?? ''),
+      );
+      const text = [el.textContent ?? '', ...slotted].join(' ');
+      if (s.textOverflow !== 'ellipsis' || !hides(s.overflowX) || !text.trim()) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.scrollWidth > el.clientWidth + slack)
+        faults.push({
+          kind: 'truncated',
+          where: describe(el),
+          text: short(text),
+          detail: `ends in an ellipsis: ${el.scrollWidth}px of text in ${el.clientWidth}px`,
+        });
+    }
+
+  const shown = pieces.filter((p): p is Piece & { drawn: Box } => p.drawn !== null);
+  shown.sort((a, b) => a.drawn.top - b.drawn.top);
+  const reported = new Set<string>();
+  for (let i = 0; i < shown.length; i++)
+    for (let j = i + 1; j < shown.length && shown[j].drawn.top < shown[i].drawn.bottom; j++) {
+      const a = shown[i];
+      const b = shown[j];
+      if (a.el === b.el) continue;
+      const both = intersect(a.drawn, b.drawn);
+      if (!both) continue;
+      const w = both.right - both.left;
+      const h = both.bottom - both.top;
+      if (w <= overlapSlack || h <= overlapSlack) continue;
+      const key = `${describe(a.el)}|${describe(b.el)}`;
+      if (reported.has(key)) continue;
+      reported.add(key);
+      faults.push({
+        kind: 'overlap',
+        where: describe(a.el),
+        text: short(a.text),
+        detail: `drawn over ${describe(b.el)} "${short(b.text)}" by ${Math.round(w)}x${Math.round(h)}`,
+      });
+    }
+
+  const page = document.scrollingElement ?? document.documentElement;
+  if (page.scrollWidth > page.clientWidth + slack)
+    faults.push({
+      kind: 'wide',
+      where: 'page',
+      text: '',
+      detail: `scrolls sideways: ${page.scrollWidth}px wide on a ${page.clientWidth}px screen`,
+    });
+  return faults;
+}
+
+/**
+ * Computed font sizes in px of the visible text's elements, by element, for comparing two text sizes;
+ * `capped` marks the text inside elements whose growth has a ceiling.
+ */
+export function textFontSizes({
+  rootSelector,
+  capped,
+}: {
+  rootSelector: string;
+  capped: string;
+}): Array<{ where: string; text: string; px: number; capped: boolean }> {
+  const all = document.querySelectorAll(rootSelector);
+  const root = all[all.length - 1];
+  if (!root) return [];
+  const out: Array<{ where: string; text: string; px: number; capped: boolean }> = [];
+  const seen = new Set<Element>();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const el = node.parentElement;
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim();
+    // Fading text counts too: its size does not depend on how far the fade has gone.
+    if (!el || !text || seen.has(el) || !el.checkVisibility({ visibilityProperty: true })) continue;
+    seen.add(el);
+    const id = el.getAttribute('data-testid');
+    const where = `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0]}` : ''}${id ? `[data-testid="${id}"]` : ''}`;
+    const px = parseFloat(getComputedStyle(el).fontSize);
+    out.push({ where, text: text.slice(0, 40), px, capped: el.closest(capped) !== null });
+  }
+  return out;
+}

@@ -1,0 +1,213 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, overlayGone, seededCustomer, SPLASH_MS, test } from './fixtures';
+import { HAIR, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
+import { findTextFaults, textFontSizes, type TextFault } from './textLayout';
+import { back, open, settle, tab, type Lang } from './walk';
+
+const TOP_SCREEN = '.nav-screen';
+const TAB_BAR = '[data-testid="bottom-nav"] .bottom-nav-bar';
+/** The app bar's title grows up to 1.6 times, leaving the room to the content (README, Accessibility). */
+const CAPPED = { selector: '.app-bar-title', at200: 1.6 };
+
+/**
+ * Sets the browser's default text size, as a phone's system text size reaches its web view: the root
+ * element's font size follows it, and with it everything sized in rem.
+ */
+async function textScale(cdp: CDPSession, percent: number) {
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+  });
+}
+
+/** What the checks found, by screen; a journey fails at its end, listing them all. */
+class TextChecks {
+  private readonly lines: string[] = [];
+
+  private constructor(
+    private readonly page: Page,
+    private readonly lang: Lang,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  /** Before the app opens, so that it starts at twice the default text size. */
+  static async start(page: Page, lang: Lang) {
+    const cdp = await page.context().newCDPSession(page);
+    await textScale(cdp, 200);
+    return new TextChecks(page, lang, cdp);
+  }
+
+  async check(screen: string) {
+    const { page, lang } = this;
+    await settle(page);
+    const faults: TextFault[] = await page.evaluate(findTextFaults, {
+      rootSelector: TOP_SCREEN,
+      extraSelectors: [TAB_BAR],
+    });
+    for (const f of faults)
+      this.lines.push(`${screen} (${lang}) ${f.kind}: ${f.where} "${f.text}" ${f.detail}`);
+    await this.shot(`${screen}-${lang}-200`);
+
+    // Every text grew with the setting: none of it is left in px.
+    const large = await page.evaluate(textFontSizes, { rootSelector: TOP_SCREEN, capped: CAPPED.selector });
+    await textScale(this.cdp, 100);
+    const normal = await page.evaluate(textFontSizes, { rootSelector: TOP_SCREEN, capped: CAPPED.selector });
+    await this.shot(`${screen}-${lang}-100`);
+    await textScale(this.cdp, 200);
+    expect(large.map((t) => t.where)).toEqual(normal.map((t) => t.where));
+    expect(large.length, `${screen}: text to measure`).toBeGreaterThan(0);
+    large.forEach((t, i) => {
+      const growth = t.capped ? Math.min(2, CAPPED.at200) : 2;
+      if (Math.abs(t.px - growth * normal[i].px) > 0.5)
+        this.lines.push(
+          `${screen} (${lang}) fixed size: ${t.where} "${t.text}" ${normal[i].px}px at 100 %, ${t.px}px at 200 %`,
+        );
+    });
+  }
+
+  private async shot(name: string) {
+    const dir = process.env.TEXT_SCALE_SHOTS;
+    if (dir) await this.page.screenshot({ path: `${dir}/${name}.png`, animations: 'disabled' });
+  }
+
+  expectNone() {
+    expect(this.lines, `text that does not scale cleanly:\n${this.lines.join('\n')}`).toEqual([]);
+  }
+}
+
+// The checks on small pages whose faults are known, so that a check that stops seeing them shows here.
+const FIXTURES: Array<{ name: string; body: string; found: string[] }> = [
+  {
+    name: 'text that wraps inside its boxes',
+    body: `<div class="screen"><h1 data-testid="title">A long title that wraps onto a second line</h1>
+      <p data-testid="para" style="overflow:hidden">Some words in a box that grows with them.</p></div>`,
+    found: [],
+  },
+  {
+    name: 'one line wider than its box that hides the rest',
+    body: `<div class="screen"><div data-testid="row" style="width:120px;white-space:nowrap;overflow:hidden">
+      A line much wider than its box</div></div>`,
+    found: ['clipped div[data-testid="row"]'],
+  },
+  {
+    name: 'lines taller than a fixed-height box',
+    body: `<div class="screen"><div data-testid="box" style="width:200px;height:24px;overflow:hidden">
+      <span data-testid="words">Words enough to wrap onto three lines in a box of one line's height,
+      cut at the first</span></div></div>`,
+    found: ['clipped span[data-testid="words"]'],
+  },
+  {
+    name: 'an ellipsis that cuts a line',
+    body: `<div class="screen"><div data-testid="name" style="width:100px;white-space:nowrap;overflow:hidden;
+      text-overflow:ellipsis">Noura Al-Thani of Doha</div></div>`,
+    found: ['clipped div[data-testid="name"]', 'truncated div[data-testid="name"]'],
+  },
+  {
+    name: 'a badge placed over a label',
+    body: `<div class="screen" style="position:relative"><span data-testid="label">Cart items</span>
+      <span data-testid="badge" style="position:absolute;left:10px;top:0">12</span></div>`,
+    found: ['overlap span[data-testid="label"]'],
+  },
+  {
+    name: 'a row that scrolls sideways, and hidden text over other text',
+    body: `<div class="screen"><div style="display:flex;overflow-x:auto;width:200px">
+      <span data-testid="chip" style="flex:none;width:300px">First</span><span style="flex:none">Second</span></div>
+      <span style="position:absolute;top:8px;visibility:hidden">Hidden</span></div>`,
+    found: [],
+  },
+  {
+    name: 'lines whose font boxes are taller than the line height',
+    body: `<div class="screen" style="font-size:40px;line-height:1"><div>First line</div><div>Second line</div></div>`,
+    found: [],
+  },
+  {
+    name: 'a page wider than the screen',
+    body: `<div class="screen"><div style="width:600px">Wide</div></div>`,
+    found: ['wide page'],
+  },
+];
+
+test('the text checks find cut, truncated and overlapping text, and nothing else', async ({ page }) => {
+  const seen: Record<string, string[]> = {};
+  const expected: Record<string, string[]> = {};
+  for (const fixture of FIXTURES) {
+    await page.setContent(
+      `<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:8px">${fixture.body}</body>`,
+    );
+    const faults = await page.evaluate(findTextFaults, { rootSelector: '.screen' });
+    seen[fixture.name] = faults.map((f) => `${f.kind} ${f.where}`).sort();
+    expected[fixture.name] = [...fixture.found].sort();
+  }
+  expect(seen).toEqual(expected);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`text at twice the default size (${lang})`, () => {
+    test(`signed in: home, category, details, cart, checkout, bookings and profile (${lang})`, async ({
+      page,
+    }) => {
+      const checks = await TextChecks.start(page, lang);
+      const addresses = page.waitForResponse((r) => r.url().includes('/m/api/list-address'));
+      await open(page, lang, seededCustomer);
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('get-started').click();
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await addresses;
+      await overlayGone(page);
+      await checks.check('home');
+
+      await page.getByTestId('category-cell').nth(HAIR).click();
+      await expect(page.getByTestId('main-cat-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('category');
+      await back(page, lang);
+
+      await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
+      await expect(page.getByTestId('stylists-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('stylists');
+      await page.getByTestId('stylist-row').first().click();
+      await expect(page.getByTestId('service-details-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('details-stylist');
+      await back(page, lang);
+      await back(page, lang);
+
+      await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+      await expect(page.getByTestId('service-details-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('details');
+      await page.getByTestId('continue-button').click();
+      await expect(page.getByTestId('cart-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('cart');
+      await page.getByTestId('cart-checkout').click();
+      await expect(page.getByTestId('checkout-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('checkout');
+      await back(page, lang);
+      await back(page, lang);
+      await back(page, lang);
+
+      await tab(page, 1, 'bookings-screen');
+      await checks.check('bookings');
+      await tab(page, 3, 'profile-screen');
+      await checks.check('profile');
+      checks.expectNone();
+    });
+
+    test(`signed out: the sign-in screen (${lang})`, async ({ page }) => {
+      const checks = await TextChecks.start(page, lang);
+      await open(page, lang, null);
+      await page.clock.runFor(SPLASH_MS);
+      await page.getByTestId('get-started').click();
+      await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+      await page.getByTestId('continue-button').click();
+      await expect(page.getByTestId('cart-screen')).toBeVisible();
+      await overlayGone(page);
+      await page.getByTestId('cart-checkout').click();
+      await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+      await checks.check('sign-in');
+      checks.expectNone();
+    });
+  });
+}

@@ -39,7 +39,11 @@ export function findTextFaults({
     el: Element;
     text: string;
     box: Box;
+    /** What shows on the screen now. */
     drawn: Box | null;
+    /** What shows once scrolled to: cut only by the boxes inside its nearest scrolling box. */
+    laid: Box | null;
+    scroller: Element | null;
   }
   const faults: TextFault[] = [];
   const describe = (el: Element) => {
@@ -64,6 +68,13 @@ export function findTextFaults({
     };
     return box.right > box.left && box.bottom > box.top ? box : null;
   };
+  const clipAxes = (b: Box, e: Box, x: boolean, y: boolean) =>
+    intersect(b, {
+      left: x ? e.left : -Infinity,
+      right: x ? e.right : Infinity,
+      top: y ? e.top : -Infinity,
+      bottom: y ? e.bottom : Infinity,
+    });
   const hides = (v: string) => v === 'hidden' || v === 'clip';
   const scrolls = (v: string) => v === 'auto' || v === 'scroll';
   /** The padding box, where an element's overflow is cut. */
@@ -76,6 +87,12 @@ export function findTextFaults({
   /** The parent across a shadow root's boundary and slots, as the layout sees it. */
   const parentOf = (el: Element): Element | null =>
     el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+
+  // Rows off screen whose layout the browser skips (content-visibility) keep a guessed height, so their
+  // text would seem to run into the next row; they are checked laid out as they are once scrolled to.
+  const reveal = document.createElement('style');
+  reveal.textContent = '* { content-visibility: visible !important; }';
+  document.head.append(reveal);
 
   const roots: Element[] = [];
   const all = document.querySelectorAll(rootSelector);
@@ -103,15 +120,13 @@ export function findTextFaults({
         // Walk out through the boxes that cut their overflow; a scrolling box ends the walk on its axis
         // (what lies beyond it is scrolled to, not lost), and cuts what is drawn.
         let drawn: Box | null = intersect(box, viewport);
+        let laid: Box | null = box;
+        let scroller: Element | null = null;
         let checkX = true;
         let checkY = true;
         // Only the innermost box that cuts a line is named: the ones around it cut it again.
         let cut = false;
-        for (
-          let a: Element | null = (node as Text).assignedSlot ?? el;
-          a && drawn && (checkX || checkY);
-          a = parentOf(a)
-        ) {
+        for (let a: Element | null = (node as Text).assignedSlot ?? el; a; a = parentOf(a)) {
           const s = getComputedStyle(a);
           const edge = paddingBox(a);
           const cutX = checkX && hides(s.overflowX);
@@ -135,12 +150,19 @@ export function findTextFaults({
               }
             }
           }
-          if (scrolls(s.overflowX)) checkX = false;
-          if (scrolls(s.overflowY)) checkY = false;
-          if (hides(s.overflowX) || hides(s.overflowY) || scrolls(s.overflowX) || scrolls(s.overflowY))
-            drawn = intersect(drawn, edge);
+          const [hx, hy, sx, sy] = [
+            hides(s.overflowX),
+            hides(s.overflowY),
+            scrolls(s.overflowX),
+            scrolls(s.overflowY),
+          ];
+          if (!scroller && laid && (hx || hy)) laid = clipAxes(laid, edge, hx, hy);
+          if (drawn && (hx || hy || sx || sy)) drawn = intersect(drawn, edge);
+          if (!scroller && (sx || sy)) scroller = a;
+          if (sx) checkX = false;
+          if (sy) checkY = false;
         }
-        pieces.push({ el, text, box, drawn });
+        pieces.push({ el, text, box, drawn, laid, scroller });
       }
     }
   }
@@ -170,30 +192,43 @@ export function findTextFaults({
         });
     }
 
-  const shown = pieces.filter((p): p is Piece & { drawn: Box } => p.drawn !== null);
-  shown.sort((a, b) => a.drawn.top - b.drawn.top);
+  // Texts in the same scrolling box are compared where they lie, shown now or scrolled to; texts in
+  // different ones, or in none, where they show now.
   const reported = new Set<string>();
-  for (let i = 0; i < shown.length; i++)
-    for (let j = i + 1; j < shown.length && shown[j].drawn.top < shown[i].drawn.bottom; j++) {
-      const a = shown[i];
-      const b = shown[j];
-      if (a.el === b.el) continue;
-      const both = intersect(a.drawn, b.drawn);
-      if (!both) continue;
-      const w = both.right - both.left;
-      const h = both.bottom - both.top;
-      if (w <= overlapSlack || h <= overlapSlack) continue;
-      const key = `${describe(a.el)}|${describe(b.el)}`;
-      if (reported.has(key)) continue;
-      reported.add(key);
-      faults.push({
-        kind: 'overlap',
-        where: describe(a.el),
-        text: short(a.text),
-        detail: `drawn over ${describe(b.el)} "${short(b.text)}" by ${Math.round(w)}x${Math.round(h)}`,
-      });
-    }
+  const overlaps = (items: Array<{ p: Piece; b: Box }>, skip: (a: Piece, b: Piece) => boolean) => {
+    items.sort((x, y) => x.b.top - y.b.top);
+    for (let i = 0; i < items.length; i++)
+      for (let j = i + 1; j < items.length && items[j].b.top < items[i].b.bottom; j++) {
+        const a = items[i].p;
+        const b = items[j].p;
+        if (a.el === b.el || skip(a, b)) continue;
+        const both = intersect(items[i].b, items[j].b);
+        if (!both) continue;
+        const w = both.right - both.left;
+        const h = both.bottom - both.top;
+        if (w <= overlapSlack || h <= overlapSlack) continue;
+        const key = `${describe(a.el)}|${describe(b.el)}`;
+        if (reported.has(key)) continue;
+        reported.add(key);
+        faults.push({
+          kind: 'overlap',
+          where: describe(a.el),
+          text: short(a.text),
+          detail: `drawn over ${describe(b.el)} "${short(b.text)}" by ${Math.round(w)}x${Math.round(h)}`,
+        });
+      }
+  };
+  const byScroller = new Map<Element, Array<{ p: Piece; b: Box }>>();
+  for (const p of pieces)
+    if (p.scroller && p.laid)
+      byScroller.set(p.scroller, [...(byScroller.get(p.scroller) ?? []), { p, b: p.laid }]);
+  for (const items of byScroller.values()) overlaps(items, () => false);
+  overlaps(
+    pieces.flatMap((p) => (p.drawn ? [{ p, b: p.drawn }] : [])),
+    (a, b) => a.scroller !== null && a.scroller === b.scroller,
+  );
 
+  reveal.remove();
   const page = document.scrollingElement ?? document.documentElement;
   if (page.scrollWidth > page.clientWidth + slack)
     faults.push({

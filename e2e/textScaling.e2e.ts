@@ -120,6 +120,29 @@ const FIXTURES: Array<{ name: string; body: string; found: string[] }> = [
     found: [],
   },
   {
+    name: 'texts over each other further down a list, and a footer the list scrolls beneath',
+    body: `<div class="screen"><div style="height:100px;overflow-y:auto">
+      <div style="height:300px"></div><div style="position:relative"><span data-testid="row">Row below</span>
+      <span style="position:absolute;left:0;top:0">Over it</span></div>
+      <div style="height:400px"></div><span data-testid="late">Far down</span></div>
+      <div style="position:absolute;top:726px">Footer</div></div>`,
+    found: ['overlap span[data-testid="row"]'],
+  },
+  {
+    name: 'a cut line further down a list',
+    body: `<div class="screen"><div style="height:100px;overflow-y:auto"><div style="height:900px"></div>
+      <div data-testid="far" style="width:80px;white-space:nowrap;overflow:hidden">A line wider than its box</div>
+      </div></div>`,
+    found: ['clipped div[data-testid="far"]'],
+  },
+  {
+    name: 'rows off screen whose layout the browser skips',
+    body: `<div class="screen"><div style="height:100px;overflow-y:auto"><div style="height:900px"></div>
+      ${'<p style="content-visibility:auto;contain-intrinsic-size:auto 10px;width:100px">Three lines of words in a row</p>'.repeat(3)}
+      </div></div>`,
+    found: [],
+  },
+  {
     name: 'a page wider than the screen',
     body: `<div class="screen"><div style="width:600px">Wide</div></div>`,
     found: ['wide page'],

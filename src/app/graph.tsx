@@ -1,7 +1,7 @@
 import { BlocRegistry, setBlocErrorReporter } from '../core/bloc';
 import { configureApi } from '../network';
 import { installPlatform, type Platform } from '../platform';
-import { capacitorLauncher } from '../platform/launcher';
+import { deferredLauncher } from '../platform/deferred';
 import { deviceLocalNotifications } from '../platform/localNotifications';
 import { deviceMessaging } from '../platform/messaging';
 import { capacitorPreferences } from '../platform/preferences';
@@ -16,10 +16,11 @@ import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 
 /** Installs the real platform adapters. */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
-  const [preferences, system, launcher, messaging, localNotifications] = await Promise.all([
+  // Links, map apps and the share sheet wait for their first use.
+  const launcher = deferredLauncher(() => import('../platform/launcher').then((m) => m.capacitorLauncher()));
+  const [preferences, system, messaging, localNotifications] = await Promise.all([
     capacitorPreferences(),
     capacitorSystemUi(),
-    capacitorLauncher(),
     deviceMessaging(import.meta.env),
     deviceLocalNotifications(),
   ]);

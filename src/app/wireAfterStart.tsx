@@ -14,8 +14,8 @@ import {
   signRoutes,
 } from '../modules/signIn';
 import { installPlatform, platform } from '../platform';
-import { capacitorLocation } from '../platform/location';
-import { capacitorSocialSignIn } from '../platform/socialSignIn';
+import { deferredLocation, deferredSocialSignIn } from '../platform/deferred';
+import { devicePlatform } from '../platform/devicePlatform';
 import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
 
@@ -24,8 +24,16 @@ import { navigator } from '../shared/navigation';
  * splash shows (eight seconds), so it is in place long before anyone can ask for it.
  */
 export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
-  const socialSignIn = await capacitorSocialSignIn(import.meta.env, chooseSimulatedAccount);
-  installPlatform({ location: capacitorLocation(), socialSignIn });
+  // The sign-in and location adapters' code loads with their first use.
+  const socialSignIn = deferredSocialSignIn(
+    () =>
+      import('../platform/socialSignIn').then((m) =>
+        m.capacitorSocialSignIn(import.meta.env, chooseSimulatedAccount),
+      ),
+    devicePlatform() === 'ios',
+  );
+  const location = deferredLocation(() => import('../platform/location').then((m) => m.capacitorLocation()));
+  installPlatform({ location, socialSignIn });
   registry
     .provide(SignBloc, () => new SignBloc(SignRepository, platform().socialSignIn, signRoutes))
     .provide(CartBloc, () => new CartBloc());

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './devicePlatform';
 
 /** Where the web app's service worker is registered; tests hand in their own. */
 export interface AppWorkerHost {
@@ -12,7 +12,7 @@ export interface AppWorkerHost {
 export type AppWorkerOutcome = 'registered' | 'skipped' | `failed: ${string}`;
 
 const browserHost = (): AppWorkerHost => ({
-  native: Capacitor.isNativePlatform(),
+  native: isNativePlatform(),
   production: import.meta.env.PROD,
   container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './devicePlatform';
 import type { EventAttributes } from 'ics';
 
 /** An appointment handed to the device's calendar. */
@@ -107,7 +107,7 @@ export const downloadCalendar: DeviceCalendar = {
 
 /** Phones: the system's new-event screen filled in, through the calendar plugin; the web downloads. */
 export function capacitorCalendar(): DeviceCalendar {
-  if (!Capacitor.isNativePlatform()) return downloadCalendar;
+  if (!isNativePlatform()) return downloadCalendar;
   return {
     async add(appointment) {
       try {

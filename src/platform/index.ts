@@ -2,9 +2,10 @@ import { unconfiguredMessaging, type Messaging } from './messaging';
 import { silentLocalNotifications, type LocalNotifications } from './localNotifications';
 import { memoryPreferences, type PreferencesStore } from './preferences';
 import { inertSystemUi, type SystemUi } from './system';
-import { recordingLauncher, type Launcher } from './launcher';
-import { unavailableLocation, type LocationService } from './location';
-import { unconfiguredSocialSignIn, type SocialSignIn } from './socialSignIn';
+import type { Launcher } from './launcher';
+import type { LocationService } from './location';
+import { deferredLauncher, deferredLocation, deferredSocialSignIn } from './deferred';
+import type { SocialSignIn } from './socialSignIn';
 
 export type { Messaging, PushMessage, BackgroundMessageHandler, PushSimulator } from './messaging';
 export type {
@@ -43,9 +44,12 @@ let current: Platform = {
   messaging: unconfiguredMessaging,
   localNotifications: silentLocalNotifications,
   system: inertSystemUi,
-  launcher: recordingLauncher(),
-  location: unavailableLocation,
-  socialSignIn: unconfiguredSocialSignIn,
+  launcher: deferredLauncher(() => import('./launcher').then((m) => m.recordingLauncher())),
+  location: deferredLocation(() => import('./location').then((m) => m.unavailableLocation)),
+  socialSignIn: deferredSocialSignIn(
+    () => import('./socialSignIn').then((m) => m.unconfiguredSocialSignIn),
+    false,
+  ),
 };
 
 export function platform(): Platform {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { devicePlatform, isNativePlatform } from './devicePlatform';
 
 /** Opening other apps: dialler, links, map apps, the share sheet. */
 export interface MapApp {
@@ -23,7 +23,7 @@ const mapUrl = (app: MapApp, lat: number, lng: number, title: string): string =>
 };
 
 export async function capacitorLauncher(): Promise<Launcher> {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   // Loaded on first use: nothing at start-up waits for it.
   let plugin: Promise<typeof import('@capacitor/app-launcher').AppLauncher> | null = null;
   const launcher = () => (plugin ??= import('@capacitor/app-launcher').then((m) => m.AppLauncher));
@@ -44,7 +44,7 @@ export async function capacitorLauncher(): Promise<Launcher> {
     openUrl,
     async installedMapApps() {
       if (!native) return candidates.filter((a) => a.id === 'google');
-      const platform = Capacitor.getPlatform();
+      const platform = devicePlatform();
       const schemes: Record<string, string> = {
         google: platform === 'ios' ? 'comgooglemaps://' : 'com.google.android.apps.maps',
         apple: 'maps://',

@@ -1,4 +1,5 @@
 // The device's local notifications: what the app shows for a push message that arrives in the foreground.
+import { isNativePlatform } from './devicePlatform';
 
 /** The Android look of a notice; every notice carries the whole set so that it can be checked. */
 export interface AndroidNoticeSettings {
@@ -184,6 +185,5 @@ export function capacitorLocalNotifications(): LocalNotifications {
 
 /** The plugin on devices; notices drawn in the page in a browser. */
 export async function deviceLocalNotifications(): Promise<LocalNotifications> {
-  const { Capacitor } = await import('@capacitor/core');
-  return Capacitor.isNativePlatform() ? capacitorLocalNotifications() : webLocalNotifications();
+  return isNativePlatform() ? capacitorLocalNotifications() : webLocalNotifications();
 }

@@ -1,4 +1,5 @@
 import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { isNativePlatform } from './devicePlatform';
 
 /**
  * The device's location service, as the map picker uses it. `denied` means "not granted yet, may be
@@ -54,9 +55,10 @@ export function capacitorLocation(): LocationService {
   const plugin = (() => {
     let loading: Promise<{ native: boolean; Geolocation: GeolocationPlugin }> | null = null;
     return () =>
-      (loading ??= Promise.all([import('@capacitor/core'), import('@capacitor/geolocation')]).then(
-        ([{ Capacitor }, { Geolocation }]) => ({ native: Capacitor.isNativePlatform(), Geolocation }),
-      ));
+      (loading ??= import('@capacitor/geolocation').then(({ Geolocation }) => ({
+        native: isNativePlatform(),
+        Geolocation,
+      })));
   })();
   const read = async (): Promise<DevicePosition> => {
     const { Geolocation } = await plugin();

@@ -2,6 +2,7 @@
 // app forward, and a handler for messages that arrive while the app is in the background. Without the
 // Firebase settings the app runs with no token; a simulator stands in for the service in development and
 // the journeys.
+import { isNativePlatform } from './devicePlatform';
 
 /** Push messages as the app uses them. */
 export interface PushMessage {
@@ -224,6 +225,5 @@ export function messagingFromSettings(
 
 /** The messaging service of this device and build. */
 export async function deviceMessaging(settings: Readonly<Record<string, unknown>>): Promise<Messaging> {
-  const { Capacitor } = await import('@capacitor/core');
-  return messagingFromSettings(settings, { native: Capacitor.isNativePlatform() });
+  return messagingFromSettings(settings, { native: isNativePlatform() });
 }

@@ -5,7 +5,7 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './devicePlatform';
 
 // The key prefix of the preferences plugin's web store, so a web build reads what the plugin wrote.
 const WEB_PREFIX = 'CapacitorStorage.';
@@ -27,7 +27,7 @@ function webPreferences(): PreferencesStore {
 }
 
 export async function capacitorPreferences(): Promise<PreferencesStore> {
-  if (!Capacitor.isNativePlatform()) return webPreferences();
+  if (!isNativePlatform()) return webPreferences();
   const { Preferences } = await import('@capacitor/preferences');
   return {
     async get(key) {

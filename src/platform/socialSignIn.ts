@@ -2,7 +2,7 @@
 // adapters load their plugins and SDKs only when a button is pressed, so none of them is on the start-up
 // path; without the settings each one ends in its failure result, and a simulator stands in for all
 // three in development and the journeys.
-import { Capacitor } from '@capacitor/core';
+import { devicePlatform, isNativePlatform } from './devicePlatform';
 
 export type FacebookLoginResult =
   { status: 'loggedIn' } | { status: 'cancelled' } | { status: 'failed'; error: unknown };
@@ -351,8 +351,8 @@ export async function capacitorSocialSignIn(
   choose: ChooseSimulatedAccount,
 ): Promise<SocialSignIn> {
   return socialSignInFromSettings(settings, {
-    native: Capacitor.isNativePlatform(),
-    ios: Capacitor.getPlatform() === 'ios',
+    native: isNativePlatform(),
+    ios: devicePlatform() === 'ios',
     pictureBase: typeof location === 'undefined' ? '/' : `${location.origin}/`,
     choose,
   });

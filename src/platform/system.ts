@@ -6,10 +6,10 @@ export interface SystemUi {
   exitApp(): Promise<void>;
 }
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './devicePlatform';
 
 export async function capacitorSystemUi(): Promise<SystemUi> {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   // A browser has no hardware back button or app to exit: the plugin is loaded on devices only.
   const app = native ? (await import('@capacitor/app')).App : null;
   return {

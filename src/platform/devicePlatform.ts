@@ -1,0 +1,24 @@
+/**
+ * "android", "ios" or "web", told the way @capacitor/core tells it: from the bridge the phone app's shell
+ * puts on the page before any of our code runs. Read here so that the start-up does not load that package
+ * just to ask; the plugins bring it along when they are first used.
+ */
+export interface BridgeWindow {
+  CapacitorCustomPlatform?: { name: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+const pageWindow = (): BridgeWindow | undefined =>
+  typeof window === 'undefined' ? undefined : (window as BridgeWindow);
+
+export function devicePlatform(win: BridgeWindow | undefined = pageWindow()): string {
+  if (win?.CapacitorCustomPlatform) return win.CapacitorCustomPlatform.name;
+  if (win?.androidBridge) return 'android';
+  if (win?.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
+export function isNativePlatform(win?: BridgeWindow): boolean {
+  return devicePlatform(win ?? pageWindow()) !== 'web';
+}

@@ -3,13 +3,5 @@ export { openFetchedService } from './openService';
 export { BeauticiansRepository, createBeauticiansRepository } from './repository';
 export type { BeauticiansRepository as BeauticiansRepositoryApi } from './repository';
 export { BeauticiansService } from './service';
-export {
-  setStylistCalenderDates,
-  stylistPlan,
-  fixedTimesPlan,
-  hourlyPlan,
-  chooseDay,
-  parseDailyTime,
-} from './calendar';
-export type { StylistCalenderModel, CalendarSelection, Clock } from './calendar';
+// The calendar stays with the details screen, its only user: through here it would load at start-up.
 export { serviceCartRow } from './cartRow';

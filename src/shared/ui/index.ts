@@ -10,8 +10,6 @@ export {
   MyRadioOption,
   assetUrl,
 } from './views';
-export { AppTextField } from './AppTextField';
-export type { KeyboardType } from './AppTextField';
 export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
 export { Page } from './Page';
 export { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,7 +17,6 @@ export { Icon } from './Icon';
 export { Carousel } from './Carousel';
 export { IncrementalList } from './IncrementalList';
 export { rowKeys } from './rowKeys';
-export { DeliveryNotes } from './orderForm/DeliveryNotes';
-export { LocationButtons } from './orderForm/LocationButtons';
-export { PaymentChoice } from './orderForm/PaymentChoice';
+// The text field and the checkout's pieces are imported from their own files: through this list they
+// would load with every screen, the tab shell's included.
 export * from './ionic';

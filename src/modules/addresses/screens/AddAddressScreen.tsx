@@ -4,7 +4,8 @@ import { decimalText } from '../../../core/format';
 import type { CityModel, MapPosition } from '../../../models';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppTextField, Icon, Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
+import { Icon, Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
+import { AppTextField } from '../../../shared/ui/AppTextField';
 import {
   buildAddAddressRequest,
   emptyAddressFields,

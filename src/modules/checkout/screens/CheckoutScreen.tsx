@@ -7,15 +7,11 @@ import type { SqlServiceModel } from '../../../db';
 import type { CityModel } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import {
-  AppTextField,
-  DeliveryNotes,
-  Icon,
-  LocationButtons,
-  Loading,
-  Page,
-  PaymentChoice,
-} from '../../../shared/ui';
+import { Icon, Loading, Page } from '../../../shared/ui';
+import { AppTextField } from '../../../shared/ui/AppTextField';
+import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
+import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
+import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
 import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
 import { appCheckoutDeps } from '../deps';
 import { isBelowMinimum } from '../checkoutRules';

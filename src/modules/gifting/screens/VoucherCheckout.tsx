@@ -7,15 +7,11 @@ import { PublicConstants } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import {
-  AppElevatedButton,
-  AppTextField,
-  DeliveryNotes,
-  Icon,
-  LocationButtons,
-  Loading,
-  PaymentChoice,
-} from '../../../shared/ui';
+import { AppElevatedButton, Icon, Loading } from '../../../shared/ui';
+import { AppTextField } from '../../../shared/ui/AppTextField';
+import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
+import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
+import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
 import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';

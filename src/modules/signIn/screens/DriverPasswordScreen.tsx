@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppTextField } from '../../../shared/ui';
+import { AppTextField } from '../../../shared/ui/AppTextField';
 import { DriverPasswordDataService, SignBloc } from '../bloc';
 import { CodeScreenFrame } from '../widgets/CodeScreenFrame';
 

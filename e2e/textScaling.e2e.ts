@@ -213,12 +213,17 @@ for (const lang of ['en', 'ar'] as const) {
 
       await tab(page, 1, 'bookings-screen');
       await checks.check('bookings');
+      for (const list of ['completed', 'products', 'cancelled']) {
+        await page.getByTestId(`bookings-tab-${list}`).click();
+        await overlayGone(page);
+        await checks.check(`bookings-${list}`);
+      }
       await tab(page, 3, 'profile-screen');
       await checks.check('profile');
       checks.expectNone();
     });
 
-    test(`signed out: the sign-in screen (${lang})`, async ({ page }) => {
+    test(`signed out: the sign-in and code screens (${lang})`, async ({ page }) => {
       const checks = await TextChecks.start(page, lang);
       await open(page, lang, null);
       await page.clock.runFor(SPLASH_MS);
@@ -230,6 +235,11 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('cart-checkout').click();
       await expect(page.getByTestId('sign-in-screen')).toBeVisible();
       await checks.check('sign-in');
+      await page.getByTestId('sign-in-mobile').pressSequentially('55501234');
+      await page.getByTestId('sign-in-continue').click();
+      await expect(page.getByTestId('otp-screen')).toBeVisible();
+      await overlayGone(page);
+      await checks.check('otp');
       checks.expectNone();
     });
   });

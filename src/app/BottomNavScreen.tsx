@@ -1,5 +1,5 @@
 import { calendarOutline, giftOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useDeferredValue, useState, type ReactElement } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { BookingsScreen } from '../modules/booking';
 import { GiftingPromoScreen } from '../modules/gifting';
 import { HomeScreen } from '../modules/home';
@@ -20,10 +20,12 @@ export function BottomNavScreen() {
   const [index, setIndex] = useState(0);
   // The bar shows the chosen tab at once; its screen is drawn after that paint, without blocking it.
   const shown = useDeferredValue(index);
+  // The same element while the tab stays, so the bar's own redraw leaves the shown screen alone.
+  const screen = useMemo(() => tabs[shown].screen(), [shown]);
   return (
     <div className="ion-page bottom-nav-screen" data-testid="bottom-nav">
       <div className="bottom-nav-body" key={shown}>
-        {tabs[shown].screen()}
+        {screen}
       </div>
       <nav className="bottom-nav-bar" role="tablist">
         {tabs.map((tab, i) => (

@@ -1,4 +1,4 @@
-import type { SqliteDriver } from '../platform/sqlite';
+import type { SqliteDriver, SqliteStep } from '../platform/sqlite';
 import {
   openDatabase,
   sqlSteps,
@@ -152,5 +152,35 @@ export class DbHelper {
 
   async deleteAllProductsRows(): Promise<void> {
     await (await this.createDatabase()).execute('DELETE FROM ' + this.productsTableName);
+  }
+
+  // The products cart's writes with the listing after them, unread: each one transaction in one call.
+
+  async insertProductAndGetAll(product: SqlProductModel): Promise<Row[]> {
+    return this.writeProductsAndGetAll(
+      sqlSteps.insert(this.productsTableName, sqlProductModelToJson(product)),
+    );
+  }
+
+  async updateProductAndGetAll(product: SqlProductModel): Promise<Row[]> {
+    const values = sqlProductModelToJson(product);
+    return this.writeProductsAndGetAll(
+      sqlSteps.update(this.productsTableName, values, 'productId = ?', [product.productId]),
+    );
+  }
+
+  async deleteProductAndGetAll(productId: number): Promise<Row[]> {
+    return this.writeProductsAndGetAll(sqlSteps.delete(this.productsTableName, 'productId = ?', [productId]));
+  }
+
+  async deleteAllProductsAndGetAll(): Promise<Row[]> {
+    return this.writeProductsAndGetAll({ op: 'run', sql: 'DELETE FROM ' + this.productsTableName, args: [] });
+  }
+
+  private async writeProductsAndGetAll(write: SqliteStep): Promise<Row[]> {
+    const results = await (
+      await this.createDatabase()
+    ).batch([write, sqlSteps.query(this.productsTableName)]);
+    return stepRows(results[1]);
   }
 }

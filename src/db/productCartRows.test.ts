@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
 import { ProductCartRows as repo } from './productCartRows';
-import type { DbHelper } from './dbHelper';
+import { DbHelper } from './dbHelper';
 import { openInMemoryDbHelper } from './memoryDatabase';
+import { memorySqlite } from '../platform/sqliteMemory';
 import { productLine } from '../testing/cartRows';
 
 let db: DbHelper;
@@ -81,5 +82,38 @@ describe('ProductCartRows', () => {
     );
     expect(await repo.getAllCarDateService(db)).toEqual([]);
     expect(logged.some((l) => l.includes('listing the products cart failed'))).toBe(true);
+  });
+
+  it('each write and its listing are one call to the store; an add of a known id looks it up first', async () => {
+    const calls: string[] = [];
+    const engine = memorySqlite();
+    const counted = DbHelper.withDriver({
+      async open(name) {
+        const c = await engine.open(name);
+        return {
+          run: (sql, args) => (calls.push('run'), c.run(sql, args)),
+          all: (sql, args) => (calls.push('all'), c.all(sql, args)),
+          transaction: (work) => c.transaction(work),
+          batch: (steps) => (calls.push('batch'), c.batch(steps)),
+        };
+      },
+    });
+    await counted.getAllProducts();
+    calls.length = 0;
+    await repo.addProductCarDateService(counted, productLine({ productId: 1 }));
+    await repo.addProductCarDateService(counted, productLine({ productId: 1 }));
+    await repo.updateProductCarDateService(counted, 9, productLine({ productId: 1 }), 4);
+    await repo.deleteProductFromCarDateService(counted, productLine({ productId: 1 }));
+    expect(await repo.deleteAllProductsFromCarDateService(counted)).toEqual([]);
+    expect(calls).toEqual(['all', 'batch', 'all', 'batch', 'batch', 'batch', 'batch']);
+  });
+
+  it('a write that fails keeps nothing of itself, is logged, and gives the cart as it is', async () => {
+    await repo.addProductCarDateService(db, productLine({ productId: 1 }));
+    const listed = await repo.updateProductCarDateService(db, 1.5, productLine({ productId: 1 }), 10);
+    expect(listed).toEqual([productLine({ productId: 1, allProductsTotalPrice: 20 })]);
+    expect(logged.some((l) => l.includes('updating a cart product failed') && l.includes('quantity'))).toBe(
+      true,
+    );
   });
 });

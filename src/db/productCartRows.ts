@@ -1,10 +1,47 @@
 import { debugLog } from '../core/debugLog';
 import { intColumn } from './columns';
 import type { DbHelper } from './dbHelper';
-import type { SqlProductModel } from './sqlProductModel';
+import type { Row } from './sqlDatabase';
+import { sqlProductModelFromJson, type SqlProductModel } from './sqlProductModel';
 
 const failure = (what: string, error: unknown) =>
   debugLog(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+
+/** Every line, each stamped with the sum of price × quantity over all lines; unreadable lines empty it. */
+async function listing(read: () => Promise<SqlProductModel[]>): Promise<SqlProductModel[]> {
+  const list: SqlProductModel[] = [];
+  let sum = 0;
+  try {
+    for (const row of await read()) {
+      sum += row.price * row.quantity;
+      list.push(row);
+    }
+  } catch (error) {
+    failure('listing the products cart', error);
+  }
+  for (const row of list) row.allProductsTotalPrice = sum;
+  debugLog(`products cart: ${list.length} rows`);
+  return list;
+}
+
+/**
+ * A write and the listing after it, in one call to the store. When the write fails nothing of it is
+ * kept and the cart is listed as it is.
+ */
+async function writeAndList(
+  db: DbHelper,
+  what: string,
+  write: () => Promise<Row[]>,
+): Promise<SqlProductModel[]> {
+  let rows: Row[];
+  try {
+    rows = await write();
+  } catch (error) {
+    failure(what, error);
+    return ProductCartRows.getAllCarDateService(db);
+  }
+  return listing(async () => rows.map(sqlProductModelFromJson));
+}
 
 /**
  * The rules of the product and voucher cart: quantities of the same id add up, and every listed line
@@ -18,11 +55,13 @@ export const ProductCartRows = {
         const quantity = intColumn(found[0], 'quantity') + product.quantity;
         return await ProductCartRows.updateProductCarDateService(db, quantity, product, product.price);
       }
-      await db.insertProduct({ ...product, allProductsTotalPrice: 0 });
     } catch (error) {
       failure('adding a product to the cart', error);
+      return ProductCartRows.getAllCarDateService(db);
     }
-    return ProductCartRows.getAllCarDateService(db);
+    return writeAndList(db, 'adding a product to the cart', () =>
+      db.insertProductAndGetAll({ ...product, allProductsTotalPrice: 0 }),
+    );
   },
 
   /** Sets the record's quantity and price (the caller's record changes) and writes it over its id's rows. */
@@ -34,46 +73,19 @@ export const ProductCartRows = {
   ): Promise<SqlProductModel[]> {
     product.quantity = quantity;
     product.price = price;
-    try {
-      await db.updateProduct(product);
-    } catch (error) {
-      failure('updating a cart product', error);
-    }
-    return ProductCartRows.getAllCarDateService(db);
+    return writeAndList(db, 'updating a cart product', () => db.updateProductAndGetAll(product));
   },
 
   async deleteProductFromCarDateService(db: DbHelper, product: SqlProductModel): Promise<SqlProductModel[]> {
-    try {
-      await db.deleteProduct(product.productId);
-    } catch (error) {
-      failure('deleting a cart product', error);
-    }
-    return ProductCartRows.getAllCarDateService(db);
+    return writeAndList(db, 'deleting a cart product', () => db.deleteProductAndGetAll(product.productId));
   },
 
   async deleteAllProductsFromCarDateService(db: DbHelper): Promise<SqlProductModel[]> {
-    try {
-      await db.deleteAllProductsRows();
-    } catch (error) {
-      failure('emptying the products cart', error);
-    }
-    return ProductCartRows.getAllCarDateService(db);
+    return writeAndList(db, 'emptying the products cart', () => db.deleteAllProductsAndGetAll());
   },
 
   /** Every line in table order, each stamped with the sum of price × quantity over all lines. */
-  async getAllCarDateService(db: DbHelper): Promise<SqlProductModel[]> {
-    const list: SqlProductModel[] = [];
-    let sum = 0;
-    try {
-      for (const row of await db.getAllProducts()) {
-        sum += row.price * row.quantity;
-        list.push(row);
-      }
-    } catch (error) {
-      failure('listing the products cart', error);
-    }
-    for (const row of list) row.allProductsTotalPrice = sum;
-    debugLog(`products cart: ${list.length} rows`);
-    return list;
+  getAllCarDateService(db: DbHelper): Promise<SqlProductModel[]> {
+    return listing(() => db.getAllProducts());
   },
 };

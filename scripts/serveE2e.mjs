@@ -25,14 +25,32 @@ const app =
         '127.0.0.1',
         '--bypass-lock',
       ];
-const children = [
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { env, stdio: 'inherit' }),
-  spawn(process.execPath, app, { env, stdio: 'inherit' }),
-];
+const children = [];
 const stop = () => {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
   process.exit(0);
 };
-for (const c of children) c.on('exit', stop);
+const run = (args) => {
+  const child = spawn(process.execPath, args, { env, stdio: 'inherit' });
+  children.push(child);
+  child.on('exit', stop);
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+run(['node_modules/tsx/dist/cli.mjs', 'server/main.ts']);
+// Playwright waits for the app's address only: the app starts once the service answers, so the first
+// journey never meets a proxy with nothing behind it.
+for (let tries = 0; ; tries++) {
+  try {
+    await fetch(`http://127.0.0.1:${salonPort}/`);
+    break;
+  } catch {
+    if (tries > 600) {
+      console.error(`serveE2e: the salon service did not answer on port ${salonPort}`);
+      stop();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+run(app);

@@ -79,6 +79,12 @@ describe('kept statements', () => {
     expect(await names(db)).toEqual(['n0', 'n1', 'n2', 'n9']);
   });
 
+  it('a text of two statements runs both, and a select may end in a semicolon', async () => {
+    const db = await cart();
+    await db.run("INSERT INTO cart VALUES (1, 'a', 1); INSERT INTO cart VALUES (2, 'b', 2)");
+    expect(await db.all('SELECT name FROM cart ORDER BY id;')).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+
   it('SELECT * gives the columns the table has now, after a change of its schema', async () => {
     const db = await cart();
     await db.run('INSERT INTO cart VALUES (1, ?, 10)', ['manicure']);

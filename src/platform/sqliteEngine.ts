@@ -15,6 +15,9 @@ export function loadEngine(): Promise<Sqlite3Static> {
 // of a transaction that changed it).
 const KEEPS_SCHEMA = /^\s*(select|insert|update|delete|begin|commit|end|savepoint|release)\b/i;
 const SELECT = /^\s*select\b/i;
+// A prepared statement is its text's first statement only; a text with more (or a stray semicolon) is
+// run whole by exec, uncached.
+const single = (sql: string) => !sql.includes(';');
 /** Statements kept prepared per database: the app has a few dozen; this only bounds a runaway caller. */
 const KEPT = 100;
 const BATCH = 'velmora_batch';
@@ -37,7 +40,7 @@ export class EngineDatabase {
   ) {}
 
   run(sql: string, args: readonly SqliteValue[]): SqliteRunResult {
-    if (KEEPS_SCHEMA.test(sql)) this.step(sql, args, false);
+    if (KEEPS_SCHEMA.test(sql) && single(sql)) this.step(sql, args, false);
     else {
       this.forget();
       this.db.exec({ sql, ...(args.length > 0 ? { bind: [...args] } : {}) });
@@ -49,7 +52,7 @@ export class EngineDatabase {
   }
 
   rowSet(sql: string, args: readonly SqliteValue[]): RowSet {
-    if (!SELECT.test(sql)) {
+    if (!SELECT.test(sql) || !single(sql)) {
       // Pragmas and the like: few and small, read value by value.
       const columns: string[] = [];
       const rows: unknown[] = this.db.exec({

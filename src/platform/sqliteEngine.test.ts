@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqliteConnection, SqliteStep } from './sqliteDriver';
+import { statementBatch, type SqliteConnection, type SqliteStep } from './sqliteDriver';
 import { memorySqlite } from './sqliteMemory';
 
 const run = (sql: string, ...args: (string | number)[]): SqliteStep => ({ op: 'run', sql, args });
@@ -14,12 +14,17 @@ async function cart(): Promise<SqliteConnection> {
 const names = async (db: SqliteConnection) =>
   (await db.all('SELECT name FROM cart ORDER BY rowid')).map((row) => row.name);
 
-describe('batch', () => {
+type Batch = (db: SqliteConnection, steps: SqliteStep[]) => ReturnType<SqliteConnection['batch']>;
+
+describe.each<[string, Batch]>([
+  ['the engine', (db, steps) => db.batch(steps)],
+  ["one transaction of single statements (the phone plugin's)", (db, steps) => statementBatch(db, steps)],
+])('a batch by %s', (_how, batch) => {
   it("gives each step's result in order, a write's changes and a query's rows", async () => {
     const db = await cart();
     await db.run('INSERT INTO cart VALUES (1, ?, 10)', ['manicure']);
     expect(
-      await db.batch([
+      await batch(db, [
         run('UPDATE cart SET price = ? WHERE id = ?', 12.5, 1),
         run('INSERT INTO cart VALUES (?, ?, ?)', 2, "O'Brien", 150),
         all('SELECT * FROM cart WHERE price > ?', 11),
@@ -46,7 +51,7 @@ describe('batch', () => {
     const db = await cart();
     await db.run('INSERT INTO cart VALUES (1, ?, 10)', ['kept']);
     await expect(
-      db.batch([
+      batch(db, [
         run('INSERT INTO cart VALUES (2, ?, 20)', 'undone'),
         run('DELETE FROM cart WHERE id = 1'),
         bad,
@@ -54,10 +59,12 @@ describe('batch', () => {
     ).rejects.toThrow(message);
     expect(await names(db)).toEqual(['kept']);
     // No transaction was left open: a new one begins.
-    await db.transaction(() => db.batch([run('INSERT INTO cart VALUES (3, ?, 30)', 'after')]));
+    await db.transaction(() => db.run('INSERT INTO cart VALUES (3, ?, 30)', ['after']));
     expect(await names(db)).toEqual(['kept', 'after']);
   });
+});
 
+describe("the engine's batch", () => {
   it('inside an open transaction is a part of it: undone by its rollback', async () => {
     const db = await cart();
     await db

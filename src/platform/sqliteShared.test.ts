@@ -187,6 +187,28 @@ describe('sharedSqlite', () => {
     expect(await names(two)).toEqual(['after']);
   });
 
+  it('the holding tab serves a tab of the earlier version, whose requests carry the statement in their own fields', async () => {
+    const posted: unknown[] = [];
+    const channel: TabChannel = { postMessage: (m) => posted.push(m), onmessage: null };
+    const holder = sharedSqlite(memorySqlite(), {
+      tabId: 'new',
+      locks: { request: async (_name, granted) => void granted() },
+      channel: () => channel,
+    });
+    const db = await holder.open('VelmoraCarts.db');
+    await db.run('CREATE TABLE cart (name TEXT)');
+    const asked = { kind: 'request', from: 'old', name: 'VelmoraCarts.db' };
+    channel.onmessage?.({
+      data: { ...asked, id: 1, op: 'run', sql: 'INSERT INTO cart VALUES (?)', args: ['manicure'] },
+    });
+    channel.onmessage?.({ data: { ...asked, id: 2, op: 'all', sql: 'SELECT name FROM cart', args: [] } });
+    await vi.waitFor(() => expect(posted.filter((m) => (m as { to?: string }).to === 'old')).toHaveLength(2));
+    expect(posted.filter((m) => (m as { to?: string }).to === 'old')).toEqual([
+      { kind: 'answer', to: 'old', id: 1, ok: true, result: { changes: 1, lastId: 1 } },
+      { kind: 'answer', to: 'old', id: 2, ok: true, result: [{ name: 'manicure' }] },
+    ]);
+  });
+
   it('a store refused while its former tab lets go is opened on a later try', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let refusals = 1;

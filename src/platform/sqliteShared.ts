@@ -28,8 +28,13 @@ export interface TabChannel {
 type Statement =
   { op: 'run' | 'all'; sql: string; args: SqliteValue[] } | { op: 'batch'; steps: SqliteStep[] };
 
+// A request carries its statement's fields beside its own, as the tabs of earlier versions sent and
+// read them: while an update reaches the tabs one by one, a tab of the one version can serve the other
+// (a batch that an earlier holder cannot run fails, and the cart reads again without it).
+type Request = { kind: 'request'; from: string; id: number; name: string } & Statement;
+
 type Message =
-  | { kind: 'request'; from: string; id: number; name: string; statement: Statement }
+  | Request
   | { kind: 'answer'; to: string; id: number; ok: true; result: unknown }
   | { kind: 'answer'; to: string; id: number; ok: false; error: string }
   | { kind: 'leader' };
@@ -42,6 +47,17 @@ interface Waiting {
   resolve(value: unknown): void;
   reject(error: Error): void;
 }
+
+const statementOf = (m: Statement): Statement =>
+  m.op === 'batch' ? { op: 'batch', steps: m.steps } : { op: m.op, sql: m.sql, args: m.args };
+
+const request = (from: string, id: number, name: string, statement: Statement): Request => ({
+  kind: 'request',
+  from,
+  id,
+  name,
+  ...statement,
+});
 
 export const STORE_LOCK = 'velmora-cart-store';
 
@@ -154,8 +170,8 @@ export function sharedSqlite(
   const runHere = async (tab: string, w: Pick<Waiting, 'name' | 'statement'>) =>
     (await gate(w.name)).exec(tab, w.statement);
 
-  async function serve(request: Extract<Message, { kind: 'request' }>) {
-    const key = `${request.from}:${request.id}`;
+  async function serve(asked: Request) {
+    const key = `${asked.from}:${asked.id}`;
     if (answered.has(key)) {
       // Sent again after a hand-over: answer it again, never run it twice.
       const known = answered.get(key);
@@ -165,10 +181,10 @@ export function sharedSqlite(
     answered.set(key, null);
     let answer: Answer;
     try {
-      const result = await runHere(request.from, request);
-      answer = { kind: 'answer', to: request.from, id: request.id, ok: true, result };
+      const result = await runHere(asked.from, { name: asked.name, statement: statementOf(asked) });
+      answer = { kind: 'answer', to: asked.from, id: asked.id, ok: true, result };
     } catch (error) {
-      answer = { kind: 'answer', to: request.from, id: request.id, ok: false, error: text(error) };
+      answer = { kind: 'answer', to: asked.from, id: asked.id, ok: false, error: text(error) };
     }
     answered.set(key, answer);
     if (answered.size > ANSWERS_KEPT) answered.delete(answered.keys().next().value as string);
@@ -201,7 +217,7 @@ export function sharedSqlite(
       else if (message.kind === 'answer' && message.to === tabId) settle(message);
       else if (message.kind === 'leader' && !holdsStore) {
         for (const [id, w] of waiting) {
-          post({ kind: 'request', from: tabId, id, name: w.name, statement: w.statement });
+          post(request(tabId, id, w.name, w.statement));
         }
       }
     };
@@ -218,7 +234,7 @@ export function sharedSqlite(
     return new Promise((resolve, reject) => {
       const id = nextId++;
       waiting.set(id, { name, statement, resolve, reject });
-      post({ kind: 'request', from: tabId, id, name, statement });
+      post(request(tabId, id, name, statement));
     });
   }
 

@@ -93,6 +93,19 @@ function ionicComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+// Our own modules do nothing when imported (the toolkit's set-up aside), so a module that a barrel
+// (an index.ts) re-exports is bundled with the screens that use it, not with every importer of the barrel.
+function ownModulesWithoutSideEffects(): Plugin {
+  return {
+    name: 'own-modules-without-side-effects',
+    apply: 'build',
+    transform: {
+      filter: { id: { include: /\/src\/.*\.tsx?$/, exclude: [/\/src\/main\.tsx$/, /\/ionicSetup\.ts$/] } },
+      handler: (code) => ({ code, map: null, moduleSideEffects: false }),
+    },
+  };
+}
+
 // The SQLite package's entry also offers its deprecated worker-message wrapper, whose own 65 kB worker
 // script the bundler would emit; the app runs the engine in a worker of its own and never uses it.
 function sqliteWithoutPromiser(): Plugin {
@@ -140,6 +153,7 @@ export default defineConfig({
     react(),
     salonBaseUrlDefault(),
     ionicComponentsWithoutSideEffects(),
+    ownModulesWithoutSideEffects(),
     sqliteWithoutPromiser(),
     firebaseOnlyWithSettings(),
     webApp,

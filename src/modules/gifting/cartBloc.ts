@@ -1,10 +1,10 @@
 import { Bloc } from '../../core/bloc';
 import { parseDecimalText } from '../../core/format';
-import { DbHelper, type SqlProductModel } from '../../db';
+import type { DbHelper, SqlProductModel } from '../../db';
 import { testPromoCodeModel, type PromoCodeModel } from '../../models';
 import { ExceptionHandler, GetSnackBarHelper, type ExceptionView } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
-import { CartRepository } from './cartRepository';
+import type { CartRepository } from './cartRepository';
 
 export type CartEvent =
   | { kind: 'GetAllProductsCart' }
@@ -44,11 +44,20 @@ export interface CartBlocDeps {
   added(): void;
 }
 
-const appCartBlocDeps: CartBlocDeps = {
-  repository: CartRepository,
-  db: () => DbHelper.instance,
-  added: () => GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('Added Successfully')),
-};
+// The local store's code loads with the cart's first event, not with the app's wiring at start-up.
+let appDeps: Promise<CartBlocDeps> | null = null;
+const appCartBlocDeps = (): Promise<CartBlocDeps> =>
+  (appDeps ??= Promise.all([import('../../db/dbHelper'), import('./cartRepository')]).then(
+    ([{ DbHelper }, { CartRepository }]) => ({
+      repository: CartRepository,
+      db: () => DbHelper.instance,
+      added: () => GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('Added Successfully')),
+    }),
+    (error: unknown) => {
+      appDeps = null; // a failed download is tried again with the next event
+      throw error;
+    },
+  ));
 
 const empty = (kind: 'CartInitial' | 'CartLoading'): CartState => ({
   kind,
@@ -70,12 +79,13 @@ export function discountedTotal(subtotal: number, promo: PromoCodeModel | null):
 
 /** The one gifting cart of the app: shop products and vouchers in the local products table. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
-  constructor(private readonly deps: CartBlocDeps = appCartBlocDeps) {
+  constructor(private readonly deps: CartBlocDeps | (() => Promise<CartBlocDeps>) = appCartBlocDeps) {
     super(empty('CartInitial'));
   }
 
   protected async on(event: CartEvent, emit: (s: CartState) => void): Promise<void> {
-    const { repository: repo } = this.deps;
+    const deps = typeof this.deps === 'function' ? await this.deps() : this.deps;
+    const { repository: repo } = deps;
     if (event.kind === 'ApplayPromoCodeForCart') {
       const subtotal = event.products[0]?.allProductsTotalPrice ?? 0;
       emit({
@@ -95,7 +105,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
 
     emit(empty('CartLoading'));
-    const db = this.deps.db();
+    const db = deps.db();
     let rows: SqlProductModel[];
     switch (event.kind) {
       case 'GetAllProductsCart':
@@ -103,7 +113,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         break;
       case 'AddProductToCart':
         rows = await repo.addProductCarDateService(db, event.product);
-        this.deps.added();
+        deps.added();
         break;
       case 'DeleteProductFromCart':
         rows = await repo.deleteProductFromCarDateService(db, event.product);

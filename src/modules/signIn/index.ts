@@ -11,4 +11,4 @@ export type { SignEvent, SignState, SignRoutes } from './bloc';
 export { SignRepository, createSignRepository } from './repository';
 export { SignService } from './service';
 export { signRoutes } from './signRoutes';
-export { chooseSimulatedAccount } from './widgets/SocialSimulatorSheet';
+export { chooseSimulatedAccount } from './lazyChooseSimulatedAccount';

@@ -43,6 +43,8 @@ const FIXED_COLOURS = [
   // Status colours as the salon service sends them ("status_color"), and the driver's green values #219653.
   '[data-testid="order-status"]',
   '.order-row-value',
+  // The onboarding's app name: white over the pictures, fading in and out without end.
+  '.onboarding-title',
 ];
 
 /** Axe findings of one journey, by screen; the journey fails at its end on any serious or critical one. */

@@ -108,6 +108,22 @@ describe('ProductCartRows', () => {
     expect(calls).toEqual(['all', 'batch', 'all', 'batch', 'batch', 'batch', 'batch']);
   });
 
+  it('a store that runs no batches (a tab of an earlier version holds it) still takes every write', async () => {
+    const engine = memorySqlite();
+    const noBatches = DbHelper.withDriver({
+      async open(name) {
+        const c = await engine.open(name);
+        return { ...c, batch: async () => Promise.reject(new Error('SQLite3Error: no statement')) };
+      },
+    });
+    await repo.addProductCarDateService(noBatches, productLine({ productId: 1, quantity: 1 }));
+    await repo.addProductCarDateService(noBatches, productLine({ productId: 2, quantity: 1 }));
+    await repo.addProductCarDateService(noBatches, productLine({ productId: 1, quantity: 2 }));
+    const listed = await repo.deleteProductFromCarDateService(noBatches, productLine({ productId: 2 }));
+    expect(listed).toEqual([productLine({ productId: 1, quantity: 3, allProductsTotalPrice: 30 })]);
+    expect(await repo.deleteAllProductsFromCarDateService(noBatches)).toEqual([]);
+  });
+
   it('a write that fails keeps nothing of itself, is logged, and gives the cart as it is', async () => {
     await repo.addProductCarDateService(db, productLine({ productId: 1 }));
     const listed = await repo.updateProductCarDateService(db, 1.5, productLine({ productId: 1 }), 10);

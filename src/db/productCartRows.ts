@@ -3,6 +3,7 @@ import { intColumn } from './columns';
 import type { DbHelper } from './dbHelper';
 import type { Row } from './sqlDatabase';
 import { sqlProductModelFromJson, type SqlProductModel } from './sqlProductModel';
+import { writeStepwise } from './stepwise';
 
 const failure = (what: string, error: unknown) =>
   debugLog(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
@@ -25,19 +26,20 @@ async function listing(read: () => Promise<SqlProductModel[]>): Promise<SqlProdu
 }
 
 /**
- * A write and the listing after it, in one call to the store. When the write fails nothing of it is
- * kept and the cart is listed as it is.
+ * A write and the listing after it, in one call to the store. When that call fails nothing of it is
+ * kept, the write is made again on its own (see writeStepwise), and the cart is listed.
  */
 async function writeAndList(
   db: DbHelper,
   what: string,
   write: () => Promise<Row[]>,
+  alone: () => Promise<unknown>,
 ): Promise<SqlProductModel[]> {
   let rows: Row[];
   try {
     rows = await write();
   } catch (error) {
-    failure(what, error);
+    await writeStepwise(error, alone, (e) => failure(what, e));
     return ProductCartRows.getAllCarDateService(db);
   }
   return listing(async () => rows.map(sqlProductModelFromJson));
@@ -59,8 +61,12 @@ export const ProductCartRows = {
       failure('adding a product to the cart', error);
       return ProductCartRows.getAllCarDateService(db);
     }
-    return writeAndList(db, 'adding a product to the cart', () =>
-      db.insertProductAndGetAll({ ...product, allProductsTotalPrice: 0 }),
+    const line = { ...product, allProductsTotalPrice: 0 };
+    return writeAndList(
+      db,
+      'adding a product to the cart',
+      () => db.insertProductAndGetAll(line),
+      () => db.insertProduct(line),
     );
   },
 
@@ -73,15 +79,30 @@ export const ProductCartRows = {
   ): Promise<SqlProductModel[]> {
     product.quantity = quantity;
     product.price = price;
-    return writeAndList(db, 'updating a cart product', () => db.updateProductAndGetAll(product));
+    return writeAndList(
+      db,
+      'updating a cart product',
+      () => db.updateProductAndGetAll(product),
+      () => db.updateProduct(product),
+    );
   },
 
   async deleteProductFromCarDateService(db: DbHelper, product: SqlProductModel): Promise<SqlProductModel[]> {
-    return writeAndList(db, 'deleting a cart product', () => db.deleteProductAndGetAll(product.productId));
+    return writeAndList(
+      db,
+      'deleting a cart product',
+      () => db.deleteProductAndGetAll(product.productId),
+      () => db.deleteProduct(product.productId),
+    );
   },
 
   async deleteAllProductsFromCarDateService(db: DbHelper): Promise<SqlProductModel[]> {
-    return writeAndList(db, 'emptying the products cart', () => db.deleteAllProductsAndGetAll());
+    return writeAndList(
+      db,
+      'emptying the products cart',
+      () => db.deleteAllProductsAndGetAll(),
+      () => db.deleteAllProductsRows(),
+    );
   },
 
   /** Every line in table order, each stamped with the sum of price × quantity over all lines. */

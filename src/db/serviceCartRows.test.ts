@@ -98,6 +98,7 @@ describe('ServiceCartRows', () => {
     expect(logged.some((l) => l.includes('adding a service to the cart failed'))).toBe(true);
     const broken: DbHelper = Object.assign(Object.create(db) as DbHelper, {
       deleteServiceAndGetAll: async () => Promise.reject(new Error('disk full')),
+      deleteService: async () => Promise.reject(new Error('disk full')),
     });
     expect(await repo.deleteProductFromCarDateService(broken, appointment({ serviceId: 7 }))).toEqual([
       appointment({ serviceId: 7 }),
@@ -139,6 +140,23 @@ describe("the cart page's add and delete", () => {
     expect(await repo.deleteProductFromCarDateService(helper, again, NOW)).toEqual([manicure]);
     expect(calls).toEqual(['batch', 'batch', 'batch']);
     expect(await helper.getAllServices()).toEqual([manicure, now]);
+  });
+
+  it('a store that runs no batches (a tab of an earlier version holds it) still adds and deletes, step by step', async () => {
+    const engine = memorySqlite();
+    const noBatches = DbHelper.withDriver({
+      async open(name) {
+        const c = await engine.open(name);
+        return { ...c, batch: async () => Promise.reject(new Error('SQLite3Error: no statement')) };
+      },
+    });
+    const manicure = appointment({ serviceId: 7, dateTime: new Date(2026, 4, 4, 9) });
+    expect(await repo.addServiceAndList(noBatches, manicure, NOW)).toEqual([manicure]);
+    expect(await repo.addServiceAndList(noBatches, appointment({ dateTime: QUIET }), NOW)).toHaveLength(2);
+    expect(await repo.deleteProductFromCarDateService(noBatches, manicure, NOW)).toEqual([
+      appointment({ dateTime: QUIET }),
+    ]);
+    expect(logged.filter((l) => l.includes('no statement'))).toHaveLength(3);
   });
 
   it('CartData adds and deletes with one call to the store each', async () => {

@@ -2,6 +2,7 @@ import { debugLog } from '../core/debugLog';
 import type { DbHelper } from './dbHelper';
 import type { Row } from './sqlDatabase';
 import { sqlServiceModelFromJson, type SqlServiceModel } from './sqlServiceModel';
+import { writeStepwise } from './stepwise';
 
 const failure = (what: string, error: unknown) =>
   debugLog(`${what} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
@@ -29,6 +30,13 @@ async function listing(read: () => Promise<SqlServiceModel[]>, now: Date): Promi
 
 const readRows = (rows: Row[]) => async () => rows.map(sqlServiceModelFromJson);
 
+/** The add rule in single statements: the service's rows looked up, then written over or inserted. */
+async function putStepwise(db: DbHelper, service: SqlServiceModel): Promise<void> {
+  const found = await db.getServiceById(service.serviceId);
+  if (found.length === 0) await db.insertService(service);
+  else await db.updateService(service);
+}
+
 /**
  * The rules of the services cart over the shared database: one row per service, and the listing the
  * cart page shows. Never throws: failures are logged and end in the listing as far as it can be read.
@@ -37,17 +45,15 @@ export const ServiceCartRows = {
   /** Puts an appointment into the cart, replacing the row of the same service if there is one. */
   async addServiceCarDateService(db: DbHelper, service: SqlServiceModel): Promise<void> {
     try {
-      const found = await db.getServiceById(service.serviceId);
-      if (found.length === 0) await db.insertService(service);
-      else await db.updateService(service);
+      await putStepwise(db, service);
     } catch (error) {
       failure('adding a service to the cart', error);
     }
   },
 
   /**
-   * `addServiceCarDateService` and then `getAllServicesDateService`, in one call to the store. When the
-   * add fails, nothing of it is kept and the cart is listed as it is.
+   * `addServiceCarDateService` and then `getAllServicesDateService`, in one call to the store. When that
+   * call fails nothing of it is kept, and the add is made again step by step (see writeStepwise).
    */
   async addServiceAndList(
     db: DbHelper,
@@ -58,7 +64,11 @@ export const ServiceCartRows = {
     try {
       rows = await db.putServiceAndGetAll(service);
     } catch (error) {
-      failure('adding a service to the cart', error);
+      await writeStepwise(
+        error,
+        () => putStepwise(db, service),
+        (e) => failure('adding a service to the cart', e),
+      );
       return ServiceCartRows.getAllServicesDateService(db, now);
     }
     return listing(readRows(rows), now);
@@ -83,7 +93,11 @@ export const ServiceCartRows = {
     try {
       rows = await db.deleteServiceAndGetAll(service.serviceId);
     } catch (error) {
-      failure('deleting a cart service', error);
+      await writeStepwise(
+        error,
+        () => db.deleteService(service.serviceId),
+        (e) => failure('deleting a cart service', e),
+      );
       return ServiceCartRows.getAllServicesDateService(db, now);
     }
     return listing(readRows(rows), now);

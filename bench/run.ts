@@ -349,7 +349,7 @@ async function main(): Promise<number> {
       leaks = !wanted('leaks')
         ? { heap: notSelected, nodes: notSelected }
         : service
-          ? await leakFigures(browser, appServer.url)
+          ? await leakFigures(chromePath, appServer.url)
           : { heap: noService, nodes: noService };
     }
   }

@@ -34,8 +34,9 @@ const launchOptions = (executablePath: string) => ({
   handleSIGHUP: false,
 });
 
-export async function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch(launchOptions(executablePath));
+export async function launchBrowser(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  const options = launchOptions(executablePath);
+  return chromium.launch({ ...options, args: [...options.args, ...extraArgs] });
 }
 
 const PHONE = {

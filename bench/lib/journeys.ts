@@ -3,9 +3,9 @@
 // the tab shell shows, and the heap and DOM nodes over repeated walks (leaks).
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright';
 
-import type { BrowserFigure } from './browser.ts';
+import { type BrowserFigure, launchBrowser } from './browser.ts';
 import { type EventEntry, matchTaps, summariseTaps, type Tap, type TapResult } from './eventTiming.ts';
-import { compareMemory, type MemorySample } from './leaks.ts';
+import { compareMemory, LEAK_JS_FLAGS, LEAK_ROUNDS, leakBrowserArgs, leakWalk } from './leaks.ts';
 import { median } from './micro.ts';
 import { type ResourceEntry, codeDownloaded } from './shell.ts';
 
@@ -36,7 +36,11 @@ const BENCH_DRIVER = {
   user_type: 'driver',
 };
 
-async function phone(browser: Browser, user?: object): Promise<BrowserContext> {
+async function phone(
+  browser: Browser,
+  user?: object,
+  { recordEvents = true }: { recordEvents?: boolean } = {},
+): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -50,6 +54,7 @@ async function phone(browser: Browser, user?: object): Promise<BrowserContext> {
       content: `localStorage.setItem('CapacitorStorage.userDataModelKey', ${JSON.stringify(JSON.stringify(user))});`,
     });
   }
+  if (!recordEvents) return ctx;
   // Every interaction the browser reports (16 ms and more), from the first input on.
   await ctx.addInitScript({
     content: `(() => {
@@ -284,62 +289,83 @@ export async function shellFigure(browser: Browser, appUrl: string): Promise<Bro
 
 // ---- leaks -------------------------------------------------------------------------------------
 
-async function memory(cdp: CDPSession): Promise<MemorySample> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
-  return { heap: heap.usedSize, nodes: dom.nodes };
+/**
+ * Taps a tab and waits until its screen is drawn and done loading, and has stayed so for a few frames, as
+ * a customer sees it before moving on. The shell draws the chosen screen after the bar (a deferred
+ * value), in a new body element, so the body left is marked first and the new one waited for.
+ */
+async function showTab(page: Page, i: number): Promise<void> {
+  await page.evaluate(() => document.querySelector('.bottom-nav-body')?.setAttribute('data-bench-left', ''));
+  await byTestId(page, `tab-${i}`).tap();
+  await page.evaluate(
+    ({ frames, ms }) =>
+      new Promise<void>((resolve, reject) => {
+        const deadline = performance.now() + ms;
+        let steady = 0;
+        const check = () => {
+          const body = document.querySelector('.bottom-nav-body:not([data-bench-left])');
+          const drawn = !!body?.querySelector('.app-page') && !body.querySelector('[data-testid="loading"]');
+          steady = drawn ? steady + 1 : 0;
+          if (steady >= frames) resolve();
+          else if (performance.now() > deadline) reject(new Error("the tab's screen never settled"));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { frames: 10, ms: 20_000 },
+  );
 }
 
-export const LEAK_ROUNDS = 30;
-
-interface LeakWalk {
-  first: MemorySample;
-  last: MemorySample;
-}
-
-async function walk(page: Page, cdp: CDPSession, round: () => Promise<void>): Promise<LeakWalk> {
-  await round();
-  await page.waitForTimeout(500);
-  const first = await memory(cdp);
-  for (let i = 1; i < LEAK_ROUNDS; i++) await round();
-  await page.waitForTimeout(500);
-  return { first, last: await memory(cdp) };
-}
-
-/** Service details opened and left 30 times, all tabs switched through 30 times. */
+/**
+ * Service details opened and left 30 times, all tabs switched through 30 times, in a browser of its own
+ * with the optimising compilers off (`LEAK_JS_FLAGS`) and without the tap journeys' event recorder.
+ */
 export async function leakFigures(
-  browser: Browser,
+  chromePath: string,
   appUrl: string,
 ): Promise<{ heap: BrowserFigure; nodes: BrowserFigure }> {
-  const ctx = await phone(browser, BENCH_CUSTOMER);
+  let browser: Browser | undefined;
   try {
+    browser = await launchBrowser(chromePath, leakBrowserArgs());
+    const ctx = await phone(browser, BENCH_CUSTOMER, { recordEvents: false });
     const page = await ctx.newPage();
     await page.goto(appUrl);
     await untilVisible(page, CATEGORY_CELL);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    const settle = () => page.waitForTimeout(500);
     const slider = byTestId(page, 'home-slider');
-    const details = walk(page, cdp, async () => {
-      await slider.nth(2).tap();
-      await byTestId(page, 'calendar-day').first().waitFor({ timeout: 20_000 });
-      await page.locator('.nav-screen').last().getByRole('button', { name: 'back', exact: true }).tap();
-      await page
-        .locator('[data-testid="calendar-day"]')
-        .first()
-        .waitFor({ state: 'detached', timeout: 20_000 });
-    });
-    const detailsWalk = await details;
+    const detailsWalk = await leakWalk(
+      cdp,
+      async () => {
+        await slider.nth(2).tap();
+        await byTestId(page, 'calendar-day').first().waitFor({ timeout: 20_000 });
+        await page.locator('.nav-screen').last().getByRole('button', { name: 'back', exact: true }).tap();
+        await page
+          .locator('[data-testid="calendar-day"]')
+          .first()
+          .waitFor({ state: 'detached', timeout: 20_000 });
+      },
+      { settle },
+    );
     const tabs = await page.locator('[data-testid^="tab-"]').count();
-    const tabsWalk = await walk(page, cdp, async () => {
-      for (let i = 1; i < tabs; i++) await byTestId(page, `tab-${i}`).tap();
-      await byTestId(page, 'tab-0').tap();
-      await page.locator(CATEGORY_CELL).first().waitFor({ timeout: 20_000 });
-    });
+    const tabsWalk = await leakWalk(
+      cdp,
+      async () => {
+        for (let i = 1; i < tabs; i++) await showTab(page, i);
+        await showTab(page, 0);
+        await page.locator(CATEGORY_CELL).first().waitFor({ timeout: 20_000 });
+      },
+      { settle },
+    );
     const d = compareMemory(detailsWalk.first, detailsWalk.last);
     const t = compareMemory(tabsWalk.first, tabsWalk.last);
-    const details_ = { rounds: LEAK_ROUNDS, details: { ...detailsWalk, ...d }, tabs: { ...tabsWalk, ...t } };
+    const details_ = {
+      rounds: LEAK_ROUNDS,
+      jsFlags: LEAK_JS_FLAGS.join(' '),
+      details: { ...detailsWalk, ...d },
+      tabs: { ...tabsWalk, ...t },
+    };
     return {
       heap: { status: 'ok', value: 100 * Math.max(d.heapGrowth, t.heapGrowth), details: details_ },
       nodes: {
@@ -355,6 +381,6 @@ export async function leakFigures(
     };
     return { heap: f, nodes: f };
   } finally {
-    await ctx.close();
+    await browser?.close();
   }
 }

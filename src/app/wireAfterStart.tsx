@@ -1,7 +1,7 @@
 import type { BlocRegistry } from '../core/bloc';
 import { prepareDatePatterns } from '../core/format';
 import { installAddressJourneyEntry } from '../modules/addresses';
-import { BookingRepository } from '../modules/booking';
+import { loadBookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
 import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc, installGiftingRoutes } from '../modules/gifting';
@@ -42,7 +42,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installCheckoutRoutes({
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
-    latestBookings: (userId) => BookingRepository.latestServiceBookings(userId),
+    latestBookings: (userId) => loadBookingRepository().then((b) => b.latestServiceBookings(userId)),
   });
   // "Login", "Logout" and a deleted account lead to a fresh tab shell with the sign-in screen over it.
   installProfileRoutes({
@@ -52,7 +52,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   installGiftingRoutes({
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
-    latestProductOrders: (userId) => BookingRepository.latestProductOrders(userId),
+    latestProductOrders: (userId) => loadBookingRepository().then((b) => b.latestProductOrders(userId)),
   });
   // A driver's logout leaves the customer's tab shell, with the sign-in screen opened over it.
   installDriverRoutes({

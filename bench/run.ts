@@ -531,7 +531,7 @@ async function main(): Promise<number> {
   process.stdout.write(`\n${textTable(figures)}\n\n${summary.join('\n')}\n`);
   if (notes.length > 0) process.stdout.write(`\nNotes:\n${notes.map((n) => `- ${n}`).join('\n')}\n`);
   process.stdout.write(
-    `\nWritten: bench/results/latest.json, bench/results/latest.md (${results.durationSeconds} s)\n`,
+    `\nWritten: ${path.relative(root, path.join(resultsDir, 'latest.json'))}, latest.md (${results.durationSeconds} s)\n`,
   );
   return 0;
 }

@@ -1,11 +1,19 @@
-import { calendarOutline, giftOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import {
+  arrowBack,
+  calendarOutline,
+  cartOutline,
+  giftOutline,
+  homeOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BookingsScreen } from '../modules/booking';
 import { GiftingPromoScreen } from '../modules/gifting';
 import { HomeScreen } from '../modules/home';
 import { ProfileScreen } from '../modules/profile';
 import { useT } from '../shared/i18n';
 import { Icon } from '../shared/ui/Icon';
+import { prepareIcons } from '../shared/ui/iconMask';
 
 const tabs: { icon: string; label: string; screen: () => ReactElement }[] = [
   { icon: homeOutline, label: 'velmora', screen: () => <HomeScreen /> },
@@ -22,6 +30,11 @@ export function BottomNavScreen() {
   const shown = useDeferredValue(index);
   // The same element while the tab stays, so the bar's own redraw leaves the shown screen alone.
   const screen = useMemo(() => tabs[shown].screen(), [shown]);
+  useEffect(() => {
+    // The app bar's back and cart icons of the screens the tabs open, ready before the first one opens.
+    const later = setTimeout(() => prepareIcons([arrowBack, cartOutline]), 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <div className="ion-page bottom-nav-screen" data-testid="bottom-nav">
       <div className="bottom-nav-body" key={shown}>

@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import { expect, overlayGone, seededCustomer, SPLASH_MS, test, type StoredUser } from './fixtures';
-import { HAIR, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
-import { back, open, settle, tab, type Lang } from './walk';
+import { HAIR, SLIDER_DAILY } from './salon';
+import { back, open, settle, tab, walkCatalogue, type Lang } from './walk';
 
 const storedDriver: StoredUser = {
   ...seededCustomer,
@@ -90,31 +90,7 @@ for (const lang of ['en', 'ar'] as const) {
       await overlayGone(page);
       await found.scan('home');
 
-      await page.getByTestId('category-cell').nth(HAIR).click();
-      await expect(page.getByTestId('main-cat-screen')).toBeVisible();
-      await overlayGone(page);
-      await found.scan('category');
-      await back(page, lang);
-
-      await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
-      await expect(page.getByTestId('stylists-screen')).toBeVisible();
-      await overlayGone(page);
-      await found.scan('stylists');
-      await page.getByTestId('stylist-row').first().click();
-      await expect(page.getByTestId('service-details-screen')).toBeVisible();
-      await overlayGone(page);
-      await found.scan('details with a stylist');
-      await back(page, lang);
-      await back(page, lang);
-
-      await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
-      await expect(page.getByTestId('service-details-screen')).toBeVisible();
-      await overlayGone(page);
-      await found.scan('details');
-      await page.getByTestId('continue-button').click();
-      await expect(page.getByTestId('cart-screen')).toBeVisible();
-      await overlayGone(page);
-      await found.scan('cart');
+      await walkCatalogue(page, lang, (screen) => found.scan(screen));
       await page.getByTestId('cart-checkout').click();
       await expect(page.getByTestId('sign-in-screen')).toBeVisible();
       await found.scan('sign-in');

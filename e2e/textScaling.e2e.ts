@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, overlayGone, seededCustomer, SPLASH_MS, test } from './fixtures';
-import { HAIR, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
+import { SLIDER_DAILY } from './salon';
 import { findTextFaults, textFontSizes, type TextFault } from './textLayout';
-import { back, open, settle, tab, type Lang } from './walk';
+import { back, open, settle, tab, walkCatalogue, type Lang } from './walk';
 
 const TOP_SCREEN = '.nav-screen';
 const TAB_BAR = '[data-testid="bottom-nav"] .bottom-nav-bar';
@@ -178,31 +178,7 @@ for (const lang of ['en', 'ar'] as const) {
       await overlayGone(page);
       await checks.check('home');
 
-      await page.getByTestId('category-cell').nth(HAIR).click();
-      await expect(page.getByTestId('main-cat-screen')).toBeVisible();
-      await overlayGone(page);
-      await checks.check('category');
-      await back(page, lang);
-
-      await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
-      await expect(page.getByTestId('stylists-screen')).toBeVisible();
-      await overlayGone(page);
-      await checks.check('stylists');
-      await page.getByTestId('stylist-row').first().click();
-      await expect(page.getByTestId('service-details-screen')).toBeVisible();
-      await overlayGone(page);
-      await checks.check('details-stylist');
-      await back(page, lang);
-      await back(page, lang);
-
-      await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
-      await expect(page.getByTestId('service-details-screen')).toBeVisible();
-      await overlayGone(page);
-      await checks.check('details');
-      await page.getByTestId('continue-button').click();
-      await expect(page.getByTestId('cart-screen')).toBeVisible();
-      await overlayGone(page);
-      await checks.check('cart');
+      await walkCatalogue(page, lang, (screen) => checks.check(screen));
       await page.getByTestId('cart-checkout').click();
       await expect(page.getByTestId('checkout-screen')).toBeVisible();
       await overlayGone(page);

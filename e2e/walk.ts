@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import { expect, openApp, overlayGone, storePreferences, type StoredUser } from './fixtures';
-import { MORNING } from './salon';
+import { HAIR, MORNING, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
 
 export type Lang = 'en' | 'ar';
 
@@ -40,4 +40,31 @@ export async function settle(page: Page) {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/**
+ * From the home tab through the catalogue to the cart, visiting each screen on the way: a category, the
+ * stylists and a stylist's service details, a daily service's details, the cart. Ends on the cart.
+ */
+export async function walkCatalogue(page: Page, lang: Lang, visit: (screen: string) => Promise<void>) {
+  const reach = async (testId: string, screen: string) => {
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await overlayGone(page);
+    await visit(screen);
+  };
+  await page.getByTestId('category-cell').nth(HAIR).click();
+  await reach('main-cat-screen', 'category');
+  await back(page, lang);
+
+  await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
+  await reach('stylists-screen', 'stylists');
+  await page.getByTestId('stylist-row').first().click();
+  await reach('service-details-screen', 'details with a stylist');
+  await back(page, lang);
+  await back(page, lang);
+
+  await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
+  await reach('service-details-screen', 'details');
+  await page.getByTestId('continue-button').click();
+  await reach('cart-screen', 'cart');
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { SqlServiceModel } from '../../../db';
 import { employeeFromJson, oneServiceModelFromJson, testUSer } from '../../../models';
@@ -49,6 +49,17 @@ describe('ServiceDetailsScreen', () => {
       servicePrice: 150,
       dateTime: new Date(2026, 4, 3, 10),
     });
+  });
+
+  it('draws the first two weeks of the year with the page and the whole year right after', async () => {
+    render(<ServiceDetailsScreen service={service()} stylist={null} />);
+    const days = () => screen.getAllByTestId('calendar-day');
+    expect(days()).toHaveLength(14);
+    expect(days()[0].getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(days()).toHaveLength(365));
+    fireEvent.click(days()[200]);
+    expect(days()[200].getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getAllByTestId('calendar-time').length).toBeGreaterThan(0);
   });
 
   it('a price that is not a number books nothing', () => {

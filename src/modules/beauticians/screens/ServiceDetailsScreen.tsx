@@ -1,5 +1,5 @@
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { Employee, OneServiceModel } from '../../../models';
 import { langCode } from '../../../shared/appState';
@@ -14,6 +14,8 @@ import { CalendarDayItem } from '../widgets/CalendarDayItem';
 import './ServiceDetailsScreen.css';
 
 const PICTURE = assetUrl('assets/images/w_m.png');
+/** Days drawn with the page: more than the widest phone shows; the rest of the year follows its first paint. */
+const FIRST_DAYS = 14;
 
 /** A service with its calendar; "Continue" puts the chosen time into the cart. */
 export function ServiceDetailsScreen({
@@ -35,16 +37,20 @@ export function ServiceDetailsScreen({
   const [favourite, setFavourite] = useState(service.isfavourite);
   const { calendar, selectedDay, selectedTime } = selection;
   const timeKeys = rowKeys(selectedDay?.times ?? [], (time) => time.getTime());
+  const painted = useAfterFirstPaint();
+  const shownDays = painted
+    ? calendar.length
+    : Math.max(FIRST_DAYS, selectedDay ? calendar.indexOf(selectedDay) + 1 : 0);
 
   const dayLabels = useMemo(
     () =>
-      calendar.map((day) => ({
+      calendar.slice(0, shownDays).map((day) => ({
         name: Functions.getDayName(day.date),
         text: `${Functions.getDayOfMonth(day.date)} \n${day.date.getDate()}`,
       })),
     // The labels follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [calendar, lang],
+    [calendar, shownDays, lang],
   );
 
   const tapHeart = () => {
@@ -102,7 +108,7 @@ export function ServiceDetailsScreen({
           </div>
         ) : null}
         <div className="details-days">
-          {calendar.map((day, i) => (
+          {calendar.slice(0, shownDays).map((day, i) => (
             <CalendarDayItem
               key={day.date.getTime()}
               dayName={dayLabels[i].name}
@@ -147,6 +153,26 @@ export function ServiceDetailsScreen({
       </div>
     </Page>
   );
+}
+
+/**
+ * False for the page's first render, true right after its first paint: the tap that opens the page
+ * then pays only for what it shows.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout set from a frame callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }
 
 /** The heart changes the shown record itself (until the next load) and gives the flag as it was. */

@@ -6,24 +6,14 @@ import type { Browser } from 'playwright';
 import type { BrowserFigure } from './browser.ts';
 import { median } from './micro.ts';
 import { mainThreadTasks } from './trace.ts';
+import { BENCH_CUSTOMER, signedInScript } from './benchUsers.ts';
 
 const ITEM = '[data-testid="booking-item"]';
 const LIST = '[data-testid="booking-list-upcoming"]';
 const BOOKINGS_TAB = '[data-testid="tab-1"]';
 const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
 export const BOOKINGS_SESSIONS = 3;
-/** The bench seed's customer (server/seeds/bookings.ts) and the length of their list. */
-const BENCH_USER = {
-  name: 'Bench Customer',
-  mobile: '55590000',
-  email: 'bench@example.com',
-  id: 900,
-  lang: 'en',
-  verified: '1',
-  invitation_code: 'BENCH10',
-  image: '',
-  user_type: 'user',
-};
+/** The length of the bench customer's list. */
 const LONG_LIST = 1000;
 
 interface BookingsSession {
@@ -43,9 +33,7 @@ async function bookingsSession(browser: Browser, appUrl: string): Promise<Bookin
   });
   await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   // Signed in as the app keeps its user.
-  await ctx.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.userDataModelKey', JSON.stringify(user));
-  }, BENCH_USER);
+  await ctx.addInitScript({ content: signedInScript(BENCH_CUSTOMER) });
   let tracing = false;
   try {
     const page = await ctx.newPage();

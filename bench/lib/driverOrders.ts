@@ -6,12 +6,12 @@ import type { Browser, Page } from 'playwright';
 import type { BrowserFigure } from './browser.ts';
 import { median } from './micro.ts';
 import { mainThreadTasks } from './trace.ts';
+import { BENCH_DRIVER, signedInScript } from './benchUsers.ts';
 
 const ORDER = '[data-testid="driver-order"]';
 const GET_STARTED = '[data-testid="get-started"]';
 export const DRIVER_SESSIONS = Number(process.env.BENCH_DRIVER_SESSIONS ?? 3);
-/** The bench seed's driver (server/seeds/driver.ts) and his number of orders. */
-const BENCH_DRIVER_ID = 901;
+/** The bench driver's number of orders. */
 const LONG_LIST = 1000;
 /** An order is expanded after every this many scroll steps. */
 const EXPAND_EVERY = 5;
@@ -76,19 +76,8 @@ async function driverSession(browser: Browser, appUrl: string): Promise<DriverSe
     locale: 'en-US',
   });
   await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  const driver = {
-    name: 'Bench Driver',
-    mobile: '55500900',
-    email: 'bench.driver@example.com',
-    id: BENCH_DRIVER_ID,
-    lang: 'en',
-    verified: '1',
-    invitation_code: '',
-    image: '',
-    user_type: 'driver',
-  };
   await ctx.addInitScript({
-    content: `localStorage.setItem('CapacitorStorage.userDataModelKey', ${JSON.stringify(JSON.stringify(driver))});`,
+    content: signedInScript(BENCH_DRIVER),
   });
   let tracing = false;
   try {

@@ -8,33 +8,12 @@ import { type EventEntry, matchTaps, summariseTaps, type Tap, type TapResult } f
 import { compareMemory, LEAK_JS_FLAGS, LEAK_ROUNDS, leakBrowserArgs, leakWalk } from './leaks.ts';
 import { median } from './micro.ts';
 import { type ResourceEntry, codeDownloaded } from './shell.ts';
+import { BENCH_CUSTOMER, BENCH_DRIVER, signedInScript } from './benchUsers.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const TAP_BUDGET_MS = 100;
 const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
 const CATEGORY_CELL = '[data-testid="category-cell"]';
-
-/** The bench seed's customer (server/seeds/bookings.ts), signed in as the app keeps its user. */
-export const BENCH_CUSTOMER = {
-  name: 'Bench Customer',
-  mobile: '55590000',
-  email: 'bench@example.com',
-  id: 900,
-  lang: 'en',
-  verified: '1',
-  invitation_code: 'BENCH10',
-  image: '',
-  user_type: 'user',
-};
-const BENCH_DRIVER = {
-  ...BENCH_CUSTOMER,
-  name: 'Bench Driver',
-  mobile: '55500900',
-  email: 'bench.driver@example.com',
-  id: 901,
-  invitation_code: '',
-  user_type: 'driver',
-};
 
 async function phone(
   browser: Browser,
@@ -51,7 +30,7 @@ async function phone(
   await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   if (user) {
     await ctx.addInitScript({
-      content: `localStorage.setItem('CapacitorStorage.userDataModelKey', ${JSON.stringify(JSON.stringify(user))});`,
+      content: signedInScript(user),
     });
   }
   if (!recordEvents) return ctx;

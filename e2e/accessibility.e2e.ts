@@ -1,19 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
-import { expect, overlayGone, seededCustomer, SPLASH_MS, test, type StoredUser } from './fixtures';
+import { expect, overlayGone, seededCustomer, seededDriver, SPLASH_MS, test } from './fixtures';
 import { HAIR, SLIDER_DAILY } from './salon';
-import { back, open, settle, tab, walkCatalogue, type Lang } from './walk';
-
-const storedDriver: StoredUser = {
-  ...seededCustomer,
-  name: 'Yousef Al-Kaabi',
-  mobile: '55509999',
-  email: 'yousef@example.com',
-  id: 2,
-  invitation_code: '',
-  user_type: 'driver',
-};
+import { back, open, settle, tab, openHome, walkCatalogue, type Lang } from './walk';
 
 /**
  * Nodes whose colours the product's design fixes although they fall short of 4.5:1; only the contrast
@@ -166,13 +156,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
     }) => {
       const found = new Findings(page, lang);
-      const addresses = page.waitForResponse((r) => r.url().includes('/m/api/list-address'));
-      await open(page, lang, seededCustomer);
-      await page.clock.runFor(SPLASH_MS);
-      await page.getByTestId('get-started').click();
-      await expect(page.getByTestId('bottom-nav')).toBeVisible();
-      await addresses;
-      await overlayGone(page);
+      await openHome(page, lang, seededCustomer);
       await found.scan('home (signed in)');
 
       await page.getByTestId('home-favourites').click();
@@ -245,7 +229,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test(`the driver's list (${lang})`, async ({ page }) => {
       const found = new Findings(page, lang);
-      await open(page, lang, storedDriver);
+      await open(page, lang, seededDriver);
       await page.clock.runFor(SPLASH_MS);
       await page.getByTestId('get-started').click();
       await expect(page.getByTestId('driver-orders-screen')).toBeVisible();

@@ -6,26 +6,15 @@ import {
   overlayGone,
   picturesInView,
   screenshot,
-  seededCustomer,
   SPLASH_MS,
   snackBarGone,
   storePreferences,
   test,
-  type StoredUser,
+  seededDriver,
 } from './fixtures';
 
 // The dev service's default, unless the run sets another one.
 const DRIVER_PASSWORD = process.env.SALON_DRIVER_PASSWORD || 'driver123';
-const storedDriver: StoredUser = {
-  ...seededCustomer,
-  name: 'Yousef Al-Kaabi',
-  mobile: '55509999',
-  email: 'yousef@example.com',
-  id: 2,
-  invitation_code: '',
-  user_type: 'driver',
-};
-
 /** The driver's order pages asked for, in order. */
 function capturePages(page: Page): string[] {
   const pages: string[] = [];
@@ -166,7 +155,7 @@ test.describe("the driver's orders", () => {
 
   for (const lang of ['en', 'ar'] as const) {
     test(`a stored driver goes from "GET STARTED" to the list (${lang})`, async ({ page }) => {
-      await storePreferences(page, { user: storedDriver, lang });
+      await storePreferences(page, { user: seededDriver, lang });
       await openApp(page, { toShell: false });
       await page.clock.runFor(SPLASH_MS);
       await page.getByTestId('get-started').click();

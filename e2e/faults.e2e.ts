@@ -9,7 +9,7 @@ import {
   SPLASH_MS,
   storePreferences,
   test,
-  type StoredUser,
+  seededDriver,
 } from './fixtures';
 import { FAULT_KINDS as KINDS, journey, type FaultKind as Kind } from './faultTally';
 import { HAIR, MORNING, SLIDER_DAILY } from './salon';
@@ -446,20 +446,10 @@ test.describe('the notification list under faults of "my-notifications"', () => 
   }
 });
 
-const storedDriver: StoredUser = {
-  ...seededCustomer,
-  name: 'Yousef Al-Kaabi',
-  mobile: '55509999',
-  email: 'yousef@example.com',
-  id: 2,
-  invitation_code: '',
-  user_type: 'driver',
-};
-
 test.describe("the driver's list under faults", () => {
   for (const kind of KINDS) {
     test(kind, async ({ page, request }) => {
-      await storePreferences(page, { user: storedDriver, lang: 'en' });
+      await storePreferences(page, { user: seededDriver, lang: 'en' });
       await openApp(page, { toShell: false });
       await page.clock.runFor(SPLASH_MS);
       await page.getByTestId('get-started').click();

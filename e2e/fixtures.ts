@@ -26,6 +26,17 @@ export const seededCustomer: StoredUser = {
   user_type: 'user',
 };
 
+/** The seed's driver, as the app keeps a signed-in driver. */
+export const seededDriver: StoredUser = {
+  ...seededCustomer,
+  name: 'Yousef Al-Kaabi',
+  mobile: '55509999',
+  email: 'yousef@example.com',
+  id: 2,
+  invitation_code: '',
+  user_type: 'driver',
+};
+
 interface PageProblems {
   seen: string[];
   /** Console errors a test provokes on purpose (a refused connection, say). */

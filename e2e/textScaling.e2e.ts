@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, overlayGone, seededCustomer, SPLASH_MS, test } from './fixtures';
 import { SLIDER_DAILY } from './salon';
 import { findTextFaults, textFontSizes, type TextFault } from './textLayout';
-import { back, open, settle, tab, walkCatalogue, type Lang } from './walk';
+import { back, open, settle, tab, openHome, walkCatalogue, type Lang } from './walk';
 
 const TOP_SCREEN = '.nav-screen';
 const TAB_BAR = '[data-testid="bottom-nav"] .bottom-nav-bar';
@@ -169,13 +169,7 @@ for (const lang of ['en', 'ar'] as const) {
       page,
     }) => {
       const checks = await TextChecks.start(page, lang);
-      const addresses = page.waitForResponse((r) => r.url().includes('/m/api/list-address'));
-      await open(page, lang, seededCustomer);
-      await page.clock.runFor(SPLASH_MS);
-      await page.getByTestId('get-started').click();
-      await expect(page.getByTestId('bottom-nav')).toBeVisible();
-      await addresses;
-      await overlayGone(page);
+      await openHome(page, lang, seededCustomer);
       await checks.check('home');
 
       await walkCatalogue(page, lang, (screen) => checks.check(screen));

@@ -1,7 +1,7 @@
 // Steps the journeys take from screen to screen.
 import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
-import { expect, openApp, overlayGone, storePreferences, type StoredUser } from './fixtures';
+import { expect, openApp, overlayGone, SPLASH_MS, storePreferences, type StoredUser } from './fixtures';
 import { HAIR, MORNING, SLIDER_DAILY, SLIDER_STYLISTS } from './salon';
 
 export type Lang = 'en' | 'ar';
@@ -20,6 +20,17 @@ export async function open(page: Page, lang: Lang, user: StoredUser | null) {
   await storePreferences(page, { ...(user ? { user } : {}), lang });
   await openApp(page, { toShell: false });
   await page.clock.setSystemTime(MORNING);
+}
+
+/** Opens the app signed in, through the splash and GET STARTED, to the home tab with its addresses loaded. */
+export async function openHome(page: Page, lang: Lang, user: StoredUser) {
+  const addresses = page.waitForResponse((r) => r.url().includes('/m/api/list-address'));
+  await open(page, lang, user);
+  await page.clock.runFor(SPLASH_MS);
+  await page.getByTestId('get-started').click();
+  await expect(page.getByTestId('bottom-nav')).toBeVisible();
+  await addresses;
+  await overlayGone(page);
 }
 
 /** Chooses a tab of the shell and waits for its screen. */

@@ -4,7 +4,7 @@ import { ProductCartRows as repo } from './productCartRows';
 import { DbHelper } from './dbHelper';
 import { openInMemoryDbHelper } from './memoryDatabase';
 import { memorySqlite } from '../platform/sqliteMemory';
-import { productLine } from '../testing/cartRows';
+import { countedCartStore, productLine } from '../testing/cartRows';
 
 let db: DbHelper;
 let logged: string[];
@@ -85,19 +85,7 @@ describe('ProductCartRows', () => {
   });
 
   it('each write and its listing are one call to the store; an add of a known id looks it up first', async () => {
-    const calls: string[] = [];
-    const engine = memorySqlite();
-    const counted = DbHelper.withDriver({
-      async open(name) {
-        const c = await engine.open(name);
-        return {
-          run: (sql, args) => (calls.push('run'), c.run(sql, args)),
-          all: (sql, args) => (calls.push('all'), c.all(sql, args)),
-          transaction: (work) => c.transaction(work),
-          batch: (steps) => (calls.push('batch'), c.batch(steps)),
-        };
-      },
-    });
+    const { helper: counted, calls } = countedCartStore();
     await counted.getAllProducts();
     calls.length = 0;
     await repo.addProductCarDateService(counted, productLine({ productId: 1 }));

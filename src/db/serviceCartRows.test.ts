@@ -6,7 +6,7 @@ import { openInMemoryDbHelper } from './memoryDatabase';
 import { ServiceCartRows as repo } from './serviceCartRows';
 import type { SqlServiceModel } from './sqlServiceModel';
 import { memorySqlite } from '../platform/sqliteMemory';
-import { appointment } from '../testing/cartRows';
+import { appointment, countedCartStore } from '../testing/cartRows';
 
 let db: DbHelper;
 let logged: string[];
@@ -108,26 +108,8 @@ describe('ServiceCartRows', () => {
 });
 
 describe("the cart page's add and delete", () => {
-  /** The store's calls after it was opened, by kind. */
-  function countedHelper() {
-    const calls: string[] = [];
-    const engine = memorySqlite();
-    const helper = DbHelper.withDriver({
-      async open(name) {
-        const c = await engine.open(name);
-        return {
-          run: (sql, args) => (calls.push('run'), c.run(sql, args)),
-          all: (sql, args) => (calls.push('all'), c.all(sql, args)),
-          transaction: (work) => c.transaction(work),
-          batch: (steps) => (calls.push('batch'), c.batch(steps)),
-        };
-      },
-    });
-    return { helper, calls };
-  }
-
   it('gives what the add and then the listing give, in one call to the store each', async () => {
-    const { helper, calls } = countedHelper();
+    const { helper, calls } = countedCartStore();
     const manicure = appointment({ serviceId: 7, dateTime: new Date(2026, 4, 4, 9) });
     await repo.addServiceCarDateService(helper, manicure);
     await repo.addServiceCarDateService(helper, appointment());
@@ -160,7 +142,7 @@ describe("the cart page's add and delete", () => {
   });
 
   it('CartData adds and deletes with one call to the store each', async () => {
-    const { helper, calls } = countedHelper();
+    const { helper, calls } = countedCartStore();
     const cart = new CartData(helper);
     await cart.getAllServicesDateService();
     calls.length = 0;

@@ -1,4 +1,6 @@
 // Cart rows for tests.
+import { DbHelper } from '../db/dbHelper';
+import { memorySqlite } from '../platform/sqliteMemory';
 import type { SqlProductModel } from '../db/sqlProductModel';
 import type { SqlServiceModel } from '../db/sqlServiceModel';
 
@@ -25,3 +27,21 @@ export const productLine = (over: Partial<SqlProductModel> = {}): SqlProductMode
   isVoucher: 0,
   ...over,
 });
+
+/** A cart store on the in-memory engine that records its calls after opening, by kind. */
+export function countedCartStore() {
+  const calls: string[] = [];
+  const engine = memorySqlite();
+  const helper = DbHelper.withDriver({
+    async open(name) {
+      const c = await engine.open(name);
+      return {
+        run: (sql, args) => (calls.push('run'), c.run(sql, args)),
+        all: (sql, args) => (calls.push('all'), c.all(sql, args)),
+        transaction: (work) => c.transaction(work),
+        batch: (steps) => (calls.push('batch'), c.batch(steps)),
+      };
+    },
+  });
+  return { helper, calls };
+}

@@ -1,5 +1,5 @@
 // The date, time and payment texts of the order views.
-import { formatDatePattern } from '../../core/format';
+import { formatDatePattern, prepareDatePatterns } from '../../core/format';
 import type { OderServiceModel } from '../../models';
 import { t } from '../../shared/i18n';
 
@@ -67,17 +67,12 @@ export function voucherShareText(promoCode: string, appLink: string): string {
 }
 
 /**
- * Makes the date formats of the order views ready, one in each task, while the lists load: the first
- * use of a format builds it from the locale's data, which costs tens of milliseconds, and would
- * otherwise fall into the task that draws the first orders. Returns a function that stops what is left.
+ * Makes the date formats of the order views ready in a task of their own while the lists load, should
+ * the language have changed since start-up prepared them: the first use of a language's formats loads
+ * its locale data, which would otherwise fall into the task that draws the first orders. Returns a
+ * function that stops it.
  */
 export function prepareDateFormats(arabic: boolean): () => void {
-  const day = new Date(2026, 0, 1, 12, 0);
-  const steps = [
-    () => serviceDateText(day, arabic),
-    () => orderTimeText(day, '12:00'),
-    () => orderLongDateText(day),
-  ];
-  const timers = steps.map((step, i) => setTimeout(step, i));
-  return () => timers.forEach(clearTimeout);
+  const timer = setTimeout(() => prepareDatePatterns(arabic ? ['en', 'ar'] : ['en']));
+  return () => clearTimeout(timer);
 }

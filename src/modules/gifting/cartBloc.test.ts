@@ -39,8 +39,10 @@ async function filled(rows: SqlProductModel[]) {
   return c;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   db = openInMemoryDbHelper();
+  // Engine loaded and schema made up front: settle counts ticks, and a first WASM compile outlasts them.
+  await db.getAllProducts();
   promoAnswer = null;
   sentCodes = [];
   added = 0;

@@ -42,8 +42,11 @@ async function applyPromo(code: string) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   db = openInMemoryDbHelper();
+  // Load the engine and make the schema before the screen opens, so the settle below counts only the
+  // screen's own steps (a first WASM compile on a busy machine outlasts any fixed number of ticks).
+  await db.getAllProducts();
   answer = null;
 });
 

@@ -325,8 +325,10 @@ describe('login-driver', () => {
       homeMs.push(performance.now() - started);
     }
     expect((await attempts).every((a) => a.body.message === WRONG)).toBe(true);
-    // Hashing on the event loop, some home request waits for most of a hash.
-    expect(Math.max(...homeMs)).toBeLessThan(oneHash / 2);
+    // Hashing on the event loop, nearly every home request waits for a whole hash. The median, not the
+    // slowest: on a busy machine one request can wait for the scheduler as long as a hash takes.
+    const median = [...homeMs].sort((a, b) => a - b)[Math.floor(homeMs.length / 2)];
+    expect(median).toBeLessThan(oneHash / 2);
   });
 
   it('uses driver123 when no password is configured', async () => {

@@ -174,5 +174,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A few tests start a linter, a script or the WASM engine: a second or two here, several times that on
+    // a small CI machine running every file at once. Waits inside tests keep their own shorter limits.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

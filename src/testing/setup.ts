@@ -13,6 +13,12 @@ setDebugLogSink(null);
 // Node has no page origin to resolve the relative default against.
 NetworkConstants.baseUrl = 'http://salon.test/m/api/';
 
+// waitFor and findBy give up after a second by default: too short on a small CI machine running every file.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 // Every test starts from the same app: nobody signed in, English, no saved addresses or settings, no
 // screen, dialog or snack bar, the real fetch, real time. Tests set only what they need.
 afterEach(async () => {

@@ -10,7 +10,14 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { chromeFlags } from './lighthouse.ts';
 import { median } from './micro.ts';
-import { mainThreadTasks } from './trace.ts';
+import {
+  asPhone,
+  longestTask as longestOf,
+  type MainThreadTrace,
+  PHONE,
+  phoneContext,
+  traceMainThread,
+} from './phone.ts';
 
 export interface BrowserFigure {
   status: 'ok' | 'skipped' | 'error';
@@ -37,25 +44,6 @@ const launchOptions = (executablePath: string) => ({
 export async function launchBrowser(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
   const options = launchOptions(executablePath);
   return chromium.launch({ ...options, args: [...options.args, ...extraArgs] });
-}
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-};
-
-async function asPhone(ctx: BrowserContext): Promise<BrowserContext> {
-  // The bench runs under tsx, whose output names functions through a __name helper; functions handed
-  // to the page carry those calls with them.
-  await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  return ctx;
-}
-
-async function phone(browser: Browser): Promise<BrowserContext> {
-  return asPhone(await browser.newContext(PHONE));
 }
 
 /**
@@ -271,9 +259,8 @@ interface Session {
 }
 
 async function categorySession(browser: Browser, appUrl: string, index: number): Promise<Session> {
-  const ctx = await phone(browser);
-  // A session that fails part-way must not leave the browser tracing, or the next could not trace.
-  let tracing = false;
+  const ctx = await phoneContext(browser);
+  let trace: MainThreadTrace | undefined;
   try {
     const page = await ctx.newPage();
     await page.addInitScript(installProbes, SERVICE_ROW);
@@ -285,12 +272,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
     await cell.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     // The trace times every task of the page's main thread from here to the end of the scroll.
-    tracing = await browser
-      .startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
-      })
-      .then(() => true)
-      .catch(() => false);
+    trace = await traceMainThread(browser, page);
     await page.evaluate(() => (window as unknown as { __benchArm: () => void }).__benchArm());
     await cell.tap();
     await page
@@ -338,15 +320,13 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       await new Promise((r) => setTimeout(r, 500));
       return el.scrollTop - start;
     }, SERVICE_ROW);
-    const trace = tracing ? (await browser.stopTracing()).toString('utf8') : '';
-    tracing = false;
+    const { text, tasks: traced } = await trace.stop();
     // BENCH_KEEP_TRACES=<folder> keeps each session's trace, to open in the browser's performance panel.
     const keep = process.env.BENCH_KEEP_TRACES;
-    if (keep && trace) {
+    if (keep && text) {
       mkdirSync(keep, { recursive: true });
-      writeFileSync(path.join(keep, `category-${Date.now()}.json`), trace);
+      writeFileSync(path.join(keep, `category-${Date.now()}.json`), text);
     }
-    const traced = trace ? mainThreadTasks(JSON.parse(trace)) : [];
     const probe = await page.evaluate(() => {
       const p = (window as unknown as { __benchProbe: Probe }).__benchProbe;
       p.running = false;
@@ -357,7 +337,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
     // the longest gap between frames bounds the longest task from above.
     const [longestTask, longestTaskFrom]: [number, Session['longestTaskFrom']] =
       traced.length > 0
-        ? [Math.max(...traced.map((t) => t.duration)), 'trace']
+        ? [longestOf(traced), 'trace']
         : probe.longTaskSupported && probe.longTasks.length > 0
           ? [longestLongTask, 'long tasks']
           : [probe.maxGap, 'frame gaps'];
@@ -373,7 +353,7 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       scrolled,
     };
   } finally {
-    if (tracing) await browser.stopTracing().catch(() => undefined);
+    await trace?.abort();
     await ctx.close();
   }
 }

@@ -4,8 +4,15 @@
 import type { Browser } from 'playwright';
 
 import type { BrowserFigure } from './browser.ts';
-import { median } from './micro.ts';
-import { mainThreadTasks } from './trace.ts';
+import {
+  drawnCount,
+  fling,
+  longestTask,
+  longListFigure,
+  type MainThreadTrace,
+  phoneContext,
+  traceMainThread,
+} from './phone.ts';
 
 const CARD = '[data-testid="estore-card"]';
 const BANNER = '[data-testid="estore-banner"]';
@@ -22,15 +29,8 @@ interface EStoreSession {
 }
 
 async function eStoreSession(browser: Browser, appUrl: string): Promise<EStoreSession> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  let tracing = false;
+  const ctx = await phoneContext(browser);
+  let trace: MainThreadTrace | undefined;
   try {
     const page = await ctx.newPage();
     await page.goto(appUrl);
@@ -50,12 +50,7 @@ async function eStoreSession(browser: Browser, appUrl: string): Promise<EStoreSe
         .catch(() => undefined);
     }
     await page.waitForTimeout(500);
-    tracing = await browser
-      .startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
-      })
-      .then(() => true)
-      .catch(() => false);
+    trace = await traceMainThread(browser, page);
     const began = Date.now();
     await page.locator(BANNER).tap();
     await page.locator(CARD).first().waitFor({ timeout: 15_000 });
@@ -63,53 +58,27 @@ async function eStoreSession(browser: Browser, appUrl: string): Promise<EStoreSe
     // card is drawn).
     let cards = 0;
     for (let stable = 0; stable < 6 && Date.now() - began < 90_000;) {
-      await page.evaluate(async (cardSelector) => {
-        const content = document.querySelector(cardSelector)?.closest('ion-content') as
-          (Element & { getScrollElement?: () => Promise<Element> }) | null;
-        const el = content?.getScrollElement ? await content.getScrollElement() : document.scrollingElement;
-        if (!el) return;
-        await new Promise<void>((resolve) => {
-          let frames = 0;
-          const step = (): void => {
-            const before = el.scrollTop;
-            el.scrollTop = before + 400;
-            if (el.scrollTop === before || ++frames > 120) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        });
-      }, CARD);
+      await fling(page, CARD, { scroller: 'content', frames: 120 });
       await page.waitForTimeout(250);
-      const n = await page.locator(CARD).count();
+      const n = await drawnCount(page, CARD);
       stable = n === cards ? stable + 1 : 0;
       cards = n;
     }
     const ms = Date.now() - began;
-    const trace = tracing ? (await browser.stopTracing()).toString('utf8') : '';
-    tracing = false;
-    const tasks = trace ? mainThreadTasks(JSON.parse(trace)) : [];
-    if (tasks.length === 0) throw new Error('the trace held no main-thread tasks');
-    return { longestTask: Math.max(...tasks.map((t) => t.duration)), tracedTasks: tasks.length, cards, ms };
+    const { tasks } = await trace.stop();
+    return { longestTask: longestTask(tasks), tracedTasks: tasks.length, cards, ms };
   } finally {
-    if (tracing) await browser.stopTracing().catch(() => undefined);
+    await trace?.abort();
     await ctx.close();
   }
 }
 
 /** The longest task while the e-store's list grows to 1,000 products and is scrolled (median of sessions). */
-export async function eStoreFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
-  const sessions: EStoreSession[] = [];
-  try {
-    for (let i = 0; i < ESTORE_SESSIONS; i++) sessions.push(await eStoreSession(browser, appUrl));
-  } catch (e) {
-    return { status: 'error', note: e instanceof Error ? e.message : String(e) };
-  }
-  if (sessions.some((s) => s.cards < LONG_LIST)) {
-    return {
-      status: 'error',
-      note: `only ${Math.min(...sessions.map((s) => s.cards))} cards drawn`,
-      details: { sessions },
-    };
-  }
-  return { status: 'ok', value: median(sessions.map((s) => s.longestTask)), details: { sessions } };
+export function eStoreFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
+  return longListFigure(
+    ESTORE_SESSIONS,
+    () => eStoreSession(browser, appUrl),
+    (s) => s.cards,
+    { long: LONG_LIST, noun: 'cards' },
+  );
 }

@@ -8,7 +8,8 @@ import { type EventEntry, matchTaps, summariseTaps, type Tap, type TapResult } f
 import { compareMemory, LEAK_JS_FLAGS, LEAK_ROUNDS, leakBrowserArgs, leakWalk } from './leaks.ts';
 import { median } from './micro.ts';
 import { type ResourceEntry, codeDownloaded } from './shell.ts';
-import { BENCH_CUSTOMER, BENCH_DRIVER, signedInScript } from './benchUsers.ts';
+import { BENCH_CUSTOMER, BENCH_DRIVER } from './benchUsers.ts';
+import { phoneContext } from './phone.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const TAP_BUDGET_MS = 100;
@@ -20,19 +21,7 @@ async function phone(
   user?: object,
   { recordEvents = true }: { recordEvents?: boolean } = {},
 ): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
-  if (user) {
-    await ctx.addInitScript({
-      content: signedInScript(user),
-    });
-  }
+  const ctx = await phoneContext(browser, user);
   if (!recordEvents) return ctx;
   // Every interaction the browser reports (16 ms and more), from the first input on.
   await ctx.addInitScript({

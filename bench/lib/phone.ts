@@ -1,0 +1,132 @@
+// What the browser probes share: a phone-sized page (signed in or not), a trace of its main thread over
+// the measured part, a fling through a long list, and the median over sessions of such a list.
+import type { Browser, BrowserContext, Page } from 'playwright';
+
+import type { BrowserFigure } from './browser.ts';
+import { median } from './micro.ts';
+import { mainThreadTasks, type TraceTask } from './trace.ts';
+import { signedInScript } from './benchUsers.ts';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+export async function asPhone(ctx: BrowserContext): Promise<BrowserContext> {
+  // The bench runs under tsx, whose output names functions through a __name helper; functions handed
+  // to the page carry those calls with them.
+  await ctx.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  return ctx;
+}
+
+/** A phone context of its own; with a user, signed in as the app keeps its user. */
+export async function phoneContext(browser: Browser, user?: object): Promise<BrowserContext> {
+  const ctx = await asPhone(await browser.newContext(PHONE));
+  if (user) await ctx.addInitScript({ content: signedInScript(user) });
+  return ctx;
+}
+
+export interface MainThreadTrace {
+  /** Ends the trace: its text (empty when tracing could not start) and the page's main-thread tasks. */
+  stop(): Promise<{ text: string; tasks: TraceTask[] }>;
+  /** Ends the trace if it still runs: a session that fails part-way must not leave the browser tracing. */
+  abort(): Promise<void>;
+}
+
+/** Starts timing every task of the page's main thread; a browser that cannot trace gives no tasks. */
+export async function traceMainThread(browser: Browser, page: Page): Promise<MainThreadTrace> {
+  let tracing = await browser
+    .startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    })
+    .then(() => true)
+    .catch(() => false);
+  return {
+    async stop() {
+      if (!tracing) return { text: '', tasks: [] };
+      tracing = false;
+      const text = (await browser.stopTracing()).toString('utf8');
+      return { text, tasks: mainThreadTasks(JSON.parse(text)) };
+    },
+    async abort() {
+      if (!tracing) return;
+      tracing = false;
+      await browser.stopTracing().catch(() => undefined);
+    },
+  };
+}
+
+/** The longest of the tasks; a reduce, as a long session traces more tasks than a call takes arguments. */
+export function longestTask(tasks: TraceTask[]): number {
+  if (tasks.length === 0) throw new Error('the trace held no main-thread tasks');
+  return tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+}
+
+/**
+ * Scrolls a list 400 px a frame, as a fast fling does, for at most `frames` frames or to its end; true
+ * when the end was reached. `scroller` is the element matched by `selector` itself ('list'), or the
+ * scroll element of the toolkit's content around it ('content').
+ */
+export function fling(
+  page: Page,
+  selector: string,
+  { scroller, frames }: { scroller: 'list' | 'content'; frames: number },
+): Promise<boolean> {
+  return page.evaluate(
+    async ([sel, within, count]) => {
+      const match = document.querySelector(sel);
+      let el: Element | null = match;
+      if (within === 'content') {
+        const content = match?.closest('ion-content') as
+          (Element & { getScrollElement?: () => Promise<Element> }) | null;
+        el = content?.getScrollElement ? await content.getScrollElement() : null;
+      }
+      if (!el) return true;
+      const list = el;
+      return new Promise<boolean>((resolve) => {
+        let n = 0;
+        const step = (): void => {
+          const before = list.scrollTop;
+          list.scrollTop = before + 400;
+          if (list.scrollTop === before) resolve(true);
+          else if (++n >= count) resolve(false);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    [selector, scroller, frames] as const,
+  );
+}
+
+/**
+ * How many elements match, counted in the page: the driver's own locator count over a thousand rows is
+ * a main-thread task of tens of milliseconds itself, which the trace would take for the app's.
+ */
+export function drawnCount(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
+}
+
+/**
+ * The median longest task over `count` sessions of a long list; an error when a session failed or drew
+ * fewer than `long` items (the bench seed is then missing, and the figure would not measure a long list).
+ */
+export async function longListFigure<S extends { longestTask: number }>(
+  count: number,
+  session: () => Promise<S>,
+  drawn: (s: S) => number,
+  { long, noun }: { long: number; noun: string },
+): Promise<BrowserFigure> {
+  const sessions: S[] = [];
+  try {
+    for (let i = 0; i < count; i++) sessions.push(await session());
+  } catch (e) {
+    return { status: 'error', note: e instanceof Error ? e.message : String(e) };
+  }
+  const fewest = Math.min(...sessions.map(drawn));
+  if (fewest < long) return { status: 'error', note: `only ${fewest} ${noun} drawn`, details: { sessions } };
+  return { status: 'ok', value: median(sessions.map((s) => s.longestTask)), details: { sessions } };
+}

@@ -5,15 +5,7 @@ import type { Browser, Page } from 'playwright';
 
 import type { BrowserFigure } from './browser.ts';
 import { BENCH_DRIVER } from './benchUsers.ts';
-import {
-  drawnCount,
-  fling,
-  longestTask,
-  longListFigure,
-  type MainThreadTrace,
-  phoneContext,
-  traceMainThread,
-} from './phone.ts';
+import { drawnCount, fling, longListFigure, tracedSession } from './phone.ts';
 
 const ORDER = '[data-testid="driver-order"]';
 const GET_STARTED = '[data-testid="get-started"]';
@@ -22,14 +14,6 @@ export const DRIVER_SESSIONS = Number(process.env.BENCH_DRIVER_SESSIONS ?? 3);
 const LONG_LIST = 1000;
 /** An order is expanded after every this many scroll steps. */
 const EXPAND_EVERY = 5;
-
-interface DriverSession {
-  longestTask: number;
-  tracedTasks: number;
-  orders: number;
-  expanded: number;
-  ms: number;
-}
 
 /** Taps, as a finger would, the header of the first collapsed order in the middle of the screen. */
 async function expandOneInView(page: Page): Promise<boolean> {
@@ -50,51 +34,39 @@ async function expandOneInView(page: Page): Promise<boolean> {
   return true;
 }
 
-async function driverSession(browser: Browser, appUrl: string): Promise<DriverSession> {
-  const ctx = await phoneContext(browser, BENCH_DRIVER);
-  let trace: MainThreadTrace | undefined;
-  try {
-    const page = await ctx.newPage();
-    await page.goto(appUrl);
-    // The splash gives way to the onboarding after its eight seconds.
-    await page.locator(GET_STARTED).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    trace = await traceMainThread(browser, page);
-    const began = Date.now();
-    await page.locator(GET_STARTED).tap();
-    await page.locator(ORDER).first().waitFor({ timeout: 15_000 });
-    // Pages 1 and 2 are in when the loading layer has gone.
-    await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
-    let expanded = 0;
-    let orders = 0;
-    for (let steps = 0, stable = 0; stable < 4 && Date.now() - began < 90_000; steps++) {
-      if (steps % EXPAND_EVERY === 0 && (await expandOneInView(page))) expanded++;
-      const atEnd = await fling(page, ORDER, { scroller: 'content', frames: 10 });
-      const n = await drawnCount(page, ORDER);
-      stable = atEnd && n === orders ? stable + 1 : 0;
-      orders = n;
-      if (atEnd) await page.waitForTimeout(100);
-    }
-    const ms = Date.now() - began;
-    const { tasks } = await trace.stop();
-    return {
-      longestTask: longestTask(tasks),
-      tracedTasks: tasks.length,
-      orders,
-      expanded,
-      ms,
-    };
-  } finally {
-    await trace?.abort();
-    await ctx.close();
+/**
+ * Taps GET STARTED, waits for both pages, then scrolls 400 px a frame, expanding an order in view every
+ * few steps, until the end is reached and the count of drawn orders stays put.
+ */
+async function walkAll(page: Page, began: number): Promise<{ orders: number; expanded: number }> {
+  await page.locator(GET_STARTED).tap();
+  await page.locator(ORDER).first().waitFor({ timeout: 15_000 });
+  // Pages 1 and 2 are in when the loading layer has gone.
+  await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 15_000 });
+  let expanded = 0;
+  let orders = 0;
+  for (let steps = 0, stable = 0; stable < 4 && Date.now() - began < 90_000; steps++) {
+    if (steps % EXPAND_EVERY === 0 && (await expandOneInView(page))) expanded++;
+    const atEnd = await fling(page, ORDER, { scroller: 'content', frames: 10 });
+    const n = await drawnCount(page, ORDER);
+    stable = atEnd && n === orders ? stable + 1 : 0;
+    orders = n;
+    if (atEnd) await page.waitForTimeout(100);
   }
+  return { orders, expanded };
 }
 
 /** The longest task while the driver's list of 1,000 orders is drawn, expanded and scrolled (median). */
 export function driverOrdersFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
   return longListFigure(
     DRIVER_SESSIONS,
-    () => driverSession(browser, appUrl),
+    () =>
+      tracedSession(browser, appUrl, {
+        user: BENCH_DRIVER,
+        // The splash gives way to the onboarding after its eight seconds.
+        ready: (page) => page.locator(GET_STARTED).waitFor({ timeout: 30_000 }),
+        measure: walkAll,
+      }),
     (s) => s.orders,
     { long: LONG_LIST, noun: 'orders' },
   );

@@ -110,6 +110,45 @@ export function drawnCount(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
 }
 
+export interface TracedSession {
+  longestTask: number;
+  tracedTasks: number;
+  /** From the measured start to its end. */
+  ms: number;
+}
+
+/**
+ * One session on a phone page of its own: the app opened, `ready` brings it, untimed, to where the
+ * measured part starts, and the main thread is traced through `measure`, which gives what it counted.
+ */
+export async function tracedSession<T extends object>(
+  browser: Browser,
+  appUrl: string,
+  {
+    user,
+    ready,
+    measure,
+  }: { user?: object; ready(page: Page): Promise<void>; measure(page: Page, began: number): Promise<T> },
+): Promise<T & TracedSession> {
+  const ctx = await phoneContext(browser, user);
+  let trace: MainThreadTrace | undefined;
+  try {
+    const page = await ctx.newPage();
+    await page.goto(appUrl);
+    await ready(page);
+    await page.waitForTimeout(500);
+    trace = await traceMainThread(browser, page);
+    const began = Date.now();
+    const counted = await measure(page, began);
+    const ms = Date.now() - began;
+    const { tasks } = await trace.stop();
+    return { ...counted, longestTask: longestTask(tasks), tracedTasks: tasks.length, ms };
+  } finally {
+    await trace?.abort();
+    await ctx.close();
+  }
+}
+
 /**
  * The median longest task over `count` sessions of a long list; an error when a session failed or drew
  * fewer than `long` items (the bench seed is then missing, and the figure would not measure a long list).

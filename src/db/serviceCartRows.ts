@@ -28,13 +28,32 @@ async function listing(read: () => Promise<SqlServiceModel[]>, now: Date): Promi
   }
 }
 
-const readRows = (rows: Row[]) => async () => rows.map(sqlServiceModelFromJson);
-
 /** The add rule in single statements: the service's rows looked up, then written over or inserted. */
 async function putStepwise(db: DbHelper, service: SqlServiceModel): Promise<void> {
   const found = await db.getServiceById(service.serviceId);
   if (found.length === 0) await db.insertService(service);
   else await db.updateService(service);
+}
+
+/**
+ * A write and the listing after it, in one call to the store. When that call fails nothing of it is
+ * kept, the write is made again on its own (see writeStepwise), and the cart is listed.
+ */
+async function writeAndList(
+  db: DbHelper,
+  what: string,
+  write: () => Promise<Row[]>,
+  alone: () => Promise<unknown>,
+  now: Date,
+): Promise<SqlServiceModel[]> {
+  let rows: Row[];
+  try {
+    rows = await write();
+  } catch (error) {
+    await writeStepwise(error, alone, (e) => failure(what, e));
+    return ServiceCartRows.getAllServicesDateService(db, now);
+  }
+  return listing(async () => rows.map(sqlServiceModelFromJson), now);
 }
 
 /**
@@ -55,23 +74,18 @@ export const ServiceCartRows = {
    * `addServiceCarDateService` and then `getAllServicesDateService`, in one call to the store. When that
    * call fails nothing of it is kept, and the add is made again step by step (see writeStepwise).
    */
-  async addServiceAndList(
+  addServiceAndList(
     db: DbHelper,
     service: SqlServiceModel,
     now: Date = new Date(),
   ): Promise<SqlServiceModel[]> {
-    let rows: Row[];
-    try {
-      rows = await db.putServiceAndGetAll(service);
-    } catch (error) {
-      await writeStepwise(
-        error,
-        () => putStepwise(db, service),
-        (e) => failure('adding a service to the cart', e),
-      );
-      return ServiceCartRows.getAllServicesDateService(db, now);
-    }
-    return listing(readRows(rows), now);
+    return writeAndList(
+      db,
+      'adding a service to the cart',
+      () => db.putServiceAndGetAll(service),
+      () => putStepwise(db, service),
+      now,
+    );
   },
 
   async updateServiceCarDateService(db: DbHelper, service: SqlServiceModel): Promise<SqlServiceModel[]> {
@@ -84,23 +98,18 @@ export const ServiceCartRows = {
   },
 
   /** Removes every row of the given row's service and gives the listing, in one call to the store. */
-  async deleteProductFromCarDateService(
+  deleteProductFromCarDateService(
     db: DbHelper,
     service: SqlServiceModel,
     now: Date = new Date(),
   ): Promise<SqlServiceModel[]> {
-    let rows: Row[];
-    try {
-      rows = await db.deleteServiceAndGetAll(service.serviceId);
-    } catch (error) {
-      await writeStepwise(
-        error,
-        () => db.deleteService(service.serviceId),
-        (e) => failure('deleting a cart service', e),
-      );
-      return ServiceCartRows.getAllServicesDateService(db, now);
-    }
-    return listing(readRows(rows), now);
+    return writeAndList(
+      db,
+      'deleting a cart service',
+      () => db.deleteServiceAndGetAll(service.serviceId),
+      () => db.deleteService(service.serviceId),
+      now,
+    );
   },
 
   /**

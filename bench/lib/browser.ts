@@ -15,6 +15,7 @@ import {
   longestTask as longestOf,
   type MainThreadTrace,
   PHONE,
+  pastOnboarding,
   phoneContext,
   traceMainThread,
 } from './phone.ts';
@@ -29,7 +30,6 @@ export interface BrowserFigure {
 
 export const CATEGORY_CELL = '[data-testid="category-cell"]';
 export const SERVICE_ROW = '[data-testid="service-item"]';
-const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
 
 const launchOptions = (executablePath: string) => ({
   executablePath,
@@ -234,15 +234,9 @@ function installProbes(rowSelector: string): void {
 }
 
 async function reachHome(page: Page): Promise<void> {
-  // The splash gives way to the onboarding after 8 seconds; its button leads to the tab shell.
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (await page.locator(CATEGORY_CELL).first().isVisible()) return;
-    const start = page.locator(GET_STARTED).first();
-    if (await start.isVisible()) await start.click().catch(() => undefined);
-    await page.waitForTimeout(250);
-  }
-  throw new Absent(`no ${CATEGORY_CELL} on the home screen`);
+  await pastOnboarding(page, CATEGORY_CELL).catch(() => {
+    throw new Absent(`no ${CATEGORY_CELL} on the home screen`);
+  });
 }
 
 interface Session {

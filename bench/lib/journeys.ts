@@ -9,11 +9,10 @@ import { compareMemory, LEAK_JS_FLAGS, LEAK_ROUNDS, leakBrowserArgs, leakWalk } 
 import { median } from './micro.ts';
 import { type ResourceEntry, codeDownloaded } from './shell.ts';
 import { BENCH_CUSTOMER, BENCH_DRIVER } from './benchUsers.ts';
-import { phoneContext } from './phone.ts';
+import { GET_STARTED, pastOnboarding, phoneContext } from './phone.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const TAP_BUDGET_MS = 100;
-const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
 const CATEGORY_CELL = '[data-testid="category-cell"]';
 
 async function phone(
@@ -43,22 +42,6 @@ async function slowCpu(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
-}
-
-async function untilVisible(page: Page, selector: string, ms = 30_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (
-    !(await page
-      .locator(selector)
-      .first()
-      .isVisible()
-      .catch(() => false))
-  ) {
-    if (Date.now() > deadline) throw new Error(`${selector} never showed`);
-    const start = page.locator(GET_STARTED).first();
-    if (await start.isVisible().catch(() => false)) await start.tap().catch(() => undefined);
-    await page.waitForTimeout(250);
-  }
 }
 
 /** Taps with their names and time windows, to be matched with the page's Event Timing entries. */
@@ -101,7 +84,7 @@ async function bookingJourney(browser: Browser, appUrl: string): Promise<TapResu
   try {
     const page = await ctx.newPage();
     await page.goto(appUrl);
-    await untilVisible(page, CATEGORY_CELL);
+    await pastOnboarding(page, CATEGORY_CELL);
     await slowCpu(page);
     await page.waitForTimeout(1000);
     const j = new Journey(page);
@@ -140,7 +123,7 @@ async function tabsJourney(browser: Browser, appUrl: string): Promise<TapResult[
   try {
     const page = await ctx.newPage();
     await page.goto(appUrl);
-    await untilVisible(page, CATEGORY_CELL);
+    await pastOnboarding(page, CATEGORY_CELL);
     await slowCpu(page);
     await page.waitForTimeout(1000);
     const j = new Journey(page);
@@ -233,7 +216,7 @@ export async function shellFigure(browser: Browser, appUrl: string): Promise<Bro
   try {
     const page = await ctx.newPage();
     await page.goto(appUrl);
-    await untilVisible(page, CATEGORY_CELL);
+    await pastOnboarding(page, CATEGORY_CELL);
     const entries = (await page.evaluate(() =>
       [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
         (e) => {
@@ -298,7 +281,7 @@ export async function leakFigures(
     const ctx = await phone(browser, BENCH_CUSTOMER, { recordEvents: false });
     const page = await ctx.newPage();
     await page.goto(appUrl);
-    await untilVisible(page, CATEGORY_CELL);
+    await pastOnboarding(page, CATEGORY_CELL);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const settle = () => page.waitForTimeout(500);

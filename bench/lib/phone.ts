@@ -29,6 +29,28 @@ export async function phoneContext(browser: Browser, user?: object): Promise<Bro
   return ctx;
 }
 
+export const GET_STARTED = '[data-testid="get-started"], [data-testid="onboarding-start"]';
+
+/**
+ * Waits until `selector` shows, tapping the onboarding's button when it comes (the splash gives way to
+ * it after eight seconds); with `scrollTo`, scrolls the element into view as it waits.
+ */
+export async function pastOnboarding(
+  page: Page,
+  selector: string,
+  { ms = 30_000, scrollTo = false }: { ms?: number; scrollTo?: boolean } = {},
+): Promise<void> {
+  const deadline = Date.now() + ms;
+  const target = page.locator(selector).first();
+  while (!(await target.isVisible().catch(() => false))) {
+    if (Date.now() > deadline) throw new Error(`${selector} never showed`);
+    const start = page.locator(GET_STARTED).first();
+    if (await start.isVisible().catch(() => false)) await start.tap().catch(() => undefined);
+    if (scrollTo) await target.scrollIntoViewIfNeeded({ timeout: 250 }).catch(() => undefined);
+    else await page.waitForTimeout(250);
+  }
+}
+
 export interface MainThreadTrace {
   /** Ends the trace: its text (empty when tracing could not start) and the page's main-thread tasks. */
   stop(): Promise<{ text: string; tasks: TraceTask[] }>;
@@ -100,6 +122,31 @@ export function fling(
     },
     [selector, scroller, frames] as const,
   );
+}
+
+/**
+ * Flings through the list again and again, a pause after each, until the count of drawn `item`s has
+ * stayed put `rounds` times (or 90 s from `began`): the list has drawn all it will. Gives that count.
+ */
+export async function flingUntilDrawn(
+  page: Page,
+  {
+    list,
+    item,
+    scroller,
+    rounds,
+    began,
+  }: { list: string; item: string; scroller: 'list' | 'content'; rounds: number; began: number },
+): Promise<number> {
+  let drawn = 0;
+  for (let stable = 0; stable < rounds && Date.now() - began < 90_000;) {
+    await fling(page, list, { scroller, frames: 120 });
+    await page.waitForTimeout(250);
+    const n = await drawnCount(page, item);
+    stable = n === drawn ? stable + 1 : 0;
+    drawn = n;
+  }
+  return drawn;
 }
 
 /**

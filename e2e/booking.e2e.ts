@@ -294,6 +294,8 @@ test.describe('booking in Arabic', () => {
     await overlayGone(page);
     await expect(page.getByTestId('cart-item-price')).toHaveText(`${decimalText(daily.price)} ${ar.QAR}`);
     await expect(page.getByTestId('cart-item-when')).toContainText(`10 ${ar.am}`);
+    // The cart holds its loading layer a full second from its first draw, which the checks above can beat.
+    await overlayGone(page);
     await screenshot(page, 'cart-ar');
   });
 

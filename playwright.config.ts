@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import type { SalonOptions } from './e2e/fixtures';
 
 /** Debian's Chromium (or CHROME_PATH): the tests never download a browser. */
 function chromiumPath(): string {
@@ -17,29 +19,40 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-// Ports are picked once in the runner and inherited by its workers, so several runs can share a machine.
+// Each worker has its own app server and its own dev salon service, so the journeys of one worker never
+// meet another's orders, carts or faults. Two cores a worker (Chromium, the app server and the service),
+// at most four: more made the journeys' timings unsteady on an eight-core machine.
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
+
+// Ports are picked once in the runner and inherited by its workers, so several runs can share a machine:
+// worker i serves the app on base + 2i and its service on base + 2i + 1.
 if (!process.env.E2E_APP_PORT) {
   const base = 20000 + Math.floor(Math.random() * 20000);
   process.env.E2E_APP_PORT = String(base);
-  process.env.E2E_SALON_PORT = String(base + 1);
 }
-const appPort = Number(process.env.E2E_APP_PORT);
-const salonPort = Number(process.env.E2E_SALON_PORT);
+const firstPort = Number(process.env.E2E_APP_PORT);
+const servers = Array.from({ length: workers }, (_, i) => ({
+  appPort: firstPort + 2 * i,
+  salonPort: firstPort + 2 * i + 1,
+}));
 
-export default defineConfig({
+export default defineConfig<SalonOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Runs against the dev server, with its own config (e2e/devServer.config.ts).
   testIgnore: '**/devServer.e2e.ts',
+  // Files are shared out among the workers; the tests of one file run in order in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   // The second prints the fault run's summary once, whole, however many workers the run took.
   // An absolute path: configs that extend this one live in other folders.
   reporter: [['list'], [fileURLToPath(new URL('./e2e/faultTally.ts', import.meta.url))]],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    appOrigins: servers.map((s) => `http://127.0.0.1:${s.appPort}`),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -59,11 +72,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
+  webServer: servers.map((s) => ({
     command: 'node scripts/serveE2e.mjs',
-    url: `http://127.0.0.1:${appPort}/`,
+    url: `http://127.0.0.1:${s.appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { SALON_PORT: String(salonPort), APP_PORT: String(appPort) },
-  },
+    env: { SALON_PORT: String(s.salonPort), APP_PORT: String(s.appPort) },
+  })),
 });

@@ -2,6 +2,7 @@
 // salon service. `npx playwright test -c e2e/devServer.config.ts`.
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
+import type { SalonOptions } from './fixtures';
 
 if (!process.env.E2E_DEV_APP_PORT) {
   const port = 20000 + Math.floor(Math.random() * 20000);
@@ -11,12 +12,13 @@ if (!process.env.E2E_DEV_APP_PORT) {
 const appPort = Number(process.env.E2E_DEV_APP_PORT);
 const salonPort = Number(process.env.E2E_DEV_SALON_PORT);
 
-export default defineConfig({
+export default defineConfig<SalonOptions>({
   ...base,
   testDir: '.',
   testMatch: 'devServer.e2e.ts',
   testIgnore: undefined,
-  use: { ...base.use, baseURL: `http://127.0.0.1:${appPort}` },
+  workers: 1,
+  use: { ...base.use, appOrigins: [`http://127.0.0.1:${appPort}`] },
   webServer: {
     command: 'node scripts/serveE2e.mjs',
     cwd: '..',

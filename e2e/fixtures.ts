@@ -43,12 +43,24 @@ interface PageProblems {
   allow(pattern: RegExp): void;
 }
 
+/** The app's address for each worker, in the order of the workers' parallel index. */
+export interface SalonOptions {
+  appOrigins: string[];
+}
+
 interface Fixtures {
   /** Page errors and console errors seen during the test; any of them not allowed fails it. */
   pageProblems: PageProblems;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & SalonOptions>({
+  appOrigins: [[], { option: true }],
+  // Every page and request of a test goes to its own worker's app server (and through it to its service).
+  baseURL: async ({ appOrigins }, provide, testInfo) => {
+    const origin = appOrigins[testInfo.parallelIndex];
+    if (origin === undefined) throw new Error(`no app server for worker ${testInfo.parallelIndex}`);
+    await provide(origin);
+  },
   pageProblems: [
     async ({ page, request }, use) => {
       const problems: string[] = [];

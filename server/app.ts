@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { compressAnswers } from './compression.ts';
+import { holdsLoneSurrogate } from './jsonDepth.ts';
 import { hashPassword } from './passwords.ts';
 import type { AppContext } from './context.ts';
 import { bookingsRoutes } from './routes/bookings.ts';
@@ -31,6 +32,7 @@ import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from
 import { testControlRoutes } from './routes/testControl.ts';
 import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
+import { installRequestGuards } from './requestGuards.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
 import { IMAGES_PREFIX } from './urls.ts';
 import { InputError, langOf, pick } from './validate.ts';
@@ -125,18 +127,6 @@ const BAD_UNICODE = {
   ar: 'يحتوي الطلب على نص ليس Unicode صالحًا.',
 };
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-/** Whether any text in a parsed JSON value (keys included) holds a lone surrogate. */
-function holdsLoneSurrogate(value: unknown): boolean {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value);
-  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
-  if (typeof value === 'object' && value !== null) {
-    return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(v));
-  }
-  return false;
-}
-
 export interface DeclaredRoute {
   method: string;
   url: string;
@@ -145,10 +135,24 @@ export interface DeclaredRoute {
 
 const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url));
 
-// Query values that must never reach the log (sign-in requests carry the push token, later ones codes).
-const SECRET_QUERY_KEYS = new Set(['pushtoken', 'password', 'code', 'veraction_code', 'otp']);
+// The query keys whose values may be logged: ids, pages, kinds and the language, nothing personal or
+// secret. Any other key's value is masked, whatever its name (push tokens, codes, passwords, mobiles, and
+// whatever a client may invent), and a key that is not a plain name is masked whole.
+const LOGGED_QUERY_KEYS = new Set([
+  'lang',
+  'id',
+  'user_id',
+  'cat_id',
+  'country_id',
+  'page',
+  'voucher',
+  'type',
+  'status',
+]);
+const PLAIN_KEY = /^[A-Za-z0-9_.\-[\]%]{1,40}$/;
+const PLAIN_VALUE = /^[A-Za-z0-9_.-]{0,40}$/;
 
-/** The URL as it may be logged: values of secret query keys are replaced by "***". */
+/** The URL as it may be logged: only the values of LOGGED_QUERY_KEYS stay, every other is "***". */
 export function loggableUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
@@ -158,13 +162,16 @@ export function loggableUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
+      const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+      let key: string | undefined;
       try {
         key = decodeURIComponent(rawKey.replaceAll('+', ' '));
       } catch {
-        // a malformed escape: keep the raw key for the comparison
+        // a malformed escape: not a key we log
       }
-      return eq >= 0 && SECRET_QUERY_KEYS.has(key.toLowerCase()) ? `${rawKey}=***` : pair;
+      if (key !== undefined && LOGGED_QUERY_KEYS.has(key) && PLAIN_VALUE.test(rawValue)) return pair;
+      if (rawKey === '') return rawValue === '' ? pair : '=***';
+      return PLAIN_KEY.test(rawKey) ? `${rawKey}=***` : '***';
     })
     .join('&');
   return `${url.slice(0, at)}?${query}`;
@@ -310,6 +317,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   });
 
+  installRequestGuards(app);
   // A Host that is not this service's (a rebound DNS name, say) is answered with nothing but a refusal.
   const { hostCheck } = options;
   if (hostCheck !== undefined) {

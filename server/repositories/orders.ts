@@ -106,6 +106,17 @@ export function createOrdersRepository(db: Db) {
         .get(userId, key) as { body_hash: string; answer: string } | undefined;
     },
 
+    /** The status of the order made under a customer's key (cancelled since, say). */
+    keyedOrderStatus(userId: number, key: string): string | undefined {
+      const row = db
+        .prepare(
+          `SELECT o.status FROM order_keys k JOIN orders o ON o.id = k.order_id
+           WHERE k.user_id = ? AND k.key = ?`,
+        )
+        .get(userId, key) as { status: string } | undefined;
+      return row?.status;
+    },
+
     keepKeyedAnswer(row: {
       user_id: number;
       key: string;

@@ -11,6 +11,7 @@ import Fastify, {
 import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
+import { LOOPBACK_PROXIES, proxyTrust } from './clientAddress.ts';
 import { compressAnswers } from './compression.ts';
 import { holdsLoneSurrogate } from './jsonDepth.ts';
 import { hashPassword } from './passwords.ts';
@@ -33,6 +34,7 @@ import { testControlRoutes } from './routes/testControl.ts';
 import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
 import { installRequestGuards } from './requestGuards.ts';
+import { serviceTextBudget } from './textBudget.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
 import { IMAGES_PREFIX } from './urls.ts';
 import { InputError, langOf, pick } from './validate.ts';
@@ -83,8 +85,14 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** The Host values answered; without it any Host is (the service tests use made-up ones). */
   hostCheck?: HostCheck;
-  /** A proxy in front sets X-Forwarded-Host and -Proto: only then are they believed. */
+  /** A proxy on this machine sets the forwarded headers (the same as trustedProxies LOOPBACK_PROXIES). */
   trustProxy?: boolean;
+  /** Addresses or address/prefix of the proxies whose X-Forwarded-For, -Host and -Proto are believed. */
+  trustedProxies?: readonly string[];
+  /** Sign-in codes one client address may have sent an hour (DEFAULT_CODES_PER_ADDRESS). */
+  codesPerAddress?: number;
+  /** Sign-in codes the salon sends an hour in all (DEFAULT_CODES_PER_HOUR). */
+  codesPerHour?: number;
   /** Time a client has to send its whole request, body included (DEFAULT_REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
 }
@@ -257,6 +265,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: AppContext = {
     db,
     trustProxy: options.trustProxy === true,
+    proxies: proxyTrust(options.trustedProxies ?? (options.trustProxy === true ? LOOPBACK_PROXIES : [])),
+    textBudget: serviceTextBudget(options),
     now: options.now ?? (() => new Date()),
     records,
     reseed: () => {

@@ -36,6 +36,7 @@ import { seed } from './seed.ts';
 import { installRequestGuards } from './requestGuards.ts';
 import { serviceTextBudget } from './textBudget.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
+import { healthRoutes, isStorageFailure, WRITES_FAILED } from './storeHealth.ts';
 import { IMAGES_PREFIX } from './urls.ts';
 import { InputError, langOf, pick } from './validate.ts';
 
@@ -384,12 +385,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) {
       return reply.code(statusCode).send({ message });
     }
+    // The disk refused a write (full, read-only, gone): reads still work, so the service stays up.
+    if (isStorageFailure(error)) {
+      request.log.warn({ code, url: loggableUrl(request.url) }, `write failed: ${message.split('\n')[0]}`);
+      return reply.code(503).send({ message: pick(WRITES_FAILED, lang) });
+    }
     request.log.error({ err: error, url: loggableUrl(request.url) }, 'request failed');
     return reply.code(500).send({ message: 'Internal server error' });
   });
 
   const routes = { ctx };
   if (options.testMode === true) installFaults(app, ctx, API_PREFIX);
+  await app.register(healthRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(settingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });

@@ -397,6 +397,10 @@ export function openDatabase(path: string, { fresh = false }: { fresh?: boolean 
     mkdirSync(dirname(path), { recursive: true });
   }
   const db = new Database(path);
+  // One process owns the file: with the exclusive lock taken before WAL, SQLite keeps the WAL index in its
+  // own memory instead of a mapped -shm file, so files that turn unwritable under the service give a
+  // write error instead of a SIGBUS.
+  if (!inMemory) db.pragma('locking_mode = EXCLUSIVE');
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;

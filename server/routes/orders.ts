@@ -458,7 +458,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
         {
           user_id: b.user_id,
           kind: hasServices ? 'services' : 'products',
-          driver_id: repo.firstDriverId(),
+          driver_id: repo.nextDriverId(),
           address_id: b.users_address_id,
           promo_code_id: b.promo_code_id,
           first_name: b.first_name.trim(),

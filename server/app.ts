@@ -86,7 +86,7 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** The Host values answered; without it any Host is (the service tests use made-up ones). */
   hostCheck?: HostCheck;
-  /** A proxy on this machine sets the forwarded headers (the same as trustedProxies LOOPBACK_PROXIES). */
+  /** A proxy on this machine sets the forwarded headers: LOOPBACK_PROXIES join trustedProxies. */
   trustProxy?: boolean;
   /** Addresses or address/prefix of the proxies whose X-Forwarded-For, -Host and -Proto are believed. */
   trustedProxies?: readonly string[];
@@ -266,7 +266,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: AppContext = {
     db,
     trustProxy: options.trustProxy === true,
-    proxies: proxyTrust(options.trustedProxies ?? (options.trustProxy === true ? LOOPBACK_PROXIES : [])),
+    proxies: proxyTrust([
+      ...(options.trustedProxies ?? []),
+      ...(options.trustProxy === true ? LOOPBACK_PROXIES : []),
+    ]),
     textBudget: serviceTextBudget(options),
     now: options.now ?? (() => new Date()),
     records,

@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { translations } from './src/shared/i18n/translations.ts';
 
 // The app talks to `VITE_SALON_BASE_URL`; when that is a path such as /m/api/, the dev and preview
@@ -157,6 +158,7 @@ export default defineConfig({
     sqliteWithoutPromiser(),
     firebaseOnlyWithSettings(),
     webApp,
+    contentSecurityPolicyPlugin(),
   ],
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },

@@ -26,6 +26,7 @@ import { type SalonService, startSalonService } from './lib/service.ts';
 import { type BuildSizes, measureBuild } from './lib/sizes.ts';
 import { type StaticServer, startStaticServer } from './lib/staticServer.ts';
 import { type BenchGroup, benchGroups } from './lib/groups.ts';
+import { runServiceBench } from './service.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 // BENCH_OUT moves the working files, so that two benches can run side by side.
@@ -354,6 +355,21 @@ async function main(): Promise<number> {
     }
   }
   await cleanup();
+
+  // The dev salon service under load, on its own processes: its figures go to bench/results/service.md.
+  if (wanted('service')) {
+    say('the dev salon service under load (bench/service.ts)');
+    try {
+      const { missed: serviceMissed } = await runServiceBench({ outDir: out, resultsDir });
+      say(
+        serviceMissed.length === 0
+          ? '  every service budget is met'
+          : `  service missed: ${serviceMissed.join(', ')}`,
+      );
+    } catch (e) {
+      say(`  the service bench failed: ${errorText(e)}`);
+    }
+  }
 
   // ---- results ---------------------------------------------------------------------------------------
   const microMeasured = (id: string): Measured => {

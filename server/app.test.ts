@@ -276,6 +276,14 @@ describe('request log', () => {
     ['/m/api/x?push%74oken=abc', '/m/api/x?push%74oken=***'],
     ['/m/api/x?code=123456&password=pw', '/m/api/x?code=***&password=***'],
     ['/m/api/home-screen?lang=ar', '/m/api/home-screen?lang=ar'],
+    ['/m/api/x?token=t1&access_token=t2&push_token=t3', '/m/api/x?token=***&access_token=***&push_token=***'],
+    ['/m/api/x?password[]=pw&password%5B%5D=pw', '/m/api/x?password[]=***&password%5B%5D=***'],
+    ['/m/test/outbox?mobile=97455501234', '/m/test/outbox?mobile=***'],
+    ['/m/api/services?cat_id=1&page=2&lang=en', '/m/api/services?cat_id=1&page=2&lang=en'],
+    ['/m/api/x?user_id=1%20OR%201', '/m/api/x?user_id=***'],
+    ['/m/api/x?a%20b%3Dc=1&lone', '/m/api/x?a%20b%3Dc=***&lone=***'],
+    ['/m/api/x?%E0%A4%A=1', '/m/api/x?%E0%A4%A=***'],
+    ['/m/api/x?<script>=1', '/m/api/x?***'],
     ['/m/api/home-screen', '/m/api/home-screen'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);

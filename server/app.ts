@@ -11,7 +11,9 @@ import Fastify, {
 import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
+import { LOOPBACK_PROXIES, proxyTrust } from './clientAddress.ts';
 import { compressAnswers } from './compression.ts';
+import { holdsLoneSurrogate } from './jsonDepth.ts';
 import { hashPassword } from './passwords.ts';
 import type { AppContext } from './context.ts';
 import { bookingsRoutes } from './routes/bookings.ts';
@@ -31,7 +33,10 @@ import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from
 import { testControlRoutes } from './routes/testControl.ts';
 import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
+import { installRequestGuards } from './requestGuards.ts';
+import { serviceTextBudget } from './textBudget.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
+import { healthRoutes, isStorageFailure, WRITES_FAILED } from './storeHealth.ts';
 import { IMAGES_PREFIX } from './urls.ts';
 import { InputError, langOf, pick } from './validate.ts';
 
@@ -81,8 +86,14 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** The Host values answered; without it any Host is (the service tests use made-up ones). */
   hostCheck?: HostCheck;
-  /** A proxy in front sets X-Forwarded-Host and -Proto: only then are they believed. */
+  /** A proxy on this machine sets the forwarded headers: LOOPBACK_PROXIES join trustedProxies. */
   trustProxy?: boolean;
+  /** Addresses or address/prefix of the proxies whose X-Forwarded-For, -Host and -Proto are believed. */
+  trustedProxies?: readonly string[];
+  /** Sign-in codes one client address may have sent an hour (DEFAULT_CODES_PER_ADDRESS). */
+  codesPerAddress?: number;
+  /** Sign-in codes the salon sends an hour in all (DEFAULT_CODES_PER_HOUR). */
+  codesPerHour?: number;
   /** Time a client has to send its whole request, body included (DEFAULT_REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
 }
@@ -125,18 +136,6 @@ const BAD_UNICODE = {
   ar: 'يحتوي الطلب على نص ليس Unicode صالحًا.',
 };
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-/** Whether any text in a parsed JSON value (keys included) holds a lone surrogate. */
-function holdsLoneSurrogate(value: unknown): boolean {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value);
-  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
-  if (typeof value === 'object' && value !== null) {
-    return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(v));
-  }
-  return false;
-}
-
 export interface DeclaredRoute {
   method: string;
   url: string;
@@ -145,10 +144,24 @@ export interface DeclaredRoute {
 
 const DEFAULT_IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url));
 
-// Query values that must never reach the log (sign-in requests carry the push token, later ones codes).
-const SECRET_QUERY_KEYS = new Set(['pushtoken', 'password', 'code', 'veraction_code', 'otp']);
+// The query keys whose values may be logged: ids, pages, kinds and the language, nothing personal or
+// secret. Any other key's value is masked, whatever its name (push tokens, codes, passwords, mobiles, and
+// whatever a client may invent), and a key that is not a plain name is masked whole.
+const LOGGED_QUERY_KEYS = new Set([
+  'lang',
+  'id',
+  'user_id',
+  'cat_id',
+  'country_id',
+  'page',
+  'voucher',
+  'type',
+  'status',
+]);
+const PLAIN_KEY = /^[A-Za-z0-9_.\-[\]%]{1,40}$/;
+const PLAIN_VALUE = /^[A-Za-z0-9_.-]{0,40}$/;
 
-/** The URL as it may be logged: values of secret query keys are replaced by "***". */
+/** The URL as it may be logged: only the values of LOGGED_QUERY_KEYS stay, every other is "***". */
 export function loggableUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
@@ -158,13 +171,16 @@ export function loggableUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
+      const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
+      let key: string | undefined;
       try {
         key = decodeURIComponent(rawKey.replaceAll('+', ' '));
       } catch {
-        // a malformed escape: keep the raw key for the comparison
+        // a malformed escape: not a key we log
       }
-      return eq >= 0 && SECRET_QUERY_KEYS.has(key.toLowerCase()) ? `${rawKey}=***` : pair;
+      if (key !== undefined && LOGGED_QUERY_KEYS.has(key) && PLAIN_VALUE.test(rawValue)) return pair;
+      if (rawKey === '') return rawValue === '' ? pair : '=***';
+      return PLAIN_KEY.test(rawKey) ? `${rawKey}=***` : '***';
     })
     .join('&');
   return `${url.slice(0, at)}?${query}`;
@@ -250,6 +266,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: AppContext = {
     db,
     trustProxy: options.trustProxy === true,
+    proxies: proxyTrust([
+      ...(options.trustedProxies ?? []),
+      ...(options.trustProxy === true ? LOOPBACK_PROXIES : []),
+    ]),
+    textBudget: serviceTextBudget(options),
     now: options.now ?? (() => new Date()),
     records,
     reseed: () => {
@@ -310,6 +331,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     );
   });
 
+  installRequestGuards(app);
   // A Host that is not this service's (a rebound DNS name, say) is answered with nothing but a refusal.
   const { hostCheck } = options;
   if (hostCheck !== undefined) {
@@ -366,12 +388,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) {
       return reply.code(statusCode).send({ message });
     }
+    // The disk refused a write (full, read-only, gone): reads still work, so the service stays up.
+    if (isStorageFailure(error)) {
+      request.log.warn({ code, url: loggableUrl(request.url) }, `write failed: ${message.split('\n')[0]}`);
+      return reply.code(503).send({ message: pick(WRITES_FAILED, lang) });
+    }
     request.log.error({ err: error, url: loggableUrl(request.url) }, 'request failed');
     return reply.code(500).send({ message: 'Internal server error' });
   });
 
   const routes = { ctx };
   if (options.testMode === true) installFaults(app, ctx, API_PREFIX);
+  await app.register(healthRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(settingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(homeRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(catalogueRoutes, { prefix: API_PREFIX, ...routes });

@@ -6,6 +6,7 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   type ServerOptions,
 } from './app.ts';
+import { isProxyEntry } from './clientAddress.ts';
 
 export interface Config extends ServerOptions {
   port: number;
@@ -47,6 +48,22 @@ function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
   return [...new Set([...DEFAULT_ALLOWED_ORIGINS, ...own])];
 }
 
+/** SALON_TRUSTED_PROXIES: addresses or address/prefix of the proxies in front. */
+function trustedProxies(env: NodeJS.ProcessEnv): string[] | undefined {
+  const given = list(env.SALON_TRUSTED_PROXIES);
+  for (const entry of given) {
+    if (!isProxyEntry(entry))
+      throw new Error(
+        `SALON_TRUSTED_PROXIES: "${entry}" is not an address or address/prefix like 10.0.0.0/8`,
+      );
+  }
+  return given.length > 0 ? given : undefined;
+}
+
+/** A whole-number setting, or undefined when it is not set. */
+const optionalWhole = (env: NodeJS.ProcessEnv, name: string, min: number, max: number): number | undefined =>
+  env[name] === undefined || env[name] === '' ? undefined : whole(name, env[name], min, max);
+
 const LOOPBACK_OR_ALL = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
 
 export function configFromEnv(env: NodeJS.ProcessEnv): Config {
@@ -68,6 +85,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
     allowedOrigins: origins,
     hostCheck: { hosts: [...new Set(hosts)], loopback: LOOPBACK_OR_ALL.has(host) },
     trustProxy: env.SALON_TRUST_PROXY === '1',
+    trustedProxies: trustedProxies(env),
+    codesPerAddress: optionalWhole(env, 'SALON_CODES_PER_ADDRESS', 1, 1_000_000),
+    codesPerHour: optionalWhole(env, 'SALON_CODES_PER_HOUR', 1, 10_000_000),
     requestTimeoutMs:
       timeout === undefined || timeout === ''
         ? DEFAULT_REQUEST_TIMEOUT_MS

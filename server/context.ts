@@ -1,10 +1,16 @@
 // What every route module is given when it registers: the database and the service's run-time state.
+import type { ProxyTrust } from './clientAddress.ts';
 import type { Db } from './store.ts';
+import type { TextBudget } from './textBudget.ts';
 
 export interface AppContext {
   db: Db;
   /** A proxy in front sets the forwarded headers; without one they are ignored. */
   trustProxy: boolean;
+  /** Which proxies' forwarded headers count, and the client a request comes from. */
+  proxies: ProxyTrust;
+  /** Sign-in codes sent by text message, per client address and salon-wide. */
+  textBudget: TextBudget;
   /** The clock; stylists' free times are counted from it. */
   now: () => Date;
   /**

@@ -119,3 +119,22 @@ describe('new-order with an Idempotency-Key', () => {
     expect(orderCount(app)).toBe(before + 1);
   });
 });
+
+describe('a resend after the order was cancelled', () => {
+  it.each([
+    ['en', 'This order was cancelled. Please place a new order.'],
+    ['ar', 'تم إلغاء هذا الطلب. الرجاء تقديم طلب جديد.'],
+  ])('is told the order was cancelled (%s), and nothing is made', async (lang, message) => {
+    const app = await server();
+    const first = await send(app, order(), 'key-c');
+    const orderId = (first.body.data as { order_id: number }).order_id;
+    const cancelled = await request(app, 'POST', '/m/api/cancel-order?lang=en', {
+      user_id: SEED.customerId,
+      order_id: orderId,
+    });
+    expect(cancelled.status).toBe(200);
+    const before = orderCount(app);
+    expect(await send(app, order(), 'key-c', lang)).toEqual({ status: 409, body: { message } });
+    expect(orderCount(app)).toBe(before);
+  });
+});

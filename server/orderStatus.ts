@@ -65,3 +65,36 @@ export function statusOfLines(lines: readonly string[]): OrderStatus {
 export function placeholders(statuses: readonly unknown[]): string {
   return statuses.map(() => '?').join(', ');
 }
+
+/** The customer's four lists of orders. */
+export type OrderList = 'upcoming' | 'finished' | 'products' | 'cancelled';
+
+/** Which orders each list holds, by kind (any kind when null) and status. */
+export const ORDER_LISTS: Record<
+  OrderList,
+  { kind: 'services' | 'products' | null; statuses: readonly OrderStatus[] }
+> = {
+  upcoming: { kind: 'services', statuses: UPCOMING_STATUSES },
+  finished: { kind: 'services', statuses: FINISHED_STATUSES },
+  // Every product order whatever its state, but a cancelled one only under the cancelled orders.
+  products: { kind: 'products', statuses: ['new', 'start', 'delivered', 'finished'] },
+  cancelled: { kind: null, statuses: [CANCELLED_STATUS] },
+};
+
+/**
+ * The list an order is shown in, as an SQL expression over its kind and status (NULL for none). The
+ * customer's lists are read through an index on exactly this expression, so that a page is a seek, not a
+ * walk over all the customer's orders; `table` is the alias the query gives the orders table.
+ */
+export function orderListSql(table = ''): string {
+  const col = (name: string) => (table === '' ? name : `${table}.${name}`);
+  const quoted = (values: readonly string[]) => values.map((v) => `'${v}'`).join(', ');
+  // The cancelled list first: it takes every kind.
+  const order: OrderList[] = ['cancelled', 'products', 'upcoming', 'finished'];
+  const arms = order.map((list) => {
+    const { kind, statuses } = ORDER_LISTS[list];
+    const kindTest = kind === null ? '' : `${col('kind')} = '${kind}' AND `;
+    return `WHEN ${kindTest}${col('status')} IN (${quoted(statuses)}) THEN '${list}'`;
+  });
+  return `(CASE ${arms.join(' ')} END)`;
+}

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { orderListSql } from './orderStatus.ts';
 
 export type Db = Database.Database;
 
@@ -9,7 +10,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -138,7 +139,6 @@ CREATE TABLE service_gallery (
   image TEXT NOT NULL,
   position INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX service_gallery_service ON service_gallery (service_id);
 
 -- daily times ("HH:MM:SS") of services booked at fixed hours
 CREATE TABLE service_daily_times (
@@ -287,8 +287,6 @@ CREATE TABLE orders (
   comments TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL DEFAULT (datetime('now'))
 );
-CREATE INDEX orders_user ON orders (user_id, kind, status);
-CREATE INDEX orders_driver ON orders (driver_id, status);
 
 -- "Idempotency-Key" of a customer's "new-order" with the first answer, so a resend creates nothing
 CREATE TABLE order_keys (
@@ -354,8 +352,35 @@ CREATE TABLE order_products (
 CREATE INDEX order_products_order ON order_products (order_id, position);
 `;
 
+// Every list is read through an index in its own order, so that a page costs the same at a hundred orders
+// as at a hundred thousand: no list sorts its rows apart, none reads a growing table whole
+// (server/queryPlans.test.ts checks the plans).
+const LIST_INDEXES = `
+CREATE INDEX users_type ON users (user_type);
+-- the customer's four lists, newest first (repositories/bookings.ts)
+CREATE INDEX orders_user_list ON orders (user_id, ${orderListSql()}, id);
+-- the driver's list, by the customer's date and time (repositories/driver.ts)
+CREATE INDEX orders_driver_list ON orders (driver_id, order_date, order_time, id);
+-- newest favourite first: the index's rows are in rowid order for each user
+CREATE INDEX favourites_user ON favourites (user_id);
+CREATE INDEX cities_country ON cities (country_id, position, id);
+CREATE INDEX sliders_position ON sliders (position, id);
+CREATE INDEX categories_position ON categories (position, id);
+CREATE INDEX category_gallery_position ON category_gallery (position, id);
+CREATE INDEX product_categories_position ON product_categories (position, id);
+CREATE INDEX product_category_gallery_position ON product_category_gallery (position, id);
+CREATE INDEX started_ads_position ON started_ads (position, id);
+CREATE INDEX service_gallery_position ON service_gallery (service_id, position, id);
+CREATE INDEX service_daily_times_position ON service_daily_times (service_id, position);
+CREATE INDEX service_employees_position ON service_employees (service_id, position, employee_id);
+CREATE INDEX products_voucher ON products (voucher, position, id);
+CREATE INDEX products_featured ON products (voucher, featured, position, id);
+CREATE INDEX products_position ON products (position, id);
+`;
+
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  db.exec(LIST_INDEXES);
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
 }
 
@@ -397,6 +422,10 @@ export function openDatabase(path: string, { fresh = false }: { fresh?: boolean 
     mkdirSync(dirname(path), { recursive: true });
   }
   const db = new Database(path);
+  // One process owns the file: with the exclusive lock taken before WAL, SQLite keeps the WAL index in its
+  // own memory instead of a mapped -shm file, so files that turn unwritable under the service give a
+  // write error instead of a SIGBUS.
+  if (!inMemory) db.pragma('locking_mode = EXCLUSIVE');
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;

@@ -18,7 +18,7 @@ function firstHeader(request: FastifyRequest, name: string): string | undefined 
 /** "http://host:port" as the client sees this service. */
 export function publicOrigin(request: FastifyRequest): string {
   // Anyone can send forwarded headers: they count only when the settings say a proxy is in front.
-  const trusted = request.server.salon.trustProxy;
+  const trusted = request.server.salon.proxies.fromProxy(request);
   const forwardedProto = trusted ? firstHeader(request, 'x-forwarded-proto')?.toLowerCase() : undefined;
   const proto =
     forwardedProto === 'http' || forwardedProto === 'https' ? forwardedProto : request.protocol || 'http';

@@ -11,6 +11,7 @@ export const BENCH_GROUPS = [
   'shell',
   'taps',
   'leaks',
+  'service',
 ] as const;
 export type BenchGroup = (typeof BENCH_GROUPS)[number];
 

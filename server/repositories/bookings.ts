@@ -3,10 +3,10 @@
 import {
   CANCELLABLE_STATUSES,
   CANCELLED_STATUS,
-  FINISHED_STATUSES,
+  orderListSql,
   placeholders,
   statusDisplay,
-  UPCOMING_STATUSES,
+  type OrderList,
 } from '../orderStatus.ts';
 import type { Db } from '../store.ts';
 import { orderLines } from './orderLines.ts';
@@ -15,7 +15,7 @@ import type { Lang } from '../validate.ts';
 /** Orders per page of every list. */
 export const BOOKINGS_PAGE_SIZE = 10;
 
-export type OrderList = 'upcoming' | 'finished' | 'products' | 'cancelled';
+export type { OrderList };
 
 export interface ServiceLineJson {
   name: string;
@@ -89,14 +89,6 @@ export function voucherCode(lineId: number): string {
   return `VLM-${String(lineId).padStart(5, '0')}-${((lineId * 7919) % 997).toString(36).toUpperCase().padStart(2, '0')}`;
 }
 
-const LIST_FILTERS: Record<OrderList, { kind: string | null; statuses: readonly string[] }> = {
-  upcoming: { kind: 'services', statuses: UPCOMING_STATUSES },
-  finished: { kind: 'services', statuses: FINISHED_STATUSES },
-  // Every product order whatever its state, but a cancelled one only under the cancelled orders.
-  products: { kind: 'products', statuses: ['new', 'start', 'delivered', 'finished'] },
-  cancelled: { kind: null, statuses: [CANCELLED_STATUS] },
-};
-
 const ORDER_COLUMNS = `o.id, o.status, o.subtotal, o.total, o.payment_method, o.order_date, o.order_time,
   o.first_name, o.last_name, o.email, o.phone, a.street, a.bulding_no, c.name_en AS city_en,
   c.name_ar AS city_ar`;
@@ -119,7 +111,6 @@ function pageSizeOf(db: Db, userId: number): number {
 
 /** One page of a customer's list, newest order first. */
 export function orderPage(db: Db, userId: number, list: OrderList, page: number, lang: Lang): OrderJson[] {
-  const { kind, statuses } = LIST_FILTERS[list];
   const size = pageSizeOf(db, userId);
   const rows = db
     .prepare(
@@ -127,10 +118,10 @@ export function orderPage(db: Db, userId: number, list: OrderList, page: number,
        FROM orders o
        LEFT JOIN addresses a ON a.id = o.address_id
        LEFT JOIN cities c ON c.id = a.city_id
-       WHERE o.user_id = ? ${kind === null ? '' : 'AND o.kind = ?'} AND o.status IN (${placeholders(statuses)})
+       WHERE o.user_id = ? AND ${orderListSql('o')} = ?
        ORDER BY o.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(userId, ...(kind === null ? [] : [kind]), ...statuses, size, (page - 1) * size) as OrderRow[];
+    .all(userId, list, size, (page - 1) * size) as OrderRow[];
   return withLines(db, rows, lang);
 }
 

@@ -155,13 +155,15 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
   const gallery = groupBy(
     db
       .prepare(
-        `SELECT service_id, image FROM service_gallery WHERE service_id ${inIds} ORDER BY position, id`,
+        `SELECT service_id, image FROM service_gallery WHERE service_id ${inIds} ORDER BY service_id, position, id`,
       )
       .all(idList) as { service_id: number; image: string }[],
   );
   const dailyTimes = groupBy(
     db
-      .prepare(`SELECT service_id, time FROM service_daily_times WHERE service_id ${inIds} ORDER BY position`)
+      .prepare(
+        `SELECT service_id, time FROM service_daily_times WHERE service_id ${inIds} ORDER BY service_id, position`,
+      )
       .all(idList) as { service_id: number; time: string }[],
   );
   const employees = groupBy(
@@ -169,7 +171,7 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
       .prepare(
         `SELECT se.service_id, e.id, e.name_en, e.name_ar, e.des_en, e.des_ar, e.image, e.work_hours, e.days_off
          FROM service_employees se JOIN employees e ON e.id = se.employee_id
-         WHERE se.service_id ${inIds} ORDER BY se.position, e.id`,
+         WHERE se.service_id ${inIds} ORDER BY se.service_id, se.position, se.employee_id`,
       )
       .all(idList) as EmployeeRow[],
   );

@@ -92,10 +92,17 @@ export function createOrdersRepository(db: Db) {
       );
     },
 
-    /** The driver new orders are assigned to: the first one. */
-    firstDriverId(): number | null {
-      const row = db.prepare("SELECT id FROM users WHERE user_type = 'driver' ORDER BY id LIMIT 1").get() as
-        { id: number } | undefined;
+    /**
+     * The driver a new order goes to: the drivers take turns, in the order of their ids, after the driver
+     * of the newest order (two index seeks, however many orders there are).
+     */
+    nextDriverId(): number | null {
+      const last = db.prepare('SELECT driver_id FROM orders ORDER BY id DESC LIMIT 1').get() as
+        { driver_id: number | null } | undefined;
+      const after = db.prepare(
+        "SELECT id FROM users WHERE user_type = 'driver' AND id > ? ORDER BY id LIMIT 1",
+      );
+      const row = (after.get(last?.driver_id ?? 0) ?? after.get(0)) as { id: number } | undefined;
       return row?.id ?? null;
     },
 
@@ -104,6 +111,17 @@ export function createOrdersRepository(db: Db) {
       return db
         .prepare('SELECT body_hash, answer FROM order_keys WHERE user_id = ? AND key = ?')
         .get(userId, key) as { body_hash: string; answer: string } | undefined;
+    },
+
+    /** The status of the order made under a customer's key (cancelled since, say). */
+    keyedOrderStatus(userId: number, key: string): string | undefined {
+      const row = db
+        .prepare(
+          `SELECT o.status FROM order_keys k JOIN orders o ON o.id = k.order_id
+           WHERE k.user_id = ? AND k.key = ?`,
+        )
+        .get(userId, key) as { status: string } | undefined;
+      return row?.status;
     },
 
     keepKeyedAnswer(row: {

@@ -10,6 +10,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
+import { canonicalJson } from '../jsonDepth.ts';
+import { refuseIfCancelled } from '../orderRepeat.ts';
 import { createGiftingRepository } from '../repositories/gifting.ts';
 import { createOrdersRepository, type OrdersRepository, type PromoRow } from '../repositories/orders.ts';
 import { ErrorAnswers, Int, isFilled, OneOf, QueryLang } from '../schemas.ts';
@@ -331,17 +333,7 @@ export const KEY_KEPT_MS = 24 * 60 * 60 * 1000;
 // Visible ASCII, as the app's random keys are; long enough for any client's UUID or token.
 const IdempotencyKey = Type.String({ minLength: 1, maxLength: 255, pattern: '^[\\x21-\\x7E]+$' });
 
-/** JSON with every object's keys sorted: the same order in another key order is the same body. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
-
-const bodyHash = (body: unknown): string => createHash('sha256').update(canonical(body)).digest('hex');
+const bodyHash = (body: unknown): string => createHash('sha256').update(canonicalJson(body)).digest('hex');
 const promoAnswer = Type.Object({
   message: Type.String(),
   data: Type.Object({
@@ -401,8 +393,10 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
       repo.forgetKeysBefore(keyed.nowMs - KEY_KEPT_MS);
       const stored = repo.keyedAnswer(keyed.userId, keyed.key);
       // A resend of an order already made: its first answer, and nothing new is stored.
-      if (stored !== undefined && stored.body_hash === keyed.hash)
+      if (stored !== undefined && stored.body_hash === keyed.hash) {
+        refuseIfCancelled(repo.keyedOrderStatus(keyed.userId, keyed.key), lang);
         return JSON.parse(stored.answer) as OrderAnswer;
+      }
       if (stored !== undefined) fail(MESSAGES.keyReused.en, MESSAGES.keyReused.ar);
     }
     if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
@@ -464,7 +458,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
         {
           user_id: b.user_id,
           kind: hasServices ? 'services' : 'products',
-          driver_id: repo.firstDriverId(),
+          driver_id: repo.nextDriverId(),
           address_id: b.users_address_id,
           promo_code_id: b.promo_code_id,
           first_name: b.first_name.trim(),

@@ -179,6 +179,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
     max: signInRate,
     timeWindow: 60_000,
     hook: 'preValidation',
+    keyGenerator: (request) => ctx.proxies.client(request),
     errorResponseBuilder: (request, context) => {
       const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
       return {
@@ -223,6 +224,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
           'تم إرسال رموز كثيرة إلى هذا الرقم. الرجاء المحاولة بعد ساعة.',
         );
       }
+      ctx.textBudget.spend(ctx.proxies.client(request), at, lang);
       const code = String(randomInt(1_000_000)).padStart(6, '0');
       const salt = randomBytes(16).toString('hex');
       repo.replaceCode(mobile, salt, codeHash(salt, code).toString('hex'), at);

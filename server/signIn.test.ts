@@ -556,7 +556,7 @@ describe('what the logs hold', () => {
       outboxStream: { write: (line) => void outbox.push(line) },
       driverPassword: 'pw-marker-9',
     });
-    let sessionToken = '';
+    let sessionToken: string;
     try {
       await request(app, 'POST', '/m/api/register-opt?lang=en', {
         mobile: CUSTOMER,

@@ -11,7 +11,7 @@ import Fastify, {
 import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
-import { installAuth, sessionRoutes } from './auth.ts';
+import { installAuth, sessionRoutes, sessionTestRoutes } from './auth.ts';
 import { compressAnswers } from './compression.ts';
 import { hashPassword } from './passwords.ts';
 import type { AppContext } from './context.ts';
@@ -414,6 +414,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(faultRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
+  if (options.testMode === true) {
+    await app.register(sessionTestRoutes, { prefix: TEST_PREFIX, ctx, sessions });
+  }
   if (options.testMode === true) {
     await app.register(signInTestRoutes, { prefix: TEST_PREFIX, ...routes, outbox, serviceLog });
   }

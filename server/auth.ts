@@ -144,6 +144,32 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<{ sessions: Sessions }> = 
   );
 };
 
+/**
+ * Test mode only: a session for a seeded user (POST /m/test/session), so that journeys can start signed in
+ * and check the service's answers with the token the app would hold.
+ */
+export const sessionTestRoutes: FastifyPluginAsyncTypebox<{ ctx: AppContext; sessions: Sessions }> = async (
+  app,
+  { ctx, sessions },
+) => {
+  app.post(
+    '/session',
+    {
+      schema: {
+        body: Type.Object({ user_id: Type.Integer() }),
+        response: { 200: Type.Object({ token: Type.String() }), 404: MessageAnswer },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.db.prepare('SELECT user_type FROM users WHERE id = ?').get(request.body.user_id) as
+        { user_type: string } | undefined;
+      if (user === undefined) return reply.code(404).send({ message: `No user ${request.body.user_id}.` });
+      const kind = user.user_type === 'driver' ? 'driver' : 'customer';
+      return { token: sessions.issue(request.body.user_id, kind, 'journey') };
+    },
+  );
+};
+
 // ---- wrong driver passwords ----
 
 /** Wrong passwords a client may send for a number before it has to wait. */

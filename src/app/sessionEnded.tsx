@@ -8,7 +8,7 @@ import { t } from '../shared/i18n';
 import { navigator } from '../shared/navigation';
 
 /** Whether the refusal was dealt with here; false leaves the service's message to the request layer. */
-export function onSessionRefused(refused: string): boolean {
+export function onSessionRefused(refused: string | null): boolean {
   // A refusal of a token that is no longer held (a sign-out or a new sign-in came first) changes nothing.
   if (SessionToken.get() !== refused) return true;
   if (currentUser.get() === null) {

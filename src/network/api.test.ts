@@ -216,7 +216,7 @@ describe('Api.request with an early answer', () => {
 });
 
 describe('Api.request and the session token', () => {
-  const refused: string[] = [];
+  const refused: (string | null)[] = [];
   let handled = true;
   let savedBase = '';
   beforeAll(() => {
@@ -271,13 +271,14 @@ describe('Api.request and the session token', () => {
     expect(shown).toEqual([]);
   });
 
-  it('shows the message of a 401 when nobody held a token, or nobody was signed in', async () => {
+  it('hands on a 401 sent without a token too, and shows its message when nobody was signed in', async () => {
     await Api.request(`${base}/m/api/refused`, RequestMethod.get, json, {});
-    expect(refused).toEqual([]);
+    expect(refused).toEqual([null]);
+    expect(shown).toEqual([]);
     SessionToken.set('tok-secret-3');
     handled = false;
     await Api.request(`${base}/m/api/refused`, RequestMethod.get, json, {});
-    expect(refused).toEqual(['tok-secret-3']);
-    expect(shown).toEqual(['Your session has ended.', 'Your session has ended.']);
+    expect(refused).toEqual([null, 'tok-secret-3']);
+    expect(shown).toEqual(['Your session has ended.']);
   });
 });

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debugLog';
 import { takePrefetched } from './prefetch';
-import { authorizationFor, SessionToken } from './session';
+import { authorizationFor, isServiceUrl, SessionToken } from './session';
 import { RequestMethod } from './requestMethod';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -21,10 +21,11 @@ interface ApiHooks {
   fetch: typeof fetch;
   now(): number;
   /**
-   * The service refused the session token a request carried (401): the app signs out and tells the user
-   * in its own words, and the service's message is not shown; false when it did not (nobody signed in).
+   * The service refused the session (401) of a request, sent with `token` (or none): the app signs out
+   * and tells the user in its own words, and the service's message is not shown; false when it did not
+   * (nobody was signed in: a refused social sign-in, say).
    */
-  sessionRefused(token: string): boolean;
+  sessionRefused(token: string | null): boolean;
 }
 
 const hooks: ApiHooks = {
@@ -203,12 +204,8 @@ export class Api {
       debugLog('====================== ');
       debugLog(response.body);
       if (response.statusCode >= 500) return { kind: 'failed' };
-      if (
-        response.statusCode === 401 &&
-        authorization !== null &&
-        held !== null &&
-        hooks.sessionRefused(held)
-      ) {
+      // Also without a token: a user kept from before the service gave tokens must sign in again.
+      if (response.statusCode === 401 && isServiceUrl(url) && hooks.sessionRefused(held)) {
         return { kind: 'refused', response };
       }
       try {

@@ -13,8 +13,11 @@ export const SessionToken = {
   },
 };
 
+/** Whether `url` is one of the salon service's. */
+export const isServiceUrl = (url: string): boolean => url.startsWith(NetworkConstants.baseUrl);
+
 /** The header value for a request to `url`: only requests to the salon service carry the token. */
 export function authorizationFor(url: string, held: string | null = token): string | null {
-  if (held === null || !url.startsWith(NetworkConstants.baseUrl)) return null;
+  if (held === null || !isServiceUrl(url)) return null;
   return `Bearer ${held}`;
 }

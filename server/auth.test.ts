@@ -141,15 +141,18 @@ describe('the token on every route of a user', () => {
     expect(answer).toEqual({ status: 401, body: { message: 'انتهت جلستك. الرجاء تسجيل الدخول مرة أخرى.' } });
   });
 
-  it('lets a driver change the language of his own account', async () => {
+  it.each([
+    ['change the language of his own account', 'POST', `${API_PREFIX}/change-lang`, { lang: 'ar' }],
+    [
+      'read his own (empty) address list, as the app does at start-up',
+      'GET',
+      `${API_PREFIX}/list-address?lang=en`,
+    ],
+  ] as const)('lets a driver %s', async (_case, method, url, body?: Record<string, unknown>) => {
     const { app } = await world();
-    const answer = await request(
-      app,
-      'POST',
-      `${API_PREFIX}/change-lang`,
-      { user_id: SEED.driverId, lang: 'ar' },
-      bearer(tokenFor(app, SEED.driverId)),
-    );
+    const own = method === 'GET' ? `${url}&user_id=${SEED.driverId}` : url;
+    const payload = body === undefined ? undefined : { ...body, user_id: SEED.driverId };
+    const answer = await request(app, method, own, payload, bearer(tokenFor(app, SEED.driverId)));
     expect(answer.status).toBe(200);
   });
 

@@ -30,7 +30,8 @@ export const USER_SCOPED_ROUTES: Readonly<Record<string, AuthRule>> = {
   'unwhislist-service': { kind: 'customer', field: 'user_id' },
   'list-whislist-service': { kind: 'customer', field: 'user_id' },
   'change-lang': { kind: 'any', field: 'user_id' },
-  'list-address': { kind: 'customer', field: 'user_id' },
+  // read for any stored user at start-up, drivers too (whose list is empty)
+  'list-address': { kind: 'any', field: 'user_id' },
   'set-address': { kind: 'customer', field: 'user_id' },
   'set-address-primary': { kind: 'customer', field: 'user_id' },
   'delete-address': { kind: 'customer', field: 'user_id' },

@@ -8,8 +8,10 @@ import {
   openApp,
   overlayGone,
   seededCustomer,
+  seededDriver,
   SESSION_TOKEN_ENTRY,
   SPLASH_MS,
+  storePreferences,
   test,
 } from './fixtures';
 import { back, openHome, tab, walkCatalogue, type Lang } from './walk';
@@ -128,6 +130,29 @@ test.describe('the session token', () => {
       await expect(page.getByTestId('cart-item')).toHaveCount(rows);
     });
   }
+
+  test('a driver whose token the service ended returns to sign-in at his next change', async ({
+    page,
+    request,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/status of 401 .*\/m\/api\/change-order-(service|product)-status/);
+    await storePreferences(page, { user: seededDriver });
+    await openApp(page, { toShell: false });
+    await page.clock.runFor(SPLASH_MS);
+    await page.getByTestId('get-started').click();
+    await expect(page.getByTestId('driver-orders-screen')).toBeVisible();
+    await overlayGone(page);
+    const token = (await heldToken(page)) ?? '';
+    await request.post('/m/api/logout?lang=en', { data: {}, headers: { Authorization: `Bearer ${token}` } });
+    const first = page.getByTestId('driver-order').first();
+    await first.getByRole('button').first().click();
+    await first.getByRole('button', { name: 'Finished' }).first().click();
+    await expect(page.getByTestId('snack-bar')).toContainText(translations.en.sessionEnded);
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await expect(page.getByTestId('driver-orders-screen')).toHaveCount(0);
+    expect(await storedUserText(page)).toBe('');
+  });
 
   test('"Logout" ends the token on the service too', async ({ page, request }) => {
     await openHome(page, 'en', seededCustomer);

@@ -313,12 +313,15 @@ describe('login-driver', () => {
       ],
     ],
     [
-      "a stranger's failures never keep the driver's own phone out",
+      "a stranger's failures, more than any lock allowed, never keep the driver's own phone out",
       [
         ...Array(3).fill([0, 'A', 'x', 'wrong']),
-        [0, 'A', 'pw', 1],
+        [1, 'A', 'x', 'wrong'],
+        [2, 'A', 'x', 'wrong'],
+        [4, 'A', 'x', 'wrong'],
+        [0, 'A', 'pw', 8],
         [0, 'B', 'pw', 'signed in'],
-        [0, 'A', 'x', 1],
+        [0, 'A', 'x', 8],
       ],
     ],
     [

@@ -3,6 +3,7 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   overlayGone,
@@ -47,6 +48,7 @@ async function ordersOf(request: APIRequestContext, tab: Tab, page = 1, lang = '
   const joiner = path.includes('?') ? '&' : '?';
   const answer = await request.get(
     `/m/api/${path}${joiner}user_id=${seededCustomer.id}&lang=${lang}&page=${page}`,
+    { headers: await asUser(request, seededCustomer.id) },
   );
   return ((await answer.json()) as { data: OrderJson[] }).data;
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   screenshot,
@@ -40,7 +41,9 @@ async function servicesOf(request: APIRequestContext, catId: number, page: numbe
 async function favouriteIds(request: APIRequestContext, userId = seededCustomer.id): Promise<number[]> {
   const ids: number[] = [];
   for (let page = 1; ; page++) {
-    const answer = await request.get(`/m/api/list-whislist-service?user_id=${userId}&lang=en&page=${page}`);
+    const answer = await request.get(`/m/api/list-whislist-service?user_id=${userId}&lang=en&page=${page}`, {
+      headers: await asUser(request, userId),
+    });
     const data = ((await answer.json()) as { data: ServiceJson[] }).data;
     if (data.length === 0) return ids;
     ids.push(...data.map((s) => s.id));
@@ -51,6 +54,7 @@ async function addFavourites(request: APIRequestContext, serviceIds: number[]) {
   for (const id of serviceIds) {
     const answer = await request.post('/m/api/whislist-service?lang=en', {
       data: { user_id: seededCustomer.id, service_id: id },
+      headers: await asUser(request, seededCustomer.id),
     });
     expect(answer.ok()).toBe(true);
   }
@@ -210,7 +214,9 @@ test.describe('favourites', () => {
     await addFavourites(request, kept);
     const newestFirst = [...kept].reverse();
     expect(await favouriteIds(request)).toEqual(newestFirst);
-    const firstPage = await request.get('/m/api/list-whislist-service?user_id=1&lang=en&page=1');
+    const firstPage = await request.get('/m/api/list-whislist-service?user_id=1&lang=en&page=1', {
+      headers: await asUser(request, 1),
+    });
     const names = ((await firstPage.json()) as { data: ServiceJson[] }).data.map((s) => s.name);
     const listed = watch(page, 'list-whislist-service');
     const removed = watch(page, 'unwhislist-service');

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   overlayGone,
@@ -48,7 +49,9 @@ async function expand(page: Page, orderId: number): Promise<Locator> {
 
 /** Orders of the driver's first page, as the service gives them. */
 async function firstPage(page: Page) {
-  const answer = await page.request.get('/m/api/driver-orders?lang=en&user_id=2&page=1');
+  const answer = await page.request.get('/m/api/driver-orders?lang=en&user_id=2&page=1', {
+    headers: await asUser(page.request, 2),
+  });
   return (
     (await answer.json()) as {
       data: { order_id: number; products: unknown[]; services: { status: string }[] }[];

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   overlayGone,
@@ -42,6 +43,7 @@ const workDone = (kind: Kind) => kind === 'late' || kind === 'drop';
 async function upcomingIds(request: APIRequestContext): Promise<number[]> {
   const answer = await request.get(
     `/m/api/my-orders?type=services&status=new&user_id=${seededCustomer.id}&lang=en&page=1`,
+    { headers: await asUser(request, seededCustomer.id) },
   );
   return ((await answer.json()) as { data: { order_id: number }[] }).data.map((o) => o.order_id);
 }
@@ -54,6 +56,7 @@ async function newOrderCount(request: APIRequestContext, before: number[]): Prom
 async function productOrderIds(request: APIRequestContext): Promise<number[]> {
   const answer = await request.get(
     `/m/api/my-orders?type=products&user_id=${seededCustomer.id}&lang=en&page=1`,
+    { headers: await asUser(request, seededCustomer.id) },
   );
   return ((await answer.json()) as { data: { order_id: number }[] }).data.map((o) => o.order_id);
 }
@@ -396,15 +399,19 @@ test.describe('the profile tab under faults', () => {
 
       await journey(kind, 'account deletion', async () => {
         await putFault(request, 'delete-user', kind);
+        // A session of the account from before, which its deletion ends.
+        const headers = await asUser(request, seededCustomer.id);
         await page.getByTestId('profile-delete-account').click();
         const deleting = requestTo(page, 'delete-user');
         await page.locator('.action-dialog').getByRole('button', { name: en.yes }).click();
         if (kind === 'never') await waitOutTimeout(page, deleting);
         const profileStatus = async () =>
-          (await request.get(`/m/api/user-profile?user_id=${seededCustomer.id}&lang=en`)).status();
+          (
+            await request.get(`/m/api/user-profile?user_id=${seededCustomer.id}&lang=en`, { headers })
+          ).status();
         if (kind === 'late') {
           await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-          expect(await profileStatus()).toBe(422);
+          expect(await profileStatus()).toBe(401);
           return;
         }
         // A deletion the app was not told of keeps the customer signed in, on the profile.
@@ -415,7 +422,7 @@ test.describe('the profile tab under faults', () => {
         expect(
           await page.evaluate(() => localStorage.getItem('CapacitorStorage.userDataModelKey')),
         ).not.toBeNull();
-        expect(await profileStatus()).toBe(kind === 'drop' ? 422 : 200);
+        expect(await profileStatus()).toBe(kind === 'drop' ? 401 : 200);
       });
     });
   }
@@ -457,7 +464,10 @@ test.describe("the driver's list under faults", () => {
       await overlayGone(page);
       const entries = page.getByTestId('driver-order');
       await expect(entries).toHaveCount(20);
-      const first = (await (await request.get('/m/api/driver-orders?lang=en&user_id=2&page=1')).json()) as {
+      const driverOrders = await request.get('/m/api/driver-orders?lang=en&user_id=2&page=1', {
+        headers: await asUser(request, 2),
+      });
+      const first = (await driverOrders.json()) as {
         data: { order_id: number }[];
       };
       const orderId = first.data[0].order_id;

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const SPLASH_MS = 8000;
 
@@ -80,17 +80,43 @@ export const test = base.extend<Fixtures & SalonOptions>({
 
 export { expect };
 
-/** Stores a signed-in user and a language the way the app's preferences keep them. */
+/** Where the web build keeps the session token (apart from the stored user). */
+export const SESSION_TOKEN_ENTRY = 'velmora.secure.sessionToken';
+
+/** A session token of a seeded user from the test-mode service, as a sign-in would give it. */
+export async function sessionFor(request: APIRequestContext, userId: number): Promise<string> {
+  const answer = await request.post('/m/test/session', { data: { user_id: userId } });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** The header of a request the signed-in app would send for that user. */
+export async function asUser(request: APIRequestContext, userId: number): Promise<Record<string, string>> {
+  return { Authorization: `Bearer ${await sessionFor(request, userId)}` };
+}
+
+/**
+ * Stores a signed-in user and a language the way the app keeps them; a user record comes with a session
+ * token of its own, as after a sign-in.
+ */
 export async function storePreferences(page: Page, prefs: { user?: StoredUser | string; lang?: string }) {
-  await page.addInitScript((p) => {
-    if (p.user !== undefined) {
-      localStorage.setItem(
-        'CapacitorStorage.userDataModelKey',
-        typeof p.user === 'string' ? p.user : JSON.stringify(p.user),
-      );
-    }
-    if (p.lang) localStorage.setItem('CapacitorStorage.prefsLangkey', p.lang);
-  }, prefs);
+  const token =
+    prefs.user !== undefined && typeof prefs.user !== 'string'
+      ? await sessionFor(page.request, prefs.user.id)
+      : undefined;
+  await page.addInitScript(
+    (p) => {
+      if (p.token !== undefined) localStorage.setItem(p.entry, p.token);
+      if (p.user !== undefined) {
+        localStorage.setItem(
+          'CapacitorStorage.userDataModelKey',
+          typeof p.user === 'string' ? p.user : JSON.stringify(p.user),
+        );
+      }
+      if (p.lang) localStorage.setItem('CapacitorStorage.prefsLangkey', p.lang);
+    },
+    { ...prefs, token, entry: SESSION_TOKEN_ENTRY },
+  );
 }
 
 /** Opens the app with a controllable clock and goes through splash and onboarding to the tab shell. */

@@ -44,9 +44,9 @@ test.describe('notifications', () => {
   }
 
   test('an account without notifications sees the empty view', async ({ page }) => {
-    // The seeded driver's account has none; stored here as a customer's, it reaches the bell.
+    // Aisha, the customer the drivers deliver to, has none.
     await storePreferences(page, {
-      user: { ...seededCustomer, id: 2, name: 'Yousef Al-Kaabi', mobile: '55509999' },
+      user: { ...seededCustomer, id: 4, name: 'Aisha Al-Suwaidi', mobile: '55507777' },
       lang: 'en',
     });
     await openApp(page);

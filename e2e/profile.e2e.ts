@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   overlayGone,
@@ -168,7 +169,8 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: en.no }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('profile-screen')).toBeVisible();
-    expect((await request.get('/m/api/user-profile?user_id=1&lang=en')).status()).toBe(200);
+    const headers = await asUser(request, 1);
+    expect((await request.get('/m/api/user-profile?user_id=1&lang=en', { headers })).status()).toBe(200);
 
     await page.getByTestId('profile-delete-account').click();
     await page.locator('.action-dialog').getByRole('button', { name: en.yes }).click();
@@ -176,7 +178,9 @@ test.describe('profile', () => {
       'Your account was deleted.',
     );
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-    expect((await request.get('/m/api/user-profile?user_id=1&lang=en')).status()).toBe(422);
+    // The account's sessions went with it; the app dropped its own token too.
+    expect((await request.get('/m/api/user-profile?user_id=1&lang=en', { headers })).status()).toBe(401);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userDataModelKey'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('velmora.secure.sessionToken'))).toBeNull();
   });
 });

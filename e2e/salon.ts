@@ -1,7 +1,7 @@
 // What the journeys know of the dev salon service's seed, and how they read its records.
 import type { APIRequestContext } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
-import { seededCustomer } from './fixtures';
+import { asUser, seededCustomer } from './fixtures';
 
 // Home sliders in seed order: a service with stylists shown, one with hidden stylists, a service with
 // daily times (10:00, 13:30, 17:00) and an hourly one. Service 1 (150 QAR) books stylists and is also the
@@ -46,7 +46,9 @@ export async function savedAddresses(
   request: APIRequestContext,
   userId = seededCustomer.id,
 ): Promise<SavedAddress[]> {
-  const answer = await request.get(`/m/api/list-address?user_id=${userId}&lang=en`);
+  const answer = await request.get(`/m/api/list-address?user_id=${userId}&lang=en`, {
+    headers: await asUser(request, userId),
+  });
   return ((await answer.json()) as { data: SavedAddress[] }).data;
 }
 

@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 
 const salonPort = process.env.SALON_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
-const env = { ...process.env, SALON_PORT: salonPort, APP_PORT: appPort };
+// A development service: it trusts the sign-in simulator's identity tokens.
+const env = { SALON_DEVELOPMENT: '1', ...process.env, SALON_PORT: salonPort, APP_PORT: appPort };
 const children = [];
 
 function run(name, args) {

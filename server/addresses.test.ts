@@ -85,7 +85,6 @@ describe('set-address', () => {
   });
 
   it.each([
-    ['an unknown user', { user_id: 4040 }, 'Unknown user: 4040.'],
     ['a city of another country', { country_id: 2 }, 'Unknown city 3 in country 2.'],
     ['an unknown city', { citiy_id: 99 }, 'Unknown city 99 in country 1.'],
     ['an empty street', { street: '' }, '"street" is required.'],
@@ -142,7 +141,10 @@ describe('set-address-primary and delete-address', () => {
         user_id: SEED.secondCustomerId,
       });
       expect(other).toEqual({ status: 422, body: { message: 'This address belongs to another user.' } });
-      const arabic = await request(app, 'POST', `/m/api/${path}?lang=ar`, { address_id: 1, user_id: 4040 });
+      const arabic = await request(app, 'POST', `/m/api/${path}?lang=ar`, {
+        address_id: 1,
+        user_id: SEED.secondCustomerId,
+      });
       expect(arabic).toEqual({ status: 422, body: { message: 'هذا العنوان يخص مستخدمًا آخر.' } });
       const unknown = await request(app, 'POST', `/m/api/${path}?lang=en`, { address_id: 77, user_id: 1 });
       expect(unknown).toEqual({ status: 422, body: { message: 'Unknown address: 77.' } });

@@ -71,7 +71,6 @@ describe('bad input', () => {
       { user_id: 1, lang: 'fr' },
       '"lang" must be one of: en, ar.',
     ],
-    ['an unknown user', 'POST', '/m/api/change-lang', { user_id: 404, lang: 'en' }, 'Unknown user: 404.'],
   ] as const)('%s is 422 with a message', async (_case, method, url, payload, message) => {
     const app = await server();
     expect(await request(app, method, url, payload)).toEqual({ status: 422, body: { message } });
@@ -95,8 +94,8 @@ describe('bad input', () => {
       'the body lang',
       'POST',
       '/m/api/change-lang',
-      { user_id: 404, lang: 'ar' },
-      'لا يوجد مستخدم بالرقم 404.',
+      { user_id: '1', lang: 'ar' },
+      'يجب أن يكون الحقل "user_id" عددًا صحيحًا.',
     ],
   ] as const)('answers in Arabic when %s is "ar"', async (_case, method, url, payload, message) => {
     const app = await server();

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { LOOPBACK_PROXIES, proxyTrust } from './clientAddress.ts';
+import { installAuth, sessionRoutes, sessionTestRoutes } from './auth.ts';
 import { compressAnswers } from './compression.ts';
 import { holdsLoneSurrogate } from './jsonDepth.ts';
 import { hashPassword } from './passwords.ts';
@@ -35,6 +36,8 @@ import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from
 import { seed } from './seed.ts';
 import { installRequestGuards } from './requestGuards.ts';
 import { serviceTextBudget } from './textBudget.ts';
+import { createSessions } from './sessions.ts';
+import type { SocialVerification } from './socialIdentity.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
 import { healthRoutes, isStorageFailure, WRITES_FAILED } from './storeHealth.ts';
 import { IMAGES_PREFIX } from './urls.ts';
@@ -96,6 +99,12 @@ export interface ServerOptions {
   codesPerHour?: number;
   /** Time a client has to send its whole request, body included (DEFAULT_REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
+  /** Days a session lasts after its last use (DEFAULT_SESSION_DAYS). */
+  sessionDays?: number;
+  /** How "social-login" checks the provider's identity token; without it only a development service signs in. */
+  socialVerification?: SocialVerification;
+  /** Development: the sign-in simulator's identity tokens are trusted (always so in test mode). */
+  development?: boolean;
 }
 
 export interface HostCheck {
@@ -307,6 +316,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setSerializerCompiler(answerSerializer(options.checkAnswers === true));
   app.decorate('salon', ctx);
+  // Before any other route hook: the contract lists what the token check adds to a route.
+  const sessions = createSessions(db, { now: () => ctx.now().getTime(), lifetimeDays: options.sessionDays });
+  installAuth(app, sessions, API_PREFIX);
   const { onRoute } = options;
   if (onRoute !== undefined) {
     app.addHook('onRoute', (route) => {
@@ -357,7 +369,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         // The listed origins only, named back; others get no CORS headers, so browsers keep the answer.
         origin: isPreflight(request) && origin !== undefined && origins.has(origin) ? origin : false,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-        allowedHeaders: ['Content-Type', 'Accept', 'Idempotency-Key'],
+        allowedHeaders: ['Content-Type', 'Accept', 'Idempotency-Key', 'Authorization'],
       });
     },
   });
@@ -411,7 +423,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(notificationsRoutes, { prefix: API_PREFIX, ...routes });
   const signInRate =
     options.signInRate ?? (options.testMode === true ? TEST_MODE_SIGN_IN_RATE : DEFAULT_SIGN_IN_RATE);
-  await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox, signInRate });
+  await app.register(signInRoutes, {
+    prefix: API_PREFIX,
+    ...routes,
+    outbox,
+    signInRate,
+    sessions,
+    social: {
+      verification: options.socialVerification,
+      development: options.development === true || options.testMode === true,
+    },
+  });
+  await app.register(sessionRoutes, { prefix: API_PREFIX, sessions });
   const keepLastOrder = options.testMode === true;
   await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
@@ -419,6 +442,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(faultRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
+  if (options.testMode === true) {
+    await app.register(sessionTestRoutes, { prefix: TEST_PREFIX, ctx, sessions });
+  }
   if (options.testMode === true) {
     await app.register(signInTestRoutes, { prefix: TEST_PREFIX, ...routes, outbox, serviceLog });
   }

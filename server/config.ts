@@ -64,12 +64,26 @@ function trustedProxies(env: NodeJS.ProcessEnv): string[] | undefined {
 const optionalWhole = (env: NodeJS.ProcessEnv, name: string, min: number, max: number): number | undefined =>
   env[name] === undefined || env[name] === '' ? undefined : whole(name, env[name], min, max);
 
+/** The three SALON_SOCIAL_* settings together, or none of them. */
+function socialVerification(env: NodeJS.ProcessEnv): Config['socialVerification'] {
+  const jwksUrl = env.SALON_SOCIAL_JWKS_URL?.trim() ?? '';
+  const issuer = env.SALON_SOCIAL_ISSUER?.trim() ?? '';
+  const audience = env.SALON_SOCIAL_AUDIENCE?.trim() ?? '';
+  if (jwksUrl === '' && issuer === '' && audience === '') return undefined;
+  if (jwksUrl === '' || issuer === '' || audience === '') {
+    throw new Error('SALON_SOCIAL_JWKS_URL, SALON_SOCIAL_ISSUER and SALON_SOCIAL_AUDIENCE go together');
+  }
+  if (!/^https:\/\//.test(jwksUrl)) throw new Error('SALON_SOCIAL_JWKS_URL must be an https:// address');
+  return { jwksUrl, issuer, audience };
+}
+
 const LOOPBACK_OR_ALL = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
 
 export function configFromEnv(env: NodeJS.ProcessEnv): Config {
   const bench = env.SALON_BENCH_SERVICES;
   const rate = env.SALON_SIGN_IN_RATE;
   const timeout = env.SALON_REQUEST_TIMEOUT_MS;
+  const sessionDays = env.SALON_SESSION_DAYS;
   const port = whole('SALON_PORT', env.SALON_PORT ?? '8787', 0, 65535);
   const host = env.SALON_HOST || '127.0.0.1';
   const origins = allowedOrigins(env);
@@ -102,6 +116,13 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
       rate === undefined || rate === '' ? undefined : whole('SALON_SIGN_IN_RATE', rate, 1, 1_000_000),
     benchServices:
       bench === undefined || bench === '' ? undefined : whole('SALON_BENCH_SERVICES', bench, 1, 100000),
+    sessionDays:
+      sessionDays === undefined || sessionDays === ''
+        ? undefined
+        : whole('SALON_SESSION_DAYS', sessionDays, 1, 3650),
+    socialVerification: socialVerification(env),
+    // Only the exact value "1": the sign-in simulator's identity tokens are then trusted.
+    development: env.SALON_DEVELOPMENT === '1',
     logger: true,
   };
 }

@@ -120,7 +120,6 @@ describe('driver-orders', () => {
 
   it.each([
     ['a customer', `user_id=${SEED.customerId}&page=1`, 'Only drivers have driver orders.'],
-    ['an unknown user', 'user_id=404&page=1', 'Unknown user: 404.'],
     ['no user', 'page=1', '"user_id" is required.'],
     ['page 0', `user_id=${YOUSEF}&page=0`, '"page" must be at least 1.'],
     ['a page that is no number', `user_id=${YOUSEF}&page=two`, '"page" must be a whole number.'],

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { request, server, serviceOrderBody } from './testSupport.ts';
+import { bearer, request, server, serviceOrderBody, tokenFor } from './testSupport.ts';
 
 const orderBody = serviceOrderBody();
 
@@ -15,15 +15,15 @@ async function listening(faults: unknown[]) {
   expect((await request(app, 'PUT', '/m/test/faults', { faults })).status).toBe(200);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  return { app, base };
+  return { app, base, auth: bearer(tokenFor(app, Number(orderBody.user_id))) };
 }
 
 /** Status, type and body of a new order, or the name of the error that ended the exchange. */
-async function postOrder(base: string, timeoutMs = 2000) {
+async function postOrder(base: string, auth: Record<string, string>, timeoutMs = 2000) {
   try {
     const res = await fetch(`${base}/m/api/new-order?lang=en`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...auth },
       body: JSON.stringify(orderBody),
       signal: AbortSignal.timeout(timeoutMs),
     });
@@ -54,24 +54,24 @@ describe('fault mode', () => {
     ['late', { status: 200, body: expect.stringContaining('confirmed') }, 1],
     ['drop', { error: 'TypeError' }, 1],
   ])('%s', async (kind, answer, made) => {
-    const { app, base } = await listening([{ route: 'new-order', kind, ms: 50 }]);
+    const { app, base, auth } = await listening([{ route: 'new-order', kind, ms: 50 }]);
     const before = orderCount(app);
-    expect(await postOrder(base)).toMatchObject(answer);
+    expect(await postOrder(base, auth)).toMatchObject(answer);
     expect(orderCount(app)).toBe(before + made);
   });
 
   it('never answers, and makes nothing', async () => {
-    const { app, base } = await listening([{ route: 'new-order', kind: 'never' }]);
+    const { app, base, auth } = await listening([{ route: 'new-order', kind: 'never' }]);
     const before = orderCount(app);
-    expect(await postOrder(base, 300)).toEqual({ error: 'TimeoutError' });
+    expect(await postOrder(base, auth, 300)).toEqual({ error: 'TimeoutError' });
     expect(orderCount(app)).toBe(before);
   });
 
   it('strikes only its route, only as often as asked, and counts its hits', async () => {
-    const { app, base } = await listening([{ route: 'new-order', kind: '5xx', times: 1 }]);
+    const { app, base, auth } = await listening([{ route: 'new-order', kind: '5xx', times: 1 }]);
     expect((await fetch(`${base}/m/api/app-settings`)).status).toBe(200);
-    expect(await postOrder(base)).toMatchObject({ status: 503 });
-    expect(await postOrder(base)).toMatchObject({ status: 200 });
+    expect(await postOrder(base, auth)).toMatchObject({ status: 503 });
+    expect(await postOrder(base, auth)).toMatchObject({ status: 200 });
     const listed = await request(app, 'GET', '/m/test/faults');
     expect(listed.body).toEqual({ data: [{ route: 'new-order', kind: '5xx', times: 1, hits: 1 }] });
   });

@@ -57,7 +57,6 @@ describe('whislist-service and unwhislist-service', () => {
     ['no service_id', { user_id: SEED.customerId }, '"service_id" is required.'],
     ['a user_id in a text', body({ user_id: '1' }), '"user_id" must be a whole number.'],
     ['a fractional service_id', body({ service_id: 5.5 }), '"service_id" must be a whole number.'],
-    ['an unknown user', body({ user_id: 77 }), 'Unknown user: 77.'],
     ['a driver', body({ user_id: SEED.driverId }), 'Only customers can keep favourites.'],
     ['an unknown service', body({ service_id: 9999 }), 'Unknown service: 9999.'],
   ])('refuses %s with 422 on both paths', async (_case, payload, message) => {
@@ -74,8 +73,8 @@ describe('whislist-service and unwhislist-service', () => {
 
   it('answers bad input in Arabic for an Arabic request', async () => {
     const app = await server();
-    const answer = await request(app, 'POST', '/m/api/whislist-service?lang=ar', body({ user_id: 77 }));
-    expect(answer).toEqual({ status: 422, body: { message: 'لا يوجد مستخدم بالرقم 77.' } });
+    const answer = await request(app, 'POST', '/m/api/whislist-service?lang=ar', body({ service_id: 9999 }));
+    expect(answer).toEqual({ status: 422, body: { message: 'لا توجد خدمة بالرقم 9999.' } });
   });
 });
 
@@ -106,7 +105,6 @@ describe('list-whislist-service', () => {
     ['no user', '/m/api/list-whislist-service?lang=en&page=1', '"user_id" is required.'],
     ['no page', '/m/api/list-whislist-service?user_id=1&lang=en', '"page" is required.'],
     ['page 0', '/m/api/list-whislist-service?user_id=1&lang=en&page=0', '"page" must be at least 1.'],
-    ['an unknown user', '/m/api/list-whislist-service?user_id=77&lang=en&page=1', 'Unknown user: 77.'],
   ])('refuses %s with 422', async (_case, url, message) => {
     const app = await server();
     expect(await get(app, url)).toEqual({ status: 422, body: { message } });

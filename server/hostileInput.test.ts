@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { canonicalJson, holdsLoneSurrogate, MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth.ts';
 import { encodedBody, personalAnswer } from './requestGuards.ts';
-import { HOST, request, server, serviceOrderBody } from './testSupport.ts';
+import { bearer, HOST, request, server, serviceOrderBody, tokenFor } from './testSupport.ts';
 import type { FastifyRequest } from 'fastify';
 
 const nested = (depth: number, open = '[', close = ']', inner = '1'): string =>
@@ -141,7 +141,12 @@ describe('encoded bodies', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/m/api/change-lang?lang=en',
-      headers: { host: HOST, 'content-type': 'application/json', 'content-encoding': coding },
+      headers: {
+        host: HOST,
+        'content-type': 'application/json',
+        'content-encoding': coding,
+        ...bearer(tokenFor(app, 1)),
+      },
       payload: coding === 'identity' ? json : gzipSync(json),
     });
     expect(res.statusCode).toBe(status);
@@ -184,7 +189,9 @@ describe('answer headers', () => {
         '/m/api/user-profile?user_id=1&lang=en',
         '/m/api/no-such-path',
         '/m/images/no-such.png',
-      ].map((url) => app.inject({ method: 'GET', url, headers: { host: HOST } })),
+      ].map((url) =>
+        app.inject({ method: 'GET', url, headers: { host: HOST, ...bearer(tokenFor(app, 1)) } }),
+      ),
     );
     expect(
       answers.map((a) => [a.statusCode, a.headers['x-content-type-options'], a.headers['cache-control']]),

@@ -46,7 +46,6 @@ describe('use-promo', () => {
       { promo_code: 'SPRING10', user_id: 1 },
       '"user_id" must be a whole number written as text.',
     ],
-    ['an unknown user', { promo_code: 'SPRING10', user_id: '404' }, 'Unknown user: 404.'],
     ['a driver', { promo_code: 'SPRING10', user_id: String(SEED.driverId) }, 'Only customers can order.'],
     ['no code', { user_id: '1' }, '"promo_code" is required.'],
   ])('refuses %s with 422 and a message', async (_name, body, message) => {

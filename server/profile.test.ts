@@ -23,7 +23,6 @@ describe('change-lang', () => {
     ['no body', undefined],
     ['no user', { lang: 'ar' }],
     ['no language', { user_id: 1 }],
-    ['an unknown user', { user_id: 77, lang: 'ar' }],
   ])('changes nothing for %s', async (_case, body) => {
     const app = await server();
     const before = app.salon.db.prepare('SELECT id, lang FROM users ORDER BY id').all();
@@ -69,16 +68,16 @@ describe('list-address', () => {
     ]);
   });
 
-  it.each([
-    ['a customer without addresses', SEED.secondCustomerId],
-    ['an unknown user', 4040],
-  ])('is empty for %s', async (_case, userId) => {
-    const app = await server();
-    expect(await get(app, `/m/api/list-address?user_id=${userId}&lang=en`)).toEqual({
-      status: 200,
-      body: { data: [] },
-    });
-  });
+  it.each([['a customer without addresses', SEED.secondCustomerId]])(
+    'is empty for %s',
+    async (_case, userId) => {
+      const app = await server();
+      expect(await get(app, `/m/api/list-address?user_id=${userId}&lang=en`)).toEqual({
+        status: 200,
+        body: { data: [] },
+      });
+    },
+  );
 
   it('wants a user id', async () => {
     const app = await server();

@@ -1,7 +1,7 @@
 // "user-profile", "delete-user", "my-notifications" and the information pages of "app-settings".
 import { describe, expect, it } from 'vitest';
 import { SEED } from './seed.ts';
-import { get, records, request, server } from './testSupport.ts';
+import { bearer, get, records, request, server, tokenFor } from './testSupport.ts';
 
 const NOURA = SEED.customerId;
 const MAHA = SEED.secondCustomerId;
@@ -38,7 +38,6 @@ describe('user-profile', () => {
   });
 
   it.each([
-    ['an unknown user', 'user_id=77&lang=ar', 'لا يوجد مستخدم بالرقم 77.'],
     ['no user', 'lang=en', undefined],
     ['a user id that is no number', 'user_id=abc&lang=en', undefined],
   ])('refuses %s with 422', async (_case, query, message) => {
@@ -74,7 +73,14 @@ describe('delete-user', () => {
       }[]
     ).map((o) => o.id);
 
-    const answer = await request(app, 'POST', '/m/api/delete-user?lang=ar', { user_id: NOURA });
+    const token = tokenFor(app, NOURA);
+    const answer = await request(
+      app,
+      'POST',
+      '/m/api/delete-user?lang=ar',
+      { user_id: NOURA },
+      bearer(token),
+    );
 
     expect(answer).toEqual({ status: 200, body: { message: 'تم حذف حسابكِ.' } });
     expect(count(app, 'SELECT COUNT(*) AS n FROM users WHERE id = ?', NOURA)).toBe(0);
@@ -92,8 +98,9 @@ describe('delete-user', () => {
     // Nobody else loses anything.
     expect(count(app, 'SELECT COUNT(*) AS n FROM favourites WHERE user_id = ?', MAHA)).toBe(1);
     expect(count(app, 'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?', MAHA)).toBe(2);
-    // The account is gone for the app too.
-    expect((await get(app, `/m/api/user-profile?user_id=${NOURA}&lang=en`)).status).toBe(422);
+    // The account is gone for the app too, and its sessions with it.
+    expect((await get(app, `/m/api/user-profile?user_id=${NOURA}&lang=en`, bearer(token))).status).toBe(401);
+    expect(count(app, 'SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?', NOURA)).toBe(0);
   });
 
   it('lets the same mobile number sign up afresh', async () => {
@@ -107,7 +114,6 @@ describe('delete-user', () => {
   });
 
   it.each([
-    ['an unknown user', { user_id: 77 }],
     ['a driver', { user_id: SEED.driverId }],
     ['no user', {}],
     ['a user id as text', { user_id: 'one' }],
@@ -162,7 +168,6 @@ describe('my-notifications', () => {
   });
 
   it.each([
-    ['an unknown user', 'user_id=77&page=1'],
     ['page 0', `user_id=${NOURA}&page=0`],
     ['no page', `user_id=${NOURA}`],
   ])('refuses %s with 422', async (_case, query) => {

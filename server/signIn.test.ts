@@ -1,12 +1,13 @@
-// Sign-in: codes through the dev outbox (hashed, five minutes, five wrong tries), driver passwords,
-// social accounts, and what the request log and the outbox may hold.
+// Sign-in: codes through the dev outbox (hashed, five minutes, five wrong tries), driver passwords and
+// their throttle, social accounts proved by identity tokens, the session token of every sign-in, and what
+// the request log and the outbox may hold.
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildServer, DEFAULT_SIGN_IN_RATE, TEST_MODE_SIGN_IN_RATE, type ServerOptions } from './app.ts';
 import { hashPassword } from './passwords.ts';
 import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signIn.ts';
 import { SEED } from './seed.ts';
-import { FIXED_NOW, get, HOST, request, server } from './testSupport.ts';
+import { bearer, devIdentityToken, FIXED_NOW, get, HOST, request, server } from './testSupport.ts';
 
 const CUSTOMER = '97455501234';
 const DRIVER = '97455509999';
@@ -126,8 +127,25 @@ describe('login-opt', () => {
           user_type: 'user',
         },
         message: 'Signed in.',
+        token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       },
     });
+  });
+
+  it('gives every sign-in its own token, kept only as a hash, each working on its own', async () => {
+    const { app, code } = await signInServer();
+    const first = (await login(app, CUSTOMER, await code(CUSTOMER))).body.token as string;
+    const second = (await login(app, CUSTOMER, await code(CUSTOMER))).body.token as string;
+    expect(first).not.toBe(second);
+    const kept = app.salon.db
+      .prepare('SELECT token_hash, kind FROM sessions WHERE user_id = ?')
+      .all(SEED.customerId);
+    expect(kept).toHaveLength(2);
+    expect(JSON.stringify(kept)).not.toContain(first);
+    for (const token of [first, second]) {
+      const profile = await get(app, `/m/api/user-profile?user_id=${SEED.customerId}&lang=en`, bearer(token));
+      expect(profile.status).toBe(200);
+    }
   });
 
   it('makes a customer of a first sign-in, and finds the same one the next time', async () => {
@@ -258,48 +276,95 @@ describe('login-driver', () => {
   });
 
   const WRONG = 'The mobile number or the password is wrong.';
-  const LOCKED = 'Too many wrong passwords for this number. Please try again in an hour.';
-  const HOUR = 60 * 60_000;
-  // Each step: [minutes to wait first, password, the answer's message or "signed in"].
+  const from = (app: FastifyInstance, client: string, mobile: string, password: string) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/m/api/login-driver?lang=en',
+        remoteAddress: client,
+        headers: { host: HOST, 'content-type': 'application/json' },
+        payload: { mobile, password },
+      })
+      .then((res) => ({ status: res.statusCode, message: (res.json() as { message: string }).message }));
+  const waitOf = (message: string) => Number(/in (\d+) s\./.exec(message)?.[1]);
+
+  // Each step: [seconds to wait first, client, password, expected: "signed in", "wrong" or the wait in s].
   it.each([
-    ['four wrong, then the right one', [...Array(4).fill([0, 'x', WRONG]), [0, 'pw', 'signed in']]],
     [
-      'the fifth wrong closes the number',
-      [...Array(4).fill([0, 'x', WRONG]), [0, 'x', LOCKED], [0, 'pw', LOCKED]],
+      'three wrong, then the right one',
+      [
+        [0, 'A', 'x', 'wrong'],
+        [0, 'A', 'x', 'wrong'],
+        [0, 'A', 'x', 'wrong'],
+        [1, 'A', 'pw', 'signed in'],
+      ],
     ],
     [
-      'a right password clears the count',
-      [...Array(4).fill([0, 'x', WRONG]), [0, 'pw', 'signed in'], ...Array(4).fill([0, 'x', WRONG])],
+      'the fourth try waits a second, the next ones longer and longer',
+      [
+        [0, 'A', 'x', 'wrong'],
+        [0, 'A', 'x', 'wrong'],
+        [0, 'A', 'x', 'wrong'],
+        [0, 'A', 'pw', 1],
+        [1, 'A', 'x', 'wrong'],
+        [0, 'A', 'pw', 2],
+        [2, 'A', 'x', 'wrong'],
+        [1, 'A', 'pw', 3],
+      ],
     ],
     [
-      'the number opens again as the first failure ages out of the hour',
-      [...Array(5).fill([0, 'x', '']), [59, 'pw', LOCKED], [1.1, 'pw', 'signed in']],
+      "a stranger's failures, more than any lock allowed, never keep the driver's own phone out",
+      [
+        ...Array(3).fill([0, 'A', 'x', 'wrong']),
+        [1, 'A', 'x', 'wrong'],
+        [2, 'A', 'x', 'wrong'],
+        [4, 'A', 'x', 'wrong'],
+        [0, 'A', 'pw', 8],
+        [0, 'B', 'pw', 'signed in'],
+        [0, 'A', 'x', 8],
+      ],
     ],
-  ] as [string, [number, string, string][]][])('%s', async (_case, steps) => {
+    [
+      'the right password starts the client afresh',
+      [
+        ...Array(3).fill([0, 'A', 'x', 'wrong']),
+        [1, 'A', 'pw', 'signed in'],
+        ...Array(3).fill([0, 'A', 'x', 'wrong']),
+      ],
+    ],
+  ] as [string, [number, string, string, string | number][]][])('%s', async (_case, steps) => {
     const { app, advance } = await signInServer({ driverPassword: 'pw' });
-    for (const [minutes, password, expected] of steps) {
-      advance(minutes * 60_000);
-      const answer = await driverLogin(app, DRIVER, password);
+    for (const [seconds, client, password, expected] of steps) {
+      advance(seconds * 1000);
+      const answer = await from(app, client === 'A' ? '203.0.113.7' : '198.51.100.2', DRIVER, password);
       if (expected === 'signed in') expect(answer.status).toBe(200);
-      else if (expected !== '') expect(answer).toEqual({ status: 422, body: { message: expected } });
+      else if (expected === 'wrong') expect(answer).toEqual({ status: 422, message: WRONG });
+      else expect([answer.status, waitOf(answer.message)]).toEqual([429, expected]);
     }
   });
 
-  it('counts wrong passwords per number, also for numbers without a driver', async () => {
-    const { app, advance } = await signInServer({ driverPassword: 'pw' });
-    for (let i = 0; i < 5; i++) await driverLogin(app, NEW_NUMBER, 'x');
-    expect((await driverLogin(app, NEW_NUMBER, 'x')).body.message).toBe(LOCKED);
-    expect((await driverLogin(app, DRIVER, 'pw')).status).toBe(200);
-    advance(HOUR + 1);
-    expect((await driverLogin(app, NEW_NUMBER, 'x')).body.message).toBe(WRONG);
+  it('waits at most a quarter of an hour, and forgets a client that stopped failing for a day', async () => {
+    const { app, advance } = await signInServer({ driverPassword: 'pw', signInRate: 1000 });
+    for (let i = 0; i < 20; i++) {
+      const answer = await from(app, '203.0.113.7', DRIVER, 'x');
+      if (answer.status === 429) {
+        advance(waitOf(answer.message) * 1000);
+        expect(await from(app, '203.0.113.7', DRIVER, 'x')).toEqual({ status: 422, message: WRONG });
+      }
+    }
+    const waited = await from(app, '203.0.113.7', DRIVER, 'x');
+    expect(waitOf(waited.message)).toBe(15 * 60);
+    advance(24 * 60 * 60_000);
+    expect(await from(app, '203.0.113.7', DRIVER, 'x')).toEqual({ status: 422, message: WRONG });
   });
 
-  it('lets no more than the limit of parallel wrong passwords reach the hash', async () => {
+  it('lets no more than the free tries of parallel wrong passwords reach the hash', async () => {
     const { app } = await signInServer({ driverPassword: 'pw' });
-    const answers = await Promise.all(Array.from({ length: 10 }, () => driverLogin(app, DRIVER, 'x')));
-    const messages = answers.map((a) => a.body.message);
-    expect(messages.filter((m) => m === WRONG).length + messages.filter((m) => m === LOCKED).length).toBe(10);
-    expect((await driverLogin(app, DRIVER, 'pw')).body.message).toBe(LOCKED);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => from(app, '203.0.113.7', DRIVER, 'x')),
+    );
+    expect(answers.filter((a) => a.status === 422)).toHaveLength(3);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(7);
   });
 
   it('keeps answering other requests quickly while wrong passwords are hashed', async () => {
@@ -387,8 +452,10 @@ describe('sign-in budget per client', () => {
 });
 
 describe('social-login', () => {
-  const social = (app: FastifyInstance, body: Record<string, unknown>) =>
-    request(app, 'POST', '/m/api/social-login?lang=en', {
+  const provider = { facebook: 'facebook.com', apple: 'apple.com' };
+  /** A sign-in proved by a simulator token for the body's own e-mail and provider, unless `idToken` is given. */
+  const social = async (app: FastifyInstance, body: Record<string, unknown>, idToken?: string) => {
+    const sent = {
       email: 'layla@example.com',
       name: 'Layla',
       registration_type: 'facebook',
@@ -396,10 +463,16 @@ describe('social-login', () => {
       lang: 'en',
       pushtoken: '',
       ...body,
-    });
+    };
+    const type = sent.registration_type as keyof typeof provider;
+    const token =
+      idToken ??
+      (await devIdentityToken({ email: sent.email, firebase: { sign_in_provider: provider[type] } }));
+    return request(app, 'POST', '/m/api/social-login?lang=en', { ...sent, id_token: token });
+  };
 
   it('makes a customer for a new account and finds it again by e-mail', async () => {
-    const { app } = await signInServer();
+    const { app } = await signInServer({ development: true });
     const first = await social(app, {});
     expect(first.status).toBe(200);
     expect(first.body.data).toMatchObject({
@@ -417,7 +490,7 @@ describe('social-login', () => {
   });
 
   it('keeps Apple and Facebook accounts apart and never reaches an account made by number', async () => {
-    const { app } = await signInServer();
+    const { app } = await signInServer({ development: true });
     const apple = await social(app, { registration_type: 'apple', image: '', email: 'noura@example.com' });
     const facebook = await social(app, { email: 'noura@example.com' });
     const ids = [apple, facebook].map((a) => (a.body.data as { id: number }).id);
@@ -430,11 +503,48 @@ describe('social-login', () => {
     ['an unknown provider', { registration_type: 'google' }],
     ['a picture that is no web address', { image: 'javascript:alert(1)' }],
     ['a name that is a number', { name: 5 }],
+    ['no identity token', { id_token: undefined }],
   ])('refuses %s', async (_case, body) => {
-    const { app } = await signInServer();
-    const answer = await social(app, body);
+    const { app } = await signInServer({ development: true });
+    const answer = await request(app, 'POST', '/m/api/social-login?lang=en', {
+      email: 'layla@example.com',
+      registration_type: 'facebook',
+      lang: 'en',
+      id_token: 'x',
+      ...body,
+    });
     expect(answer.status).toBe(422);
     expect(typeof answer.body.message).toBe('string');
+  });
+
+  const claims = { email: 'noura@example.com', firebase: { sign_in_provider: 'facebook.com' } };
+  const HOUR_AGO = new Date(FIXED_NOW.getTime() - 60 * 60_000);
+  it.each([
+    ['nothing but an e-mail address', async () => 'not-a-token'],
+    ['a token for another e-mail address', () => devIdentityToken({ ...claims, email: 'me@example.com' })],
+    [
+      'a token of another provider',
+      () => devIdentityToken({ ...claims, firebase: { sign_in_provider: 'apple.com' } }),
+    ],
+    ['an expired token', () => devIdentityToken(claims, { expiresAt: HOUR_AGO })],
+    ['a token of another issuer', () => devIdentityToken(claims, { issuer: 'https://elsewhere.example' })],
+    ['a token for another audience', () => devIdentityToken(claims, { audience: 'another-app' })],
+    ['a token signed by another key', () => devIdentityToken(claims, { key: 'other' })],
+  ])('refuses %s with 401 and signs nobody in', async (_case, make) => {
+    const { app } = await signInServer({ development: true });
+    const answer = await social(app, { email: 'noura@example.com' }, await make());
+    expect(answer).toEqual({
+      status: 401,
+      body: { message: 'The Facebook or Apple sign-in could not be confirmed. Please try again.' },
+    });
+    expect(app.salon.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  });
+
+  it('is refused with a clear message outside development without verification settings', async () => {
+    const { app } = await signInServer();
+    const answer = await social(app, {});
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/not set up on this service/);
   });
 });
 
@@ -449,6 +559,7 @@ describe('what the logs hold', () => {
       outboxStream: { write: (line) => void outbox.push(line) },
       driverPassword: 'pw-marker-9',
     });
+    let sessionToken: string;
     try {
       await request(app, 'POST', '/m/api/register-opt?lang=en', {
         mobile: CUSTOMER,
@@ -462,18 +573,23 @@ describe('what the logs hold', () => {
         veraction_code: sent,
         pushtoken: 'token-marker-2',
       });
-      await request(app, 'POST', '/m/api/login-driver?lang=en', {
+      const driver = await request(app, 'POST', '/m/api/login-driver?lang=en', {
         mobile: DRIVER,
         password: 'pw-marker-9',
         pushtoken: 'token-marker-3',
       });
+      sessionToken = String(driver.body.token);
+      await get(app, `/m/api/driver-orders?user_id=${SEED.driverId}&page=1&lang=en`, bearer(sessionToken));
       await request(app, 'POST', '/m/api/login-driver?lang=en', { mobile: DRIVER, password: 'wrong-marker' });
     } finally {
       await app.close();
     }
     const text = log.join('');
-    expect(log.filter((l) => l.includes('"msg":"request"'))).toHaveLength(4);
+    expect(log.filter((l) => l.includes('"msg":"request"'))).toHaveLength(5);
+    expect(sessionToken).toMatch(/^[\w-]{43}$/);
     for (const secret of [
+      sessionToken,
+      'Bearer',
       code(outbox),
       'pw-marker-9',
       'wrong-marker',

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { configFromEnv, DEFAULT_DB } from './config.ts';
 import { SEED } from './seed.ts';
+import { bearer, tokenFor } from './testSupport.ts';
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -24,6 +25,7 @@ async function customerLang(path: string, options: { fresh?: boolean; change?: '
       await app.inject({
         method: 'POST',
         url: '/m/api/change-lang',
+        headers: bearer(tokenFor(app, SEED.customerId)),
         payload: { user_id: SEED.customerId, lang: options.change },
       });
     }

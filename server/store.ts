@@ -55,15 +55,31 @@ CREATE TABLE otp_codes (
 );
 CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created_at);
 
--- wrong driver passwords per number (routes/signIn.ts): enough of them within the hour close the number to
--- password checks until they age out; a right password clears them
-CREATE TABLE password_failures (
-  id INTEGER PRIMARY KEY,
+-- wrong driver passwords per number and client address (auth.ts): each failure past the first few makes
+-- that client wait longer before its next try; a right password clears the row
+CREATE TABLE password_throttle (
   mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  failures INTEGER NOT NULL,
   -- milliseconds since 1970 on the service's clock
-  at INTEGER NOT NULL
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (mobile, client)
 );
-CREATE INDEX password_failures_mobile ON password_failures (mobile, at);
+
+-- sign-in sessions (sessions.ts): only the SHA-256 of the token is kept
+CREATE TABLE sessions (
+  id INTEGER PRIMARY KEY,
+  token_hash TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('customer', 'driver')),
+  -- the push token of the device that signed in, to tell a user's devices apart (never logged)
+  device TEXT NOT NULL DEFAULT '',
+  -- milliseconds since 1970 on the service's clock; each use moves the expiry on
+  created_at INTEGER NOT NULL,
+  used_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX sessions_user ON sessions (user_id);
 
 CREATE TABLE countries (
   id INTEGER PRIMARY KEY,

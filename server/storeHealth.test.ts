@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { SEED } from './seed.ts';
 import { isStorageFailure } from './storeHealth.ts';
-import { get, request, server, serviceOrderBody } from './testSupport.ts';
+import { bearer, get, request, server, serviceOrderBody, tokenFor } from './testSupport.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const folders: string[] = [];
@@ -58,9 +58,17 @@ describe('starting on a database it cannot write', () => {
   }, 60_000);
 });
 
-const profile = (app: FastifyInstance) => get(app, `/m/api/user-profile?user_id=${SEED.customerId}&lang=en`);
-const changeLang = (app: FastifyInstance, lang: string) =>
-  request(app, 'POST', `/m/api/change-lang?lang=${lang}`, { user_id: SEED.customerId, lang: 'en' });
+// The customer's token is made while the storage still takes writes, as a sign-in before the fault would.
+const profile = (app: FastifyInstance, token: string) =>
+  get(app, `/m/api/user-profile?user_id=${SEED.customerId}&lang=en`, bearer(token));
+const changeLang = (app: FastifyInstance, lang: string, token: string) =>
+  request(
+    app,
+    'POST',
+    `/m/api/change-lang?lang=${lang}`,
+    { user_id: SEED.customerId, lang: 'en' },
+    bearer(token),
+  );
 const health = (app: FastifyInstance) => get(app, '/m/api/health');
 const orderCount = (app: FastifyInstance) =>
   (app.salon.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
@@ -80,13 +88,15 @@ describe('writes failing while the service runs', () => {
     ['ar', 'لا يمكن للصالون حفظ التغييرات الآن. الرجاء المحاولة لاحقًا.'],
   ])('answers writes 503 on read-only storage and keeps reading (%s)', async (lang, message) => {
     const app = await server();
+    const token = tokenFor(app, SEED.customerId);
     app.salon.db.pragma('query_only = ON');
-    expect(await changeLang(app, lang)).toEqual({ status: 503, body: { message } });
-    expect((await profile(app)).status).toBe(200);
+    expect(await changeLang(app, lang, token)).toEqual({ status: 503, body: { message } });
+    expect((await profile(app, token)).status).toBe(200);
   });
 
   it('answers an order 503 on a full disk, stores none of it, and takes it once there is room', async () => {
     const app = await server();
+    const token = tokenFor(app, SEED.customerId);
     const db = app.salon.db;
     const before = orderCount(app);
     // No page more than it has: the next write that needs a page fails as on a full disk.
@@ -107,7 +117,7 @@ describe('writes failing while the service runs', () => {
     const stored = orderCount(app);
     expect((await request(app, 'POST', '/m/api/new-order?lang=en', big, keyed)).status).toBe(503);
     expect(orderCount(app)).toBe(stored);
-    expect((await profile(app)).status).toBe(200);
+    expect((await profile(app, token)).status).toBe(200);
     db.pragma(`max_page_count = ${pages * 10}`);
     expect((await request(app, 'POST', '/m/api/new-order?lang=en', big, keyed)).status).toBe(200);
     expect(orderCount(app)).toBe(stored + 1);

@@ -1,8 +1,12 @@
 // Helpers for the service's own tests: a server on an in-memory database and JSON requests against it.
 import type { FastifyInstance } from 'fastify';
+import { SignJWT, importJWK } from 'jose';
 import { afterEach } from 'vitest';
-import { buildServer, type ServerOptions } from './app.ts';
+import { API_PREFIX, buildServer, type ServerOptions } from './app.ts';
+import { USER_SCOPED_ROUTES } from './auth.ts';
 import { SEED } from './seed.ts';
+import { createSessions, type SessionKind } from './sessions.ts';
+import { DEV_SOCIAL_AUDIENCE, DEV_SOCIAL_ISSUER, DEV_SOCIAL_PUBLIC_KEY } from './socialIdentity.ts';
 
 /** 3 May 2027, 09:10 local time: a Monday. */
 export const FIXED_NOW = new Date(2027, 4, 3, 9, 10, 0);
@@ -26,6 +30,43 @@ export interface JsonAnswer {
 
 export const HOST = 'salon.test:8787';
 
+/** A session token of a user, as a sign-in of that user would give it. */
+export function tokenFor(app: FastifyInstance, userId: number, kind?: SessionKind): string {
+  const ctx = app.salon;
+  const type = (
+    ctx.db.prepare('SELECT user_type FROM users WHERE id = ?').get(userId) as
+      { user_type: string } | undefined
+  )?.user_type;
+  const sessions = createSessions(ctx.db, { now: () => ctx.now().getTime() });
+  return sessions.issue(userId, kind ?? (type === 'driver' ? 'driver' : 'customer'), 'test device');
+}
+
+export const bearer = (token: string): Record<string, string> => ({ authorization: `Bearer ${token}` });
+
+/**
+ * The token a request to a user's route carries unless the test gives its own "authorization": that of
+ * the user the request names (or of a seeded user when it names none that exists), so tests of what a
+ * route does read like the app's own requests. An empty "authorization" sends none.
+ */
+function ownToken(app: FastifyInstance, url: string, payload: unknown): Record<string, string> {
+  const [path, query = ''] = url.split('?');
+  if (!path.startsWith(`${API_PREFIX}/`)) return {};
+  const rule = USER_SCOPED_ROUTES[path.slice(API_PREFIX.length + 1)];
+  if (rule === undefined) return {};
+  const fromQuery = rule.field === undefined ? null : new URLSearchParams(query).get(rule.field);
+  const fromBody =
+    rule.field !== undefined && typeof payload === 'object' && payload !== null
+      ? (payload as Record<string, unknown>)[rule.field]
+      : undefined;
+  if (rule.optional === true && fromQuery === null && fromBody === undefined) return {};
+  const exists = (id: number) =>
+    Number.isSafeInteger(id) &&
+    app.salon.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
+  const named = Number(fromQuery ?? fromBody);
+  const id = [named, rule.kind === 'driver' ? SEED.driverId : SEED.customerId].find(exists);
+  return id === undefined ? {} : bearer(tokenFor(app, id, rule.kind === 'any' ? undefined : rule.kind));
+}
+
 /** A JSON request; a text payload is sent as it is (for broken bodies). */
 export async function request(
   app: FastifyInstance,
@@ -40,6 +81,7 @@ export async function request(
     headers: {
       host: HOST,
       ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+      ...('authorization' in headers ? {} : ownToken(app, url, payload)),
       ...headers,
     },
     payload:
@@ -81,3 +123,25 @@ export const serviceOrderBody = (overrides: Record<string, unknown> = {}): Recor
   comments: '',
   ...overrides,
 });
+
+// The private half of the sign-in simulator's development key (the app's simulator holds it too).
+const DEV_SOCIAL_PRIVATE_KEY = { ...DEV_SOCIAL_PUBLIC_KEY, d: 'u9CBuH1QkCh79SGqPLkvOXaP8kON3P47XaHj-wbLXEc' };
+
+/** An identity token as the sign-in simulator makes it; `claims` and `options` change what it says. */
+export async function devIdentityToken(
+  claims: Record<string, unknown>,
+  options: { issuer?: string; audience?: string; expiresAt?: Date; key?: 'dev' | 'other' } = {},
+): Promise<string> {
+  const key =
+    options.key === 'other'
+      ? (await import('node:crypto')).generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey
+      : await importJWK(DEV_SOCIAL_PRIVATE_KEY, 'ES256');
+  return new SignJWT({ email_verified: true, ...claims })
+    .setProtectedHeader({ alg: 'ES256', kid: DEV_SOCIAL_PUBLIC_KEY.kid })
+    .setIssuer(options.issuer ?? DEV_SOCIAL_ISSUER)
+    .setAudience(options.audience ?? DEV_SOCIAL_AUDIENCE)
+    .setSubject(String(claims.email ?? 'someone'))
+    .setIssuedAt(Math.floor(FIXED_NOW.getTime() / 1000) - 60)
+    .setExpirationTime(options.expiresAt ?? new Date(FIXED_NOW.getTime() + 60 * 60_000))
+    .sign(key);
+}

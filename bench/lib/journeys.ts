@@ -17,7 +17,7 @@ const CATEGORY_CELL = '[data-testid="category-cell"]';
 
 async function phone(
   browser: Browser,
-  user?: object,
+  user?: { id: number },
   { recordEvents = true }: { recordEvents?: boolean } = {},
 ): Promise<BrowserContext> {
   const ctx = await phoneContext(browser, user);

@@ -23,7 +23,7 @@ export async function asPhone(ctx: BrowserContext): Promise<BrowserContext> {
 }
 
 /** A phone context of its own; with a user, signed in as the app keeps its user. */
-export async function phoneContext(browser: Browser, user?: object): Promise<BrowserContext> {
+export async function phoneContext(browser: Browser, user?: { id: number }): Promise<BrowserContext> {
   const ctx = await asPhone(await browser.newContext(PHONE));
   if (user) await ctx.addInitScript({ content: signedInScript(user) });
   return ctx;
@@ -175,7 +175,11 @@ export async function tracedSession<T extends object>(
     user,
     ready,
     measure,
-  }: { user?: object; ready(page: Page): Promise<void>; measure(page: Page, began: number): Promise<T> },
+  }: {
+    user?: { id: number };
+    ready(page: Page): Promise<void>;
+    measure(page: Page, began: number): Promise<T>;
+  },
 ): Promise<T & TracedSession> {
   const ctx = await phoneContext(browser, user);
   let trace: MainThreadTrace | undefined;

@@ -1,5 +1,4 @@
-// SQL of the sign-in: accounts by number or social e-mail, the one-time codes, and the wrong driver
-// passwords counted per number.
+// SQL of the sign-in: accounts by number or social e-mail, the one-time codes and the drivers' passwords.
 import { randomInt } from 'node:crypto';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
@@ -127,30 +126,6 @@ export function createSignInRepository(db: Db) {
       db
         .prepare(`SELECT id, password_hash FROM users WHERE mobile = ? AND user_type = 'driver'`)
         .get(mobile) as { id: number; password_hash: string | null } | undefined,
-
-    passwordFailuresSince: (mobile: string, since: number): number =>
-      (
-        db
-          .prepare('SELECT COUNT(*) AS n FROM password_failures WHERE mobile = ? AND at > ?')
-          .get(mobile, since) as {
-          n: number;
-        }
-      ).n,
-
-    /** Counts a password check as failed until `clearPasswordFailure` takes it back. */
-    addPasswordFailure: (mobile: string, at: number): number =>
-      Number(
-        db.prepare('INSERT INTO password_failures (mobile, at) VALUES (?, ?)').run(mobile, at)
-          .lastInsertRowid,
-      ),
-
-    clearPasswordFailure(id: number): void {
-      db.prepare('DELETE FROM password_failures WHERE id = ?').run(id);
-    },
-
-    clearPasswordFailures(mobile: string): void {
-      db.prepare('DELETE FROM password_failures WHERE mobile = ?').run(mobile);
-    },
 
     // ---- social accounts ----
 

@@ -2,12 +2,15 @@
 // code, "login-driver" a driver's password and "social-login" signs in a Facebook or Apple account.
 // Codes are kept only as salted SHA-256 hashes; the plain code reaches nobody but the dev outbox, which
 // stands in for the text message. No code, password or push token is ever written to the request log.
-// Each client has a budget of sign-in requests per minute (app.ts), each number a budget of codes and of
-// wrong driver passwords per hour.
+// Each client has a budget of sign-in requests per minute (app.ts), each number a budget of codes per
+// hour; wrong driver passwords slow down the client that sends them (auth.ts). Every sign-in answers a
+// session token beside "data" (sessions.ts).
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Type } from 'typebox';
+import { createPasswordThrottle, TOO_MANY_PASSWORDS } from '../auth.ts';
 import type { RouteOptions } from '../context.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { createSignInRepository, type CodeRow, type UserRow } from '../repositories/signIn.ts';
@@ -21,6 +24,8 @@ import {
   QueryLang,
   Text,
 } from '../schemas.ts';
+import type { SessionKind, Sessions } from '../sessions.ts';
+import { createSocialVerifier, type SocialVerification } from '../socialIdentity.ts';
 import { picturesFor, type Pictures } from '../urls.ts';
 import { fail, langOf, pick, type Texts } from '../validate.ts';
 
@@ -30,8 +35,6 @@ export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_TRIES = 5;
 /** Codes one number may be sent within an hour (each new code would bring five fresh tries). */
 export const MAX_CODES_PER_HOUR = 5;
-/** Wrong driver passwords one number may be tried with within an hour; then it waits. */
-export const MAX_WRONG_PASSWORDS = 5;
 const HOUR_MS = 60 * 60_000;
 
 // ---- the dev outbox ----
@@ -157,9 +160,13 @@ const T = {
     en: 'The mobile number or the password is wrong.',
     ar: 'رقم الجوال أو كلمة المرور غير صحيحة.',
   },
-  tooManyPasswords: {
-    en: 'Too many wrong passwords for this number. Please try again in an hour.',
-    ar: 'تم إدخال كلمات مرور خاطئة كثيرة لهذا الرقم. الرجاء المحاولة بعد ساعة.',
+  socialNotConfigured: {
+    en: 'Facebook and Apple sign-in are not set up on this service yet. Please sign in with your mobile number.',
+    ar: 'لم يُفعَّل تسجيل الدخول عبر فيسبوك وآبل في هذه الخدمة بعد. الرجاء تسجيل الدخول برقم جوالك.',
+  },
+  socialInvalid: {
+    en: 'The Facebook or Apple sign-in could not be confirmed. Please try again.',
+    ar: 'تعذّر تأكيد تسجيل الدخول عبر فيسبوك أو آبل. الرجاء المحاولة مرة أخرى.',
   },
 } satisfies Record<string, Texts>;
 
@@ -168,11 +175,29 @@ const T = {
 const PushToken = OptionalText(4096);
 const Mobile = Text(20);
 const SignedIn = { 200: DataAnswer(UserRecord), ...ErrorAnswers };
-const SignedInAnswer = Type.Object({ data: UserRecord, message: Type.String() });
+// "token" goes beside "data": the user record stays as the app has always decoded it.
+const SignedInAnswer = Type.Object({
+  data: UserRecord,
+  message: Type.String(),
+  token: Type.String({ description: 'session token for "Authorization: Bearer"' }),
+});
+
+/** How "social-login" checks identity tokens. */
+export interface SocialOptions {
+  verification?: SocialVerification;
+  /** The sign-in simulator's tokens are trusted. */
+  development: boolean;
+}
 
 export const signInRoutes: FastifyPluginAsyncTypebox<
-  RouteOptions & { outbox: Outbox; /** Sign-in requests one client may send a minute. */ signInRate: number }
-> = async (app, { ctx, outbox, signInRate }) => {
+  RouteOptions & {
+    outbox: Outbox;
+    /** Sign-in requests one client may send a minute. */
+    signInRate: number;
+    sessions: Sessions;
+    social: SocialOptions;
+  }
+> = async (app, { ctx, outbox, signInRate, sessions, social }) => {
   // One budget per client address (in memory) shared by the routes below. Counted once the body is read,
   // so that the refusal can follow a "lang" sent in the body.
   await app.register(rateLimit, {
@@ -196,6 +221,18 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
   });
   const repo = createSignInRepository(ctx.db);
   const now = (): number => ctx.now().getTime();
+  const throttle = createPasswordThrottle(ctx);
+  const verifier = createSocialVerifier({ ...social, now: ctx.now });
+  const kindOf = (userType: string): SessionKind => (userType === 'driver' ? 'driver' : 'customer');
+  /** The answer of a sign-in: the user, and a new session for this device. */
+  const signedIn = (id: number, request: FastifyRequest, device: string, lang: 'en' | 'ar') => {
+    const user = repo.userById(id);
+    return {
+      data: userRecord(user, picturesFor(request)),
+      message: pick(T.signedIn, lang),
+      token: sessions.issue(id, kindOf(user.user_type), device),
+    };
+  };
   // Checking a password against this when the number has none takes as long as a real check.
   let standIn: Promise<string> | undefined;
 
@@ -292,10 +329,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
         id = found.id;
         repo.markVerified(id, body.lang, token);
       }
-      return {
-        data: userRecord(repo.userById(id), picturesFor(request)),
-        message: pick(T.signedIn, body.lang),
-      };
+      return signedIn(id, request, token, body.lang);
     },
   );
 
@@ -305,32 +339,28 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       schema: {
         querystring: Type.Object({ lang: QueryLang }),
         body: Type.Object({ mobile: Mobile, password: Text(256), pushtoken: PushToken }),
-        response: { ...SignedIn, 200: SignedInAnswer },
+        response: { ...SignedIn, 200: SignedInAnswer, 429: MessageAnswer },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const mobile = localMobile(body.mobile);
-      const at = now();
-      const before = repo.passwordFailuresSince(mobile, at - HOUR_MS);
-      if (before >= MAX_WRONG_PASSWORDS) fail(T.tooManyPasswords.en, T.tooManyPasswords.ar);
-      // Counted as failed until it proves right, so parallel tries cannot pass the limit while hashing.
-      const attempt = repo.addPasswordFailure(mobile, at);
+      const { waitMs } = throttle.begin(mobile, request.ip);
+      if (waitMs > 0) {
+        const texts = TOO_MANY_PASSWORDS(Math.ceil(waitMs / 1000));
+        return reply.code(429).send({ message: pick(texts, langOf(request)) });
+      }
       const driver = repo.driverByMobile(mobile);
       const stored =
         driver?.password_hash ?? (await (standIn ??= hashPassword(randomBytes(16).toString('hex'))));
       const matches = await verifyPassword(body.password, stored);
       if (!matches || driver === undefined || driver.password_hash === null) {
-        const texts = before + 1 >= MAX_WRONG_PASSWORDS ? T.tooManyPasswords : T.wrongPassword;
-        fail(texts.en, texts.ar);
+        fail(T.wrongPassword.en, T.wrongPassword.ar);
       }
-      repo.clearPasswordFailure(attempt);
-      repo.clearPasswordFailures(mobile);
-      repo.setPushToken(driver.id, given(body.pushtoken) ?? '');
-      return {
-        data: userRecord(repo.userById(driver.id), picturesFor(request)),
-        message: pick(T.signedIn, langOf(request)),
-      };
+      throttle.succeeded(mobile, request.ip);
+      const device = given(body.pushtoken) ?? '';
+      repo.setPushToken(driver.id, device);
+      return signedIn(driver.id, request, device, langOf(request));
     },
   );
 
@@ -346,11 +376,13 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
           image: OptionalText(2048),
           lang: OneOf('en', 'ar'),
           pushtoken: PushToken,
+          // The provider's identity token (the Firebase ID token) that proves the account.
+          id_token: Text(8192),
         }),
-        response: { ...SignedIn, 200: SignedInAnswer },
+        response: { ...SignedIn, 200: SignedInAnswer, 401: MessageAnswer },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       if (!/^[^@\s]+@[^@\s]+$/.test(body.email)) {
         fail('"email" must be an e-mail address.', 'يجب أن يكون الحقل "email" بريدًا إلكترونيًا.');
@@ -358,6 +390,14 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       const image = given(body.image) ?? '';
       if (image !== '' && !/^https?:\/\/\S+$/i.test(image)) {
         fail('"image" must be a web address.', 'يجب أن يكون الحقل "image" عنوان ويب.');
+      }
+      const identity = await verifier.verify(body.id_token, body.registration_type);
+      if (!identity.ok && identity.reason === 'not-configured') {
+        fail(T.socialNotConfigured.en, T.socialNotConfigured.ar);
+      }
+      // The account is the one the token proves: the body's e-mail must be its own.
+      if (!identity.ok || identity.email.toLowerCase() !== body.email.toLowerCase()) {
+        return reply.code(401).send({ message: pick(T.socialInvalid, body.lang) });
       }
       const token = given(body.pushtoken) ?? '';
       // An account belongs to the provider that made it: a social sign-in never reaches an account made
@@ -378,10 +418,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
         id = found.id;
         repo.updateSocial(id, token, image);
       }
-      return {
-        data: userRecord(repo.userById(id), picturesFor(request)),
-        message: pick(T.signedIn, body.lang),
-      };
+      return signedIn(id, request, token, body.lang);
     },
   );
 };

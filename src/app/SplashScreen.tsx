@@ -16,7 +16,9 @@ declare module 'react' {
 }
 
 // Fetched while the splash shows, so the framework's weight never delays the first picture.
-const OnBoardingScreen = lazyScreen(() => import('./OnBoardingScreen').then((m) => m.OnBoardingScreen));
+export const OnBoardingScreen = lazyScreen(() =>
+  import('./OnBoardingScreen').then((m) => m.OnBoardingScreen),
+);
 
 export const SPLASH_MS = 8000;
 

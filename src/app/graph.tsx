@@ -5,6 +5,7 @@ import { deferredLauncher } from '../platform/deferred';
 import { deviceLocalNotifications } from '../platform/localNotifications';
 import { deviceMessaging } from '../platform/messaging';
 import { capacitorPreferences } from '../platform/preferences';
+import { deviceSecureStore } from '../platform/secureStorage';
 import { capacitorSystemUi } from '../platform/system';
 import { openFetchedService } from '../modules/beauticians';
 import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
@@ -13,6 +14,7 @@ import { currentUser, getUserAddresses, installAppHooks } from '../shared/appSta
 import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
 import { onLocaleChanged, t } from '../shared/i18n';
 import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
+import { onSessionRefused } from './sessionEnded';
 
 /** Installs the real platform adapters. */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
@@ -24,7 +26,15 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
     deviceMessaging(import.meta.env),
     deviceLocalNotifications(),
   ]);
-  installPlatform({ preferences, system, launcher, messaging, localNotifications, ...overrides });
+  installPlatform({
+    preferences,
+    secureStorage: deviceSecureStore(),
+    system,
+    launcher,
+    messaging,
+    localNotifications,
+    ...overrides,
+  });
 }
 
 /**
@@ -32,7 +42,10 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
  * here; the rest (sign-in, carts, checkout) follows in `wireAfterStart`, loaded while the splash shows.
  */
 export function createAppGraph(): BlocRegistry {
-  configureApi({ showClientError: (message) => GetSnackBarHelper.showErrorSnackBar(t('Error'), message) });
+  configureApi({
+    showClientError: (message) => GetSnackBarHelper.showErrorSnackBar(t('Error'), message),
+    sessionRefused: onSessionRefused,
+  });
   setBlocErrorReporter((error) => void showErrorAlert(error));
   installAppHooks({
     fetchUserAddresses: () => ProfileRepository.getUserAddressesDataService(),

@@ -3,12 +3,21 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
 import { Api, configureApi } from './api';
+import { NetworkConstants } from './networkConstants';
+import { SessionToken } from './session';
 import { RequestMethod } from './requestMethod';
 
 const json = { 'Content-Type': 'application/json' };
 let server: Server;
 let base = '';
-const seen: { method: string; url: string; body: string; contentType: string; key?: string }[] = [];
+const seen: {
+  method: string;
+  url: string;
+  body: string;
+  contentType: string;
+  key?: string;
+  authorization?: string;
+}[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -21,6 +30,7 @@ beforeAll(async () => {
         body,
         contentType: req.headers['content-type'] ?? '',
         key: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
+        authorization: req.headers.authorization,
       });
       const path = (req.url ?? '').split('?')[0];
       if (path === '/hang') return; // never answers
@@ -32,6 +42,8 @@ beforeAll(async () => {
         '/html404': [404, 'text/html', '<html><body>Not Found</body></html>'],
         '/down': [503, 'application/json', '{"message":"maintenance"}'],
         '/moved': [302, 'application/json', '{"message":"moved away"}'],
+        '/m/api/refused': [401, 'application/json', '{"message":"Your session has ended."}'],
+        '/m/api/ok': [200, 'application/json', '{"data":[]}'],
       };
       const [status, type, text] = reply[path] ?? [500, 'text/plain', 'boom'];
       res.writeHead(status, { 'Content-Type': type });
@@ -200,5 +212,73 @@ describe('Api.request with an early answer', () => {
     expect(shown).toEqual(['The code is wrong']);
     adoptEarlyRead(early('http://127.0.0.1:1/refused'));
     expect(await Api.request('http://127.0.0.1:1/refused', RequestMethod.get, json, {})).toBeNull();
+  });
+});
+
+describe('Api.request and the session token', () => {
+  const refused: (string | null)[] = [];
+  let handled = true;
+  let savedBase = '';
+  beforeAll(() => {
+    savedBase = NetworkConstants.baseUrl;
+    NetworkConstants.baseUrl = `${base}/m/api/`;
+    configureApi({
+      sessionRefused: (token) => {
+        refused.push(token);
+        return handled;
+      },
+    });
+  });
+  afterEach(() => {
+    SessionToken.set(null);
+    refused.length = 0;
+    handled = true;
+  });
+  afterAll(() => {
+    NetworkConstants.baseUrl = savedBase;
+    configureApi({ sessionRefused: () => false });
+  });
+
+  it.each([
+    ['a read', RequestMethod.get],
+    ['a write', RequestMethod.post],
+    ['an upload', RequestMethod.postMultipart],
+  ])(
+    'sends the held token with %s to the service, and never to another address or the log',
+    async (_c, method) => {
+      SessionToken.set('tok-secret-1');
+      const body = method === RequestMethod.postMultipart ? { ProfileImage: new Blob(['x']) } : {};
+      await Api.request(`${base}/m/api/ok?lang=en`, method, json, body);
+      await Api.request(`${base}/ok`, method, json, body);
+      expect(seen.map((s) => [s.url, s.authorization])).toEqual([
+        ['/m/api/ok?lang=en', 'Bearer tok-secret-1'],
+        ['/ok', undefined],
+      ]);
+      expect(logged.join('\n')).not.toContain('tok-secret-1');
+    },
+  );
+
+  it('sends no header while no token is held, exactly as before', async () => {
+    await Api.request(`${base}/m/api/ok?lang=en`, RequestMethod.get, json, {});
+    expect(seen[0].authorization).toBeUndefined();
+  });
+
+  it('hands a refused token to the sign-out instead of showing the service message', async () => {
+    SessionToken.set('tok-secret-2');
+    const outcome = await new Api().exchange(`${base}/m/api/refused`, RequestMethod.get, json, {});
+    expect(outcome.kind).toBe('refused');
+    expect(refused).toEqual(['tok-secret-2']);
+    expect(shown).toEqual([]);
+  });
+
+  it('hands on a 401 sent without a token too, and shows its message when nobody was signed in', async () => {
+    await Api.request(`${base}/m/api/refused`, RequestMethod.get, json, {});
+    expect(refused).toEqual([null]);
+    expect(shown).toEqual([]);
+    SessionToken.set('tok-secret-3');
+    handled = false;
+    await Api.request(`${base}/m/api/refused`, RequestMethod.get, json, {});
+    expect(refused).toEqual([null, 'tok-secret-3']);
+    expect(shown).toEqual(['Your session has ended.']);
   });
 });

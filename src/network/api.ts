@@ -1,5 +1,6 @@
 import { debugLog } from '../core/debugLog';
 import { takePrefetched } from './prefetch';
+import { authorizationFor, isServiceUrl, SessionToken } from './session';
 import { RequestMethod } from './requestMethod';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -19,6 +20,12 @@ interface ApiHooks {
   readFile: FileReader;
   fetch: typeof fetch;
   now(): number;
+  /**
+   * The service refused the session (401) of a request, sent with `token` (or none): the app signs out
+   * and tells the user in its own words, and the service's message is not shown; false when it did not
+   * (nobody was signed in: a refused social sign-in, say).
+   */
+  sessionRefused(token: string | null): boolean;
 }
 
 const hooks: ApiHooks = {
@@ -29,6 +36,7 @@ const hooks: ApiHooks = {
   },
   fetch: (...args) => globalThis.fetch(...args),
   now: () => performance.now(),
+  sessionRefused: () => false,
 };
 
 export function configureApi(next: Partial<ApiHooks>): void {
@@ -60,8 +68,13 @@ async function multipartInit(
       if (typeof value !== 'string' && key !== 'ProfileImage') throw new Error(`Field ${key} is not a text`);
       form.append(key, typeof value === 'string' ? value : String(value));
     }
-    // The browser sets the multipart boundary itself; the given headers are not sent.
-    return { method: 'POST', body: form };
+    // The browser sets the multipart boundary itself; the given headers are not sent, but the session's is.
+    const authorization = headers.Authorization;
+    return {
+      method: 'POST',
+      body: form,
+      ...(authorization ? { headers: { Authorization: authorization } } : {}),
+    };
   }
   const entries = Object.entries(body);
   const first = entries[0];
@@ -178,7 +191,10 @@ export class Api {
     try {
       const uri = new URL(url);
       const early = method === RequestMethod.get ? takePrefetched(url) : undefined;
-      const response = await send(uri, await buildInit(method, headers, body), this.timeoutMs, early);
+      const held = SessionToken.get();
+      const authorization = authorizationFor(url, held);
+      const sent = authorization === null ? headers : { ...headers, Authorization: authorization };
+      const response = await send(uri, await buildInit(method, sent, body), this.timeoutMs, early);
       const elapsed = Math.trunc(hooks.now() - start);
       debugLog('=============================');
       debugLog(String(response.statusCode));
@@ -188,6 +204,10 @@ export class Api {
       debugLog('====================== ');
       debugLog(response.body);
       if (response.statusCode >= 500) return { kind: 'failed' };
+      // Also without a token: a user kept from before the service gave tokens must sign in again.
+      if (response.statusCode === 401 && isServiceUrl(url) && hooks.sessionRefused(held)) {
+        return { kind: 'refused', response };
+      }
       try {
         hooks.showClientError(messageOf(response.body));
       } catch (error) {

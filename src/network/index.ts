@@ -5,3 +5,4 @@ export { NetworkConstants, resolveBaseUrl } from './networkConstants';
 export { responseJson, responseData, responseMessage, responseList } from './responses';
 export { salonGet, salonPost, salonPostOutcome } from './salon';
 export { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency';
+export { SessionToken, authorizationFor } from './session';

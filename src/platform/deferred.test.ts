@@ -5,7 +5,10 @@ import { unconfiguredSocialSignIn, type SocialSignIn } from './socialSignIn';
 
 const loggedIn: SocialSignIn = {
   ...unconfiguredSocialSignIn,
-  facebook: { ...unconfiguredSocialSignIn.facebook, logIn: async () => ({ status: 'loggedIn' }) },
+  facebook: {
+    ...unconfiguredSocialSignIn.facebook,
+    logIn: async () => ({ status: 'loggedIn', accessToken: 'a' }),
+  },
 };
 
 describe('deferred adapters', () => {
@@ -15,7 +18,10 @@ describe('deferred adapters', () => {
     expect(load).not.toHaveBeenCalled();
     expect(social.apple.available).toBe(true);
     await expect(Promise.all([social.facebook.logIn(['email']), social.facebook.logIn([])])).resolves.toEqual(
-      [{ status: 'loggedIn' }, { status: 'loggedIn' }],
+      [
+        { status: 'loggedIn', accessToken: 'a' },
+        { status: 'loggedIn', accessToken: 'a' },
+      ],
     );
     await expect(social.apple.signIn()).rejects.toThrow('not configured');
     expect(load).toHaveBeenCalledTimes(1);
@@ -36,7 +42,7 @@ describe('deferred adapters', () => {
       .mockResolvedValue(loggedIn);
     const social = deferredSocialSignIn(load, false);
     await expect(social.facebook.logIn([])).rejects.toThrow('offline');
-    await expect(social.facebook.logIn([])).resolves.toEqual({ status: 'loggedIn' });
+    await expect(social.facebook.logIn([])).resolves.toEqual({ status: 'loggedIn', accessToken: 'a' });
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,6 +32,8 @@ export function deferredSocialSignIn(
     firebase: {
       signInWithApple: async (credential: AppleCredential) =>
         (await adapters()).firebase.signInWithApple(credential),
+      signInWithFacebook: async (accessToken: string) =>
+        (await adapters()).firebase.signInWithFacebook(accessToken),
     },
   };
 }

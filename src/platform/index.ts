@@ -1,6 +1,7 @@
 import { unconfiguredMessaging, type Messaging } from './messaging';
 import { silentLocalNotifications, type LocalNotifications } from './localNotifications';
 import { memoryPreferences, type PreferencesStore } from './preferences';
+import { memorySecureStore, type SecureStore } from './secureStorage';
 import { inertSystemUi, type SystemUi } from './system';
 import type { Launcher } from './launcher';
 import type { LocationService } from './location';
@@ -15,6 +16,7 @@ export type {
   LocalNotificationsSetup,
 } from './localNotifications';
 export type { PreferencesStore } from './preferences';
+export type { SecureStore } from './secureStorage';
 export type { SystemUi } from './system';
 export type { Launcher, MapApp } from './launcher';
 export type { LocationService, LocationPermission, DevicePosition } from './location';
@@ -31,6 +33,8 @@ export type {
 /** The platform facilities the app runs on; the composition root installs the real ones. */
 export interface Platform {
   preferences: PreferencesStore;
+  /** Secrets kept apart from the preferences (the session token). */
+  secureStorage: SecureStore;
   messaging: Messaging;
   localNotifications: LocalNotifications;
   system: SystemUi;
@@ -41,6 +45,7 @@ export interface Platform {
 
 let current: Platform = {
   preferences: memoryPreferences(),
+  secureStorage: memorySecureStore(),
   messaging: unconfiguredMessaging,
   localNotifications: silentLocalNotifications,
   system: inertSystemUi,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createSocialVerifier } from '../../server/socialIdentity';
 import { NotConfiguredError, socialSignInFromSettings, type ChooseSimulatedAccount } from './socialSignIn';
 
 const env = (choose: ChooseSimulatedAccount = async () => undefined, ios = false) => ({
@@ -35,6 +36,8 @@ describe('social sign-in without settings', () => {
   });
 });
 
+const devService = createSocialVerifier({ development: true, now: () => new Date() });
+
 describe('the simulator', () => {
   const pick =
     (id: string | null): ChooseSimulatedAccount =>
@@ -44,7 +47,10 @@ describe('the simulator', () => {
   it('gives the chosen Facebook account with its e-mail, name and picture', async () => {
     const choose = vi.fn(pick('layla'));
     const social = socialSignInFromSettings({ VITE_SOCIAL_SIMULATOR: '1' }, env(choose));
-    expect(await social.facebook.logIn(['public_profile', 'email'])).toEqual({ status: 'loggedIn' });
+    expect(await social.facebook.logIn(['public_profile', 'email'])).toEqual({
+      status: 'loggedIn',
+      accessToken: 'sim-fb-layla',
+    });
     expect(await social.facebook.profile()).toEqual({
       name: 'Layla Al-Mansoori',
       email: 'layla.fb@example.com',
@@ -55,7 +61,11 @@ describe('the simulator', () => {
 
   it.each([
     ['no choice is a cancel', null, { status: 'cancelled' }],
-    ['the account without e-mail signs in, without one', 'no-email', { status: 'loggedIn' }],
+    [
+      'the account without e-mail signs in, without one',
+      'no-email',
+      { status: 'loggedIn', accessToken: 'sim-fb-no-email' },
+    ],
   ])('%s', async (_case, id, result) => {
     const social = socialSignInFromSettings({ VITE_SOCIAL_SIMULATOR: '1' }, env(pick(id)));
     expect(await social.facebook.logIn([])).toEqual(result);
@@ -68,8 +78,31 @@ describe('the simulator', () => {
   ])('hands Firebase the Apple credential of %s', async (id, user) => {
     const social = socialSignInFromSettings({ VITE_SOCIAL_SIMULATOR: '1' }, env(pick(id)));
     const credential = await social.apple.signIn();
-    expect(await social.firebase.signInWithApple(credential)).toEqual(user);
+    const signedIn = await social.firebase.signInWithApple(credential);
+    expect(signedIn).toEqual({ ...user, idToken: expect.any(String) });
+    // The development service takes the simulator's ID token as proof of that very account.
+    expect(await devService.verify(signedIn?.idToken ?? '', 'apple')).toEqual({
+      ok: true,
+      email: user.email,
+    });
+    expect(await devService.verify(signedIn?.idToken ?? '', 'facebook')).toEqual({
+      ok: false,
+      reason: 'invalid',
+    });
     expect(await social.firebase.signInWithApple({ ...credential, identityToken: 'forged' })).toBeNull();
+  });
+
+  it('gives Firebase the Facebook account of its access token, with an ID token the service takes', async () => {
+    const social = socialSignInFromSettings({ VITE_SOCIAL_SIMULATOR: '1' }, env(pick('layla')));
+    const result = await social.facebook.logIn([]);
+    if (result.status !== 'loggedIn') throw new Error('not signed in');
+    const signedIn = await social.firebase.signInWithFacebook(result.accessToken);
+    expect(signedIn).toMatchObject({ email: 'layla.fb@example.com', displayName: 'Layla Al-Mansoori' });
+    expect(await devService.verify(signedIn?.idToken ?? '', 'facebook')).toEqual({
+      ok: true,
+      email: 'layla.fb@example.com',
+    });
+    expect(await social.firebase.signInWithFacebook('sim-fb-someone-else')).toBeNull();
   });
 
   it('cancels Apple when nothing is chosen', async () => {

@@ -5,7 +5,9 @@
 import { devicePlatform, isNativePlatform } from './devicePlatform';
 
 export type FacebookLoginResult =
-  { status: 'loggedIn' } | { status: 'cancelled' } | { status: 'failed'; error: unknown };
+  | { status: 'loggedIn'; accessToken: string }
+  | { status: 'cancelled' }
+  | { status: 'failed'; error: unknown };
 
 export interface FacebookProfile {
   name: string | null;
@@ -38,11 +40,15 @@ export interface AppleSignIn {
 export interface FirebaseUser {
   email: string | null;
   displayName: string | null;
+  /** Firebase's ID token of the user: what the salon service checks before it signs anyone in. */
+  idToken: string;
 }
 
 export interface FirebaseAuth {
   /** Signs in with an Apple provider credential; null when no user came back. */
   signInWithApple(credential: AppleCredential): Promise<FirebaseUser | null>;
+  /** Signs in with a Facebook access token; null when no user came back. */
+  signInWithFacebook(accessToken: string): Promise<FirebaseUser | null>;
 }
 
 export interface SocialSignIn {
@@ -81,10 +87,13 @@ export const unconfiguredApple = (available: boolean): AppleSignIn => ({
   },
 });
 
+const firebaseNotConfigured = async (): Promise<never> => {
+  throw new NotConfiguredError('Firebase Authentication', 'VITE_FIREBASE_API_KEY, _PROJECT_ID, _APP_ID');
+};
+
 export const unconfiguredFirebase: FirebaseAuth = {
-  signInWithApple: async () => {
-    throw new NotConfiguredError('Firebase Authentication', 'VITE_FIREBASE_API_KEY, _PROJECT_ID, _APP_ID');
-  },
+  signInWithApple: firebaseNotConfigured,
+  signInWithFacebook: firebaseNotConfigured,
 };
 
 export const unconfiguredSocialSignIn: SocialSignIn = {
@@ -137,7 +146,8 @@ export function capacitorFacebook(appId: string, native: boolean): FacebookLogin
     async logIn(permissions) {
       try {
         const result = await (await plugin()).fb.login({ permissions });
-        return result.accessToken ? { status: 'loggedIn' } : { status: 'cancelled' };
+        const accessToken = result.accessToken?.token;
+        return accessToken ? { status: 'loggedIn', accessToken } : { status: 'cancelled' };
       } catch (error) {
         return { status: 'failed', error };
       }
@@ -229,7 +239,19 @@ export function firebaseAuth(settings: FirebaseSettings): FirebaseAuth {
         rawNonce: credential.rawNonce,
       });
       const { user } = await sdk.signInWithCredential(instance, oauth);
-      return user ? { email: user.email, displayName: user.displayName } : null;
+      return user
+        ? { email: user.email, displayName: user.displayName, idToken: await user.getIdToken() }
+        : null;
+    },
+    async signInWithFacebook(accessToken) {
+      const { sdk, instance } = await auth();
+      const { user } = await sdk.signInWithCredential(
+        instance,
+        sdk.FacebookAuthProvider.credential(accessToken),
+      );
+      return user
+        ? { email: user.email, displayName: user.displayName, idToken: await user.getIdToken() }
+        : null;
     },
   };
 }
@@ -265,6 +287,55 @@ export function simulatedAccounts(provider: SimulatedProvider, pictureBase: stri
       ];
 }
 
+// The development key of the simulator's identity tokens. It is public on purpose: only a development or
+// test salon service trusts it (server/socialIdentity.ts holds its public half), never a real one.
+const SIMULATOR_KEY: JsonWebKey = {
+  kty: 'EC',
+  crv: 'P-256',
+  x: 'r0R7x4_b1-nIZhz-Bvn9MyhJYKWMskkOnB85femBkiA',
+  y: 'rm0hWFACK8xCnhfWaKNqcXpBFdXl53_2Mg7wkRCAPlI',
+  d: 'u9CBuH1QkCh79SGqPLkvOXaP8kON3P47XaHj-wbLXEc',
+};
+const SIMULATOR_ISSUER = 'https://dev-sign-in.velmora.invalid';
+const SIMULATOR_AUDIENCE = 'velmora-dev';
+
+const base64Url = (bytes: Uint8Array): string =>
+  btoa(String.fromCharCode(...bytes))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_')
+    .replace(/=+$/, '');
+
+/** An ID token as Firebase would give it for the account, signed (ES256) with the development key. */
+export async function simulatedIdToken(account: SimulatedAccount, provider: string): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  const text = (value: unknown) => base64Url(new TextEncoder().encode(JSON.stringify(value)));
+  const header = text({ alg: 'ES256', typ: 'JWT', kid: 'velmora-dev-simulator' });
+  const payload = text({
+    iss: SIMULATOR_ISSUER,
+    aud: SIMULATOR_AUDIENCE,
+    sub: `sim-${account.id}`,
+    iat: now,
+    exp: now + 3600,
+    email: account.email,
+    email_verified: true,
+    name: account.name,
+    firebase: { sign_in_provider: provider },
+  });
+  const key = await crypto.subtle.importKey(
+    'jwk',
+    SIMULATOR_KEY,
+    { name: 'ECDSA', namedCurve: 'P-256' },
+    false,
+    ['sign'],
+  );
+  const signature = await crypto.subtle.sign(
+    { name: 'ECDSA', hash: 'SHA-256' },
+    key,
+    new TextEncoder().encode(`${header}.${payload}`),
+  );
+  return `${header}.${payload}.${base64Url(new Uint8Array(signature))}`;
+}
+
 /** Stands in for the three providers: the chosen account is the result, no choice is a cancel. */
 export function simulatedSocialSignIn(
   choose: ChooseSimulatedAccount,
@@ -277,7 +348,9 @@ export function simulatedSocialSignIn(
       logOut: async () => void (facebookAccount = undefined),
       async logIn() {
         facebookAccount = await choose('facebook', simulatedAccounts('facebook', options.pictureBase));
-        return facebookAccount ? { status: 'loggedIn' } : { status: 'cancelled' };
+        return facebookAccount
+          ? { status: 'loggedIn', accessToken: `sim-fb-${facebookAccount.id}` }
+          : { status: 'cancelled' };
       },
       async profile() {
         if (!facebookAccount) throw new Error('nobody is signed in to the simulated Facebook');
@@ -301,7 +374,20 @@ export function simulatedSocialSignIn(
       async signInWithApple(credential) {
         const a = appleAccount;
         if (!a || credential.identityToken !== `sim-id-${a.id}`) return null;
-        return { email: a.email, displayName: a.name || null };
+        return {
+          email: a.email,
+          displayName: a.name || null,
+          idToken: await simulatedIdToken(a, 'apple.com'),
+        };
+      },
+      async signInWithFacebook(accessToken) {
+        const a = facebookAccount;
+        if (!a || accessToken !== `sim-fb-${a.id}`) return null;
+        return {
+          email: a.email,
+          displayName: a.name || null,
+          idToken: await simulatedIdToken(a, 'facebook.com'),
+        };
       },
     },
   };

@@ -4,6 +4,7 @@ import { afterEach, vi } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
 import { tesSettingModel } from '../models';
 import { configureApi } from '../network/api';
+import { SessionToken } from '../network/session';
 import { NetworkConstants } from '../network/networkConstants';
 import { currentUser, langCode, PublicConstants } from '../shared/appState';
 import { navigator, snackBars } from '../shared/navigation';
@@ -35,4 +36,5 @@ afterEach(async () => {
   snackBars.set(null);
   navigator.stack.set([]);
   configureApi({ fetch: (...args) => globalThis.fetch(...args) });
+  SessionToken.set(null);
 });

@@ -18,8 +18,8 @@ export const appProfileDeps: ProfileDeps = {
   pages: () => PublicConstants.settingModel.pages,
   repository: ProfileRepository,
   checkSignedIn: () => Functions.checkUSerIsLogin(),
-  async signOutToSignIn() {
-    SharedPreferencesHelper.clearUserModelData();
+  async signOutToSignIn(options) {
+    SharedPreferencesHelper.clearUserModelData(options);
     await profileRoutes.resetToTabShell();
     void navigator.open(<SignInScreen />);
   },

@@ -26,8 +26,11 @@ export interface ProfileDeps {
   repository: Pick<ProfileRepository, 'getUserProfileDataService' | 'deleteAccountService'>;
   /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
   checkSignedIn(): boolean;
-  /** Forgets the signed-in user, resets to the tab shell and opens the sign-in screen over it. */
-  signOutToSignIn(): Promise<void>;
+  /**
+   * Forgets the signed-in user, resets to the tab shell and opens the sign-in screen over it; the session
+   * is revoked on the service unless it has gone already (`revoke: false`, a deleted account).
+   */
+  signOutToSignIn(options?: { revoke: boolean }): Promise<void>;
   /** Asks a yes/no question; true for yes. */
   confirm(options: ConfirmOptions): Promise<boolean>;
   openServicesCart(): void;
@@ -97,7 +100,8 @@ export class ProfileScreenState {
     this.update({ loading: true });
     const deleted = await this.deps.repository.deleteAccountService();
     this.update({ loading: false });
-    if (deleted) await this.deps.signOutToSignIn();
+    // The service ended the account's sessions with it.
+    if (deleted) await this.deps.signOutToSignIn({ revoke: false });
   }
 
   close(): void {

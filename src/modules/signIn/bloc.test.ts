@@ -11,6 +11,8 @@ import {
 import { installPlatform, type SocialSignIn } from '../../platform';
 import type { FacebookLoginResult, FacebookProfile, FirebaseUser } from '../../platform/socialSignIn';
 import { memoryPreferences } from '../../platform/preferences';
+import { memorySecureStore } from '../../platform/secureStorage';
+import { SessionToken } from '../../network';
 import {
   currentUser,
   installAppHooks,
@@ -49,7 +51,8 @@ function setUp(script: Script = {}) {
   const answer = (name: string) =>
     vi.fn(async (...args: unknown[]) => {
       requests.push([name, ...args]);
-      return script.user === undefined ? userOfType('user') : script.user;
+      const user = script.user === undefined ? userOfType('user') : script.user;
+      return user === null ? null : { user, token: 'session-tok-1' };
     });
   const repository = {
     signService: vi.fn(async (mobile: string) => {
@@ -66,7 +69,7 @@ function setUp(script: Script = {}) {
       logOut: async () => void calls.push('facebook.logOut'),
       async logIn(permissions) {
         calls.push(`facebook.logIn ${permissions.join(',')}`);
-        return script.facebook ?? { status: 'loggedIn' };
+        return script.facebook ?? { status: 'loggedIn', accessToken: 'fb-access-1' };
       },
       async profile() {
         const p = script.profile ?? {
@@ -89,8 +92,12 @@ function setUp(script: Script = {}) {
       async signInWithApple(credential) {
         calls.push(`firebase ${credential.authorizationCode} ${credential.identityToken}`);
         return script.firebase === undefined
-          ? { email: 'hind@example.com', displayName: 'Hind' }
+          ? { email: 'hind@example.com', displayName: 'Hind', idToken: 'apple-id-token' }
           : script.firebase;
+      },
+      async signInWithFacebook(accessToken) {
+        calls.push(`firebase facebook ${accessToken}`);
+        return { email: 'layla@example.com', displayName: 'Layla', idToken: 'fb-id-token' };
       },
     },
   };
@@ -114,13 +121,15 @@ function setUp(script: Script = {}) {
 }
 
 let prefs: ReturnType<typeof memoryPreferences>;
+let secure: ReturnType<typeof memorySecureStore>;
 const logged: string[] = [];
 const reported: unknown[] = [];
 const fetchUserAddresses = vi.fn(async () => addresses);
 
 beforeEach(() => {
   prefs = memoryPreferences();
-  installPlatform({ preferences: prefs });
+  secure = memorySecureStore();
+  installPlatform({ preferences: prefs, secureStorage: secure });
   SharedPreferencesHelper.prefs = null;
   installAppHooks({ fetchUserAddresses });
   fetchUserAddresses.mockClear();
@@ -169,6 +178,10 @@ describe('SignBloc: code and password', () => {
     expect(t.calls).toEqual(calls);
     expect(currentUser.get()).toBe(user);
     await vi.waitFor(() => expect(prefs.entries.get(userDataModelKey)).toContain(`"user_type":"${type}"`));
+    // The token is held and stored apart from the user, whose stored JSON keeps its own keys only.
+    expect(SessionToken.get()).toBe('session-tok-1');
+    await vi.waitFor(() => expect(secure.entries.get('sessionToken')).toBe('session-tok-1'));
+    expect(prefs.entries.get(userDataModelKey)).not.toContain('session-tok-1');
     expect(fetchUserAddresses).toHaveBeenCalledTimes(customer ? 1 : 0);
     expect(PublicConstants.userAddresses).toEqual(customer ? addresses : []);
   });
@@ -199,8 +212,15 @@ describe('SignBloc: Facebook', () => {
   it('signs out first, asks for the profile and e-mail, and sends a customer back once', async () => {
     const t = setUp();
     await t.run(SignByFaceBookDataService());
-    expect(t.calls).toEqual(['facebook.logOut', 'facebook.logIn public_profile,email', 'back']);
-    expect(t.requests).toEqual([['signByFaceBookService', 'layla@example.com', 'https://p/1.png', 'Layla']]);
+    expect(t.calls).toEqual([
+      'facebook.logOut',
+      'facebook.logIn public_profile,email',
+      'firebase facebook fb-access-1',
+      'back',
+    ]);
+    expect(t.requests).toEqual([
+      ['signByFaceBookService', 'layla@example.com', 'https://p/1.png', 'Layla', 'fb-id-token'],
+    ]);
     expect(logged).toContain('---------------------------------------- loggedIn');
     expect(t.bloc.state.kind).toBe('SignSuccess');
     expect(fetchUserAddresses).toHaveBeenCalledOnce();
@@ -209,7 +229,7 @@ describe('SignBloc: Facebook', () => {
   it('sends empty texts for a missing picture and name', async () => {
     const t = setUp({ profile: { name: null, email: 'a@b.c', pictureUrl: null } });
     await t.run(SignByFaceBookDataService());
-    expect(t.requests).toEqual([['signByFaceBookService', 'a@b.c', '', '']]);
+    expect(t.requests).toEqual([['signByFaceBookService', 'a@b.c', '', '', 'fb-id-token']]);
   });
 
   it('resets anyone but a customer to the driver orders', async () => {
@@ -267,10 +287,10 @@ describe('SignBloc: Apple', () => {
     ['the e-mail before its @ when the display name is empty', '', 'hind'],
     ['the e-mail before its @ when there is no display name', null, 'hind'],
   ])('signs in through Firebase with the Apple credential, named by %s', async (_case, displayName, name) => {
-    const t = setUp({ firebase: { email: 'hind@example.com', displayName } });
+    const t = setUp({ firebase: { email: 'hind@example.com', displayName, idToken: 'apple-id-token' } });
     await t.run(SignByAppleDataService());
     expect(t.calls).toEqual(['firebase code-1 id-1', 'back']);
-    expect(t.requests).toEqual([['signByAppleService', 'hind@example.com', name]]);
+    expect(t.requests).toEqual([['signByAppleService', 'hind@example.com', name, 'apple-id-token']]);
     expect(t.bloc.state.kind).toBe('SignSuccess');
   });
 
@@ -279,7 +299,7 @@ describe('SignBloc: Apple', () => {
     ['no Firebase user', { firebase: null }, 'userCredential is null'],
     [
       'a Firebase user without e-mail',
-      { firebase: { email: null, displayName: 'Hind' } },
+      { firebase: { email: null, displayName: 'Hind', idToken: 'apple-id-token' } },
       'userCredential is null',
     ],
     ['no user from the service', { user: null }, 'errorrr else'],

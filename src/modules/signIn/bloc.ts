@@ -5,7 +5,7 @@ import type { SocialSignIn } from '../../platform';
 import { getUserAddresses, SharedPreferencesHelper } from '../../shared/appState';
 import { ExceptionHandler, errorText, type ExceptionView } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
-import type { SignRepository } from './repository';
+import type { SignedIn, SignRepository } from './repository';
 
 export type SignEvent =
   | { kind: 'SignDataService'; mobile: string }
@@ -73,9 +73,10 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
         return;
       }
       case 'SentOtpDataService': {
-        const user = await this.repository.signByOtpService(event.code, event.mobile);
-        if (!user) return this.fail(emit);
-        this.succeed(user, emit);
+        const signedIn = await this.repository.signByOtpService(event.code, event.mobile);
+        if (!signedIn) return this.fail(emit);
+        const { user } = signedIn;
+        this.succeed(signedIn, emit);
         if (isCustomer(user)) {
           // Closes the code screen and the sign-in screen.
           this.routes.back();
@@ -87,9 +88,9 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
         return;
       }
       case 'DriverPasswordDataService': {
-        const user = await this.repository.signInDriverService(event.password, event.mobile);
-        if (!user) return this.fail(emit);
-        this.succeed(user, emit);
+        const signedIn = await this.repository.signInDriverService(event.password, event.mobile);
+        if (!signedIn) return this.fail(emit);
+        this.succeed(signedIn, emit);
         this.routes.resetToDriverOrders();
         return;
       }
@@ -115,13 +116,27 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
     debugLog('---------------------------------------- loggedIn');
     const profile = await facebook.profile();
     if (!profile.email) return this.fail(emit);
-    const user = await this.repository.signByFaceBookService(
+    const signedIn = await this.repository.signByFaceBookService(
       profile.email,
       profile.pictureUrl ?? '',
       profile.name ?? '',
+      await this.facebookIdToken(result.accessToken),
     );
-    if (!user) return this.fail(emit);
-    this.succeedSocially(user, emit);
+    if (!signedIn) return this.fail(emit);
+    this.succeedSocially(signedIn, emit);
+  }
+
+  /**
+   * Firebase's ID token for the Facebook account, which the service checks; without Firebase none (a
+   * service that checks it then refuses with its own message).
+   */
+  private async facebookIdToken(accessToken: string): Promise<string> {
+    try {
+      return (await this.social.firebase.signInWithFacebook(accessToken))?.idToken ?? '';
+    } catch (error) {
+      debugLog(error);
+      return '';
+    }
   }
 
   private async signByApple(emit: Emit): Promise<void> {
@@ -133,12 +148,12 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
         return this.fail(emit);
       }
       const name = account.displayName ? account.displayName : account.email.split('@')[0];
-      const user = await this.repository.signByAppleService(account.email, name);
-      if (!user) {
+      const signedIn = await this.repository.signByAppleService(account.email, name, account.idToken);
+      if (!signedIn) {
         debugLog('errorrr else');
         return this.fail(emit);
       }
-      this.succeedSocially(user, emit);
+      this.succeedSocially(signedIn, emit);
     } catch (error) {
       debugLog(error);
       this.fail(emit);
@@ -149,14 +164,15 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
     emit(this.errorWith(t('Error In SignIn Operation Try Again Later')));
   }
 
-  private succeed(user: UserModel, emit: Emit): void {
-    SharedPreferencesHelper.saveDataToUserModel(user);
+  private succeed({ user, token }: SignedIn, emit: Emit): void {
+    SharedPreferencesHelper.saveDataToUserModel(user, token);
     emit({ kind: 'SignSuccess', user });
   }
 
   /** A customer goes back to where the sign-in started; anyone else to the driver's orders. */
-  private succeedSocially(user: UserModel, emit: Emit): void {
-    this.succeed(user, emit);
+  private succeedSocially(signedIn: SignedIn, emit: Emit): void {
+    const { user } = signedIn;
+    this.succeed(signedIn, emit);
     if (isCustomer(user)) {
       this.routes.back();
       void getUserAddresses();

@@ -61,16 +61,17 @@ describe('SignRepository bodies', () => {
     ],
     [
       'social-login',
-      () => repository.signByFaceBookService('l@x.com', 'https://p/1.png', 'Layla'),
+      () => repository.signByFaceBookService('l@x.com', 'https://p/1.png', 'Layla', 'id-tok-3'),
       { data: userJson() },
       '{"email":"l@x.com","name":"Layla","registration_type":"facebook","image":"https://p/1.png","lang":"ar",' +
-        '"pushtoken":"push-secret-7"}',
+        '"pushtoken":"push-secret-7","id_token":"id-tok-3"}',
     ],
     [
       'social-login',
-      () => repository.signByAppleService('h@x.com', 'h'),
+      () => repository.signByAppleService('h@x.com', 'h', 'id-tok-4'),
       { data: userJson() },
-      '{"email":"h@x.com","name":"h","registration_type":"apple","image":"","lang":"ar","pushtoken":"push-secret-7"}',
+      '{"email":"h@x.com","name":"h","registration_type":"apple","image":"","lang":"ar","pushtoken":"push-secret-7",' +
+        '"id_token":"id-tok-4"}',
     ],
   ])('%s is posted with its keys in order', async (path, call, answer, body) => {
     reply = { status: 200, body: answer };
@@ -78,7 +79,7 @@ describe('SignRepository bodies', () => {
     expect(sent).toEqual([{ url: `http://salon.test/m/api/${path}?lang=ar`, method: 'POST', body }]);
     // Bodies carry the code, the password and the push token: none of them reaches the log.
     const log = logged.join('\n');
-    for (const secret of ['654321', 'pw-9', 'push-secret-7']) expect(log).not.toContain(secret);
+    for (const secret of ['654321', 'pw-9', 'push-secret-7', 'id-tok']) expect(log).not.toContain(secret);
   });
 });
 
@@ -96,7 +97,14 @@ describe('SignRepository answers', () => {
   });
 
   it.each([
-    ['a user record', 200, { data: userJson() }, user],
+    [
+      'a user record with its session token',
+      200,
+      { data: userJson(), token: 'tok-5' },
+      { user, token: 'tok-5' },
+    ],
+    ['a user record from a service without tokens', 200, { data: userJson() }, { user, token: null }],
+    ['a token that is no text', 200, { data: userJson(), token: 5 }, { user, token: null }],
     ['a record without an integer id', 200, { data: userJson({ id: '17' }) }, null],
     ['a record that is no object', 200, { data: 'user' }, null],
     ['a client error', 422, { message: 'The code is wrong.' }, null],

@@ -1,11 +1,21 @@
 import { debugLog } from '../../core/debugLog';
 import { UserType, userModelFromJson, type UserModel } from '../../models';
-import { responseData, type ApiResponse } from '../../network';
+import { responseData, responseJson, type ApiResponse } from '../../network';
 import { devicePushToken, langCode } from '../../shared/appState';
 import { SignService, type SignServiceApi } from './service';
 
-/** The user under "data"; a record without an integer "id" is no user. */
-const userOf = (response: ApiResponse | null): UserModel => userModelFromJson(responseData(response));
+/** A sign-in's user, and the session token the service gave beside it (none from a service without them). */
+export interface SignedIn {
+  user: UserModel;
+  token: string | null;
+}
+
+/** The user under "data" (a record without an integer "id" is no user) and the "token" beside it. */
+function userOf(response: ApiResponse | null): SignedIn {
+  const user = userModelFromJson(responseData(response));
+  const token = (responseJson(response) as Record<string, unknown>).token;
+  return { user, token: typeof token === 'string' && token !== '' ? token : null };
+}
 
 /** Builds the sign-in bodies and decodes the answers; never throws: a failure is logged and gives null. */
 export function createSignRepository(service: SignServiceApi = SignService) {
@@ -27,7 +37,7 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signByOtpService(code: string, mobile: string): Promise<UserModel | null> {
+    async signByOtpService(code: string, mobile: string): Promise<SignedIn | null> {
       try {
         return userOf(
           await service.signByOtpService({
@@ -42,7 +52,7 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signInDriverService(password: string, mobile: string): Promise<UserModel | null> {
+    async signInDriverService(password: string, mobile: string): Promise<SignedIn | null> {
       try {
         return userOf(
           await service.loginDriverDataService({ mobile, password, pushtoken: devicePushToken.get() }),
@@ -52,7 +62,12 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signByFaceBookService(email: string, picture: string, name: string): Promise<UserModel | null> {
+    async signByFaceBookService(
+      email: string,
+      picture: string,
+      name: string,
+      idToken: string,
+    ): Promise<SignedIn | null> {
       try {
         return userOf(
           await service.signByFaceBookDataService({
@@ -62,6 +77,7 @@ export function createSignRepository(service: SignServiceApi = SignService) {
             image: picture,
             lang: langCode.get(),
             pushtoken: devicePushToken.get(),
+            id_token: idToken,
           }),
         );
       } catch (error) {
@@ -69,7 +85,7 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signByAppleService(email: string, name: string): Promise<UserModel | null> {
+    async signByAppleService(email: string, name: string, idToken: string): Promise<SignedIn | null> {
       try {
         return userOf(
           await service.signByFaceBookDataService({
@@ -79,6 +95,7 @@ export function createSignRepository(service: SignServiceApi = SignService) {
             image: '',
             lang: langCode.get(),
             pushtoken: devicePushToken.get(),
+            id_token: idToken,
           }),
         );
       } catch (error) {

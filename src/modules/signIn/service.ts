@@ -22,6 +22,8 @@ export const SignService = {
     image: string;
     lang: string;
     pushtoken: string;
+    /** The provider's identity token (Firebase's ID token) that proves the account; a service may ignore it. */
+    id_token: string;
   }) => post('social-login', body),
 };
 

@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../../platform';
 import { platform } from '../../platform';
 import { appHooks } from './appHooks';
 import { currentUser, PublicConstants } from './appValues';
+import { Session } from './session';
 
 export const userDataModelKey = 'userDataModelKey';
 
@@ -23,8 +24,12 @@ export const SharedPreferencesHelper = {
 
   async getDataToUserModel(): Promise<void> {
     const prefs = this.requirePrefs();
-    const text = await prefs.get(userDataModelKey);
-    if (text === null) return;
+    // The token first: the user's first requests (the addresses) go out with it.
+    const [text] = await Promise.all([prefs.get(userDataModelKey), Session.load()]);
+    if (text === null) {
+      Session.keep(null);
+      return;
+    }
     debugLog(text);
     try {
       const user = userModelFromJson(JSON.parse(text));
@@ -33,10 +38,13 @@ export const SharedPreferencesHelper = {
     } catch (error) {
       // A corrupt entry leaves the app a guest; the next sign-in or sign-out overwrites it.
       debugLog(`stored user unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      Session.keep(null);
     }
   },
 
-  saveDataToUserModel(user: UserModel): void {
+  /** Stores the signed-in user, and the session token the sign-in gave (none from a service without them). */
+  saveDataToUserModel(user: UserModel, token: string | null = null): void {
+    Session.keep(token);
     currentUser.set(user);
     void this.saveData(JSON.stringify(userModelToJson(user)));
   },
@@ -49,7 +57,12 @@ export const SharedPreferencesHelper = {
     return this.requirePrefs().remove(userDataModelKey);
   },
 
-  clearUserModelData(): void {
+  /**
+   * Signs out here; the session ends on the service too, unless it has already (a deleted account, a
+   * refused token). Carts are kept.
+   */
+  clearUserModelData({ revoke = true }: { revoke?: boolean } = {}): void {
+    Session.end({ revoke });
     void this.removeData();
     currentUser.set(null);
     PublicConstants.userAddresses = [];

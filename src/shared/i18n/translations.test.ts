@@ -56,6 +56,7 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ],
   ['bookingReceived', 'Your booking was received.', null],
   ['orderReceived', 'Your order was received.', null],
+  ['sessionEnded', 'You were signed out. Please sign in again.', null],
   ['doYouWantToCancelOrder', 'Do you want to cancel this order? A cancelled order cannot be restored.', null],
 ];
 

@@ -185,6 +185,8 @@ const en: Record<string, string> = {
   carousel: 'carousel',
   slide: 'slide',
   'Go to slide': 'Go to slide',
+  // The service no longer knows this device's sign-in (signed out elsewhere, expired, account gone).
+  sessionEnded: 'You were signed out. Please sign in again.',
 };
 
 const ar: Record<string, string> = {
@@ -362,6 +364,7 @@ const ar: Record<string, string> = {
   carousel: 'عرض متتابع',
   slide: 'شريحة',
   'Go to slide': 'الانتقال إلى الشريحة',
+  sessionEnded: 'تم تسجيل خروجك. الرجاء تسجيل الدخول مرة أخرى.',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

@@ -165,6 +165,8 @@ describe('ProfileScreen', () => {
     render(<ProfileScreen deps={deps} />);
     fireEvent.click(screen.getByTestId('profile-delete-account'));
     await waitFor(() => expect(deps.signOutToSignIn).toHaveBeenCalledTimes(1));
+    // The account's sessions went with it on the service: nothing left to revoke.
+    expect(deps.signOutToSignIn).toHaveBeenCalledWith({ revoke: false });
     expect(deps.confirm).toHaveBeenCalledWith({
       title: 'Alert',
       message: 'Do you want to delete the account?',

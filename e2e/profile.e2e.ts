@@ -128,7 +128,14 @@ test.describe('profile', () => {
     });
   }
 
-  test('a hostile page runs none of its code and its links open nothing', async ({ page, request }) => {
+  test('a hostile page runs none of its code and its links open nothing', async ({
+    page,
+    request,
+    pageProblems,
+  }) => {
+    // The page's Content-Security-Policy reports the handlers and the <base> while the sanitiser parses the
+    // text in its inert document; the checks below show that none of it reaches the page.
+    pageProblems.allow(/violates the following Content Security Policy directive/);
     const hostile = [
       '<h3>Terms</h3><p id="kept">Ordinary <strong>text</strong> stays.</p>',
       '<script>window.__hacked = "script"</script>',

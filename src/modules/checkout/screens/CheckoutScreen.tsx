@@ -14,7 +14,7 @@ import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
 import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
 import { appCheckoutDeps } from '../deps';
-import { isBelowMinimum } from '../checkoutRules';
+import { isBelowMinimum, promoDiscount } from '../checkoutRules';
 import { CheckoutScreenState, type CheckoutDeps, type FieldName } from '../checkoutScreenState';
 import { AddressDropDown } from '../widgets/AddressDropDown';
 import { CheckoutAppointmentItem } from '../widgets/CheckoutAppointmentItem';
@@ -44,6 +44,7 @@ export function CheckoutScreen({
   const { selectedCity: city, fields, errors, loading, promo } = view;
   const qar = (amount: number) => `${decimalText(amount)} ${t('QAR')}`;
   const field = (name: FieldName) => (value: string) => page.setField(name, value);
+  const discount = promoDiscount(view.subtotal, promo);
 
   return (
     <Page title={t('CHECKOUT')} testId="checkout-screen" overlay={loading ? <Loading /> : null}>
@@ -59,6 +60,12 @@ export function CheckoutScreen({
             <span>{t('SubTotal')}</span>
             <span data-testid="checkout-subtotal">{qar(view.subtotal)}</span>
           </div>
+          {discount !== null ? (
+            <div className="checkout-total-line">
+              <span>{t('Promo Discount')}</span>
+              <span data-testid="checkout-discount">{`- ${qar(discount)}`}</span>
+            </div>
+          ) : null}
           {view.fee !== null && city ? (
             <div className="checkout-total-line">
               <span>{t('Transportation fees')}</span>

@@ -1,4 +1,5 @@
-import type { CSSProperties, Ref } from 'react';
+import { useRef, type CSSProperties, type Ref } from 'react';
+import { useFocusOnOpen } from './focusOnOpen';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -28,6 +29,7 @@ export function AppTextField({
   name,
   id,
   style,
+  focusOnOpen = false,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -43,7 +45,11 @@ export function AppTextField({
   /** Ties the field to a visible `<label htmlFor>`. */
   id?: string;
   style?: CSSProperties;
+  /** Takes the keyboard focus when the screen opens (the one field a screen is about). */
+  focusOnOpen?: boolean;
 }) {
+  const own = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(own, focusOnOpen && lines <= 1);
   const common = {
     className: error ? 'app-text-field invalid' : 'app-text-field',
     placeholder: hint,
@@ -62,7 +68,11 @@ export function AppTextField({
       ) : (
         <input
           {...common}
-          ref={inputRef}
+          ref={(el) => {
+            own.current = el;
+            if (typeof inputRef === 'function') inputRef(el);
+            else if (inputRef) inputRef.current = el;
+          }}
           type={masked ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
           inputMode={inputMode[keyboardType]}
           onInput={(e) => onChange((e.target as HTMLInputElement).value)}

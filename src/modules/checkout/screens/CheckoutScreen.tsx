@@ -20,7 +20,8 @@ import { AddressDropDown } from '../widgets/AddressDropDown';
 import { CheckoutAppointmentItem } from '../widgets/CheckoutAppointmentItem';
 import './CheckoutScreen.css';
 
-const GREEN = '#219653';
+// The salon's green, deepened so that the total and the promo lines read on white (5.4:1).
+const GREEN = '#1b7a43';
 
 /** The checkout of the services cart: appointments, totals, contact and address, promo code, payment. */
 export function CheckoutScreen({

@@ -53,7 +53,8 @@ export function AppTextField({
   const common = {
     className: error ? 'app-text-field invalid' : 'app-text-field',
     placeholder: hint,
-    'aria-label': hint,
+    // A field tied to a visible label is named by it; the hint names the others.
+    'aria-label': id ? undefined : hint,
     'aria-invalid': error ? true : undefined,
     value,
     name,

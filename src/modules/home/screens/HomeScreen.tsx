@@ -33,7 +33,7 @@ export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
       aria-label={arabic ? 'EN, English' : 'ع، العربية'}
       data-testid="lang-badge"
     >
-      {arabic ? 'EN' : 'ع'}
+      <span className="lang-badge-circle">{arabic ? 'EN' : 'ع'}</span>
     </button>
   );
   const actions = (

@@ -185,6 +185,9 @@ const en: Record<string, string> = {
   carousel: 'carousel',
   slide: 'slide',
   'Go to slide': 'Go to slide',
+  // The driver's entries, at a glance and opened.
+  'Delivery address': 'Delivery address',
+  Items: 'Items',
 };
 
 const ar: Record<string, string> = {
@@ -362,6 +365,8 @@ const ar: Record<string, string> = {
   carousel: 'عرض متتابع',
   slide: 'شريحة',
   'Go to slide': 'الانتقال إلى الشريحة',
+  'Delivery address': 'عنوان التوصيل',
+  Items: 'العناصر',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

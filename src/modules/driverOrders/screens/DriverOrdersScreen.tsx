@@ -15,6 +15,7 @@ import { IonRefresher } from '../../../shared/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../shared/ui/ionic/IonRefresherContent';
 import { appDriverOrdersDeps, type DriverOrdersDeps } from '../deps';
 import { DriverOrdersScreenState } from '../driverOrdersScreenState';
+import { ExpandedOrders } from '../expandedOrders';
 import type { OrderLaunchers } from '../widgets/OrderCustomerRows';
 import { ProductDriverOrderItem } from '../widgets/ProductDriverOrderItem';
 import { ServiceDriverOrderItem } from '../widgets/ServiceDriverOrderItem';
@@ -25,6 +26,9 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
   const t = useT();
   const [screen] = useState(() => new DriverOrdersScreenState(deps));
   const view = useStore(screen.view);
+  // Open entries stay open across the reload that follows a status change.
+  const [open] = useState(() => new ExpandedOrders());
+  const openIds = useStore(open.ids);
   const driverId = deps.user()?.id ?? 0;
   // Stable for the entries, so a redraw of the page leaves them alone.
   const onServiceChange = useCallback(
@@ -56,6 +60,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
         driverId={driverId}
         onChange={onServiceChange}
         launchers={launchers}
+        expanded={openIds.has(order.orderId)}
+        onToggle={open.toggle}
       />
     ) : (
       <ProductDriverOrderItem
@@ -63,6 +69,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
         driverId={driverId}
         onChange={onProductChange}
         launchers={launchers}
+        expanded={openIds.has(order.orderId)}
+        onToggle={open.toggle}
       />
     );
 

@@ -45,7 +45,7 @@ export function AppTextField({
   /** Ties the field to a visible `<label htmlFor>`. */
   id?: string;
   style?: CSSProperties;
-  /** Takes the keyboard focus when the screen opens (the one field a screen is about). */
+  /** Takes the keyboard focus when the screen opens (the one field a screen is about); not with `inputRef`. */
   focusOnOpen?: boolean;
 }) {
   const own = useRef<HTMLInputElement>(null);
@@ -69,11 +69,7 @@ export function AppTextField({
       ) : (
         <input
           {...common}
-          ref={(el) => {
-            own.current = el;
-            if (typeof inputRef === 'function') inputRef(el);
-            else if (inputRef) inputRef.current = el;
-          }}
+          ref={inputRef ?? own}
           type={masked ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
           inputMode={inputMode[keyboardType]}
           onInput={(e) => onChange((e.target as HTMLInputElement).value)}

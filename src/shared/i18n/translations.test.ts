@@ -65,6 +65,11 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
     'Please enter the verification code \n that was sent to:  \n',
     null,
   ],
+  [
+    'offlineMessage',
+    'You are offline. Check your connection: this page loads again by itself once you are back online.',
+    null,
+  ],
   ['doYouWantToCancelOrder', 'Do you want to cancel this order? A cancelled order cannot be restored.', null],
 ];
 

@@ -188,6 +188,9 @@ const en: Record<string, string> = {
   // The driver's entries, at a glance and opened.
   'Delivery address': 'Delivery address',
   Items: 'Items',
+  // Any screen that asks the salon while the phone has no connection.
+  offlineMessage:
+    'You are offline. Check your connection: this page loads again by itself once you are back online.',
 };
 
 const ar: Record<string, string> = {
@@ -367,6 +370,7 @@ const ar: Record<string, string> = {
   'Go to slide': 'الانتقال إلى الشريحة',
   'Delivery address': 'عنوان التوصيل',
   Items: 'العناصر',
+  offlineMessage: 'لا يوجد اتصال بالإنترنت. تحقق من الاتصال: ستُحمَّل هذه الصفحة من جديد تلقائيًا عند عودته.',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

@@ -8,7 +8,9 @@ import {
   IncrementalList,
   Loading,
   NoFoundData,
+  OfflineView,
   Page,
+  useOfflineRetry,
   type RefresherCustomEvent,
 } from '../../../shared/ui';
 import { IonRefresher } from '../../../shared/ui/ionic/IonRefresher';
@@ -29,6 +31,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
   // Open entries stay open across the reload that follows a status change.
   const [open] = useState(() => new ExpandedOrders());
   const openIds = useStore(open.ids);
+  const reload = () => void screen.getData();
+  const { offline } = useOfflineRetry(!view.loading && view.orders.length === 0, reload);
   const driverId = deps.user()?.id ?? 0;
   // Stable for the entries, so a redraw of the page leaves them alone.
   const onServiceChange = useCallback(
@@ -105,6 +109,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
             />
           </div>
         </>
+      ) : offline ? (
+        <OfflineView onRetry={reload} />
       ) : (
         <NoFoundData />
       )}

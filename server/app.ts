@@ -31,6 +31,7 @@ import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from
 import { testControlRoutes } from './routes/testControl.ts';
 import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
+import { qatarDay } from './seeds/seedDays.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
 import { IMAGES_PREFIX } from './urls.ts';
 import { InputError, langOf, pick } from './validate.ts';
@@ -69,6 +70,11 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Clock for stylists' times; tests fix it. */
   now?: () => Date;
+  /**
+   * The day the seed's dates are moved to (YYYY-MM-DD): the seed's bookings lie around it. Unless given,
+   * the day in Qatar when the database is made (or made again by a test reset).
+   */
+  seedDay?: string;
   /** Folder of the pictures served under /m/images/. */
   imagesDir?: string;
   /** Where the dev outbox writes the codes it sends (standard error unless given): apart from the log. */
@@ -239,12 +245,14 @@ function answerSerializer(check: boolean) {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const seedOptions = {
-    driverPasswordHash: await hashPassword(options.driverPassword ?? DEFAULT_DRIVER_PASSWORD),
+  const driverPasswordHash = await hashPassword(options.driverPassword ?? DEFAULT_DRIVER_PASSWORD);
+  const seedOptions = () => ({
+    driverPasswordHash,
     benchServices: options.benchServices,
-  };
+    seedDay: options.seedDay ?? qatarDay(new Date()),
+  });
   const db = openDatabase(options.db ?? ':memory:', { fresh: options.fresh });
-  prepareDatabase(db, (d) => seed(d, seedOptions));
+  prepareDatabase(db, (d) => seed(d, seedOptions()));
 
   const records = new Map<string, unknown>();
   const ctx: AppContext = {
@@ -254,7 +262,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     records,
     reseed: () => {
       records.clear();
-      prepareDatabase(db, (d) => seed(d, seedOptions), { force: true });
+      prepareDatabase(db, (d) => seed(d, seedOptions()), { force: true });
     },
   };
 

@@ -6,6 +6,7 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   type ServerOptions,
 } from './app.ts';
+import { dayMover } from './seeds/seedDays.ts';
 
 export interface Config extends ServerOptions {
   port: number;
@@ -82,6 +83,14 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
       rate === undefined || rate === '' ? undefined : whole('SALON_SIGN_IN_RATE', rate, 1, 1_000_000),
     benchServices:
       bench === undefined || bench === '' ? undefined : whole('SALON_BENCH_SERVICES', bench, 1, 100000),
+    seedDay: seedDayOf(env.SALON_SEED_DAY),
     logger: true,
   };
+}
+
+/** SALON_SEED_DAY: a YYYY-MM-DD day, or unset for the day the database is made. */
+function seedDayOf(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  dayMover(value);
+  return value;
 }

@@ -108,7 +108,7 @@ export const DRIVER_ORDERS: SeedOrder[] = [
 ];
 
 /** Adds the drivers' seed; `passwordHash` is the seeded drivers' password hash (passwords.ts). */
-export function seedDriver(db: Db, passwordHash: string): void {
+export function seedDriver(db: Db, passwordHash: string, day: (ymd: string) => string = (d) => d): void {
   const insertUser = db.prepare(
     `INSERT INTO users (name, mobile, email, lang, verified, user_type, password_hash)
      VALUES (?, ?, ?, ?, 1, ?, ?)`,
@@ -179,12 +179,12 @@ export function seedDriver(db: Db, passwordHash: string): void {
         subtotal,
         subtotal + FEE,
         o.payment,
-        o.date,
+        day(o.date),
         o.time,
       ).lastInsertRowid,
     );
     lines.forEach((l, i) =>
-      insertService.run(orderId, l.service, l.stylist, l.date, l.time, price(l.service), l.status, i),
+      insertService.run(orderId, l.service, l.stylist, day(l.date), l.time, price(l.service), l.status, i),
     );
     bought.forEach((p, i) => insertProduct.run(orderId, p.id, i + 1, p.price, o.status, i));
   }

@@ -27,7 +27,13 @@ import { profileRoutes } from './routes/profile.ts';
 import { notificationsRoutes } from './routes/notifications.ts';
 import { userProfileRoutes } from './routes/userProfile.ts';
 import { settingsRoutes } from './routes/settings.ts';
-import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from './routes/signIn.ts';
+import {
+  createOutbox,
+  recordingLogStream,
+  signInDevRoutes,
+  signInRoutes,
+  signInTestRoutes,
+} from './routes/signIn.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
@@ -45,6 +51,8 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/m/api';
 export const TEST_PREFIX = '/m/test';
+/** Pages for a developer on the service's own machine (the dev outbox). */
+export const DEV_PREFIX = '/m/dev';
 export const DEFAULT_DRIVER_PASSWORD = 'driver123';
 /** Sign-in requests ("register-opt", "login-opt", "login-driver", "social-login") one client may send a minute. */
 export const DEFAULT_SIGN_IN_RATE = 30;
@@ -77,6 +85,8 @@ export interface ServerOptions {
   seedDay?: string;
   /** Folder of the pictures served under /m/images/. */
   imagesDir?: string;
+  /** The dev outbox page (GET /m/dev/outbox, loopback clients only): development and test only. */
+  devOutbox?: boolean;
   /** Where the dev outbox writes the codes it sends (standard error unless given): apart from the log. */
   outboxStream?: { write(line: string): void };
   /** Check every answer against its route's declared answer schema (a mismatch is a 500); tests turn it on. */
@@ -266,7 +276,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   };
 
-  const outbox = createOutbox(options.outboxStream ?? process.stderr, { keep: options.testMode === true });
+  const outbox = createOutbox(options.outboxStream ?? process.stderr, {
+    keep: options.testMode === true || options.devOutbox === true,
+  });
   // In test mode the log's lines are also kept, for GET /m/test/log.
   const serviceLog: string[] = [];
   const logStream =
@@ -401,6 +413,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode === true) await app.register(orderTestRoutes, { prefix: TEST_PREFIX, ...routes });
   if (options.testMode === true) {
     await app.register(signInTestRoutes, { prefix: TEST_PREFIX, ...routes, outbox, serviceLog });
+  }
+  if (options.testMode === true || options.devOutbox === true) {
+    await app.register(signInDevRoutes, { prefix: DEV_PREFIX, ...routes, outbox });
   }
 
   return app;

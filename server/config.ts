@@ -84,6 +84,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
     benchServices:
       bench === undefined || bench === '' ? undefined : whole('SALON_BENCH_SERVICES', bench, 1, 100000),
     seedDay: seedDayOf(env.SALON_SEED_DAY),
+    // The dev outbox page shows codes: never in a production run.
+    devOutbox: env.NODE_ENV !== 'production',
     logger: true,
   };
 }

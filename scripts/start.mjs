@@ -35,7 +35,7 @@ run('app', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1']);
 setTimeout(() => {
   console.warn(
     `\n  Velmora Salon: open http://127.0.0.1:${appPort}/ (salon service on port ${salonPort})` +
-      `\n  Sign-in codes: printed below as ">>> SIGN-IN CODE ... <<<", and listed at` +
+      `\n  Sign-in codes: printed below on a marked "SIGN-IN CODE" line, and listed at` +
       ` http://127.0.0.1:${salonPort}/m/dev/outbox\n`,
   );
 }, 1500);

@@ -261,12 +261,14 @@ export function findTextFaults({
     if (round && painted && ownText && !hides(s.overflowX) && !scrolls(s.overflowX)) {
       const range = document.createRange();
       range.selectNodeContents(el);
-      const text = range.getBoundingClientRect();
+      const line = range.getBoundingClientRect();
+      // The font's em box, as for the cut lines above: its own line box is taller than its glyphs.
+      const inset = Math.max(0, (line.height - px(s.fontSize)) / 2);
       const out = Math.max(
-        r.left - text.left,
-        text.right - r.right,
-        r.top - text.top - 4,
-        text.bottom - r.bottom - 4,
+        r.left - line.left,
+        line.right - r.right,
+        r.top - (line.top + inset),
+        line.bottom - inset - r.bottom,
       );
       if (out > slack)
         faults.push({

@@ -25,6 +25,8 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       const hairFirst = await serviceOf(request, STYLISTS_ID, lang);
       const daily = await serviceOf(request, DAILY_ID, lang);
       await openHome(page, lang, seededCustomer);
+      await picturesInView(page);
+      await screenshot(page, `home-${lang}`);
 
       await page.getByTestId('category-cell').nth(HAIR).click();
       await expect(page.getByTestId('main-cat-screen')).toBeVisible();
@@ -32,8 +34,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       const row = page.locator(`[data-testid="service-item"][data-service-id="${hairFirst.id}"]`);
       await expect(row.getByTestId('service-item-price')).toHaveText(qar(`${hairFirst.price}.0`));
       await expect(row).toContainText(`${hairFirst.service_time} ${t.Mins}`);
-      await picturesInView(page);
-      await screenshot(page, `category-${lang}`);
       await back(page, lang);
 
       await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
@@ -79,8 +79,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(page.getByTestId('checkout-fee')).toHaveText(qar('30'));
       await expect(page.getByTestId('checkout-total')).toHaveText(qar('102.0'));
       await snackBarGone(page);
-      await page.getByTestId('checkout-totals').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await screenshot(page, `checkout-promo-${lang}`);
       await back(page, lang);
       await back(page, lang);
       await back(page, lang);
@@ -111,8 +109,6 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await expect(picture).toHaveAttribute('src', /\/assets\/images\/avatar\.png$/);
       await expect(page.getByTestId('profile-screen').locator('.error-icon')).toHaveCount(0);
       expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-      await picturesInView(page);
-      await screenshot(page, `profile-${lang}`);
     });
   });
 }

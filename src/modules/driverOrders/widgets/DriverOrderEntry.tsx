@@ -1,5 +1,5 @@
 import { chevronDown } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useT } from '../../../shared/i18n';
 import { Icon } from '../../../shared/ui';
 import { assetUrl } from '../../../shared/ui/views';
@@ -56,7 +56,13 @@ export function DriverOrderEntry({
           ) : null}
           {facts.length > 0 ? (
             <span className="driver-order-facts" data-testid="driver-order-facts">
-              {facts.join(' · ')}
+              {/* Each fact in its own direction: "11 March, 1:30 PM" stays whole in an Arabic line. */}
+              {facts.map((fact, i) => (
+                <Fragment key={i}>
+                  {i > 0 ? ' · ' : null}
+                  <bdi>{fact}</bdi>
+                </Fragment>
+              ))}
             </span>
           ) : null}
         </span>

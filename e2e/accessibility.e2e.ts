@@ -87,6 +87,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('sign-in-mobile').pressSequentially('55509999');
       await page.getByTestId('sign-in-continue').click();
       await expect(page.getByTestId('driver-password-screen')).toBeVisible();
+      await expect(page.getByTestId('driver-password-input')).toBeFocused();
       await found.scan('driver password');
       await back(page, lang);
       await expect(page.getByTestId('sign-in-screen')).toBeVisible();
@@ -95,6 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('sign-in-continue').click();
       await expect(page.getByTestId('otp-screen')).toBeVisible();
       await overlayGone(page);
+      await expect(page.getByTestId('otp-input')).toBeFocused();
       await found.scan('otp');
 
       found.expectNone();
@@ -131,6 +133,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('estore-card').first().click();
       await expect(page.getByTestId('estore-product-screen')).toBeVisible();
       await overlayGone(page);
+      await expect(page.getByLabel(translations[lang].QUANTITY, { exact: true })).toHaveCount(1);
       await found.scan('e-store product');
       await back(page, lang);
       await back(page, lang);
@@ -172,6 +175,15 @@ for (const lang of ['en', 'ar'] as const) {
 
       await tab(page, 1, 'bookings-screen');
       await found.scan('bookings: upcoming');
+      // The cancel question: named, focused, closed by Escape with focus back on its button.
+      const cancel = page.getByTestId('booking-cancel').first();
+      await cancel.click();
+      const question = page.getByRole('dialog', { name: translations[lang].Alert });
+      await expect(question).toBeFocused();
+      await found.scan('bookings: cancel question');
+      await page.keyboard.press('Escape');
+      await expect(question).toHaveCount(0);
+      await expect(cancel).toBeFocused();
       for (const list of ['completed', 'products', 'cancelled']) {
         await page.getByTestId(`bookings-tab-${list}`).click();
         await overlayGone(page);
@@ -207,6 +219,12 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('checkout-screen')).toBeVisible();
       await overlayGone(page);
       await found.scan('checkout');
+      await page.getByTestId('checkout-promo-code').fill('SPRING10');
+      await page.getByTestId('checkout-apply-promo').click();
+      await page.clock.runFor(1000);
+      await expect(page.getByTestId('checkout-discount')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('checkout, promo applied');
       await back(page, lang);
       await back(page, lang);
       await back(page, lang);
@@ -219,6 +237,11 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
       await expect(page.getByTestId('voucher-cart')).toBeVisible();
       await overlayGone(page);
+      await page.getByTestId('cart-promo-code').fill('SPRING10');
+      await page.getByTestId('cart-apply-promo').click();
+      await expect(page.getByTestId('cart-discount')).toBeVisible();
+      await overlayGone(page);
+      await found.scan('voucher cart, promo applied');
       await page.getByTestId('cart-checkout').click();
       await expect(page.getByTestId('voucher-checkout')).toBeVisible();
       await overlayGone(page);

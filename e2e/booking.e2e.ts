@@ -211,7 +211,7 @@ test.describe('booking a service', () => {
     await page.getByTestId('continue-button').click();
     await overlayGone(page);
     await page.getByTestId('cart-checkout').click();
-    await expect(page.getByTestId('snack-bar')).toContainText('You Must Be Login First');
+    await expect(page.getByTestId('snack-bar')).toContainText('You must sign in first');
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   });

@@ -156,7 +156,7 @@ test.describe('the bookings tab', () => {
     ]);
   });
 
-  test('cancelling an upcoming booking asks first, then moves it under "canceled"', async ({
+  test('cancelling an upcoming booking asks first, then moves it under "Cancelled"', async ({
     page,
     request,
   }) => {
@@ -287,7 +287,7 @@ test.describe('the bookings tab', () => {
     await openBookings(page, { lang: 'ar' });
     await expect(page.getByRole('heading', { name: ar['Your Appointments'] })).toBeVisible();
     const withStylist = items(page, 'upcoming').nth(1);
-    await expect(withStylist).toContainText(`${ar['Service Date']}١٤ مارس`);
+    await expect(withStylist).toContainText(`${ar['Service Date']}14 مارس`);
     await expect(withStylist).toContainText(`${ar['Service time']}2:30 ${ar.pm}`);
     await expect(withStylist.getByTestId('order-status')).toHaveText('جديد');
     for (const tab of TABS) {

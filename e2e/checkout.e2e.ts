@@ -205,7 +205,7 @@ test.describe('checkout of the services cart', () => {
 
     await applyPromo(page, ' SPRING10 ');
     await expect(page.getByTestId('checkout-total')).toHaveText('165.0 QAR');
-    await expect(page.getByTestId('checkout-total')).toHaveCSS('color', 'rgb(33, 150, 83)');
+    await expect(page.getByTestId('checkout-total')).toHaveCSS('color', 'rgb(27, 122, 67)');
     await expect(page.getByTestId('checkout-promo-note')).toHaveText('DISCOUNT PERCENTAGE 10 %');
     await expect(page.getByTestId('checkout-subtotal')).toHaveText('150.0 QAR');
 
@@ -294,7 +294,7 @@ test.describe('checkout of the services cart', () => {
       await applyPromo(page, code);
       await expect(page.getByTestId('checkout-total')).toHaveText(total);
       await expect(page.getByTestId('checkout-promo-note')).toHaveText(note);
-      await expect(page.getByTestId('checkout-total')).toHaveCSS('color', 'rgb(33, 150, 83)');
+      await expect(page.getByTestId('checkout-total')).toHaveCSS('color', 'rgb(27, 122, 67)');
     }
 
     // A refused code takes the applied one away; the service's message is shown.
@@ -333,7 +333,8 @@ test.describe('checkout of the services cart', () => {
     await expect(page.getByTestId('checkout-screen')).toBeVisible();
     await expectSnack(page, 'Success', 'The address was added.');
     const added = (await savedAddresses(request, seededCustomer.id)).find((a) => a.address_primary === 1);
-    expect(added?.address_id).toBe(3);
+    // After the seed's three addresses (Noura's two and Aisha's).
+    expect(added?.address_id).toBe(4);
     await expect(page.getByTestId('checkout-address-text')).toContainText(
       'Doha , Al Waab Street , 7 , 2 , 21 ,',
     );
@@ -360,7 +361,7 @@ test.describe('checkout of the services cart', () => {
         first_name: 'Noura',
         last_name: 'Al-Thani',
         promo_code_id: 1,
-        users_address_id: 3,
+        users_address_id: 4,
         subtotal: '150.0',
         total: '165.0',
         payment_method: 'cash on delivery',
@@ -386,7 +387,10 @@ test.describe('checkout of the services cart', () => {
       'YOUR PRODUCT TOTAL PRICE MUST BE MORE THAN 100 FOR DOHA',
     );
 
-    // Empty names and a short number: the messages under the fields, no snack bar, nothing sent.
+    // Emptied names (the customer's name fills them at first) and a short number: the messages under the
+    // fields, no snack bar, nothing sent.
+    await page.getByTestId('checkout-first-name').fill('');
+    await page.getByTestId('checkout-last-name').fill('');
     await typeMobile(page, '5550123');
     await page.getByTestId('checkout-email').fill('noura');
     await page.getByTestId('checkout-book').click();

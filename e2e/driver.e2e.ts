@@ -40,9 +40,12 @@ const entries = (page: Page) => page.getByTestId('driver-order');
 const entry = (page: Page, orderId: number) =>
   page.locator(`[data-testid="driver-order"][data-order-id="${orderId}"]`);
 
+/** An entry's header: its number first, then what the driver reads at a glance. */
+const header = (e: Locator, orderId: number) => e.getByRole('button', { name: new RegExp(`^${orderId}\\b`) });
+
 async function expand(page: Page, orderId: number): Promise<Locator> {
   const e = entry(page, orderId);
-  await e.getByRole('button', { name: String(orderId), exact: true }).click();
+  await header(e, orderId).click();
   await expect(e.locator('.driver-order-body')).toBeVisible();
   return e;
 }
@@ -105,7 +108,17 @@ test.describe("the driver's orders", () => {
 
     const [top] = await firstPage(page);
     expect(top.services.map((s) => s.status)).toEqual(['new', 'finished']);
+    // Closed, the entry tells who, when, where and how many: the first appointment, 11 March 13:30.
+    await expect(entry(page, top.order_id).getByTestId('driver-order-customer')).toHaveText(
+      'Aisha Al-Suwaidi',
+    );
+    await expect(entry(page, top.order_id).getByTestId('driver-order-facts')).toHaveText(
+      /^11 March( 2026)?, 1:30 PM · Doha · Items: 2$/,
+    );
     const opened = await expand(page, top.order_id);
+    await expect(opened.locator('.order-row').filter({ hasText: 'Delivery address' })).toContainText(
+      'Doha , Al Sadd Street , 14 , 3 , 12',
+    );
     const [open, done] = await opened.getByTestId('driver-service-line').all();
 
     // A finished line: all three dimmed, and a tap sends nothing.
@@ -134,11 +147,12 @@ test.describe("the driver's orders", () => {
     });
     expect(pages).toEqual(['1', '2', '1', '2']);
     await snackBarGone(page);
-    // The list is new: collapsed again, with the new status.
-    const again = await expand(page, top.order_id);
+    // The list is new, and the entry is still open, with the new status in words.
+    const again = entry(page, top.order_id);
+    await expect(header(again, top.order_id)).toHaveAttribute('aria-expanded', 'true');
     const line = again.getByTestId('driver-service-line').first();
     await expect(line.locator('.order-row').filter({ hasText: translations.en.Status })).toContainText(
-      'delivered',
+      translations.en.Delivered,
     );
     await expect(line.getByRole('button', { name: 'Delivered' })).toHaveAttribute('aria-disabled', 'true');
     await expect(line.getByRole('button', { name: 'Finished' })).not.toHaveAttribute('aria-disabled');
@@ -182,10 +196,15 @@ test.describe("the driver's orders", () => {
       ).toContainText('March');
       await picturesInView(page);
       await screenshot(page, `driver-service-${lang}`);
-      await s.getByRole('button', { name: String(service.order_id), exact: true }).click();
+      await header(s, service.order_id).click();
 
       const p = await expand(page, product.order_id);
       await expect(p.locator('.order-row').first()).toContainText(translations[lang].Products);
+      // Two of the second product: its quantity on its line, three items on the header.
+      await expect(p.locator('.order-row').nth(2)).toContainText('2 × ');
+      await expect(p.getByTestId('driver-order-facts')).toContainText(`${translations[lang].Items}: 3`);
+      // "start" in words of the language.
+      await expect(p.locator('.order-row').last()).toContainText(translations[lang].Started);
       await p.getByRole('button', { name: translations[lang]['Open in maps'] }).scrollIntoViewIfNeeded();
       await picturesInView(page);
       await screenshot(page, `driver-product-${lang}`);

@@ -42,9 +42,10 @@ test.describe('offline', () => {
     await expect(page.getByTestId('cart-item')).toHaveCount(1);
 
     await reopenOffline(page);
-    // The local parts of the home are there; the salon's data is not.
+    // The local parts of the home are there; in place of the salon's data, the offline view.
     await expect(page.getByTestId('voucher-banner')).toBeVisible();
     await expect(page.getByTestId('category-cell')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen').getByTestId('offline-view')).toBeVisible();
 
     await page.getByTestId('tab-3').click();
     await page.getByTestId('profile-services-cart').click();
@@ -58,7 +59,28 @@ test.describe('offline', () => {
     await expect(page.getByText(en['No Found Data'])).toBeVisible();
   });
 
-  test('offline, the screens that ask the salon show their empty views instead of waiting', async ({
+  test('started offline, home shows the offline view and fills by itself once the connection returns', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await appCached(page);
+    await reopenOffline(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId('offline-view')).toBeVisible();
+    await expect(home.getByTestId('offline-retry')).toHaveText(en['Try again']);
+    // A retry while still offline keeps the offline view.
+    await home.getByTestId('offline-retry').click();
+    await overlayGone(page);
+    await expect(home.getByTestId('offline-view')).toBeVisible();
+
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('category-cell').first()).toBeVisible();
+    await expect(page.getByTestId('home-slider').first()).toBeVisible();
+    await expect(home.getByTestId('offline-view')).toHaveCount(0);
+    await expect(page.getByTestId('home-welcome')).not.toBeEmpty();
+  });
+
+  test('offline, the screens that ask the salon show the offline view with a retry instead of waiting', async ({
     page,
   }) => {
     await storePreferences(page, { user: seededCustomer, lang: 'en' });
@@ -87,8 +109,13 @@ test.describe('offline', () => {
       const shown = page.getByTestId(screen);
       await expect(shown).toBeVisible();
       await overlayGone(page);
-      await expect(shown.getByText(en['No Found Data'])).toBeVisible();
+      await expect(shown.getByTestId('offline-view')).toBeVisible();
+      await expect(shown.getByText(en['No Found Data'])).toHaveCount(0);
     }
+    // Back online, the open screen (the e-store) loads by itself.
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('gifting-main-screen').getByTestId('estore-card').first()).toBeVisible();
+    await expect(page.getByTestId('gifting-main-screen').getByTestId('offline-view')).toHaveCount(0);
   });
 
   test('the web app is installable: its manifest, icons and worker pass the browser checks', async ({

@@ -55,7 +55,7 @@ export async function savedAddresses(
 /** A local ISO text's date as the app prints it ("yMMMd"), in the given language. */
 export function dateText(iso: string, lang: 'en' | 'ar'): string {
   const [y, m, d] = iso.slice(0, 10).split('-').map(Number);
-  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-EG' : 'en-US', {
+  return new Intl.DateTimeFormat(lang === 'ar' ? 'ar-EG-u-nu-latn' : 'en-US', {
     year: 'numeric',
     month: 'short',
     day: 'numeric',

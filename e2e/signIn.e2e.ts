@@ -230,6 +230,9 @@ test.describe('sign-in by Facebook (simulated)', () => {
       await page.getByTestId('facebook-sign-in').click();
       await page.getByTestId(choose).click();
       await expect(page.locator('.sign-in')).toHaveAttribute('data-state', 'SignError');
+      await expect(page.getByTestId('sign-in-error')).toHaveText(
+        translations.en['Error In SignIn Operation Try Again Later'],
+      );
       await expect(page.getByTestId('loading')).toHaveCount(0);
       await expect(page.getByTestId('sign-in-screen')).toBeVisible();
       expect(bodies['social-login']).toBeUndefined();

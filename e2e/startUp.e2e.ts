@@ -134,7 +134,7 @@ test.describe('home', () => {
   test('the guarded heart asks a guest to sign in', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('home-favourites').click();
-    await expect(page.getByTestId('snack-bar')).toContainText('You Must Be Login First');
+    await expect(page.getByTestId('snack-bar')).toContainText('You must sign in first');
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   });
 

@@ -1,9 +1,10 @@
 // Checks run inside the page on the screen in view: text cut off by a box that hides its overflow, text
-// drawn over other text, and a page wider than the screen. They run in the browser (page.evaluate), so
+// drawn over other text, a placeholder wider than its field, text spilling out of a round badge, an
+// amount broken from its currency, a scroller inside a scroller, and a page wider than the screen. They run in the browser (page.evaluate), so
 // the function below takes nothing from this module's scope.
 
 export interface TextFault {
-  kind: 'clipped' | 'truncated' | 'overlap' | 'wide';
+  kind: 'clipped' | 'truncated' | 'overlap' | 'wide' | 'placeholder' | 'spill' | 'split' | 'nested';
   /** Where, as "tag.class[data-testid]", and what the text says. */
   where: string;
   text: string;
@@ -227,6 +228,98 @@ export function findTextFaults({
     pieces.flatMap((p) => (p.drawn ? [{ p, b: p.drawn }] : [])),
     (a, b) => a.scroller !== null && a.scroller === b.scroller,
   );
+
+  const px = (v: string) => parseFloat(v) || 0;
+  const measure = document.createElement('canvas').getContext('2d');
+  const everything = roots.flatMap(withShadows);
+  for (const el of everything) {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const s = getComputedStyle(el);
+    // A placeholder the field cannot show whole (fields cut their text, and placeholders do not wrap).
+    if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.value === '' && measure) {
+      const hint = el.placeholder.trim();
+      if (hint !== '' && !(el instanceof HTMLTextAreaElement)) {
+        measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const need = measure.measureText(hint).width;
+        const room = el.clientWidth - px(s.paddingLeft) - px(s.paddingRight);
+        if (need > room + slack)
+          faults.push({
+            kind: 'placeholder',
+            where: describe(el),
+            text: short(hint),
+            detail: `${Math.round(need)}px of placeholder in a ${Math.round(room)}px field`,
+          });
+      }
+    }
+    // A round badge or pill whose own text stands out of it.
+    const r = el.getBoundingClientRect();
+    const round = px(s.borderTopLeftRadius) >= Math.min(r.width, r.height) / 2 - 1 && r.height > 0;
+    const painted = s.backgroundColor !== 'rgba(0, 0, 0, 0)' || px(s.borderTopWidth) > 0;
+    const ownText = Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+    );
+    if (round && painted && ownText && !hides(s.overflowX) && !scrolls(s.overflowX)) {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const line = range.getBoundingClientRect();
+      // The font's em box, as for the cut lines above: its own line box is taller than its glyphs.
+      const inset = Math.max(0, (line.height - px(s.fontSize)) / 2);
+      const out = Math.max(
+        r.left - line.left,
+        line.right - r.right,
+        r.top - (line.top + inset),
+        line.bottom - inset - r.bottom,
+      );
+      if (out > slack)
+        faults.push({
+          kind: 'spill',
+          where: describe(el),
+          text: short(el.textContent ?? ''),
+          detail: `text ${Math.round(out)}px out of its ${Math.round(r.width)}x${Math.round(r.height)} round box`,
+        });
+    }
+    // A box that scrolls down inside another that scrolls down: the inner one shows a fragment.
+    const scrollsDown = (a: Element) =>
+      scrolls(getComputedStyle(a).overflowY) && a.scrollHeight > a.clientHeight + slack;
+    if (scrollsDown(el))
+      for (let a = parentOf(el); a; a = parentOf(a))
+        if (scrollsDown(a)) {
+          faults.push({
+            kind: 'nested',
+            where: describe(el),
+            text: short(el.textContent ?? ''),
+            detail: `a ${el.clientHeight}px scroller inside ${describe(a)}, which scrolls too`,
+          });
+          break;
+        }
+  }
+  // An amount whose currency went onto the next line ("30" / "QAR").
+  const money = /\d(?:[\d.,]*\d)?[\s\u00a0]*(?:QAR|ر\.ق)/g;
+  for (const root of roots) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
+      for (const m of text.matchAll(money)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set(
+          Array.from(range.getClientRects())
+            .filter((b) => b.width >= 1)
+            .map((b) => Math.round(b.top)),
+        );
+        if (tops.size > 1)
+          faults.push({
+            kind: 'split',
+            where: describe(el),
+            text: short(m[0]),
+            detail: 'amount and currency on two lines',
+          });
+      }
+    }
+  }
 
   reveal.remove();
   const page = document.scrollingElement ?? document.documentElement;

@@ -143,6 +143,33 @@ const FIXTURES: Array<{ name: string; body: string; found: string[] }> = [
     found: [],
   },
   {
+    name: 'placeholders that fit their fields and one that does not',
+    body: `<div class="screen"><input placeholder="Name" style="width:200px">
+      <input data-testid="half" placeholder="A placeholder far too long for it" style="width:80px">
+      <input placeholder="Typed over" value="x" style="width:40px"></div>`,
+    found: ['placeholder input[data-testid="half"]'],
+  },
+  {
+    name: 'a round badge its text spills out of, and one it fits',
+    body: `<div class="screen"><span data-testid="badge" style="display:inline-block;width:20px;height:20px;
+      border-radius:50%;background:#fff;border:1px solid #000;white-space:nowrap">EN badge</span>
+      <div><span style="display:inline-block;width:40px;height:40px;border-radius:50%;background:#eee">ع</span></div></div>`,
+    found: ['spill span[data-testid="badge"]'],
+  },
+  {
+    name: 'an amount broken from its currency, and one kept whole',
+    body: `<div class="screen"><div data-testid="fee" style="width:40px">30 QAR</div>
+      <div style="width:40px">30\u00a0QAR</div></div>`,
+    found: ['split div[data-testid="fee"]'],
+  },
+  {
+    name: 'a list that scrolls inside a page that scrolls',
+    body: `<div class="screen" style="height:300px;overflow-y:auto"><div style="height:200px"></div>
+      <div data-testid="inner" style="height:100px;overflow-y:auto"><div style="height:500px">Rows</div></div>
+      <div style="height:200px"></div></div>`,
+    found: ['nested div[data-testid="inner"]'],
+  },
+  {
     name: 'a page wider than the screen',
     body: `<div class="screen"><div style="width:600px">Wide</div></div>`,
     found: ['wide page'],

@@ -13,6 +13,19 @@ if [ ! -f dist/index.html ]; then
   exit 1
 fi
 
+# A phone has no dev server to forward a path such as /m/api/: the build must name the service in full.
+base=$(sed -n 's/.*name="velmora-salon-base-url" content="\([^"]*\)".*/\1/p' dist/index.html | head -n 1)
+case "$base" in
+  http://* | https://*) ;;
+  *)
+    [ "$base" = "%VITE_SALON_BASE_URL%" ] && base=""
+    echo "capSync: dist/ was built with the service address \"${base:-/m/api/ (the default)}\", not an absolute URL;" >&2
+    echo "  a phone cannot reach it. Build again with the salon service's address, then sync:" >&2
+    echo "  VITE_SALON_BASE_URL=https://your-salon.example/m/api/ npm run build && npm run cap:sync" >&2
+    exit 1
+    ;;
+esac
+
 if [ "$(node -p 'process.versions.node.split(".")[0]')" -ge "$major" ]; then
   node_bin=$(command -v node)
 else

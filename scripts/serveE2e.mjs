@@ -11,6 +11,8 @@ const env = {
   APP_PORT: appPort,
   SALON_DB: ':memory:',
   SALON_TEST_MODE: '1',
+  // The seed's bookings lie around the journeys' fixed clock (2026-03-10), whatever day they run on.
+  SALON_SEED_DAY: process.env.SALON_SEED_DAY ?? '2026-03-10',
 };
 // E2E_SERVE=dev puts the dev server (as `npm start` runs it) in front instead of the built app.
 const app =

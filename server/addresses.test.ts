@@ -19,6 +19,9 @@ const addressBody = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+/** The id a new address gets: after the seed's three (Noura's two and the one Aisha's orders go to). */
+const ADDED = 4;
+
 const list = async (app: FastifyInstance, userId: number, lang = 'en') =>
   records(await get(app, `/m/api/list-address?user_id=${userId}&lang=${lang}`));
 
@@ -32,7 +35,7 @@ describe('set-address', () => {
     expect(answer).toEqual({ status: 200, body: { message: 'The address was added.' } });
     const added = (await list(app, SEED.customerId)).at(-1);
     expect(added).toEqual({
-      address_id: 3,
+      address_id: ADDED,
       street: 'Al Waab Street',
       bulding_no: '7',
       floor: '2',
@@ -56,7 +59,7 @@ describe('set-address', () => {
       [
         [1, 0],
         [2, 0],
-        [3, 1],
+        [ADDED, 1],
       ],
     ],
     [
@@ -66,10 +69,10 @@ describe('set-address', () => {
       [
         [1, 1],
         [2, 0],
-        [3, 0],
+        [ADDED, 0],
       ],
     ],
-    ["a user's first address is primary even when 0 was sent", SEED.secondCustomerId, 0, [[3, 1]]],
+    ["a user's first address is primary even when 0 was sent", SEED.secondCustomerId, 0, [[ADDED, 1]]],
   ])('%s', async (_case, userId, primary, expected) => {
     const app = await server();
     const body = addressBody({ user_id: userId, primary });

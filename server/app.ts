@@ -30,7 +30,13 @@ import { profileRoutes } from './routes/profile.ts';
 import { notificationsRoutes } from './routes/notifications.ts';
 import { userProfileRoutes } from './routes/userProfile.ts';
 import { settingsRoutes } from './routes/settings.ts';
-import { createOutbox, recordingLogStream, signInRoutes, signInTestRoutes } from './routes/signIn.ts';
+import {
+  createOutbox,
+  recordingLogStream,
+  signInDevRoutes,
+  signInRoutes,
+  signInTestRoutes,
+} from './routes/signIn.ts';
 import { testControlRoutes } from './routes/testControl.ts';
 import { AJV_OPTIONS, validationTexts, type RequestPart, type SchemaFault } from './schemas.ts';
 import { seed } from './seed.ts';
@@ -38,6 +44,7 @@ import { installRequestGuards } from './requestGuards.ts';
 import { serviceTextBudget } from './textBudget.ts';
 import { createSessions } from './sessions.ts';
 import type { SocialVerification } from './socialIdentity.ts';
+import { qatarDay } from './seeds/seedDays.ts';
 import { openDatabase, prepareDatabase } from './store.ts';
 import { healthRoutes, isStorageFailure, WRITES_FAILED } from './storeHealth.ts';
 import { IMAGES_PREFIX } from './urls.ts';
@@ -52,6 +59,8 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/m/api';
 export const TEST_PREFIX = '/m/test';
+/** Pages for a developer on the service's own machine (the dev outbox). */
+export const DEV_PREFIX = '/m/dev';
 export const DEFAULT_DRIVER_PASSWORD = 'driver123';
 /** Sign-in requests ("register-opt", "login-opt", "login-driver", "social-login") one client may send a minute. */
 export const DEFAULT_SIGN_IN_RATE = 30;
@@ -77,8 +86,15 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Clock for stylists' times; tests fix it. */
   now?: () => Date;
+  /**
+   * The day the seed's dates are moved to (YYYY-MM-DD): the seed's bookings lie around it. Unless given,
+   * the day in Qatar when the database is made (or made again by a test reset).
+   */
+  seedDay?: string;
   /** Folder of the pictures served under /m/images/. */
   imagesDir?: string;
+  /** The dev outbox page (GET /m/dev/outbox, loopback clients only): development and test only. */
+  devOutbox?: boolean;
   /** Where the dev outbox writes the codes it sends (standard error unless given): apart from the log. */
   outboxStream?: { write(line: string): void };
   /** Check every answer against its route's declared answer schema (a mismatch is a 500); tests turn it on. */
@@ -264,12 +280,14 @@ function answerSerializer(check: boolean) {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const seedOptions = {
-    driverPasswordHash: await hashPassword(options.driverPassword ?? DEFAULT_DRIVER_PASSWORD),
+  const driverPasswordHash = await hashPassword(options.driverPassword ?? DEFAULT_DRIVER_PASSWORD);
+  const seedOptions = () => ({
+    driverPasswordHash,
     benchServices: options.benchServices,
-  };
+    seedDay: options.seedDay ?? qatarDay(new Date()),
+  });
   const db = openDatabase(options.db ?? ':memory:', { fresh: options.fresh });
-  prepareDatabase(db, (d) => seed(d, seedOptions));
+  prepareDatabase(db, (d) => seed(d, seedOptions()));
 
   const records = new Map<string, unknown>();
   const ctx: AppContext = {
@@ -284,11 +302,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     records,
     reseed: () => {
       records.clear();
-      prepareDatabase(db, (d) => seed(d, seedOptions), { force: true });
+      prepareDatabase(db, (d) => seed(d, seedOptions()), { force: true });
     },
   };
 
-  const outbox = createOutbox(options.outboxStream ?? process.stderr, { keep: options.testMode === true });
+  const outbox = createOutbox(options.outboxStream ?? process.stderr, {
+    keep: options.testMode === true || options.devOutbox === true,
+  });
   // In test mode the log's lines are also kept, for GET /m/test/log.
   const serviceLog: string[] = [];
   const logStream =
@@ -447,6 +467,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   if (options.testMode === true) {
     await app.register(signInTestRoutes, { prefix: TEST_PREFIX, ...routes, outbox, serviceLog });
+  }
+  if (options.testMode === true || options.devOutbox === true) {
+    await app.register(signInDevRoutes, { prefix: DEV_PREFIX, ...routes, outbox });
   }
 
   return app;

@@ -7,6 +7,7 @@ import {
   type ServerOptions,
 } from './app.ts';
 import { isProxyEntry } from './clientAddress.ts';
+import { dayMover } from './seeds/seedDays.ts';
 
 export interface Config extends ServerOptions {
   port: number;
@@ -123,6 +124,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
     socialVerification: socialVerification(env),
     // Only the exact value "1": the sign-in simulator's identity tokens are then trusted.
     development: env.SALON_DEVELOPMENT === '1',
+    seedDay: seedDayOf(env.SALON_SEED_DAY),
+    // The dev outbox page shows codes: never in a production run.
+    devOutbox: env.NODE_ENV !== 'production',
     logger: true,
   };
+}
+
+/** SALON_SEED_DAY: a YYYY-MM-DD day, or unset for the day the database is made. */
+function seedDayOf(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  dayMover(value);
+  return value;
 }

@@ -66,6 +66,8 @@ describe('driver-orders', () => {
       phone: '97455507777',
       latitude: '25.3181',
       longitude: '51.5264',
+      area: 'Doha',
+      address: 'Doha , Al Sadd Street , 14 , 3 , 12 , Blue door beside the pharmacy',
       services: [
         {
           name: 'Haircut & blow-dry',
@@ -80,7 +82,14 @@ describe('driver-orders', () => {
       ],
       products: [],
     });
-    expect(one[1]).toMatchObject({ status: 'start', services: [], products: [{ id: 1 }, { id: 2 }] });
+    expect(one[1]).toMatchObject({
+      status: 'start',
+      services: [],
+      products: [
+        { id: 1, quantity: 1 },
+        { id: 2, quantity: 2 },
+      ],
+    });
     const dates = one.map((o) => `${String(o.order_date)} ${String(o.order_time)}`);
     expect(dates).toEqual([...dates].sort().reverse());
 
@@ -106,6 +115,7 @@ describe('driver-orders', () => {
     expect(order.status).toBe('new');
     expect(order.services).toMatchObject([{ status: 'new', stylist: 'ليلى' }, { status: 'finished' }]);
     expect((order.services as { name: string }[])[0].name).toMatch(/[\u0600-\u06FF]/);
+    expect(order.area).toBe('الدوحة');
   });
 
   it('keeps the two drivers apart', async () => {

@@ -5,6 +5,7 @@ import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
 import { seedBookings, seedBookingsBench } from './seeds/bookings.ts';
 import { seedDriver, seedDriverBench } from './seeds/driver.ts';
+import { dayMover, SEED_ANCHOR } from './seeds/seedDays.ts';
 
 export interface SeedOptions {
   /**
@@ -14,6 +15,8 @@ export interface SeedOptions {
   driverPasswordHash: string;
   /** When set, a bench category with this many services, all on page 1. */
   benchServices?: number;
+  /** The day the seed's dates are moved to (YYYY-MM-DD); SEED_ANCHOR, where they are written, unless given. */
+  seedDay?: string;
 }
 
 /** Ids that tests and later modules rely on. */
@@ -940,8 +943,9 @@ export function seed(db: Db, options: SeedOptions): void {
   PAGES.forEach((p, i) => insertPage.run(p.id, i, p.en, p.ar, p.bodyEn, p.bodyAr));
 
   seedGifting(db);
-  seedBookings(db);
-  seedDriver(db, options.driverPasswordHash);
+  const day = dayMover(options.seedDay ?? SEED_ANCHOR);
+  seedBookings(db, day);
+  seedDriver(db, options.driverPasswordHash, day);
   seedProfile(db);
   if (options.benchServices !== undefined) {
     seedBench(db, options.benchServices);

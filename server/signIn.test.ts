@@ -59,7 +59,10 @@ describe('register-opt', () => {
       body: { data: 'user', message: 'We sent a code to your mobile number.' },
     });
     expect(outbox).toHaveLength(1);
-    expect(outbox[0]).toMatch(/^\[dev outbox\] text message to \+974 55501234: Your Velmora code is \d{6}\./);
+    // On a line of its own, the code first and marked, the whole message after it.
+    expect(outbox[0]).toMatch(
+      /^\n>>> SIGN-IN CODE (\d{6}) <<< \[dev outbox\] text message to \+974 55501234: Your Velmora code is \1\. .*\n\n$/,
+    );
   });
 
   it('answers "driver" for a driver and sends no code', async () => {
@@ -631,3 +634,28 @@ describe('what the logs hold', () => {
 function code(outbox: string[]): string {
   return /code is (\d{6})/.exec(outbox.join(''))?.[1] ?? 'no-code';
 }
+
+describe('the dev outbox page', () => {
+  const page = (app: FastifyInstance, remoteAddress = '127.0.0.1') =>
+    app.inject({ method: 'GET', url: '/m/dev/outbox', headers: { host: HOST }, remoteAddress });
+
+  it('lists the live code of each number, newest first, for this machine only', async () => {
+    const s = await signInServer({ devOutbox: true });
+    const first = await s.code(CUSTOMER);
+    const second = await s.code(NEW_NUMBER);
+    const shown = await page(s.app);
+    expect(shown.statusCode).toBe(200);
+    expect(shown.headers['content-type']).toMatch(/^text\/html/);
+    expect(shown.body.indexOf(second)).toBeGreaterThan(-1);
+    expect(shown.body.indexOf(second)).toBeLessThan(shown.body.indexOf(first));
+    s.advance(CODE_TTL_MS + 1);
+    expect((await page(s.app)).body).toContain('expired');
+    expect((await page(s.app, '192.168.1.20')).statusCode).toBe(403);
+  });
+
+  it('is not there unless the run is for development or tests', async () => {
+    const s = await signInServer({ devOutbox: false, testMode: false });
+    await s.code(CUSTOMER);
+    expect((await page(s.app)).statusCode).toBe(404);
+  });
+});

@@ -1,4 +1,5 @@
 // Helpers for the service's own tests: a server on an in-memory database and JSON requests against it.
+import { SEED_ANCHOR } from './seeds/seedDays.ts';
 import type { FastifyInstance } from 'fastify';
 import { SignJWT, importJWK } from 'jose';
 import { afterEach } from 'vitest';
@@ -18,7 +19,14 @@ afterEach(async () => {
 
 /** A fresh server (closed after the test); the clock is fixed unless the options say otherwise. */
 export async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ db: ':memory:', now: () => FIXED_NOW, checkAnswers: true, ...options });
+  // The seed's days as written, whatever day the tests run on.
+  const app = await buildServer({
+    db: ':memory:',
+    now: () => FIXED_NOW,
+    checkAnswers: true,
+    seedDay: SEED_ANCHOR,
+    ...options,
+  });
   open.push(app);
   return app;
 }

@@ -23,6 +23,10 @@ export interface DriverOrderJson {
   phone: string;
   latitude: string;
   longitude: string;
+  /** The delivery city, "" when the order has no saved address. */
+  area: string;
+  /** The delivery address written out (street, building, floor, apartment, note), "" without one. */
+  address: string;
   services: {
     name: string;
     id: number;
@@ -32,7 +36,7 @@ export interface DriverOrderJson {
     service_date: string;
     service_time: string;
   }[];
-  products: { name: string; id: number }[];
+  products: { name: string; id: number; quantity: number }[];
 }
 
 interface OrderRow {
@@ -49,6 +53,21 @@ interface OrderRow {
   phone: string;
   latitude: string;
   longitude: string;
+  street: string | null;
+  bulding_no: string | null;
+  floor: string | null;
+  apartment: string | null;
+  comment: string | null;
+  city_en: string | null;
+  city_ar: string | null;
+}
+
+/** The written address of an order: its non-empty parts, in the app's " , " form. */
+export function addressText(parts: readonly (string | null)[]): string {
+  return parts
+    .map((p) => (p ?? '').trim())
+    .filter((p) => p !== '')
+    .join(' , ');
 }
 
 /** What a status change needs to know of an order. */
@@ -106,11 +125,14 @@ export function createDriverRepository(db: Db): DriverRepository {
     orderPage(driverId, page, pageSize, lang) {
       const rows = db
         .prepare(
-          `SELECT id, status, subtotal, total, payment_method, order_date, order_time, first_name, last_name,
-             email, phone, latitude, longitude
-           FROM orders
-           WHERE driver_id = ? AND status <> ?
-           ORDER BY order_date DESC, order_time DESC, id DESC LIMIT ? OFFSET ?`,
+          `SELECT o.id, o.status, o.subtotal, o.total, o.payment_method, o.order_date, o.order_time,
+             o.first_name, o.last_name, o.email, o.phone, o.latitude, o.longitude,
+             a.street, a.bulding_no, a.floor, a.apartment, a.comment, c.name_en AS city_en, c.name_ar AS city_ar
+           FROM orders o
+           LEFT JOIN addresses a ON a.id = o.address_id
+           LEFT JOIN cities c ON c.id = a.city_id
+           WHERE o.driver_id = ? AND o.status <> ?
+           ORDER BY o.order_date DESC, o.order_time DESC, o.id DESC LIMIT ? OFFSET ?`,
         )
         .all(driverId, CANCELLED_STATUS, pageSize, (page - 1) * pageSize) as OrderRow[];
       if (rows.length === 0) return [];
@@ -132,6 +154,15 @@ export function createDriverRepository(db: Db): DriverRepository {
         phone: row.phone,
         latitude: row.latitude,
         longitude: row.longitude,
+        area: (ar ? row.city_ar : row.city_en) ?? '',
+        address: addressText([
+          ar ? row.city_ar : row.city_en,
+          row.street,
+          row.bulding_no,
+          row.floor,
+          row.apartment,
+          row.comment,
+        ]),
         services: services
           .filter((l) => l.order_id === row.id)
           .map((l) => ({
@@ -145,7 +176,7 @@ export function createDriverRepository(db: Db): DriverRepository {
           })),
         products: products
           .filter((p) => p.order_id === row.id)
-          .map((p) => ({ name: ar ? p.name_ar : p.name_en, id: p.product_id })),
+          .map((p) => ({ name: ar ? p.name_ar : p.name_en, id: p.product_id, quantity: p.quantity })),
       }));
     },
 

@@ -30,6 +30,8 @@ const DriverOrder = Type.Object({
   phone: Type.String(),
   latitude: Type.String(),
   longitude: Type.String(),
+  area: Type.String(),
+  address: Type.String(),
   services: Type.Array(
     Type.Object({
       name: Type.String(),
@@ -41,7 +43,7 @@ const DriverOrder = Type.Object({
       service_time: Type.String(),
     }),
   ),
-  products: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer() })),
+  products: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer(), quantity: Type.Integer() })),
 });
 
 const NextStatus = OneOf('start', 'delivered', 'finished');

@@ -51,25 +51,39 @@ export interface OutboxMessage {
 /** Stands in for the text-message gateway: writes each code to its own stream, never to the request log. */
 export interface Outbox {
   send(message: OutboxMessage): void;
-  /** The last code sent to a number; kept only in test mode. */
+  /** The last code sent to a number; kept only in test mode and for the dev outbox page. */
   latest(mobile: string): OutboxMessage | undefined;
+  /** The last code of every number, newest first (the dev outbox page). */
+  recent(): OutboxMessage[];
 }
 
 export interface LineSink {
   write(line: string): unknown;
+  /** Set on a terminal: the code's line is then highlighted with colours. */
+  isTTY?: boolean;
 }
 
+/**
+ * Writes each code on a line of its own between blank lines, starting with the code in capitals (in
+ * black on yellow on a terminal), so that it stands out among the request log's lines.
+ */
 export function createOutbox(stream: LineSink, { keep }: { keep: boolean }): Outbox {
   const kept = new Map<string, OutboxMessage>();
+  const mark = (text: string) =>
+    stream.isTTY === true ? `\x1b[1;30;43m ${text} \x1b[0m` : `>>> ${text} <<<`;
   return {
     send(message) {
-      if (keep) kept.set(message.mobile, message);
+      if (keep) {
+        kept.delete(message.mobile);
+        kept.set(message.mobile, message);
+      }
       stream.write(
-        `[dev outbox] text message to +974 ${message.mobile}: Your Velmora code is ${message.code}. ` +
-          `It is valid for ${CODE_TTL_MS / 60_000} minutes.\n`,
+        `\n${mark(`SIGN-IN CODE ${message.code}`)} [dev outbox] text message to +974 ${message.mobile}: ` +
+          `Your Velmora code is ${message.code}. It is valid for ${CODE_TTL_MS / 60_000} minutes.\n\n`,
       );
     },
     latest: (mobile) => kept.get(mobile),
+    recent: () => [...kept.values()].reverse(),
   };
 }
 
@@ -466,4 +480,48 @@ export const signInTestRoutes: FastifyPluginAsyncTypebox<
   app.get('/log', { schema: { response: { 200: DataAnswer(Type.Array(Type.String())) } } }, async () => ({
     data: [...serviceLog],
   }));
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A loopback client: the dev outbox page is for the machine the service runs on. */
+const fromLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+
+/**
+ * Development and test only: GET /m/dev/outbox, a page on the service's own port listing the last code
+ * sent to each number (still live ones marked), for the machine the service runs on.
+ */
+export const signInDevRoutes: FastifyPluginAsyncTypebox<RouteOptions & { outbox: Outbox }> = async (
+  app,
+  { ctx, outbox },
+) => {
+  const repo = createSignInRepository(ctx.db);
+  app.get('/outbox', async (request, reply) => {
+    if (!fromLoopback(request.ip))
+      return reply.code(403).send({ message: 'The dev outbox is for this machine.' });
+    const now = ctx.now().getTime();
+    const rows = outbox
+      .recent()
+      .filter((m) => repo.codeKept(m.mobile, m.ref))
+      .map((m) => {
+        const live = now - m.sentAt < CODE_TTL_MS;
+        return `<tr><td>+974 ${escapeHtml(m.mobile)}</td><td class="code">${escapeHtml(m.code)}</td><td>${new Date(m.sentAt).toISOString()}</td><td>${live ? 'valid' : 'expired'}</td></tr>`;
+      })
+      .join('');
+    const body =
+      rows === ''
+        ? '<p>No code was sent yet.</p>'
+        : `<table><tr><th>number</th><th>code</th><th>sent (UTC)</th><th></th></tr>${rows}</table>`;
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5">` +
+          `<meta name="viewport" content="width=device-width"><title>Velmora dev outbox</title>` +
+          `<style>body{font-family:sans-serif;margin:24px;color:#4d4d59}td,th{padding:6px 12px;text-align:left}` +
+          `.code{font:700 1.5rem monospace;background:#fff3b0}</style></head><body>` +
+          `<h1>Dev outbox</h1><p>Sign-in codes the service would have sent by text message; this page reloads every 5 seconds.</p>` +
+          `${body}</body></html>`,
+      );
+  });
 };

@@ -170,7 +170,8 @@ export const BOOKING_ORDERS: SeedOrder[] = [
   },
 ];
 
-export function seedBookings(db: Db): void {
+/** `day` moves each of the seed's days to the day the database is made (seedDays.ts). */
+export function seedBookings(db: Db, day: (ymd: string) => string = (d) => d): void {
   const priceOf = db.prepare('SELECT price FROM services WHERE id = ?');
   const productPriceOf = db.prepare('SELECT price FROM products WHERE id = ?');
   const insertOrder = db.prepare(
@@ -211,7 +212,7 @@ export function seedBookings(db: Db): void {
       subtotal,
       subtotal + fee,
       o.payment,
-      o.date,
+      day(o.date),
       o.time,
     );
     const orderId = Number(made.lastInsertRowid);
@@ -220,7 +221,7 @@ export function seedBookings(db: Db): void {
         orderId,
         l.service,
         l.stylist,
-        l.date,
+        day(l.date),
         l.time,
         price(l.service),
         l.status ?? 'new',

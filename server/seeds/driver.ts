@@ -38,7 +38,7 @@ interface SeedOrder {
   latitude: string;
   longitude: string;
   services?: SeedLine[];
-  /** How many of the shop's first products, one of each. */
+  /** How many of the shop's first products: one of the first, two of the second, and so on. */
   products?: number;
 }
 
@@ -108,13 +108,25 @@ export const DRIVER_ORDERS: SeedOrder[] = [
 ];
 
 /** Adds the drivers' seed; `passwordHash` is the seeded drivers' password hash (passwords.ts). */
-export function seedDriver(db: Db, passwordHash: string): void {
+export function seedDriver(db: Db, passwordHash: string, day: (ymd: string) => string = (d) => d): void {
   const insertUser = db.prepare(
     `INSERT INTO users (name, mobile, email, lang, verified, user_type, password_hash)
      VALUES (?, ?, ?, ?, 1, ?, ?)`,
   );
   const c = DRIVER_SEED.customer;
   const customerId = Number(insertUser.run(c.name, c.mobile, c.email, 'ar', 'user', null).lastInsertRowid);
+  // Aisha's address in Doha, which her orders are delivered to: the driver reads it on each entry.
+  const addressId = Number(
+    db
+      .prepare(
+        `INSERT INTO addresses (user_id, street, bulding_no, floor, apartment, comment, country_id, city_id,
+           latitude, longitude, is_primary)
+         SELECT ?, 'Al Sadd Street', '14', '3', '12', 'Blue door beside the pharmacy', country_id, id,
+           '25.2854', '51.5310', 1
+         FROM cities WHERE id = 1`,
+      )
+      .run(customerId).lastInsertRowid,
+  );
   const k = DRIVER_SEED.secondDriver;
   const khalidId = Number(
     insertUser.run(k.name, k.mobile, k.email, 'en', 'driver', passwordHash).lastInsertRowid,
@@ -130,9 +142,9 @@ export function seedDriver(db: Db, passwordHash: string): void {
   const price = (id: number) => (priceOf.get(id) as { price: number } | undefined)?.price ?? 0;
 
   const insertOrder = db.prepare(
-    `INSERT INTO orders (user_id, kind, status, driver_id, first_name, last_name, email, phone, latitude,
-       longitude, subtotal, total, payment_method, order_date, order_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO orders (user_id, kind, status, driver_id, address_id, first_name, last_name, email, phone,
+       latitude, longitude, subtotal, total, payment_method, order_date, order_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertService = db.prepare(
     `INSERT INTO order_services (order_id, service_id, employee_id, service_date, service_time, price, status,
@@ -141,7 +153,7 @@ export function seedDriver(db: Db, passwordHash: string): void {
   );
   const insertProduct = db.prepare(
     `INSERT INTO order_products (order_id, product_id, quantity, price, status, position)
-     VALUES (?, ?, 1, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   // Delivery to Aisha's, within Doha: the fee of the city.
   const FEE = 30;
@@ -149,13 +161,15 @@ export function seedDriver(db: Db, passwordHash: string): void {
     const lines = o.services ?? [];
     const bought = products.slice(0, o.products ?? 0);
     const subtotal =
-      lines.reduce((sum, l) => sum + price(l.service), 0) + bought.reduce((sum, p) => sum + p.price, 0);
+      lines.reduce((sum, l) => sum + price(l.service), 0) +
+      bought.reduce((sum, p, i) => sum + p.price * (i + 1), 0);
     const orderId = Number(
       insertOrder.run(
         customerId,
         o.kind,
         o.status,
         o.driver === 'yousef' ? DRIVER_SEED.driverId : khalidId,
+        addressId,
         c.first,
         c.last,
         c.email,
@@ -165,14 +179,14 @@ export function seedDriver(db: Db, passwordHash: string): void {
         subtotal,
         subtotal + FEE,
         o.payment,
-        o.date,
+        day(o.date),
         o.time,
       ).lastInsertRowid,
     );
     lines.forEach((l, i) =>
-      insertService.run(orderId, l.service, l.stylist, l.date, l.time, price(l.service), l.status, i),
+      insertService.run(orderId, l.service, l.stylist, day(l.date), l.time, price(l.service), l.status, i),
     );
-    bought.forEach((p, i) => insertProduct.run(orderId, p.id, p.price, o.status, i));
+    bought.forEach((p, i) => insertProduct.run(orderId, p.id, i + 1, p.price, o.status, i));
   }
 }
 

@@ -18,7 +18,9 @@ describe('driverOrderFromJson', () => {
     const got = driverOrderFromJson(
       driverOrderJson({
         services: [driverServiceJson(), driverServiceJson({ order_product_id: 32, name: 'Manicure' })],
-        products: [driverProductJson(), driverProductJson({ id: 8, name: 'Mask' })],
+        products: [driverProductJson(), driverProductJson({ id: 8, name: 'Mask', quantity: 2 })],
+        area: 'Doha',
+        address: 'Doha , Al Sadd Street , 14',
       }),
     );
     expect(got).toEqual({
@@ -34,6 +36,8 @@ describe('driverOrderFromJson', () => {
       phone: '97455501234',
       latitude: '25.286106',
       longitude: '51.534817',
+      area: 'Doha',
+      address: 'Doha , Al Sadd Street , 14',
       services: [
         {
           name: 'Blow-dry',
@@ -47,8 +51,8 @@ describe('driverOrderFromJson', () => {
         expect.objectContaining({ orderProductId: 32, name: 'Manicure' }),
       ],
       products: [
-        { name: 'Argan oil', id: 7 },
-        { name: 'Mask', id: 8 },
+        { name: 'Argan oil', id: 7, quantity: 1 },
+        { name: 'Mask', id: 8, quantity: 2 },
       ],
     } satisfies DriverOrder);
   });
@@ -123,8 +127,11 @@ describe('driverServiceModelFromJson', () => {
 
 describe('driverProductModelFromJson', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['a product', {}, { name: 'Argan oil', id: 7 }],
-    ['name null', { name: null }, { name: '', id: 7 }],
+    ['a product', {}, { name: 'Argan oil', id: 7, quantity: 1 }],
+    ['name null', { name: null }, { name: '', id: 7, quantity: 1 }],
+    ['two of it', { quantity: 2 }, { name: 'Argan oil', id: 7, quantity: 2 }],
+    ['a quantity below 1 counts as one', { quantity: 0 }, { name: 'Argan oil', id: 7, quantity: 1 }],
+    ['a quantity as a text fails', { quantity: '2' }, 'FAILS'],
     ['id missing fails', { id: undefined }, 'FAILS'],
     ['id as a text fails', { id: '7' }, 'FAILS'],
   ])('%s', (_name, overrides, expected) =>

@@ -4,6 +4,7 @@ import {
   DecodeError,
   isoDateTime,
   list,
+  optionalInt,
   raw,
   requiredInt,
   text,
@@ -30,6 +31,8 @@ export interface DriverServiceModel {
 export interface DriverProductModel {
   name: string;
   id: number;
+  /** How many were ordered; 1 when the service sent no "quantity". */
+  quantity: number;
 }
 
 /** An order assigned to the signed-in driver. */
@@ -50,6 +53,10 @@ export interface DriverOrder {
   /** "0.0" when the service sent none. */
   latitude: string;
   longitude: string;
+  /** The delivery city; "" when the service sent none. */
+  area: string;
+  /** The delivery address written out; "" when the service sent none. */
+  address: string;
   services: DriverServiceModel[];
   products: DriverProductModel[];
 }
@@ -95,7 +102,12 @@ export function driverServiceModelFromJson(json: unknown): DriverServiceModel {
 
 export function driverProductModelFromJson(json: unknown): DriverProductModel {
   const o = asObject(json, 'DriverProductModel');
-  return { name: text(o, 'name'), id: requiredInt(o, 'id') };
+  const quantity = optionalInt(o, 'quantity');
+  return {
+    name: text(o, 'name'),
+    id: requiredInt(o, 'id'),
+    quantity: quantity !== null && quantity > 0 ? quantity : 1,
+  };
 }
 
 export function driverOrderFromJson(json: unknown): DriverOrder {
@@ -113,6 +125,8 @@ export function driverOrderFromJson(json: unknown): DriverOrder {
     phone: text(o, 'phone'),
     latitude: textOr(o, 'latitude', '0.0'),
     longitude: textOr(o, 'longitude', '0.0'),
+    area: text(o, 'area'),
+    address: text(o, 'address'),
     services: list(o, 'services', driverServiceModelFromJson, { required: true }),
     products: list(o, 'products', driverProductModelFromJson, { required: true }),
   };

@@ -35,28 +35,29 @@ describe('formatDatePattern in English', () => {
 });
 
 describe('formatDatePattern in Arabic (Egypt)', () => {
-  const ARABIC_DIGITS = /^[\u0660-\u0669]+$/;
+  const WESTERN_DIGITS = /^[0-9]+$/;
   const parts = (s: string) => s.split(' ').filter((p) => p !== '');
 
-  it('writes the year, month name and day with Arabic-Indic digits', () => {
+  // Prices, quantities and codes come as Western digits, so Arabic dates use them too: one digit system a screen.
+  it('writes the year, month name and day with Western digits', () => {
     const t = formatDatePattern(DATE, 'yMMMd', 'ar');
     expect(t).toContain('ديسمبر');
-    expect(t).toContain('١٦');
-    expect(t).toContain('٢٠٢٦');
-    expect(t).not.toMatch(/[0-9]/);
+    expect(t).toContain('16');
+    expect(t).toContain('2026');
+    expect(t).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
   });
 
   it.each<[DatePattern, (t: string) => void]>([
-    ['MMMd', (t) => expect(parts(t).sort()).toEqual(['ديسمبر', '١٦'].sort())],
+    ['MMMd', (t) => expect(parts(t).sort()).toEqual(['ديسمبر', '16'].sort())],
     ['MMM', (t) => expect(t).toBe('ديسمبر')],
     ['EEEE', (t) => expect(t).toBe('الأربعاء')],
-    ['d MMMM ', (t) => expect(t).toBe('١٦ ديسمبر ')],
+    ['d MMMM ', (t) => expect(t).toBe('16 ديسمبر ')],
     [
       'jm',
       (t) => {
         expect(t.endsWith(' م')).toBe(true);
         const [clock] = parts(t);
-        expect(clock.split(':').every((p) => ARABIC_DIGITS.test(p))).toBe(true);
+        expect(clock.split(':').every((p) => WESTERN_DIGITS.test(p))).toBe(true);
       },
     ],
   ])('%j', (pattern, check) => check(formatDatePattern(DATE, pattern, 'ar')));

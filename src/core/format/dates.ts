@@ -8,7 +8,9 @@ export type DateLang = 'en' | 'ar';
  */
 export type DatePattern = 'yMMMd' | 'MMMd' | 'MMM' | 'EEEE' | 'd MMMM ' | 'jm';
 
-const LOCALES: Record<DateLang, string> = { en: 'en-US', ar: 'ar-EG' };
+// Arabic names with Western digits: prices, quantities, phone numbers and codes reach the screens in
+// Western digits, so an Arabic screen keeps to one digit system.
+const LOCALES: Record<DateLang, string> = { en: 'en-US', ar: 'ar-EG-u-nu-latn' };
 
 const OPTIONS: Record<DatePattern, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },

@@ -64,8 +64,8 @@ describe('the add-address form', () => {
     expect(
       validateAddressFields({ street: '', buildingNumber: ' ', floor: '', apartment: 'x', notes: '' }),
     ).toEqual({
-      street: 'Field cant be empty',
-      floor: 'Field cant be empty',
+      street: "Field can't be empty",
+      floor: "Field can't be empty",
     });
   });
 });

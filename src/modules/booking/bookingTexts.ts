@@ -22,9 +22,10 @@ export function atTime(date: Date, time: string): Date | null {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hm[0], hm[1]);
 }
 
-/** "Mar 5", with Arabic month names in Arabic. */
-export function serviceDateText(date: Date, arabic: boolean): string {
-  return formatDatePattern(date, 'MMMd', arabic ? 'ar' : 'en');
+/** "Mar 5" ("Mar 5, 2026" in another year than `now`'s), with Arabic month names in Arabic. */
+export function serviceDateText(date: Date, arabic: boolean, now: Date = new Date()): string {
+  const sameYear = date.getFullYear() === now.getFullYear();
+  return formatDatePattern(date, sameYear ? 'MMMd' : 'yMMMd', arabic ? 'ar' : 'en');
 }
 
 /** "2:30 PM" (English figures in both languages) with the am/pm of the current language; "" without a time. */
@@ -40,9 +41,10 @@ export function orderTimeText(date: Date, time: string): string {
   return at === null ? '' : formatDatePattern(at, 'jm', 'en');
 }
 
-/** "8 March " (with its trailing blank), always in English. */
-export function orderLongDateText(date: Date): string {
-  return formatDatePattern(date, 'd MMMM ', 'en');
+/** "8 March " (with its trailing blank; "8 March 2026 " in another year than `now`'s), always in English. */
+export function orderLongDateText(date: Date, now: Date = new Date()): string {
+  const year = date.getFullYear() === now.getFullYear() ? '' : `${date.getFullYear()} `;
+  return formatDatePattern(date, 'd MMMM ', 'en') + year;
 }
 
 /** The payment line; null for an empty payment text. */

@@ -12,6 +12,7 @@ import {
   buildServiceOrder,
   getSubTotalAndTotal,
   isBelowMinimum,
+  promoDiscount,
   readPromo,
   type OrderInput,
 } from './checkoutRules';
@@ -49,6 +50,16 @@ describe('the total rule', () => {
     expect(getSubTotalAndTotal(100, city(30), promo('150', true)).total).toBe(30);
     expect(getSubTotalAndTotal(100, city(30), promo('-20', false)).total).toBe(130);
   });
+});
+
+describe('the discount line', () => {
+  it.each<[string, number, PromoCodeModel | null, number | null]>([
+    ['no code', 150, null, null],
+    ['10 percent of 150', 150, promo('10', true), 15],
+    ['50 QAR off 150', 150, promo('50', false), 50],
+    ['a fixed sum above the cart takes the whole cart', 40, promo('50', false), 40],
+    ['a code without an amount', 150, promo('null', true), null],
+  ])('%s', (_name, cart, p, discount) => expect(promoDiscount(cart, p)).toBe(discount));
 });
 
 describe('readPromo', () => {

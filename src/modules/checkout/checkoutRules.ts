@@ -42,6 +42,12 @@ export function discountedAmount(cartTotal: number, promo: AppliedPromo | null):
   return Math.min(cartTotal, Math.max(0, d));
 }
 
+/** What the code takes off the cart, for the discount line; null when no code is honoured. */
+export function promoDiscount(cartTotal: number, promo: PromoCodeModel | null): number | null {
+  const applied = readPromo(promo);
+  return applied ? cartTotal - discountedAmount(cartTotal, applied) : null;
+}
+
 /** The city's delivery fee; null when there is no city or its price is not a number. */
 export function deliveryFee(city: CityModel | null): number | null {
   return city ? parseDecimalText(city.deliveryPrice) : null;

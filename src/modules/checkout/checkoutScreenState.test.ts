@@ -234,8 +234,8 @@ describe('"Booking now"', () => {
     await page.bookingNow();
     expect(page.state.errors).toEqual({
       email: 'Enter Valid Email',
-      firstName: 'Field cant be empty',
-      lastName: 'Field cant be empty',
+      firstName: "Field can't be empty",
+      lastName: "Field can't be empty",
       mobile: 'Enter valid phone number',
     });
     expect(orders).toEqual([]);

@@ -25,3 +25,15 @@ export const STATUS_BUTTONS: readonly StatusButtonRule[] = [
   { labelKey: 'Delivered', status: 'delivered', color: '#CFAEA5' },
   { labelKey: 'Finished', status: 'finished', color: '#219653' },
 ];
+
+/** The translation key of a status code as the service sends it; an unknown code is shown as it came. */
+const STATUS_KEYS: Record<string, string> = {
+  new: 'New',
+  start: 'Started',
+  delivered: 'Delivered',
+  finished: 'Finished',
+};
+
+export function statusKey(status: string): string {
+  return STATUS_KEYS[status.trim().toLowerCase()] ?? status;
+}

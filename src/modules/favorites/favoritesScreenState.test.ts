@@ -132,7 +132,7 @@ describe('FavoritesScreenState rows', () => {
     screen.removeFavourite(screen.view.get().services[0]);
     expect(shown()).toEqual([1, 2]);
     expect(toggled).toEqual([]);
-    expect(snackBars.get()?.message).toBe('You Must Be Login First');
+    expect(snackBars.get()?.message).toBe('You must sign in first');
     expect(openSignIn).toHaveBeenCalledTimes(1);
   });
 

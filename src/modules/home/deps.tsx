@@ -6,6 +6,7 @@ import { FavoritesScreen } from '../favorites';
 import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../gifting';
 import { MainCatServicesScreen } from '../mainCat';
 import { NotificationScreen } from '../notification';
+import { HomeRepository } from './repository';
 
 /** What the home tab needs besides the app-wide HomeBloc (found by type); tests hand in fakes. */
 export interface HomeDeps {
@@ -20,6 +21,8 @@ export interface HomeDeps {
   openEStore(categories: MainProductCategoryModel[]): void;
   /** Fetches the code of the likeliest next page while home is read. */
   preloadCategoryPage(): void;
+  /** Asks for the app settings again (the welcome message), after a start without a connection. */
+  reloadSettings(): void;
 }
 
 export const appHomeDeps: HomeDeps = {
@@ -32,4 +35,5 @@ export const appHomeDeps: HomeDeps = {
   openVouchers: () => void navigator.open(<VouchersScreen />),
   openEStore: (categories) => void navigator.open(<GiftingMainScreen categories={categories} />),
   preloadCategoryPage: () => void MainCatServicesScreen.preload(),
+  reloadSettings: () => void HomeRepository.getSettingDataService(),
 };

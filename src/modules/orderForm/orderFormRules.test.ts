@@ -54,7 +54,19 @@ describe('prefilledContact', () => {
       { ...typed, email: 'u@x.qa', mobile: '55501234' },
     ],
     ['empty ones on the user change nothing', { ...testUSer, email: '', mobile: '' }, typed],
+    ['a typed name is never replaced', { ...testUSer, name: 'Maha Al-Kuwari' }, typed],
   ])('%s', (_name, user, expected) => expect(prefilledContact(user, typed)).toEqual(expected));
+
+  const blank: ContactFields = { email: '', firstName: '', lastName: '', mobile: '' };
+  it.each([
+    ['Noura Al-Thani', 'Noura', 'Al-Thani'],
+    ['  Aisha   bint  Ali ', 'Aisha', 'bint Ali'],
+    ['Yousef', 'Yousef', ''],
+    ['', '', ''],
+  ])('the known name %j fills empty name fields', (name, firstName, lastName) => {
+    const filled = prefilledContact({ ...testUSer, name, email: '', mobile: '' }, blank);
+    expect(filled).toEqual({ ...blank, firstName, lastName });
+  });
 });
 
 describe('contactErrors', () => {

@@ -49,11 +49,28 @@ export interface ContactFields {
 export type ContactField = keyof ContactFields;
 export type ContactErrors = Partial<Record<ContactField, string>>;
 
-/** The fields with the signed-in user's email and mobile put in, where the user has them. */
+/** A known name as the form's two fields: the first word, and the rest ("" for a one-word name). */
+export function splitName(name: string): { firstName: string; lastName: string } {
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
+  return { firstName: words[0] ?? '', lastName: words.slice(1).join(' ') };
+}
+
+/**
+ * The fields with the signed-in user's email and mobile put in, where the user has them; the user's name
+ * fills the name fields only while both are empty, so nothing typed is replaced.
+ */
 export function prefilledContact<F extends ContactFields>(user: UserModel | null, fields: F): F {
   const next = { ...fields };
   if (user && user.mobile !== '') next.mobile = mobileFieldText(user.mobile);
   if (user && user.email !== '') next.email = user.email;
+  if (user && next.firstName.trim() === '' && next.lastName.trim() === '') {
+    const { firstName, lastName } = splitName(user.name);
+    next.firstName = firstName;
+    next.lastName = lastName;
+  }
   return next;
 }
 

@@ -61,7 +61,7 @@ describe('validators', () => {
   it.each([
     [' ', null],
     ['x', null],
-    ['', 'Field cant be empty'],
+    ['', "Field can't be empty"],
   ])('validateIsNotEmpty(%j)', (value, error) =>
     expect(ValidationHelper.validateIsNotEmpty(value)).toBe(error),
   );
@@ -158,7 +158,7 @@ describe('checkUSerIsLogin', () => {
     expect(snackBars.get()).toMatchObject({
       kind: 'error',
       title: 'Alert',
-      message: 'You Must Be Login First',
+      message: 'You must sign in first',
     });
     expect(openSignIn).toHaveBeenCalledOnce();
   });

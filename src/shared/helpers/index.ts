@@ -12,3 +12,4 @@ export {
 export type { ExceptionView } from './exceptionHandler';
 export { KeyedOrder, orderSendResult } from './keyedOrder';
 export type { KeyedOrderDeps, OrderPlacing, OrderSendResult } from './keyedOrder';
+export { priceText, durationText } from './priceText';

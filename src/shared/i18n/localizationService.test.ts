@@ -30,6 +30,21 @@ describe('LocalizationService', () => {
     );
   });
 
+  it.each([
+    ['an Arabic phone starts in Arabic', ['ar-QA', 'en-US'], undefined, 'ar'],
+    ['an Arabic phone without a region', ['ar'], undefined, 'ar'],
+    ['an English phone starts in English', ['en-GB', 'ar'], undefined, 'en'],
+    ['a French phone starts in English', ['fr-FR'], undefined, 'en'],
+    ['no phone languages start in English', [], undefined, 'en'],
+    ['a stored English wins over an Arabic phone', ['ar-QA'], 'en', 'en'],
+    ['a stored Arabic wins over an English phone', ['en-US'], 'ar', 'ar'],
+  ])('%s', async (_name, phone, stored, code) => {
+    if (stored) prefs.entries.set('prefsLangkey', stored);
+    await LocalizationService.updateLocale(phone);
+    expect(langCode.get()).toBe(code);
+    expect(prefs.entries.get('prefsLangkey')).toBe(code);
+  });
+
   it('changeLocale flips the language and runs the reloads each time', async () => {
     await LocalizationService.updateLocale();
     await LocalizationService.changeLocale();

@@ -39,6 +39,12 @@ export function onLocaleChanged(step: LocaleChangeStep): void {
   afterChange.push(step);
 }
 
+/** The phone's (or browser's) preferred languages, most preferred first; the web view reports the system's. */
+function preferredLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
 function switchTo(code: LangCode): void {
   void platform().preferences.set(prefsLangkey, code);
   langCode.set(code);
@@ -51,8 +57,16 @@ export const LocalizationService = {
     return langCode.get() === 'ar' ? { languageCode: 'ar' } : { languageCode: 'en', countryCode: 'US' };
   },
 
-  async updateLocale(): Promise<void> {
+  /**
+   * The stored language; on a first start (nothing stored) the phone's own: Arabic when its first
+   * preferred language is Arabic, English otherwise.
+   */
+  async updateLocale(phoneLanguages: readonly string[] = preferredLanguages()): Promise<void> {
     const stored = await platform().preferences.get(prefsLangkey);
+    if (!stored) {
+      switchTo(/^ar\b/i.test(phoneLanguages[0] ?? '') ? 'ar' : 'en');
+      return;
+    }
     switchTo(stored === 'ar' ? 'ar' : 'en');
   },
 

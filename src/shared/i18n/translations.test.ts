@@ -13,7 +13,7 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ['enter_valid_email', 'Enter Valid Email', 'أدخل بريدًا إلكترونيًا صالحًا'],
   ['enter_password', 'Enter Password', 'أدخل كلمة المرور'],
   ['pw_must_be_min_6_chars', 'pw_must_be_min_6_chars', 'كلمة المرور يجب ان تكون أكثر من 6 احرف'],
-  ['field_cant_be_empty', 'Field cant be empty', 'هذا الحقل مطلوب'],
+  ['field_cant_be_empty', "Field can't be empty", 'هذا الحقل مطلوب'],
   ['save', 'Save', 'حفظ'],
   ['cancel', 'Cancel', 'الغاء'],
   ['youCanUseDiscountCard', 'You can use voucher card', 'يمكنك استخدام كرت الخصم'],
@@ -29,7 +29,7 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ['add', 'Add', 'إضافة'],
   [
     'passwordMessage',
-    'Please enter password \n who was sent to :  \n',
+    'Please enter the code \n that was sent to:  \n',
     'الرجاء إدخال كلمة المرور \n التى  تم إرسالها إلى\n',
   ],
   ['create', 'Create', 'انشاء'],
@@ -57,6 +57,20 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ['bookingReceived', 'Your booking was received.', null],
   ['orderReceived', 'Your order was received.', null],
   ['sessionEnded', 'You were signed out. Please sign in again.', null],
+  // English mistakes of the supplied table, corrected under the same keys.
+  ['You Must Be Login First', 'You must sign in first', 'يجب تسجيل الدخول أولًا'],
+  ['Show order summer', 'Show order summary', 'عرض ملخص الطلب'],
+  ['canceled', 'Cancelled', 'الملغاة'],
+  [
+    'Please enter the verification code \n who was sent to :  \n',
+    'Please enter the verification code \n that was sent to:  \n',
+    null,
+  ],
+  [
+    'offlineMessage',
+    'You are offline. Check your connection: this page loads again by itself once you are back online.',
+    null,
+  ],
   ['doYouWantToCancelOrder', 'Do you want to cancel this order? A cancelled order cannot be restored.', null],
 ];
 

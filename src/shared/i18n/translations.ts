@@ -12,7 +12,7 @@ const en: Record<string, string> = {
   enter_valid_email: 'Enter Valid Email',
   enter_password: 'Enter Password',
   pw_must_be_min_6_chars: 'pw_must_be_min_6_chars',
-  field_cant_be_empty: 'Field cant be empty',
+  field_cant_be_empty: "Field can't be empty",
   save: 'Save',
   cancel: 'Cancel',
   'Welcome to our Salon': 'Welcome to our Salon',
@@ -22,7 +22,7 @@ const en: Record<string, string> = {
   'E-STORE': 'E-STORE',
   'No Found Data': 'No Found Data',
   'Become A Velmora Ambassador, get velmora credit!': 'Become A Velmora Ambassador, get velmora credit!',
-  'You Must Be Login First': 'You Must Be Login First',
+  'You Must Be Login First': 'You must sign in first',
   Alert: 'Alert',
   'When would you like your': 'When would you like your',
   'You must select Date and time first': 'You must select Date and time first',
@@ -112,7 +112,7 @@ const en: Record<string, string> = {
   REFER: 'REFER',
   'Share My Code': 'Share My Code',
   'Search Store': 'Search Store',
-  'Show order summer': 'Show order summer',
+  'Show order summer': 'Show order summary',
   'Promo Discount': 'Promo Discount',
   'Billing Address': 'Billing Address',
   QUANTITY: 'QUANTITY',
@@ -139,15 +139,15 @@ const en: Record<string, string> = {
   'About Us': 'About Us',
   'You have no addresses saved': 'You have no addresses saved',
   'Please enter the verification code \n who was sent to :  \n':
-    'Please enter the verification code \n who was sent to :  \n',
-  passwordMessage: 'Please enter password \n who was sent to :  \n',
+    'Please enter the verification code \n that was sent to:  \n',
+  passwordMessage: 'Please enter the code \n that was sent to:  \n',
   OTP: 'OTP',
   create: 'Create',
   am: 'AM',
   yes: 'Yes',
   no: 'No',
   pm: 'PM',
-  canceled: 'canceled',
+  canceled: 'Cancelled',
   deleteAccount: 'Delete account',
   doYouWantToDeleteAccount: 'Do you want to delete the account?',
   promoMessage: 'Enter your name to get the discount code and share it with your friends',
@@ -187,6 +187,12 @@ const en: Record<string, string> = {
   'Go to slide': 'Go to slide',
   // The service no longer knows this device's sign-in (signed out elsewhere, expired, account gone).
   sessionEnded: 'You were signed out. Please sign in again.',
+  // The driver's entries, at a glance and opened.
+  'Delivery address': 'Delivery address',
+  Items: 'Items',
+  // Any screen that asks the salon while the phone has no connection.
+  offlineMessage:
+    'You are offline. Check your connection: this page loads again by itself once you are back online.',
 };
 
 const ar: Record<string, string> = {
@@ -365,6 +371,9 @@ const ar: Record<string, string> = {
   slide: 'شريحة',
   'Go to slide': 'الانتقال إلى الشريحة',
   sessionEnded: 'تم تسجيل خروجك. الرجاء تسجيل الدخول مرة أخرى.',
+  'Delivery address': 'عنوان التوصيل',
+  Items: 'العناصر',
+  offlineMessage: 'لا يوجد اتصال بالإنترنت. تحقق من الاتصال: ستُحمَّل هذه الصفحة من جديد تلقائيًا عند عودته.',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

@@ -1,25 +1,64 @@
+import { useEffect, useRef } from 'react';
 import { useStore } from '../../core/bloc';
 import { navigator, type StackEntry } from './navigator';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SnackBarView } from './SnackBarView';
 import './navigation.css';
 
-function Layer({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+function Layer({ entry, covered, blocked }: { entry: StackEntry; covered: boolean; blocked: boolean }) {
   if (entry.kind === 'screen') {
+    // `blocked`: a dialog or sheet lies over this screen, which stays visible but out of reach.
     return (
-      <div className="nav-screen" data-covered={covered} aria-hidden={covered || undefined} inert={covered}>
+      <div
+        className="nav-screen"
+        data-covered={covered}
+        aria-hidden={covered || blocked || undefined}
+        inert={covered || blocked}
+      >
         <ScreenBoundary>{entry.element}</ScreenBoundary>
       </div>
     );
   }
+  return <ModalLayer entry={entry} />;
+}
+
+/**
+ * A dialog or sheet: named by its `[data-dialog-title]` element, focused when it opens (the box itself,
+ * so Enter confirms nothing by accident), closed by Escape when a tap outside would close it, and focus
+ * goes back to where it was when it closes.
+ */
+function ModalLayer({ entry }: { entry: StackEntry }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const title = el.querySelector('[data-dialog-title]');
+    if (title) {
+      if (title.id === '') title.id = `nav-dialog-title-${entry.id}`;
+      el.setAttribute('aria-labelledby', title.id);
+    }
+    el.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [entry.id]);
   const close = () => entry.dismissible && navigator.dismiss(entry.id);
   return (
     <div className={`nav-${entry.kind}-backdrop`} onClick={close} role="presentation">
       <div
+        ref={box}
         className={`nav-${entry.kind}`}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        data-testid={`nav-${entry.kind}`}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape') return;
+          e.stopPropagation();
+          close();
+        }}
       >
         {entry.element}
       </div>
@@ -38,6 +77,7 @@ export function NavigatorHost() {
           key={entry.id}
           entry={entry}
           covered={entry.kind === 'screen' ? i < topScreen : i < entries.length - 1}
+          blocked={i < entries.length - 1}
         />
       ))}
       <SnackBarView />

@@ -1,4 +1,5 @@
-import type { CSSProperties, Ref } from 'react';
+import { useRef, type CSSProperties, type Ref } from 'react';
+import { useFocusOnOpen } from './focusOnOpen';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
@@ -28,6 +29,7 @@ export function AppTextField({
   name,
   id,
   style,
+  focusOnOpen = false,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -43,11 +45,16 @@ export function AppTextField({
   /** Ties the field to a visible `<label htmlFor>`. */
   id?: string;
   style?: CSSProperties;
+  /** Takes the keyboard focus when the screen opens (the one field a screen is about); not with `inputRef`. */
+  focusOnOpen?: boolean;
 }) {
+  const own = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(own, focusOnOpen && lines <= 1);
   const common = {
     className: error ? 'app-text-field invalid' : 'app-text-field',
     placeholder: hint,
-    'aria-label': hint,
+    // A field tied to a visible label is named by it; the hint names the others.
+    'aria-label': id ? undefined : hint,
     'aria-invalid': error ? true : undefined,
     value,
     name,
@@ -62,7 +69,7 @@ export function AppTextField({
       ) : (
         <input
           {...common}
-          ref={inputRef}
+          ref={inputRef ?? own}
           type={masked ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
           inputMode={inputMode[keyboardType]}
           onInput={(e) => onChange((e.target as HTMLInputElement).value)}

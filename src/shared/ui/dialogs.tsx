@@ -18,7 +18,9 @@ export function actionDialog(options: {
 }): Promise<unknown> {
   return navigator.showDialog(
     <div className="action-dialog">
-      <div className="action-dialog-title">{options.title}</div>
+      <div className="action-dialog-title" data-dialog-title>
+        {options.title}
+      </div>
       <div className="action-dialog-message">{options.message}</div>
       <div className="action-dialog-buttons">
         <button type="button" className="action-confirm" onClick={options.onConfirm}>
@@ -36,7 +38,9 @@ export function actionDialog(options: {
 export function showErrorAlert(error: unknown): Promise<unknown> {
   return navigator.showDialog(
     <div className="alert-dialog" data-testid="alert-dialog">
-      <div className="alert-dialog-title">Alert</div>
+      <div className="alert-dialog-title" data-dialog-title>
+        Alert
+      </div>
       <ExceptionWidget view={ExceptionHandler.getExceptionWidget(error)} />
     </div>,
   );

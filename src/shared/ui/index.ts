@@ -17,6 +17,8 @@ export { Icon } from './Icon';
 export { Carousel } from './Carousel';
 export { IncrementalList } from './IncrementalList';
 export { rowKeys } from './rowKeys';
+export { OfflineView } from './OfflineView';
+export { useOfflineRetry } from './useOfflineRetry';
 // The text field and the checkout's pieces are imported from their own files: through this list they
 // would load with every screen, the tab shell's included.
 export * from './ionic';

@@ -80,6 +80,7 @@ export function ImageWidget({
   style,
   className,
   eager,
+  fallbackUrl,
 }: {
   url: string;
   width: number | string;
@@ -87,10 +88,13 @@ export function ImageWidget({
   style?: CSSProperties;
   className?: string;
   eager?: boolean;
+  /** Shown in place of an empty or broken `url` (a default picture); the error icon only if it fails too. */
+  fallbackUrl?: string;
 }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<readonly string[]>([]);
   const box: CSSProperties = { width, height, ...style };
-  if (failed || !url) {
+  const src = [url, fallbackUrl ?? ''].find((u) => u !== '' && !failed.includes(u)) ?? '';
+  if (!src) {
     return (
       <div className={`image-widget ${className ?? ''}`} style={box}>
         <ErrorIcon color="#EB5757" />
@@ -99,13 +103,14 @@ export function ImageWidget({
   }
   return (
     <img
-      src={url}
+      key={src}
+      src={src}
       alt=""
       className={`image-widget ${className ?? ''}`}
       style={{ ...box, objectFit: 'cover' }}
       loading={eager ? 'eager' : 'lazy'}
       decoding="async"
-      onError={() => setFailed(true)}
+      onError={() => setFailed((before) => [...before, src])}
     />
   );
 }

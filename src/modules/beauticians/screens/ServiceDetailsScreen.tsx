@@ -3,7 +3,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { Employee, OneServiceModel } from '../../../models';
 import { langCode } from '../../../shared/appState';
-import { Functions, GetSnackBarHelper } from '../../../shared/helpers';
+import { Functions, GetSnackBarHelper, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
 import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
@@ -98,6 +98,18 @@ export function ServiceDetailsScreen({
       <h1 className="details-name" data-testid="details-name">
         {service.name}
       </h1>
+      {priceText(service.price) !== null || durationText(service.serviceTime) !== null ? (
+        <p className="details-facts" data-testid="details-facts">
+          {priceText(service.price) !== null ? (
+            <span className="details-price" data-testid="details-price">
+              {priceText(service.price)}
+            </span>
+          ) : null}
+          {durationText(service.serviceTime) !== null ? (
+            <span className="details-duration">{durationText(service.serviceTime)}</span>
+          ) : null}
+        </p>
+      ) : null}
       <p className="details-des">{service.des}</p>
       <h2 className="details-question">{`${t('When would you like your')} ${service.cat}?`}</h2>
 

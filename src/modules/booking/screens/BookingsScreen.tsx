@@ -11,7 +11,16 @@ import type {
 import { isArabic } from '../../../shared/appState';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT, t as translate } from '../../../shared/i18n';
-import { Icon, Loading, NoFoundData, Page, IonButton, IonLabel } from '../../../shared/ui';
+import {
+  Icon,
+  Loading,
+  NoFoundData,
+  OfflineView,
+  Page,
+  useOfflineRetry,
+  IonButton,
+  IonLabel,
+} from '../../../shared/ui';
 import { IonSegment } from '../../../shared/ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shared/ui/ionic/IonSegmentButton';
 import { BookingData, type BookingListKind } from '../bookingData';
@@ -43,6 +52,8 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
   const [bookingData] = useState(() => new BookingData({ repository: deps.repository, user: deps.user }));
   const [tab, setTab] = useState<BookingListKind>('upcoming');
   const view = useStore(bookingData.view);
+  const reload = () => void bookingData.getData();
+  const { offline } = useOfflineRetry(signedIn && !view.loading && view[tab].length === 0, reload);
 
   useEffect(() => {
     if (!signedIn) return () => bookingData.close();
@@ -149,7 +160,7 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
 
   const empty = !view.loading && view[tab].length === 0;
   let list;
-  if (empty) list = <NoFoundData />;
+  if (empty) list = offline ? <OfflineView onRetry={reload} /> : <NoFoundData />;
   else if (tab === 'upcoming') {
     list = (
       <BookingListPage

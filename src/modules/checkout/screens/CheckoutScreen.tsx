@@ -14,13 +14,14 @@ import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
 import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
 import { appCheckoutDeps } from '../deps';
-import { isBelowMinimum } from '../checkoutRules';
+import { isBelowMinimum, promoDiscount } from '../checkoutRules';
 import { CheckoutScreenState, type CheckoutDeps, type FieldName } from '../checkoutScreenState';
 import { AddressDropDown } from '../widgets/AddressDropDown';
 import { CheckoutAppointmentItem } from '../widgets/CheckoutAppointmentItem';
 import './CheckoutScreen.css';
 
-const GREEN = '#219653';
+// The salon's green, deepened so that the total and the promo lines read on white (5.4:1).
+const GREEN = '#1b7a43';
 
 /** The checkout of the services cart: appointments, totals, contact and address, promo code, payment. */
 export function CheckoutScreen({
@@ -44,6 +45,7 @@ export function CheckoutScreen({
   const { selectedCity: city, fields, errors, loading, promo } = view;
   const qar = (amount: number) => `${decimalText(amount)} ${t('QAR')}`;
   const field = (name: FieldName) => (value: string) => page.setField(name, value);
+  const discount = promoDiscount(view.subtotal, promo);
 
   return (
     <Page title={t('CHECKOUT')} testId="checkout-screen" overlay={loading ? <Loading /> : null}>
@@ -59,6 +61,12 @@ export function CheckoutScreen({
             <span>{t('SubTotal')}</span>
             <span data-testid="checkout-subtotal">{qar(view.subtotal)}</span>
           </div>
+          {discount !== null ? (
+            <div className="checkout-total-line">
+              <span>{t('Promo Discount')}</span>
+              <span data-testid="checkout-discount">{`- ${qar(discount)}`}</span>
+            </div>
+          ) : null}
           {view.fee !== null && city ? (
             <div className="checkout-total-line">
               <span>{t('Transportation fees')}</span>

@@ -58,15 +58,16 @@ describe('DriverOrdersScreen', () => {
     expect(screen.getAllByTestId('driver-order').map((e) => e.dataset.orderId)).toEqual(['12', '13']);
     expect(screen.queryByTestId('loading')).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '13' }));
+    fireEvent.click(screen.getByRole('button', { name: /^13\b/ }));
     // The service lines of an order with products are not shown.
     expect(screen.queryByTestId('driver-service-line')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Finished' }));
     expect(screen.getByTestId('loading')).toBeTruthy();
     await settle();
     expect(calls.slice(2)).toEqual(['product 13 finished', 'page 1 of 2', 'page 2 of 2']);
-    // A reload draws new entries: collapsed again.
-    expect(screen.getByRole('button', { name: '13' }).getAttribute('aria-expanded')).toBe('false');
+    // The entry opened before the change is open again after the reload, with its new status.
+    expect(screen.getByRole('button', { name: /^13\b/ }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('button', { name: /^12\b/ }).getAttribute('aria-expanded')).toBe('false');
   });
 
   it('shows "No Found Data" when the driver has no orders', async () => {

@@ -8,13 +8,16 @@ import {
   IncrementalList,
   Loading,
   NoFoundData,
+  OfflineView,
   Page,
+  useOfflineRetry,
   type RefresherCustomEvent,
 } from '../../../shared/ui';
 import { IonRefresher } from '../../../shared/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../shared/ui/ionic/IonRefresherContent';
 import { appDriverOrdersDeps, type DriverOrdersDeps } from '../deps';
 import { DriverOrdersScreenState } from '../driverOrdersScreenState';
+import { ExpandedOrders } from '../expandedOrders';
 import type { OrderLaunchers } from '../widgets/OrderCustomerRows';
 import { ProductDriverOrderItem } from '../widgets/ProductDriverOrderItem';
 import { ServiceDriverOrderItem } from '../widgets/ServiceDriverOrderItem';
@@ -25,6 +28,11 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
   const t = useT();
   const [screen] = useState(() => new DriverOrdersScreenState(deps));
   const view = useStore(screen.view);
+  // Open entries stay open across the reload that follows a status change.
+  const [open] = useState(() => new ExpandedOrders());
+  const openIds = useStore(open.ids);
+  const reload = () => void screen.getData();
+  const { offline } = useOfflineRetry(!view.loading && view.orders.length === 0, reload);
   const driverId = deps.user()?.id ?? 0;
   // Stable for the entries, so a redraw of the page leaves them alone.
   const onServiceChange = useCallback(
@@ -56,6 +64,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
         driverId={driverId}
         onChange={onServiceChange}
         launchers={launchers}
+        expanded={openIds.has(order.orderId)}
+        onToggle={open.toggle}
       />
     ) : (
       <ProductDriverOrderItem
@@ -63,6 +73,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
         driverId={driverId}
         onChange={onProductChange}
         launchers={launchers}
+        expanded={openIds.has(order.orderId)}
+        onToggle={open.toggle}
       />
     );
 
@@ -97,6 +109,8 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
             />
           </div>
         </>
+      ) : offline ? (
+        <OfflineView onRetry={reload} />
       ) : (
         <NoFoundData />
       )}

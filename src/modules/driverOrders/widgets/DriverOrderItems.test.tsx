@@ -11,6 +11,7 @@ import { langCode } from '../../../shared/appState';
 import { driverOrderJson, driverProductJson, driverServiceJson } from '../../../testing/driverBuilders';
 import type { Json } from '../../../testing/builders';
 import { ProductDriverOrderItem } from './ProductDriverOrderItem';
+import { dayAndMonth } from './OrderCustomerRows';
 import { ServiceDriverOrderItem } from './ServiceDriverOrderItem';
 
 afterEach(() => {
@@ -33,7 +34,7 @@ function renderService(overrides: Json = {}) {
   const sent: PostChangeServiceModel[] = [];
   const l = launchers();
   render(<ServiceDriverOrderItem order={order} driverId={2} onChange={(m) => sent.push(m)} launchers={l} />);
-  fireEvent.click(screen.getByRole('button', { name: String(order.orderId) }));
+  fireEvent.click(header(order.orderId));
   return { sent, launchers: l };
 }
 
@@ -48,9 +49,12 @@ function renderProducts(overrides: Json = {}) {
   const sent: PostChangeProductModel[] = [];
   const l = launchers();
   render(<ProductDriverOrderItem order={order} driverId={2} onChange={(m) => sent.push(m)} launchers={l} />);
-  fireEvent.click(screen.getByRole('button', { name: String(order.orderId) }));
+  fireEvent.click(header(order.orderId));
   return { sent, launchers: l };
 }
+
+/** An entry's header, named by its number first and then what it shows at a glance. */
+const header = (orderId: number) => screen.getByRole('button', { name: new RegExp(`^${orderId}\\b`) });
 
 /** The label and value of every row shown, in order. */
 const rows = (root: HTMLElement = document.body) =>
@@ -120,18 +124,18 @@ describe('ServiceDriverOrderItem', () => {
   it('is collapsed at first, then shows the lines and the customer in order', () => {
     const order = driverOrderFromJson(driverOrderJson());
     render(<ServiceDriverOrderItem order={order} driverId={2} onChange={() => {}} launchers={launchers()} />);
-    const header = screen.getByRole('button', { name: '12' });
-    expect(header.getAttribute('aria-expanded')).toBe('false');
+    const entry = header(12);
+    expect(entry.getAttribute('aria-expanded')).toBe('false');
     expect(rows()).toEqual([]);
-    fireEvent.click(header);
-    expect(header.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(entry);
+    expect(entry.getAttribute('aria-expanded')).toBe('true');
     expect(rows()).toEqual([
       ['Services : ', ''],
       ['Name', 'Blow-dry'],
       ['stylist', 'Layla'],
       ['Service Date', '4 May '],
       ['Order time', '2:30 PM'],
-      ['Status', 'new'],
+      ['Status', 'New'],
       ['First Name', 'Noura'],
       ['Last Name', 'Al-Thani'],
       ['Email', 'noura@example.com'],
@@ -140,9 +144,9 @@ describe('ServiceDriverOrderItem', () => {
       ['Order time', '9:10 AM'],
       ['Total Price', '180.0 QAR'],
       ['Payment Status', 'cash on delivery'],
-      ['Status', 'new'],
+      ['Status', 'New'],
     ]);
-    fireEvent.click(header);
+    fireEvent.click(entry);
     expect(rows()).toEqual([]);
   });
 
@@ -191,10 +195,61 @@ describe('ProductDriverOrderItem', () => {
       ['Name', 'Mask'],
       ['First Name', 'Noura'],
     ]);
-    expect(rows().at(-1)).toEqual(['Status', 'new']);
+    expect(rows().at(-1)).toEqual(['Status', 'New']);
     expect(screen.getAllByRole('button', { name: 'Started' })).toHaveLength(1);
     const body = document.querySelector('.driver-order-body') as HTMLElement;
     expect(body.lastElementChild?.className).toBe('driver-status-buttons');
+  });
+});
+
+describe('what an entry tells', () => {
+  it('shows the customer, the first appointment, the area and the item count while closed', () => {
+    const order = driverOrderFromJson(
+      driverOrderJson({
+        area: 'Doha',
+        services: [
+          driverServiceJson({ service_date: '2027-05-06', service_time: '10:00:00' }),
+          driverServiceJson({ order_product_id: 32, service_date: '2027-05-04', service_time: '14:30:00' }),
+        ],
+      }),
+    );
+    render(<ServiceDriverOrderItem order={order} driverId={2} onChange={() => {}} launchers={launchers()} />);
+    expect(screen.getByTestId('driver-order-customer').textContent).toBe('Noura Al-Thani');
+    const facts = screen.getByTestId('driver-order-facts').textContent;
+    expect(facts).toMatch(/^4 May( 2027)?, 2:30 PM · Doha · Items: 2$/);
+    expect(rows()).toEqual([]);
+  });
+
+  it('counts products with their quantities and shows each quantity and the written address', () => {
+    renderProducts({
+      address: 'Doha , Al Sadd Street , 14',
+      products: [driverProductJson(), driverProductJson({ id: 8, name: 'Conditioner', quantity: 2 })],
+    });
+    expect(screen.getByTestId('driver-order-facts').textContent).toMatch(/Items: 3$/);
+    expect(rows()).toContainEqual(['Name', '2 × Conditioner']);
+    expect(rows()).toContainEqual(['Name', 'Argan oil']);
+    expect(rows()).toContainEqual(['Delivery address', 'Doha , Al Sadd Street , 14']);
+  });
+
+  it.each([
+    ['start', 'Started', 'بدأ'],
+    ['delivered', 'Delivered', null],
+    ['finished', 'Finished', null],
+    ['on hold', 'on hold', 'on hold'],
+  ])('reads the status %j in the language', (status, english, arabic) => {
+    renderProducts({ status });
+    expect(rows().at(-1)).toEqual(['Status', english]);
+    cleanup();
+    langCode.set('ar');
+    renderProducts({ status });
+    const value = rows().at(-1)?.[1] ?? '';
+    if (arabic !== null) expect(value).toBe(arabic);
+    else expect(value).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it('adds the year to a date of another year', () => {
+    expect(dayAndMonth(new Date(2026, 2, 10), new Date(2027, 0, 2))).toBe('10 March 2026 ');
+    expect(dayAndMonth(new Date(2027, 2, 10), new Date(2027, 0, 2))).toBe('10 March ');
   });
 });
 
@@ -216,7 +271,7 @@ describe('contacts and map', () => {
     const order = driverOrderFromJson(driverOrderJson());
     const l = { ...launchers(), whatsapp: vi.fn(() => Promise.reject(new Error('Could not launch'))) };
     render(<ServiceDriverOrderItem order={order} driverId={2} onChange={() => {}} launchers={l} />);
-    fireEvent.click(screen.getByRole('button', { name: '12' }));
+    fireEvent.click(header(12));
     fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
     await Promise.resolve();
     expect(l.whatsapp).toHaveBeenCalledTimes(1);

@@ -7,6 +7,7 @@ import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, OrderRow } from '../../../shared/ui';
 import { assetUrl } from '../../../shared/ui/views';
 import type { DriverOrdersDeps } from '../deps';
+import { statusKey } from '../statusRule';
 
 export const VALUE_COLOR = '#4D4D59';
 export const GREEN = '#219653';
@@ -15,8 +16,10 @@ const MAP_PICTURE = 'assets/images/map.png';
 /** The entries' launchers: dialler, WhatsApp and the map-apps sheet. */
 export type OrderLaunchers = Pick<DriverOrdersDeps, 'makePhoneCall' | 'whatsapp' | 'openMapsSheet'>;
 
-// Dates of the driver's entries are in English in both languages.
-export const dayAndMonth = (date: Date): string => formatDatePattern(date, 'd MMMM ', 'en');
+// Dates of the driver's entries are in English in both languages, with the year when it is not this one.
+export const dayAndMonth = (date: Date, now: Date = new Date()): string =>
+  formatDatePattern(date, 'd MMMM ', 'en') +
+  (date.getFullYear() !== now.getFullYear() ? `${date.getFullYear()} ` : '');
 export const timeOfDay = (date: Date): string => formatDatePattern(date, 'jm', 'en');
 
 /** A launcher's failure (no WhatsApp, say) only reaches the log. */
@@ -59,20 +62,23 @@ export function OrderCustomerRows({ order, launchers }: { order: DriverOrder; la
           />
           <AppElevatedButton
             label={t('Call')}
-            background="#1E6FD9"
+            background="#4D4D59"
             style={{ width: '40vw' }}
             onClick={() => logFailure(launchers.makePhoneCall(order.phone))}
           />
         </div>
       ) : null}
       <OrderRow label={t('Order Date')} value={dayAndMonth(order.orderDate)} color={VALUE_COLOR} />
+      {order.address !== '' ? (
+        <OrderRow label={t('Delivery address')} value={order.address} color={VALUE_COLOR} />
+      ) : null}
       {moment ? <OrderRow label={t('Order time')} value={timeOfDay(moment)} color={VALUE_COLOR} /> : null}
       <button type="button" className="driver-map" onClick={openMap} aria-label={t('Open in maps')}>
         <img src={assetUrl(MAP_PICTURE)} alt="" loading="lazy" />
       </button>
       <OrderRow label={t('Total Price')} value={`${order.total} ${t('QAR')}`} color={VALUE_COLOR} />
       <OrderRow label={t('Payment Status')} value={order.paymentMethod} color={GREEN} />
-      <OrderRow label={t('Status')} value={order.status} color={GREEN} />
+      <OrderRow label={t('Status')} value={t(statusKey(order.status))} color={GREEN} />
     </>
   );
 }

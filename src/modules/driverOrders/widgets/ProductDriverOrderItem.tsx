@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { DriverOrder, PostChangeProductModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { OrderRow } from '../../../shared/ui';
+import { orderGlance } from '../orderGlance';
 import { DriverOrderEntry } from './DriverOrderEntry';
 import { OrderCustomerRows, VALUE_COLOR, type OrderLaunchers } from './OrderCustomerRows';
 import { StatusButtons } from './StatusButtons';
@@ -12,21 +13,35 @@ export const ProductDriverOrderItem = memo(function ProductDriverOrderItem({
   driverId,
   onChange,
   launchers,
+  expanded,
+  onToggle,
 }: {
   order: DriverOrder;
   driverId: number;
   onChange: (model: PostChangeProductModel) => void;
   launchers: OrderLaunchers;
+  expanded?: boolean;
+  onToggle?: (orderId: number) => void;
 }) {
   const t = useT();
   const hasProducts = order.products.length > 0;
   return (
-    <DriverOrderEntry orderId={order.orderId}>
+    <DriverOrderEntry
+      orderId={order.orderId}
+      glance={orderGlance(order)}
+      expanded={expanded}
+      onToggle={onToggle}
+    >
       {() => (
         <>
           {hasProducts ? <OrderRow label={`${t('Products')} :`} value="" /> : null}
           {order.products.map((p, i) => (
-            <OrderRow key={`${p.id}-${i}`} label={t('Name')} value={p.name} color={VALUE_COLOR} />
+            <OrderRow
+              key={`${p.id}-${i}`}
+              label={t('Name')}
+              value={p.quantity > 1 ? `${p.quantity} × ${p.name}` : p.name}
+              color={VALUE_COLOR}
+            />
           ))}
           {hasProducts ? <hr className="driver-divider" /> : null}
           <OrderCustomerRows order={order} launchers={launchers} />

@@ -7,6 +7,8 @@ import {
 } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { OrderRow } from '../../../shared/ui';
+import { orderGlance } from '../orderGlance';
+import { statusKey } from '../statusRule';
 import { DriverOrderEntry } from './DriverOrderEntry';
 import {
   dayAndMonth,
@@ -38,7 +40,7 @@ function ServiceLine({
         <OrderRow label={t('Service Date')} value={dayAndMonth(line.serviceDate)} color={VALUE_COLOR} />
       ) : null}
       {time ? <OrderRow label={t('Order time')} value={timeOfDay(time)} color={VALUE_COLOR} /> : null}
-      <OrderRow label={t('Status')} value={line.status} color={GREEN} />
+      <OrderRow label={t('Status')} value={t(statusKey(line.status))} color={GREEN} />
       <StatusButtons status={line.status} onMove={onMove} />
       <hr className="driver-divider" />
     </div>
@@ -51,15 +53,24 @@ export const ServiceDriverOrderItem = memo(function ServiceDriverOrderItem({
   driverId,
   onChange,
   launchers,
+  expanded,
+  onToggle,
 }: {
   order: DriverOrder;
   driverId: number;
   onChange: (model: PostChangeServiceModel) => void;
   launchers: OrderLaunchers;
+  expanded?: boolean;
+  onToggle?: (orderId: number) => void;
 }) {
   const t = useT();
   return (
-    <DriverOrderEntry orderId={order.orderId}>
+    <DriverOrderEntry
+      orderId={order.orderId}
+      glance={orderGlance(order)}
+      expanded={expanded}
+      onToggle={onToggle}
+    >
       {() => (
         <>
           {order.services.length > 0 ? <OrderRow label={`${t('Services')} : `} value="" /> : null}

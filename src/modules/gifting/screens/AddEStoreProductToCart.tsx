@@ -56,6 +56,7 @@ export function AddEStoreProductToCart({
           hint="1"
           textAlign="center"
           name="estore-quantity"
+          id="estore-quantity"
           testId="estore-quantity"
         />
         <AppElevatedButton

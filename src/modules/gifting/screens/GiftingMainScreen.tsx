@@ -12,6 +12,8 @@ import {
   IncrementalList,
   Loading,
   NoFoundData,
+  OfflineView,
+  useOfflineRetry,
 } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { EStoreBloc } from '../eStoreBloc';
@@ -61,6 +63,12 @@ export function GiftingMainScreen({
       bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: bloc.state.eStoreModel, product });
     },
     [bloc],
+  );
+  const reload = () =>
+    bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+  const { offline } = useOfflineRetry(
+    state.kind !== 'EStoreLoading' && model.products.length === 0 && model.fristSilder.length === 0,
+    reload,
   );
   const chooseCategory = (category: MainProductCategoryModel) => {
     setSelectedCategory(category);
@@ -127,6 +135,8 @@ export function GiftingMainScreen({
               )}
             />
           </div>
+        ) : offline ? (
+          <OfflineView onRetry={reload} />
         ) : (
           <NoFoundData />
         )}

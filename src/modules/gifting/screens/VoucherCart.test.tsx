@@ -103,6 +103,6 @@ describe('VoucherCart', () => {
     await showCart([productLine({ productId: 1 })]);
     fireEvent.click(screen.getByTestId('cart-apply-promo'));
     await settle();
-    expect(screen.getByText('Field cant be empty')).toBeTruthy();
+    expect(screen.getByText("Field can't be empty")).toBeTruthy();
   });
 });

@@ -12,7 +12,8 @@ import { VoucherCheckout } from '../lazyVoucherCheckout';
 import { GiftingPage } from '../widgets/GiftingPage';
 import { VoucherCartItem } from '../widgets/VoucherCartItem';
 
-const GREEN = '#219653';
+// The salon's green, deepened so that the discount line reads on white (5.4:1).
+const GREEN = '#1b7a43';
 
 /** The gifting cart: its rows, a promo code, a note, the total and the way to the checkout. */
 export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {

@@ -70,7 +70,11 @@ export function VoucherCheckout({
             {args.promoCode.discountPercentage !== '0' ? (
               <div className="summary-row">
                 <span>{t('Promo Discount')}</span>
-                <span>{`${args.promoCode.discountPercentage} %`}</span>
+                <span data-testid="summary-discount">
+                  {args.promoCode.discount
+                    ? `${args.promoCode.discountPercentage} %`
+                    : `${args.promoCode.discountPercentage} ${t('QAR')}`}
+                </span>
               </div>
             ) : null}
           </div>

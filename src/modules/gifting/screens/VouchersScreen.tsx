@@ -4,7 +4,7 @@ import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, NoFoundData } from '../../../shared/ui';
+import { Loading, NoFoundData, OfflineView, useOfflineRetry } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
@@ -28,6 +28,9 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
   const state = useStore(bloc);
   const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
 
+  const reload = () => bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
+  const { offline } = useOfflineRetry(state.kind === 'VoucherSuccess' && state.vouchers.length === 0, reload);
+
   useEffect(() => {
     if (bloc.state.kind === 'VoucherInitial') bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
     return () => bloc.close();
@@ -45,7 +48,9 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
         <p className="gifting-center" data-testid="voucher-message">
           {lang === 'ar' ? settings.voucherMessageAr : settings.voucherMessage}
         </p>
-        {state.kind === 'VoucherSuccess' && state.vouchers.length === 0 ? (
+        {offline ? (
+          <OfflineView onRetry={reload} />
+        ) : state.kind === 'VoucherSuccess' && state.vouchers.length === 0 ? (
           <NoFoundData />
         ) : (
           <div className="voucher-grid" data-testid="voucher-grid">

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { EStoreProduct } from '../../../models';
+import { priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { ImageWidget } from '../../../shared/ui';
 
@@ -25,7 +26,11 @@ export const EStoreGridItem = memo(function EStoreGridItem({
       <ImageWidget url={product.image} width="100%" height={180} />
       <span className="estore-card-panel">
         <span className="estore-card-title">{product.title}</span>
-        <span className="estore-card-subtitle">{product.title}</span>
+        {priceText(product.price) !== null ? (
+          <span className="estore-card-subtitle" data-testid="estore-card-price">
+            {priceText(product.price)}
+          </span>
+        ) : null}
         <span className="estore-card-more">{t('VIEW MORE')}</span>
       </span>
     </button>

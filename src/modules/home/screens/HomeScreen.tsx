@@ -4,8 +4,17 @@ import { useBloc, useStore } from '../../../core/bloc';
 import { PublicConstants, langCode } from '../../../shared/appState';
 import { AssetPaths } from '../../../shared/assetPaths';
 import { useT } from '../../../shared/i18n';
-import { Loading, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
-import { GetOneDataService, HomeBloc } from '../bloc';
+import {
+  Loading,
+  OfflineView,
+  Page,
+  assetUrl,
+  rowKeys,
+  useOfflineRetry,
+  IonButton,
+  IonIcon,
+} from '../../../shared/ui';
+import { GetHomeDataService, GetOneDataService, HomeBloc } from '../bloc';
 import { appHomeDeps, type HomeDeps } from '../deps';
 import { HomeSliderItem } from '../widgets/HomeSliderItem';
 import './HomeScreen.css';
@@ -20,6 +29,12 @@ export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
   const sliderKeys = rowKeys(home.silders, (slider) => slider.id);
   const categoryKeys = rowKeys(home.categories, (category) => category.id);
   const loading = state.kind === 'HomeLoading' || state.kind === 'HomeOneServiceLoading';
+  // Started without a connection: the offline view, and the salon's part loads once it is back.
+  const nothingFromSalon = !loading && home.silders.length === 0 && home.categories.length === 0;
+  const { offline } = useOfflineRetry(nothingFromSalon, () => {
+    deps.reloadSettings();
+    bloc.add(GetHomeDataService());
+  });
 
   // A category is the likeliest next step: its page's code loads while home is read.
   useEffect(() => deps.preloadCategoryPage(), [deps]);
@@ -33,7 +48,7 @@ export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
       aria-label={arabic ? 'EN, English' : 'ع، العربية'}
       data-testid="lang-badge"
     >
-      {arabic ? 'EN' : 'ع'}
+      <span className="lang-badge-circle">{arabic ? 'EN' : 'ع'}</span>
     </button>
   );
   const actions = (
@@ -85,15 +100,24 @@ export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
         </span>
       </button>
 
-      <div className="home-sliders" data-testid="home-sliders">
-        {home.silders.map((slider, i) => (
-          <HomeSliderItem
-            key={sliderKeys[i]}
-            slider={slider}
-            onTap={() => bloc.add(GetOneDataService(home, slider.id))}
-          />
-        ))}
-      </div>
+      {offline ? (
+        <OfflineView
+          onRetry={() => {
+            deps.reloadSettings();
+            bloc.add(GetHomeDataService());
+          }}
+        />
+      ) : (
+        <div className="home-sliders" data-testid="home-sliders">
+          {home.silders.map((slider, i) => (
+            <HomeSliderItem
+              key={sliderKeys[i]}
+              slider={slider}
+              onTap={() => bloc.add(GetOneDataService(home, slider.id))}
+            />
+          ))}
+        </div>
+      )}
 
       {home.categories.length > 0 ? (
         <div className="home-category-heading">

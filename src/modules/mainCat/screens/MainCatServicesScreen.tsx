@@ -3,7 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget, IncrementalList, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
+import {
+  ImageWidget,
+  IncrementalList,
+  Loading,
+  OfflineView,
+  Page,
+  useOfflineRetry,
+  IonButton,
+  IonIcon,
+} from '../../../shared/ui';
 import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
@@ -34,6 +43,9 @@ export function MainCatServicesScreen({
   useEffect(() => {
     if (state.kind === 'MainCatInitial') bloc.add(GetMainDataServices(category));
   }, [bloc, category, state.kind]);
+
+  const reload = () => bloc.add(GetMainDataServices(category));
+  const { offline } = useOfflineRetry(state.kind !== 'MainCatLoading' && state.services.length === 0, reload);
 
   const cart = (
     <IonButton aria-label={t('CART')} data-testid="main-cat-cart" onClick={deps.openCart}>
@@ -74,6 +86,7 @@ export function MainCatServicesScreen({
       <p className="main-cat-desc" data-testid="main-cat-desc">
         {category.desc}
       </p>
+      {offline ? <OfflineView onRetry={reload} /> : null}
       <div className="main-cat-services" data-testid="main-cat-services">
         <IncrementalList
           items={state.services}

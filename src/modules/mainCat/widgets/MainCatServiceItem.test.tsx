@@ -38,7 +38,7 @@ describe('MainCatServiceItem', () => {
     expect(service.isfavourite).toBe(false);
     expect(toggle).not.toHaveBeenCalled();
     expect(onTap).not.toHaveBeenCalled();
-    expect(snackBars.get()?.message).toBe('You Must Be Login First');
+    expect(snackBars.get()?.message).toBe('You must sign in first');
     expect(openSignIn).toHaveBeenCalledTimes(1);
   });
 

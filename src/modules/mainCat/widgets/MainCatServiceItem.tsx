@@ -2,7 +2,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { memo, useState, type MouseEvent } from 'react';
 import type { OneServiceModel } from '../../../models';
 import { currentUser } from '../../../shared/appState';
-import { Functions } from '../../../shared/helpers';
+import { Functions, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { Icon, ImageWidget } from '../../../shared/ui';
 import { WishListRepository } from '../../wishList';
@@ -55,9 +55,14 @@ export const MainCatServiceItem = memo(function MainCatServiceItem({
           <span className="service-item-name" data-testid="service-item-name">
             {service.name}
           </span>
-          <span className="service-item-time">
-            {service.serviceTime} {t('Mins')}
-          </span>
+          {durationText(service.serviceTime) !== null ? (
+            <span className="service-item-time">{durationText(service.serviceTime)}</span>
+          ) : null}
+          {priceText(service.price) !== null ? (
+            <span className="service-item-price" data-testid="service-item-price">
+              {priceText(service.price)}
+            </span>
+          ) : null}
         </span>
         <ImageWidget url={service.image} width={80} height={60} className="service-item-image" />
       </button>

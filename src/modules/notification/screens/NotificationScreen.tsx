@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
-import { Loading, NoFoundData, Page } from '../../../shared/ui';
+import { Loading, NoFoundData, OfflineView, Page, useOfflineRetry } from '../../../shared/ui';
 import { appNotificationDeps } from '../deps';
 import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
 import './NotificationScreen.css';
@@ -11,6 +11,8 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
   const t = useT();
   const [screen] = useState(() => new NotificationScreenState(deps));
   const view = useStore(screen.view);
+  const reload = () => void screen.getData();
+  const { offline } = useOfflineRetry(!view.loading && view.notifications.length === 0, reload);
 
   useEffect(() => {
     void screen.getData();
@@ -34,6 +36,8 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
             </li>
           ))}
         </ul>
+      ) : offline ? (
+        <OfflineView onRetry={reload} />
       ) : (
         <NoFoundData />
       )}

@@ -68,6 +68,7 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
       <div className="profile-body">
         <ImageWidget
           url={user ? user.image : DEFAULT_AVATAR_URL}
+          fallbackUrl={DEFAULT_AVATAR_URL}
           width={100}
           height={100}
           className="profile-picture"

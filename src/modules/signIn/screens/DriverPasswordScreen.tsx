@@ -42,6 +42,7 @@ export function DriverPasswordScreen({ mobile }: { mobile: string }) {
           hint={t('enter_password')}
           masked
           name="password"
+          focusOnOpen
           testId="driver-password-input"
         />
       </div>

@@ -65,6 +65,12 @@ export function SignInScreen() {
             <Icon icon={logoFacebook} size={24} />
             <span>{t('SIGN IN WITH FACEBOOK')}</span>
           </button>
+          {state.kind === 'SignError' && typeof state.error.error === 'string' ? (
+            // A social sign-in that failed (a provider not set up here, say) says so where it was tapped.
+            <p className="sign-in-error" role="alert" data-testid="sign-in-error">
+              {state.error.error}
+            </p>
+          ) : null}
           {apple ? (
             <button
               type="button"

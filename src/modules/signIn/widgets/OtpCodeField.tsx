@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useFocusOnOpen } from '../../../shared/ui/focusOnOpen';
 import './OtpCodeField.css';
 
 /**
@@ -17,6 +18,8 @@ export function OtpCodeField({
   length?: number;
 }) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(input);
   const active = Math.min(value.length, length - 1);
   return (
     <div className="otp-field" dir="ltr">
@@ -32,6 +35,7 @@ export function OtpCodeField({
         ))}
       </div>
       <input
+        ref={input}
         className="otp-input"
         value={value}
         onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, length))}
@@ -49,7 +53,6 @@ export function OtpCodeField({
         maxLength={length}
         aria-label={label}
         data-testid="otp-input"
-        autoFocus
       />
     </div>
   );

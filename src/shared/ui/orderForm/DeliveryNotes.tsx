@@ -24,7 +24,8 @@ export function DeliveryNotes({
     <>
       {feeCity ? (
         <p className={`${noteClass} red`} data-testid="checkout-delivery-note">
-          {`${t('delivery Price for')} ${feeCity.name} ${feeCity.deliveryPrice} ${t('QAR')} ${t('It will be added to the total')}   `.toUpperCase()}
+          {/* A no-break space keeps the amount with its currency when the sentence wraps. */}
+          {`${t('delivery Price for')} ${feeCity.name} ${feeCity.deliveryPrice}\u00a0${t('QAR')} ${t('It will be added to the total')}   `.toUpperCase()}
         </p>
       ) : (
         <p className={`${noteClass} red`} data-testid="checkout-no-delivery-note">

@@ -6,6 +6,7 @@ import '@fontsource/cairo/latin-700.css';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/windsong/latin-400.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from '../modules/notification';
 import { debugLog } from '../core/debugLog';
@@ -34,7 +35,12 @@ export async function startUp(container: HTMLElement): Promise<void> {
   const registry = createAppGraph();
   // Every screen sits in a boundary that shows the failure and logs it; React's own console report of a
   // caught error would only repeat it.
-  createRoot(container, { onCaughtError: () => undefined }).render(<MyApp registry={registry} />);
+  // Development draws under StrictMode, which mounts every screen twice: a page state that cannot
+  // survive a remount shows up at once.
+  const app = <MyApp registry={registry} />;
+  createRoot(container, { onCaughtError: () => undefined }).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+  );
   void afterSplashShown()
     .then(() => import('./wireAfterStart'))
     .then(({ wireAfterStart }) => wireAfterStart(registry));

@@ -1,5 +1,6 @@
 // The bookings tab's data: four paged lists of the signed-in customer's orders, one loading flag for the
 // whole tab, and cancelling.
+import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
 import type {
   BookingServiceModel,
@@ -59,7 +60,7 @@ export class BookingData {
   private readonly scrollOffsets = perKind(0);
   /** Running operations: the flag clears only when the last one ends, whichever order they end in. */
   private busy = 0;
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.getData());
 
   constructor(private readonly deps: BookingDataDeps) {}
 
@@ -146,13 +147,14 @@ export class BookingData {
     });
   }
 
-  /** The tab has closed: late answers change nothing. */
-  close(): void {
-    this.closed = true;
+  /** The tab is shown: the first attach loads page 1 of every list; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
   }
 
-  get isClosed(): boolean {
-    return this.closed;
+  /** False once the tab has left: late answers change nothing then. */
+  get isAttached(): boolean {
+    return this.life.isAttached;
   }
 
   /** Shows the tab's loading layer while `work` runs (opening a booked service again, the calendar). */
@@ -218,9 +220,10 @@ export class BookingData {
   }
 
   private update(change: Partial<BookingView>): void {
-    if (this.closed) return;
-    const now = this.view.get();
-    if (Object.entries(change).every(([k, v]) => now[k as keyof BookingView] === v)) return;
-    this.view.set({ ...now, ...change });
+    this.life.apply(() => {
+      const now = this.view.get();
+      if (Object.entries(change).every(([k, v]) => now[k as keyof BookingView] === v)) return;
+      this.view.set({ ...now, ...change });
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
 import type { DriverOrder, PostChangeProductModel, PostChangeServiceModel } from '../../models';
 import type { DriverOrdersDeps } from './deps';
@@ -19,7 +20,7 @@ export class DriverOrdersScreenState {
   private generation = 0;
   /** A status change is on its way: further taps send nothing until it is answered. */
   private changing = false;
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.getData());
 
   constructor(private readonly deps: DriverOrdersDeps) {}
 
@@ -63,13 +64,17 @@ export class DriverOrdersScreenState {
   /** Forgets the driver and leaves the sign-in screen over the customer's tab shell. */
   async logout(): Promise<void> {
     this.deps.clearUser();
-    this.close();
+    this.detach();
     await this.deps.resetToTabShell();
     this.deps.openSignIn();
   }
 
-  close(): void {
-    this.closed = true;
+  private detach: () => void = () => {};
+
+  /** The page is shown: the first attach loads pages 1 and 2; the returned function detaches. */
+  attach(): () => void {
+    this.detach = this.life.attach();
+    return this.detach;
   }
 
   private async change(send: () => Promise<boolean>): Promise<void> {
@@ -90,7 +95,6 @@ export class DriverOrdersScreenState {
   }
 
   private update(change: Partial<DriverOrdersView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => this.view.set({ ...this.view.get(), ...change }));
   }
 }

@@ -1,3 +1,4 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
 import type { OneServiceModel } from '../../models';
 import { currentUser } from '../../shared/appState';
@@ -27,7 +28,7 @@ export class FavoritesScreenState {
   private pageLoading = false;
   /** Running requests that show the loading box. */
   private busy = 0;
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.getData());
 
   constructor(private readonly deps: FavoritesDeps) {}
 
@@ -83,11 +84,12 @@ export class FavoritesScreenState {
     this.setBusy(+1);
     const fetched = await this.deps.getOneDataService(service.id);
     this.setBusy(-1);
-    if (fetched && !this.closed) this.deps.openService(fetched);
+    if (fetched) this.life.apply(() => this.deps.openService(fetched));
   }
 
-  close(): void {
-    this.closed = true;
+  /** The page is shown: the first attach loads page 1; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
   }
 
   private async loadPage(load: () => Promise<void>): Promise<void> {
@@ -111,7 +113,6 @@ export class FavoritesScreenState {
   }
 
   private update(change: Partial<FavoritesView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => this.view.set({ ...this.view.get(), ...change }));
   }
 }

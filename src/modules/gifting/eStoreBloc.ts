@@ -49,6 +49,10 @@ export class EStoreBloc extends Bloc<EStoreEvent, EStoreState> {
     super({ kind: 'EStoreInitial', eStoreModel: emptyEStoreModel, similarProducts: [] });
   }
 
+  protected override onAttach(): void {
+    this.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+  }
+
   protected async on(event: EStoreEvent, emit: (s: EStoreState) => void): Promise<void> {
     switch (event.kind) {
       case 'GetEStoreDataService': {

@@ -33,6 +33,10 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
     super({ kind: 'VoucherInitial', vouchers: [], similarVouchers: [] });
   }
 
+  protected override onAttach(): void {
+    this.add({ kind: 'GetVouchersDataService', vouchers: [] });
+  }
+
   protected async on(event: VoucherEvent, emit: (s: VoucherState) => void): Promise<void> {
     switch (event.kind) {
       case 'GetVouchersDataService': {

@@ -22,6 +22,7 @@ function setUp(pages: Record<number, OneServiceModel[]>, options: { found?: OneS
   let holdService = false;
   const opened: OneServiceModel[] = [];
   const bloc = new MainCatBloc(
+    category,
     {
       getCatServicesDataService: async (catId, page) => {
         requested.push([catId, page]);
@@ -146,6 +147,7 @@ describe('MainCatBloc opening a service', () => {
   it('turns an error while opening into MainCatError with no rows', async () => {
     const rows = services(1, 2);
     const bloc = new MainCatBloc(
+      category,
       { getCatServicesDataService: async () => rows, getOneDataService: async () => rows[0] },
       () => {
         throw new Error('no screen');

@@ -46,10 +46,15 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
   private opening = 0;
 
   constructor(
+    private readonly category: HomeMainCategoryModel,
     private readonly repository: Pick<MainCatRepository, 'getCatServicesDataService' | 'getOneDataService'>,
     private readonly openService: (service: OneServiceModel) => void,
   ) {
     super({ kind: 'MainCatInitial', services: [] });
+  }
+
+  protected override onAttach(): void {
+    this.add(GetMainDataServices(this.category));
   }
 
   get page(): number {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { notificationModelFromJson, type NotificationModel } from '../../models';
 import { NotificationScreenState } from './notificationScreenState';
 
@@ -71,14 +71,21 @@ describe('NotificationScreenState', () => {
     expect(screen.page).toBe(2);
   });
 
-  it('draws nothing and asks for no page 2 once the page has closed', async () => {
+  it('draws nothing while detached, and loads again from page 1 when attached anew', async () => {
     const pages = pagedRepository();
     const screen = new NotificationScreenState(pages);
-    const done = screen.getData();
-    screen.close();
+    const detach = screen.attach();
+    detach();
     pages.answer([note(1)]);
-    await done;
+    await settle();
     expect(pages.asked).toEqual([1]);
     expect(screen.view.get()).toEqual({ loading: true, notifications: [] });
+
+    screen.attach();
+    expect(pages.asked).toEqual([1, 1]);
+    pages.answer([note(1)]);
+    await vi.waitFor(() => expect(pages.asked).toEqual([1, 1, 2]));
+    pages.answer([note(2)]);
+    await vi.waitFor(() => expect(screen.view.get().notifications.map((n) => n.id)).toEqual([1, 2]));
   });
 });

@@ -1,3 +1,4 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
 import type { NotificationModel } from '../../models';
 import type { NotificationListRepository } from './repository';
@@ -22,7 +23,7 @@ export class NotificationScreenState {
   });
   private pageCounter = 1;
   private morePages = true;
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.getData());
 
   constructor(private readonly deps: NotificationDeps) {}
 
@@ -45,7 +46,7 @@ export class NotificationScreenState {
   }
 
   async getMoreData(): Promise<void> {
-    if (!this.morePages || this.closed) return;
+    if (!this.morePages || !this.life.isAttached) return;
     this.pageCounter += 1;
     this.update({ loading: true });
     const page = await this.deps.repository.getNotificationsDataService(this.pageCounter);
@@ -54,12 +55,12 @@ export class NotificationScreenState {
     this.update({ loading: false, notifications: page.length === 0 ? shown : [...shown, ...page] });
   }
 
-  close(): void {
-    this.closed = true;
+  /** The screen is shown: the first attach loads pages 1 and 2; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
   }
 
   private update(change: Partial<NotificationView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => this.view.set({ ...this.view.get(), ...change }));
   }
 }

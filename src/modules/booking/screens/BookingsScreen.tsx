@@ -45,12 +45,12 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
   const view = useStore(bookingData.view);
 
   useEffect(() => {
-    if (!signedIn) return () => bookingData.close();
+    if (!signedIn) return;
     const stopPreparing = prepareDateFormats(isArabic());
-    void bookingData.getData();
+    const detach = bookingData.attach();
     return () => {
       stopPreparing();
-      bookingData.close();
+      detach();
     };
   }, [bookingData, signedIn]);
 
@@ -80,7 +80,7 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
     (service: OderServiceModel) =>
       void bookingData.busyWhile(async () => {
         const found = await deps.getOneService(service.id);
-        if (found && !bookingData.isClosed) deps.openService(found);
+        if (found && bookingData.isAttached) deps.openService(found);
       }),
     [bookingData, deps],
   );

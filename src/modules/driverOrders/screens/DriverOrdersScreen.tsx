@@ -40,10 +40,7 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
     [deps],
   );
 
-  useEffect(() => {
-    void screen.getData();
-    return () => screen.close();
-  }, [screen]);
+  useEffect(() => screen.attach(), [screen]);
 
   const refresh = (event: RefresherCustomEvent) => {
     void screen.getData().finally(() => void event.detail.complete());

@@ -45,12 +45,7 @@ export function GiftingMainScreen({
   const [, setSelectedEStoreProduct] = useState<EStoreProduct | null>(null);
   const [drawer, setDrawer] = useState(false);
 
-  useEffect(() => {
-    if (bloc.state.kind === 'EStoreInitial') {
-      bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
-    }
-    return () => bloc.close();
-  }, [bloc]);
+  useEffect(() => bloc.attach(), [bloc]);
 
   const model = state.eStoreModel;
   // One callback for every card (it reads the catalogue on screen when tapped), so that a grown list

@@ -28,10 +28,7 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
   const state = useStore(bloc);
   const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
 
-  useEffect(() => {
-    if (bloc.state.kind === 'VoucherInitial') bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
-    return () => bloc.close();
-  }, [bloc]);
+  useEffect(() => bloc.attach(), [bloc]);
 
   return (
     <GiftingPage

@@ -4,7 +4,7 @@ import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { ImageWidget, IncrementalList, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
-import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
+import { CheckOneServiceData, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
 import './MainCatServicesScreen.css';
@@ -18,10 +18,10 @@ export function MainCatServicesScreen({
   deps?: MainCatDeps;
 }) {
   const t = useT();
-  const [bloc] = useState(() => new MainCatBloc(deps.repository, deps.openService));
+  const [bloc] = useState(() => new MainCatBloc(category, deps.repository, deps.openService));
   const state = useStore(bloc);
 
-  useEffect(() => () => bloc.close(), [bloc]);
+  useEffect(() => bloc.attach(), [bloc]);
   // One callback for every row, so that rows already drawn are not drawn again when the list grows.
   const shownServices = useRef(state.services);
   useEffect(() => {
@@ -31,9 +31,6 @@ export function MainCatServicesScreen({
     (service: OneServiceModel) => bloc.add(CheckOneServiceData(category, shownServices.current, service)),
     [bloc, category],
   );
-  useEffect(() => {
-    if (state.kind === 'MainCatInitial') bloc.add(GetMainDataServices(category));
-  }, [bloc, category, state.kind]);
 
   const cart = (
     <IonButton aria-label={t('CART')} data-testid="main-cat-cart" onClick={deps.openCart}>

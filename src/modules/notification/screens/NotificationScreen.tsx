@@ -12,10 +12,7 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
   const [screen] = useState(() => new NotificationScreenState(deps));
   const view = useStore(screen.view);
 
-  useEffect(() => {
-    void screen.getData();
-    return () => screen.close();
-  }, [screen]);
+  useEffect(() => screen.attach(), [screen]);
 
   return (
     <Page

@@ -36,10 +36,7 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
   useStore(currentUser);
   const user = deps.user();
 
-  useEffect(() => {
-    void screen.start();
-    return () => screen.close();
-  }, [screen]);
+  useEffect(() => screen.attach(), [screen]);
 
   const { profile, address } = view;
   const actions = (

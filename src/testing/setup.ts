@@ -35,7 +35,8 @@ beforeEach(() => {
 afterEach(() => {
   console.error = reportConsoleError;
   if (consoleErrors.length > 0) {
-    const first = consoleErrors[0].map((a) => (a instanceof Error ? a.message : String(a))).join(' ');
+    const [message, ...rest] = consoleErrors[0].map((a) => (a instanceof Error ? a.message : String(a)));
+    const first = rest.reduce((text, arg) => text.replace(/%[sdo]/, arg), message ?? '');
     throw new Error(`console.error was called ${consoleErrors.length} time(s); first: ${first}`);
   }
 });

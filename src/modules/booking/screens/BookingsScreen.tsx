@@ -33,8 +33,10 @@ const TABS: { kind: BookingListKind; label: string }[] = [
 /** A length in minutes when the service's own record must be asked for it. */
 const DEFAULT_MINUTES = 60;
 
-const orderKey = (order: { orderId: number }, i: number) => `${i}:${order.orderId}`;
-const cancelledKey = (_order: CancelBookingAndOrderModel, i: number) => i;
+// The list keeps the keys distinct when the service repeats an order (see rowKeys).
+const orderKey = (order: { orderId: number }) => order.orderId;
+// A cancelled order carries no id: its date and time stand for one.
+const cancelledKey = (order: CancelBookingAndOrderModel) => `${order.orderDate.getTime()} ${order.orderTime}`;
 
 /** The bookings tab: the signed-in customer's orders in four lists; a guest is asked to sign in. */
 export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps }) {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { CancelBookingAndOrderModel } from '../../../models';
+import { rowKeys } from '../../../shared/ui';
 import { orderLongDateText } from '../bookingTexts';
 import { OrderedServiceBlock } from './OrderedServiceBlock';
 import { OrderFooter } from './OrderFooter';
@@ -11,13 +12,15 @@ export const CancelBookingAndOrderItem = memo(function CancelBookingAndOrderItem
 }: {
   order: CancelBookingAndOrderModel;
 }) {
+  const productKeys = rowKeys(order.products, (p) => p.id);
+  const serviceKeys = rowKeys(order.services, (s) => s.id);
   return (
     <article className="booking-item" data-testid="booking-item">
       {order.products.map((product, i) => (
-        <ProductLine key={`p${i}:${product.id}`} product={product} />
+        <ProductLine key={productKeys[i]} product={product} />
       ))}
       {order.services.map((service, i) => (
-        <OrderedServiceBlock key={`s${i}:${service.id}`} service={service} />
+        <OrderedServiceBlock key={serviceKeys[i]} service={service} />
       ))}
       <OrderFooter order={order} serviceBooking={false} dateText={orderLongDateText(order.orderDate)} />
     </article>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DriverOrder, PostChangeProductModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { OrderRow } from '../../../shared/ui';
+import { OrderRow, rowKeys } from '../../../shared/ui';
 import { DriverOrderEntry } from './DriverOrderEntry';
 import { OrderCustomerRows, VALUE_COLOR, type OrderLaunchers } from './OrderCustomerRows';
 import { StatusButtons } from './StatusButtons';
@@ -19,6 +19,7 @@ export const ProductDriverOrderItem = memo(function ProductDriverOrderItem({
   launchers: OrderLaunchers;
 }) {
   const t = useT();
+  const productKeys = rowKeys(order.products, (p) => p.id);
   const hasProducts = order.products.length > 0;
   return (
     <DriverOrderEntry orderId={order.orderId}>
@@ -26,7 +27,7 @@ export const ProductDriverOrderItem = memo(function ProductDriverOrderItem({
         <>
           {hasProducts ? <OrderRow label={`${t('Products')} :`} value="" /> : null}
           {order.products.map((p, i) => (
-            <OrderRow key={`${p.id}-${i}`} label={t('Name')} value={p.name} color={VALUE_COLOR} />
+            <OrderRow key={productKeys[i]} label={t('Name')} value={p.name} color={VALUE_COLOR} />
           ))}
           {hasProducts ? <hr className="driver-divider" /> : null}
           <OrderCustomerRows order={order} launchers={launchers} />

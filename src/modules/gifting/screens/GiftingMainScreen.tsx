@@ -12,6 +12,7 @@ import {
   IncrementalList,
   Loading,
   NoFoundData,
+  rowKeys,
 } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { EStoreBloc } from '../eStoreBloc';
@@ -48,6 +49,8 @@ export function GiftingMainScreen({
   useEffect(() => bloc.attach(), [bloc]);
 
   const model = state.eStoreModel;
+  const slideKeys = rowKeys(model.fristSilder, (product) => product.id);
+  const categoryKeys = rowKeys(categories, (category) => category.id);
   // One callback for every card (it reads the catalogue on screen when tapped), so that a grown list
   // draws only its new cards.
   const openProduct = useCallback(
@@ -84,8 +87,8 @@ export function GiftingMainScreen({
       <div className="gifting-body">
         {model.fristSilder.length > 0 ? (
           <Carousel className="estore-carousel" label={t('E-STORE')} testId="estore-carousel">
-            {model.fristSilder.map((product) => (
-              <div className="estore-slide" key={product.id}>
+            {model.fristSilder.map((product, i) => (
+              <div className="estore-slide" key={slideKeys[i]}>
                 <ImageWidget
                   url={product.image}
                   width="100%"
@@ -111,7 +114,7 @@ export function GiftingMainScreen({
           <div className="estore-list" data-testid="estore-list" data-count={model.products.length}>
             <IncrementalList
               items={model.products}
-              keyOf={(product) => String(product.id)}
+              keyOf={(product) => product.id}
               step={12}
               renderItem={(product, i) => (
                 <EStoreGridItem
@@ -127,10 +130,10 @@ export function GiftingMainScreen({
         )}
         <h2 className="gifting-heading">{t('I AM LOOKING FOR ...')}</h2>
         <div className="estore-categories">
-          {categories.map((category) => (
+          {categories.map((category, i) => (
             <button
               type="button"
-              key={category.id}
+              key={categoryKeys[i]}
               className="estore-category"
               style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[0])}")` }}
               onClick={() => chooseCategory(category)}

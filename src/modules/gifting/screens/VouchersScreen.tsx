@@ -4,7 +4,7 @@ import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, NoFoundData } from '../../../shared/ui';
+import { Loading, NoFoundData, rowKeys } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
@@ -26,6 +26,7 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
       }),
   );
   const state = useStore(bloc);
+  const voucherKeys = rowKeys(state.vouchers, (voucher) => voucher.id);
   const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
 
   useEffect(() => bloc.attach(), [bloc]);
@@ -46,9 +47,9 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
           <NoFoundData />
         ) : (
           <div className="voucher-grid" data-testid="voucher-grid">
-            {state.vouchers.map((voucher) => (
+            {state.vouchers.map((voucher, i) => (
               <VoucherGridItem
-                key={voucher.id}
+                key={voucherKeys[i]}
                 voucher={voucher}
                 onTap={() => {
                   setSelectedVoucher(voucher);

@@ -76,7 +76,7 @@ export function MainCatServicesScreen({
           items={state.services}
           first={24}
           step={24}
-          keyOf={(service, i) => `${i}:${service.id}`}
+          keyOf={(service) => service.id}
           renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
         />
       </div>

@@ -31,6 +31,20 @@ describe('NotificationScreen', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it('draws both rows when page 2 repeats an id of page 1 (a new notice shifted the pages)', async () => {
+    render(
+      <NotificationScreen
+        deps={depsAnswering([
+          [note(1, 'A', 'first'), note(2, 'B', 'second')],
+          [note(2, 'B', 'second'), note(3, 'C', 'third')],
+        ])}
+      />,
+    );
+    const list = await screen.findByTestId('notification-list');
+    await within(list).findByText('third');
+    expect(within(list).getAllByTestId('notification-row')).toHaveLength(4);
+  });
+
   it('shows the loading overlay while page 1 is on its way, then the empty view', async () => {
     let answer: (page: NotificationModel[]) => void = () => {};
     render(

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
-import { Loading, NoFoundData, Page } from '../../../shared/ui';
+import { Loading, NoFoundData, Page, rowKeys } from '../../../shared/ui';
 import { appNotificationDeps } from '../deps';
 import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
 import './NotificationScreen.css';
@@ -11,6 +11,7 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
   const t = useT();
   const [screen] = useState(() => new NotificationScreenState(deps));
   const view = useStore(screen.view);
+  const keys = rowKeys(view.notifications, (n) => n.id);
 
   useEffect(() => screen.attach(), [screen]);
 
@@ -24,8 +25,8 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
       {view.loading || view.notifications.length > 0 ? (
         // Focusable: the rows have no controls, and a keyboard must still scroll the page.
         <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
-          {view.notifications.map((n) => (
-            <li key={n.id} className="notification-row" data-testid="notification-row">
+          {view.notifications.map((n, i) => (
+            <li key={keys[i]} className="notification-row" data-testid="notification-row">
               <div className="notification-title">{n.title}</div>
               <div className="notification-message">{n.message}</div>
             </li>

@@ -16,6 +16,7 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
 export { Carousel } from './Carousel';
 export { IncrementalList } from './IncrementalList';
+export { NearEnd } from './NearEnd';
 export { rowKeys } from './rowKeys';
 // The text field and the checkout's pieces are imported from their own files: through this list they
 // would load with every screen, the tab shell's included.

@@ -7,6 +7,7 @@ import {
   Icon,
   IncrementalList,
   Loading,
+  NearEnd,
   NoFoundData,
   Page,
   type RefresherCustomEvent,
@@ -87,12 +88,9 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
             <IonRefresherContent />
           </IonRefresher>
           <div className="driver-orders-list" data-testid="driver-orders-list">
-            <IncrementalList
-              items={view.orders}
-              keyOf={(o, i) => `${i}-${o.orderId}`}
-              renderItem={renderOrder}
-            />
+            <IncrementalList items={view.orders} keyOf={(o) => o.orderId} renderItem={renderOrder} />
           </div>
+          <NearEnd count={view.orders.length} onNearEnd={() => void screen.getMoreData()} />
         </>
       ) : (
         <NoFoundData />

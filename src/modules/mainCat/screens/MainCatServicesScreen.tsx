@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget, IncrementalList, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
-import { CheckOneServiceData, MainCatBloc } from '../bloc';
+import { ImageWidget, IncrementalList, Loading, NearEnd, Page, IonButton, IonIcon } from '../../../shared/ui';
+import { CheckOneServiceData, GetMoreMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
 import './MainCatServicesScreen.css';
@@ -80,6 +80,10 @@ export function MainCatServicesScreen({
           renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
         />
       </div>
+      <NearEnd
+        count={state.services.length}
+        onNearEnd={() => bloc.add(GetMoreMainDataServices(category, shownServices.current))}
+      />
     </Page>
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
-import { Loading, NoFoundData, Page, rowKeys } from '../../../shared/ui';
+import { Loading, NearEnd, NoFoundData, Page, rowKeys } from '../../../shared/ui';
 import { appNotificationDeps } from '../deps';
 import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
 import './NotificationScreen.css';
 
-/** The signed-in user's notifications, pages 1 and 2; nothing can be tapped. */
+/** The signed-in user's notifications, pages 1 and 2, then a page more near the end; nothing can be tapped. */
 export function NotificationScreen({ deps = appNotificationDeps }: { deps?: NotificationDeps }) {
   const t = useT();
   const [screen] = useState(() => new NotificationScreenState(deps));
@@ -23,15 +23,18 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
       overlay={view.loading ? <Loading /> : null}
     >
       {view.loading || view.notifications.length > 0 ? (
-        // Focusable: the rows have no controls, and a keyboard must still scroll the page.
-        <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
-          {view.notifications.map((n, i) => (
-            <li key={keys[i]} className="notification-row" data-testid="notification-row">
-              <div className="notification-title">{n.title}</div>
-              <div className="notification-message">{n.message}</div>
-            </li>
-          ))}
-        </ul>
+        <>
+          {/* Focusable: the rows have no controls, and a keyboard must still scroll the page. */}
+          <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
+            {view.notifications.map((n, i) => (
+              <li key={keys[i]} className="notification-row" data-testid="notification-row">
+                <div className="notification-title">{n.title}</div>
+                <div className="notification-message">{n.message}</div>
+              </li>
+            ))}
+          </ul>
+          <NearEnd count={view.notifications.length} onNearEnd={() => void screen.getMoreData()} />
+        </>
       ) : (
         <NoFoundData />
       )}

@@ -13,7 +13,7 @@ export type EStoreEvent =
   | { kind: 'GetEStoreDataService'; eStoreModel: EStoreModel; category: MainProductCategoryModel | null }
   /** A page of the current load has come; `eStoreModel` is the whole catalogue with it. */
   | { kind: 'EStorePageArrived'; eStoreModel: EStoreModel }
-  | { kind: 'GetSimilarEStoreProductsService'; eStoreModel: EStoreModel; product: EStoreProduct };
+  | { kind: 'GetSimilarEStoreProductsService'; product: EStoreProduct };
 
 interface Carries {
   eStoreModel: EStoreModel;
@@ -38,6 +38,8 @@ export interface EStoreBlocDeps {
  */
 export class EStoreBloc extends Bloc<EStoreEvent, EStoreState> {
   private category: MainProductCategoryModel | null = null;
+  /** A tapped product's similar products are on their way: the layer stays, further taps wait. */
+  private opening = false;
   private readonly pages = new PagedList<EStoreProduct, EStoreModel>({
     fetch: (page) => this.deps.repository.getEStoreService(this.category?.id ?? null, page),
     rows: (answer) => answer.products,
@@ -81,13 +83,23 @@ export class EStoreBloc extends Bloc<EStoreEvent, EStoreState> {
         return;
       }
       case 'EStorePageArrived': {
-        emit({ kind: 'EStoreSuccess', eStoreModel: event.eStoreModel, similarProducts: [] });
+        const kind = this.opening ? 'EStoreLoading' : 'EStoreSuccess';
+        emit({ kind, eStoreModel: event.eStoreModel, similarProducts: [] });
         return;
       }
       case 'GetSimilarEStoreProductsService': {
-        emit({ kind: 'EStoreLoading', eStoreModel: event.eStoreModel, similarProducts: [] });
-        const similar = await this.deps.repository.getStoreSimilarProductsService(event.product.id);
-        emit({ kind: 'EStoreSuccess', eStoreModel: event.eStoreModel, similarProducts: similar });
+        // One product page per tap: a tap while one is opening is not a second page.
+        if (this.opening) return;
+        this.opening = true;
+        let similar: EStoreProduct[];
+        // The catalogue shown now throughout: pages that arrive meanwhile stay in it.
+        emit({ kind: 'EStoreLoading', eStoreModel: this.state.eStoreModel, similarProducts: [] });
+        try {
+          similar = await this.deps.repository.getStoreSimilarProductsService(event.product.id);
+        } finally {
+          this.opening = false;
+        }
+        emit({ kind: 'EStoreSuccess', eStoreModel: this.state.eStoreModel, similarProducts: similar });
         this.deps.openProduct(event.product, similar);
         return;
       }

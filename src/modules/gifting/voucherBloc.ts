@@ -8,7 +8,7 @@ export type VoucherEvent =
   | { kind: 'GetVouchersDataService'; vouchers: VoucherModel[] }
   /** A page of the current load has come; `vouchers` is the whole list with it. */
   | { kind: 'VoucherPageArrived'; vouchers: VoucherModel[] }
-  | { kind: 'GetSimilarVouchersDataService'; vouchers: VoucherModel[]; voucher: VoucherModel };
+  | { kind: 'GetSimilarVouchersDataService'; voucher: VoucherModel };
 
 interface Carries {
   vouchers: VoucherModel[];
@@ -27,6 +27,8 @@ export interface VoucherBlocDeps {
 
 /** The vouchers, page after page by themselves until an empty page; a newer load drops the older chain. */
 export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
+  /** A tapped voucher's similar vouchers are on their way: the layer stays, further taps wait. */
+  private opening = false;
   private readonly pages = new PagedList<VoucherModel>({
     fetch: (page) => this.deps.repository.getVoucherService(page),
     // It grows the list shown now, whatever a tap meanwhile carried.
@@ -64,13 +66,23 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
         return;
       }
       case 'VoucherPageArrived': {
-        emit({ kind: 'VoucherSuccess', vouchers: event.vouchers, similarVouchers: [] });
+        const kind = this.opening ? 'VoucherLoading' : 'VoucherSuccess';
+        emit({ kind, vouchers: event.vouchers, similarVouchers: [] });
         return;
       }
       case 'GetSimilarVouchersDataService': {
-        emit({ kind: 'VoucherLoading', vouchers: event.vouchers, similarVouchers: [] });
-        const similar = await this.deps.repository.getSimilarVoucherService(event.voucher.id);
-        emit({ kind: 'VoucherSuccess', vouchers: event.vouchers, similarVouchers: similar });
+        // One voucher page per tap: a tap while one is opening is not a second page.
+        if (this.opening) return;
+        this.opening = true;
+        let similar: VoucherModel[];
+        // The vouchers shown now throughout: pages that arrive meanwhile stay in the grid.
+        emit({ kind: 'VoucherLoading', vouchers: this.state.vouchers, similarVouchers: [] });
+        try {
+          similar = await this.deps.repository.getSimilarVoucherService(event.voucher.id);
+        } finally {
+          this.opening = false;
+        }
+        emit({ kind: 'VoucherSuccess', vouchers: this.state.vouchers, similarVouchers: similar });
         this.deps.openVoucher(event.voucher, similar);
         return;
       }

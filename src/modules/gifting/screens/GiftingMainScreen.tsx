@@ -51,12 +51,11 @@ export function GiftingMainScreen({
   const model = state.eStoreModel;
   const slideKeys = rowKeys(model.fristSilder, (product) => product.id);
   const categoryKeys = rowKeys(categories, (category) => category.id);
-  // One callback for every card (it reads the catalogue on screen when tapped), so that a grown list
-  // draws only its new cards.
+  // One callback for every card, so that a grown list draws only its new cards.
   const openProduct = useCallback(
     (product: EStoreProduct) => {
       setSelectedEStoreProduct(product);
-      bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: bloc.state.eStoreModel, product });
+      bloc.add({ kind: 'GetSimilarEStoreProductsService', product });
     },
     [bloc],
   );

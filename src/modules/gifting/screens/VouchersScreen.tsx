@@ -53,7 +53,7 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
                 voucher={voucher}
                 onTap={() => {
                   setSelectedVoucher(voucher);
-                  bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: state.vouchers, voucher });
+                  bloc.add({ kind: 'GetSimilarVouchersDataService', voucher });
                 }}
               />
             ))}

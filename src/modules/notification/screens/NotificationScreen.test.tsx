@@ -45,6 +45,23 @@ describe('NotificationScreen', () => {
     expect(within(list).getAllByTestId('notification-row')).toHaveLength(4);
   });
 
+  it('loads from page 1 again when told to reload (a notice tapped while it is open)', async () => {
+    const asked: number[] = [];
+    const deps = {
+      repository: {
+        getNotificationsDataService: async (page: number) => {
+          asked.push(page);
+          return page === 1 ? [note(asked.length, 'T', `row ${asked.length}`)] : [];
+        },
+      },
+    };
+    const { rerender } = render(<NotificationScreen deps={deps} reload={1} />);
+    await screen.findByText('row 1');
+    rerender(<NotificationScreen deps={deps} reload={2} />);
+    await screen.findByText('row 3');
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
   it('shows the loading overlay while page 1 is on its way, then the empty view', async () => {
     let answer: (page: NotificationModel[]) => void = () => {};
     render(

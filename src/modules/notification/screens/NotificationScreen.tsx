@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
 import { Loading, NearEnd, NoFoundData, Page, rowKeys } from '../../../shared/ui';
@@ -7,13 +7,26 @@ import { NotificationScreenState, type NotificationDeps } from '../notificationS
 import './NotificationScreen.css';
 
 /** The signed-in user's notifications, pages 1 and 2, then a page more near the end; nothing can be tapped. */
-export function NotificationScreen({ deps = appNotificationDeps }: { deps?: NotificationDeps }) {
+export function NotificationScreen({
+  deps = appNotificationDeps,
+  reload,
+}: {
+  deps?: NotificationDeps;
+  /** Changed while the screen is open (a notice tapped): the list loads from page 1 again. */
+  reload?: number;
+}) {
   const t = useT();
   const [screen] = useState(() => new NotificationScreenState(deps));
   const view = useStore(screen.view);
   const keys = rowKeys(view.notifications, (n) => n.id);
 
   useEffect(() => screen.attach(), [screen]);
+  const shownReload = useRef(reload);
+  useEffect(() => {
+    if (shownReload.current === reload) return;
+    shownReload.current = reload;
+    void screen.getData();
+  }, [screen, reload]);
 
   return (
     <Page

@@ -204,7 +204,7 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
         bookingData={bookingData}
         items={view.cancelled}
         keyOf={cancelledKey}
-        renderItem={(order) => <CancelBookingAndOrderItem order={order} />}
+        renderItem={(order) => <CancelBookingAndOrderItem order={order} onShare={shareVoucher} />}
       />
     );
   }

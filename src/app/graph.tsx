@@ -13,6 +13,7 @@ import { currentUser, getUserAddresses, installAppHooks } from '../shared/appSta
 import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
 import { onLocaleChanged, t } from '../shared/i18n';
 import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
+import { settings } from '../core/settings';
 
 /** Installs the real platform adapters. */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
@@ -21,7 +22,7 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
   const [preferences, system, messaging, localNotifications] = await Promise.all([
     capacitorPreferences(),
     capacitorSystemUi(),
-    deviceMessaging(import.meta.env),
+    deviceMessaging(settings.adapterSettings),
     deviceLocalNotifications(),
   ]);
   installPlatform({ preferences, system, launcher, messaging, localNotifications, ...overrides });

@@ -18,6 +18,7 @@ import { createAppGraph, installRealPlatform } from './graph';
 import { hardwareBack } from './hardwareBack';
 import { MyApp } from './MyApp';
 import { afterSplashShown } from './splashShown';
+import { settings } from '../core/settings';
 
 /** The start-up order: each step starts after the one before; only messaging and the language are awaited. */
 export async function startUp(container: HTMLElement): Promise<void> {
@@ -39,7 +40,7 @@ export async function startUp(container: HTMLElement): Promise<void> {
   // survive a remount shows up at once.
   const app = <MyApp registry={registry} />;
   createRoot(container, { onCaughtError: () => undefined }).render(
-    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+    settings.development ? <StrictMode>{app}</StrictMode> : app,
   );
   void afterSplashShown()
     .then(() => import('./wireAfterStart'))

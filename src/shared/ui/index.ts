@@ -12,7 +12,6 @@ export {
 } from './views';
 export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
 export { Page } from './Page';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
 export { Carousel } from './Carousel';
 export { IncrementalList } from './IncrementalList';

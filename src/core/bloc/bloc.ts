@@ -36,6 +36,11 @@ export abstract class Bloc<E, S> implements Observable<S> {
     return this.closed;
   }
 
+  /** Shown on screen now: neither closed nor detached. */
+  get isAttached(): boolean {
+    return !this.closed && this.life.isAttached;
+  }
+
   /**
    * The page's screen is shown: the first attach runs `onAttach` (the first load); the returned function
    * detaches the bloc, after which events and emits are dropped until it is attached again.

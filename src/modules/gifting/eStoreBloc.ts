@@ -54,7 +54,7 @@ export class EStoreBloc extends Bloc<EStoreEvent, EStoreState> {
       this.add({ kind: 'EStorePageArrived', eStoreModel });
     },
     openPages: Infinity,
-    live: () => !this.isClosed,
+    live: () => this.isAttached,
   });
 
   constructor(private readonly deps: EStoreBlocDeps) {

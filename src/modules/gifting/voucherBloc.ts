@@ -38,7 +38,7 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
         vouchers: page === 1 ? [...vouchers] : [...this.state.vouchers, ...vouchers],
       }),
     openPages: Infinity,
-    live: () => !this.isClosed,
+    live: () => this.isAttached,
   });
 
   constructor(private readonly deps: VoucherBlocDeps) {

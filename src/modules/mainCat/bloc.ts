@@ -60,7 +60,7 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
           kind: 'MainCatPageArrived',
           services: page === 1 ? [...records] : [...this.state.services, ...records],
         }),
-      live: () => !this.isClosed,
+      live: () => this.isAttached,
     });
   }
 

@@ -77,4 +77,18 @@ export default tseslint.config(
       ],
     },
   },
+  // The build's settings are read in one module.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/settings.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Build settings are read in src/core/settings.ts.',
+        },
+      ],
+    },
+  },
 );

@@ -78,12 +78,13 @@ const rows = (page: Page) => page.getByTestId('service-item');
 const rowNames = (page: Page) => page.getByTestId('service-item-name');
 
 test.describe('category page', () => {
-  test('loads pages 1 and 2 at once and never page 3; a guest heart asks for sign-in', async ({
+  test('loads pages 1 and 2 at once and page 3 only near the end; a guest heart asks for sign-in', async ({
     page,
     request,
   }) => {
     const expected = [...(await servicesOf(request, HAIR_ID, 1)), ...(await servicesOf(request, HAIR_ID, 2))];
-    expect((await servicesOf(request, HAIR_ID, 3)).length).toBeGreaterThan(0);
+    const third = await servicesOf(request, HAIR_ID, 3);
+    expect(third.map((s) => s.name)).toContain('Bond repair treatment');
     const services = watch(page, 'services');
     const changes = [...watch(page, 'whislist-service'), ...watch(page, 'unwhislist-service')];
     await openApp(page);
@@ -100,6 +101,17 @@ test.describe('category page', () => {
       ['1', '1', null],
       ['1', '2', null],
     ]);
+
+    // Scrolled to its end, the list asks page 3, and at the end again the empty page 4, which ends it.
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect(rowNames(page)).toHaveText([...expected, ...third].map((s) => s.name));
+    await page.getByText('Bond repair treatment').scrollIntoViewIfNeeded();
+    await expect(page.getByText('Bond repair treatment')).toBeVisible();
+    await page.getByTestId('near-end').scrollIntoViewIfNeeded();
+    await expect.poll(() => services.map((q) => q.get('page'))).toEqual(['1', '2', '3', '4']);
+    await page.waitForTimeout(300);
+    expect(services).toHaveLength(4);
+    await scrollPageToTop(page);
 
     await rows(page).first().getByTestId('favourite-heart').click();
     await expect(page.getByTestId('snack-bar')).toContainText(translations.en['You Must Be Login First']);

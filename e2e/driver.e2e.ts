@@ -102,7 +102,7 @@ test.describe("the driver's orders", () => {
     const changes = captureChanges(page);
     await signInAsDriver(page);
     await overlayGone(page);
-    // Pages 1 and 2, at once; the service has a third that the page never asks for.
+    // Pages 1 and 2, at once; the service's third waits until the list is scrolled near its end.
     expect(pages).toEqual(['1', '2']);
     await expect(entries(page)).toHaveCount(20);
 
@@ -168,6 +168,38 @@ test.describe("the driver's orders", () => {
     await page.getByRole('button', { name: 'back' }).first().click();
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
     await expect(page.getByTestId('driver-orders-screen')).toHaveCount(0);
+  });
+
+  test('a driver with more than 20 orders reaches every one by scrolling to the end', async ({ page }) => {
+    let total = 0;
+    let full = 0;
+    for (let n = 1; ; n++) {
+      const answer = await page.request.get(`/m/api/driver-orders?lang=en&user_id=2&page=${n}`);
+      const count = ((await answer.json()) as { data: unknown[] }).data.length;
+      if (count === 0) break;
+      total += count;
+      full = n;
+    }
+    expect(total).toBeGreaterThan(20);
+    await storePreferences(page, { user: seededDriver });
+    const pages = capturePages(page);
+    await openApp(page, { toShell: false });
+    await page.clock.runFor(SPLASH_MS);
+    await page.getByTestId('get-started').click();
+    await overlayGone(page);
+    await expect(entries(page)).toHaveCount(20);
+    expect(pages).toEqual(['1', '2']);
+    // Each time the end comes into view, one page more, until the empty page.
+    await expect
+      .poll(async () => {
+        await page.getByTestId('near-end').scrollIntoViewIfNeeded();
+        return entries(page).count();
+      })
+      .toBe(total);
+    // The empty page after the last full one ends the list; no page is asked twice.
+    await page.getByTestId('near-end').scrollIntoViewIfNeeded();
+    const all = Array.from({ length: full + 1 }, (_, i) => String(i + 1));
+    await expect.poll(() => pages).toEqual(all);
   });
 
   for (const lang of ['en', 'ar'] as const) {

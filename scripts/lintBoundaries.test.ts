@@ -61,6 +61,12 @@ describe('import boundaries', () => {
       "export { MainCatServicesScreen } from '../../mainCat';",
       'import-x/no-cycle',
     ],
+    [
+      'a build setting read outside the settings module',
+      'src/modules/profile/sample.ts',
+      'export const avatar = import.meta.env.VITE_DEFAULT_AVATAR_URL;',
+      'no-restricted-syntax',
+    ],
   ])('refuses %s', async (_case, file, code, rule) => {
     expect(await rulesBroken(file, code)).toContain(rule);
   });
@@ -82,12 +88,21 @@ describe('import boundaries', () => {
       "export { Share } from '@capacitor/share';",
     ],
     [
+      'the settings module reading the build settings',
+      'src/core/settings.ts',
+      'export const mode = import.meta.env.MODE;',
+    ],
+    [
       'a test using test helpers',
       'src/modules/home/sample.test.ts',
       "export { serviceJson } from '../../testing/builders';",
     ],
   ])('allows %s', async (_case, file, code) => {
     const broken = await rulesBroken(file, code);
-    expect(broken.filter((r) => r.startsWith('import-x/') || r === 'no-restricted-imports')).toEqual([]);
+    expect(
+      broken.filter(
+        (r) => r.startsWith('import-x/') || r === 'no-restricted-imports' || r === 'no-restricted-syntax',
+      ),
+    ).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
 import { onLocaleChanged, t } from '../shared/i18n';
 import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 import { onSessionRefused } from './sessionEnded';
+import { settings } from '../core/settings';
 
 /** Installs the real platform adapters. */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
@@ -23,7 +24,7 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
   const [preferences, system, messaging, localNotifications] = await Promise.all([
     capacitorPreferences(),
     capacitorSystemUi(),
-    deviceMessaging(import.meta.env),
+    deviceMessaging(settings.adapterSettings),
     deviceLocalNotifications(),
   ]);
   installPlatform({

@@ -6,6 +6,7 @@ import '@fontsource/cairo/latin-700.css';
 import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-700.css';
 import '@fontsource/windsong/latin-400.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from '../modules/notification';
 import { debugLog } from '../core/debugLog';
@@ -17,6 +18,7 @@ import { createAppGraph, installRealPlatform } from './graph';
 import { hardwareBack } from './hardwareBack';
 import { MyApp } from './MyApp';
 import { afterSplashShown } from './splashShown';
+import { settings } from '../core/settings';
 
 /** The start-up order: each step starts after the one before; only messaging and the language are awaited. */
 export async function startUp(container: HTMLElement): Promise<void> {
@@ -34,7 +36,12 @@ export async function startUp(container: HTMLElement): Promise<void> {
   const registry = createAppGraph();
   // Every screen sits in a boundary that shows the failure and logs it; React's own console report of a
   // caught error would only repeat it.
-  createRoot(container, { onCaughtError: () => undefined }).render(<MyApp registry={registry} />);
+  // Development draws under StrictMode, which mounts every screen twice: a page state that cannot
+  // survive a remount shows up at once.
+  const app = <MyApp registry={registry} />;
+  createRoot(container, { onCaughtError: () => undefined }).render(
+    settings.development ? <StrictMode>{app}</StrictMode> : app,
+  );
   void afterSplashShown()
     .then(() => import('./wireAfterStart'))
     .then(({ wireAfterStart }) => wireAfterStart(registry));

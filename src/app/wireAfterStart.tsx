@@ -18,6 +18,7 @@ import { deferredLocation, deferredSocialSignIn } from '../platform/deferred';
 import { devicePlatform } from '../platform/devicePlatform';
 import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
+import { settings } from '../core/settings';
 
 /**
  * The wiring nothing needs before the tab shell: sign-in, the carts, the checkout. It loads while the
@@ -28,7 +29,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   const socialSignIn = deferredSocialSignIn(
     () =>
       import('../platform/socialSignIn').then((m) =>
-        m.capacitorSocialSignIn(import.meta.env, chooseSimulatedAccount),
+        m.capacitorSocialSignIn(settings.adapterSettings, chooseSimulatedAccount),
       ),
     devicePlatform() === 'ios',
   );
@@ -65,8 +66,10 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   // Bench builds only: the statically false test drops the hook from every other build.
   // Only the bench build (a build-time constant) carries the cart timer, which measures the real store;
   // other builds drop this line.
+  // eslint-disable-next-line no-restricted-syntax -- a literal test, so other builds drop the import
   if (import.meta.env.VITE_BENCH === '1')
     void import('../testing/benchHook').then((m) => m.installCartBench());
   // End-to-end builds only, likewise: the journeys' way to the address screens.
+  // eslint-disable-next-line no-restricted-syntax -- a literal test, so other builds drop the entry
   if (import.meta.env.MODE === 'e2e') installAddressJourneyEntry();
 }

@@ -1,8 +1,10 @@
+import { settings } from './settings';
+
 /**
  * The one debug log of the app. Silent in production builds, because request lines carry response
  * bodies with personal data. Sign-in bodies, codes, passwords and the push token never reach it.
  */
-let sink: ((line: string) => void) | null = import.meta.env.PROD
+let sink: ((line: string) => void) | null = settings.production
   ? null
   : (line: string) => console.debug(`[velmora] ${line}`);
 

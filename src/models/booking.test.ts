@@ -53,6 +53,12 @@ describe('oderServiceModelFromJson', () => {
     ['a null status is ""', { status: null }, 'status', ''],
     ['a missing "service_time" is ""', { service_time: undefined }, 'serviceTime', ''],
     ['no "service_minutes" is none', { service_minutes: undefined }, 'minutes', null],
+    // An extra key no list needs: read leniently, so a surprise in it never empties the page.
+    ['"service_minutes" "60" is 60', { service_minutes: '60' }, 'minutes', 60],
+    ['"service_minutes" "an hour" is none', { service_minutes: 'an hour' }, 'minutes', null],
+    ['"service_minutes" 45.5 is none', { service_minutes: 45.5 }, 'minutes', null],
+    ['"service_minutes" -30 is none', { service_minutes: -30 }, 'minutes', null],
+    ['"service_minutes" as an object is none', { service_minutes: { m: 60 } }, 'minutes', null],
   ])('%s', (_name, overrides, key, expected) => {
     expect(field(oderServiceModelFromJson, orderedServiceJson(overrides), key)).toEqual(expected);
   });
@@ -178,6 +184,13 @@ describe('the order records', () => {
       { booking: GREY, product: GREY, cancelled: GREY },
     ],
     ['no address is ""', { address: undefined }, 'address', { booking: '', product: '', cancelled: '' }],
+    [
+      'an address sent as an object is ""',
+      { address: { street: 'Al Sadd', city: 'Doha' } },
+      'address',
+      { booking: '', product: '', cancelled: '' },
+    ],
+    ['an address number is ""', { address: 12 }, 'address', { booking: '', product: '', cancelled: '' }],
   ])('%s', (_name, overrides, key, expected) => {
     for (const kind of Object.keys(ORDERS) as OrderKind[]) {
       expect([kind, orderField(kind, overrides, key)]).toEqual([kind, expected[kind]]);

@@ -5,8 +5,9 @@ import {
   asIsoDateTime,
   asObject,
   isoDateTime,
+  lenientCount,
+  lenientText,
   list,
-  optionalInt,
   raw,
   requiredInt,
   requiredText,
@@ -109,7 +110,7 @@ export function oderServiceModelFromJson(json: unknown): OderServiceModel {
     stylist: text(o, 'stylist'),
     serviceDate: serviceDate(o),
     serviceTime: text(o, 'service_time'),
-    minutes: optionalInt(o, 'service_minutes'),
+    minutes: lenientCount(o, 'service_minutes'),
   };
 }
 
@@ -139,7 +140,7 @@ function orderBase(o: JsonObject, strict: boolean): OrderBase {
     lastName: text(o, 'last_name'),
     email: text(o, 'email'),
     phone: textRule(o, 'phone'),
-    address: text(o, 'address'),
+    address: lenientText(o, 'address'),
   };
 }
 

@@ -1,4 +1,6 @@
-const configured = (import.meta.env.VITE_SALON_BASE_URL as string | undefined) || '/m/api/';
+import { settings } from '../core/settings';
+
+const configured = settings.salonBaseUrl;
 
 /** Resolves the base URL setting: an absolute URL, or a path on the page's own origin. */
 export function resolveBaseUrl(setting: string, origin: string | undefined): string {

@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debugLog';
 import { asObject, DecodeError } from '../core/json';
 import type { ApiResponse } from './api';
 
@@ -30,4 +31,17 @@ export function responseList<T>(response: ApiResponse | null, decode: (json: unk
       throw error instanceof DecodeError ? error.within(`data[${i}]`) : error;
     }
   });
+}
+
+/**
+ * How a repository reads an answer: `read` runs, and anything it throws (no answer, HTML, a record that
+ * fails its decoder) is logged and gives `empty`, so a repository never throws.
+ */
+export async function readAnswer<T>(empty: T, read: () => T | Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    debugLog(error);
+    return empty;
+  }
 }

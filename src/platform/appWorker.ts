@@ -1,4 +1,5 @@
 import { isNativePlatform } from './devicePlatform';
+import { settings } from '../core/settings';
 
 /** Where the web app's service worker is registered; tests hand in their own. */
 export interface AppWorkerHost {
@@ -13,7 +14,7 @@ export type AppWorkerOutcome = 'registered' | 'skipped' | `failed: ${string}`;
 
 const browserHost = (): AppWorkerHost => ({
   native: isNativePlatform(),
-  production: import.meta.env.PROD,
+  production: settings.production,
   container: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
 });
 

@@ -1,5 +1,5 @@
 // The device's local notifications: what the app shows for a push message that arrives in the foreground.
-import { isNativePlatform } from './devicePlatform';
+import { devicePlatform, isNativePlatform } from './devicePlatform';
 
 /** The Android look of a notice; every notice carries the whole set so that it can be checked. */
 export interface AndroidNoticeSettings {
@@ -133,14 +133,23 @@ export function webLocalNotifications(doc: Document = document): LocalNotificati
  * vibration, lights) and per notice the small icon, auto-cancel and ongoing; the other Android settings
  * are the system's defaults for a channel of maximum importance.
  */
-export function capacitorLocalNotifications(): LocalNotifications {
-  type Plugin = typeof import('@capacitor/local-notifications').LocalNotifications;
+type LocalNotificationsPlugin = typeof import('@capacitor/local-notifications').LocalNotifications;
+
+export function capacitorLocalNotifications({
+  platformName = () => devicePlatform(),
+  load = async () => (await import('@capacitor/local-notifications')).LocalNotifications,
+}: {
+  /** "android" or "ios": channels exist on Android only. */
+  platformName?: () => string;
+  load?: () => Promise<LocalNotificationsPlugin>;
+} = {}): LocalNotifications {
+  type Plugin = LocalNotificationsPlugin;
   let plugin: { ln: Plugin } | null = null;
   let smallIcon = 'ic_launcher';
   const channels = new Set<string>();
   return {
     async initialize(setup) {
-      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      const LocalNotifications = await load();
       plugin = { ln: LocalNotifications };
       smallIcon = setup.androidSmallIcon;
       const status = await LocalNotifications.checkPermissions();
@@ -154,7 +163,8 @@ export function capacitorLocalNotifications(): LocalNotifications {
       if (!plugin) return;
       const { ln } = plugin;
       const a = notice.android;
-      if (!channels.has(a.channelId)) {
+      // Android only: on iOS the call fails, and the notice would never be scheduled.
+      if (platformName() === 'android' && !channels.has(a.channelId)) {
         await ln.createChannel({
           id: a.channelId,
           name: a.channelName,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webLocalNotifications, type LocalNotice } from './localNotifications';
+import { capacitorLocalNotifications, webLocalNotifications, type LocalNotice } from './localNotifications';
 import {
   messagingFromSettings,
   pushMessageOf,
@@ -136,5 +136,38 @@ describe('pushMessageOf', () => {
     ['null', null, null],
   ])('reads %s', (_case, value, expected) => {
     expect(pushMessageOf(value)).toEqual(expected);
+  });
+});
+
+describe('capacitorLocalNotifications', () => {
+  /** The plugin's calls, by name; permissions are granted; channels fail on iOS, as the plugin's do. */
+  function fakePlugin(platformName: string) {
+    const calls: string[] = [];
+    const plugin = {
+      checkPermissions: async () => ({ display: 'granted' }),
+      requestPermissions: async () => ({ display: 'granted' }),
+      addListener: async () => ({ remove: async () => {} }),
+      createChannel: async (channel: { id: string }) => {
+        if (platformName === 'ios') throw new Error('Not implemented on iOS.');
+        calls.push(`channel ${channel.id}`);
+      },
+      schedule: async (options: { notifications: { id: number }[] }) =>
+        void calls.push(`schedule ${options.notifications.map((n) => n.id).join()}`),
+    };
+    return { calls, load: async () => plugin as never };
+  }
+
+  it.each([
+    // Channels exist on Android only: there each new title gets one before its first notice.
+    ['android', ['channel Booked', 'schedule 1', 'schedule 2']],
+    // On iOS the channel call fails, and the notice must be scheduled all the same.
+    ['ios', ['schedule 1', 'schedule 2']],
+  ])('on %s schedules every notice', async (platformName, expected) => {
+    const { calls, load } = fakePlugin(platformName);
+    const notices = capacitorLocalNotifications({ platformName: () => platformName, load });
+    await notices.initialize({ androidSmallIcon: 'ic_launcher', onTap: () => {} });
+    await notices.show(notice(1, 'Booked'));
+    await notices.show(notice(2, 'Booked'));
+    expect(calls).toEqual(expected);
   });
 });

@@ -57,7 +57,7 @@ export interface SocialSignIn {
   firebase: FirebaseAuth;
 }
 
-/** The build's `VITE_*` settings (`import.meta.env`); an empty or missing value is no setting. */
+/** The build's `VITE_*` settings (`settings.adapterSettings`); an empty or missing value is no setting. */
 export type SocialSettings = Readonly<Record<string, unknown>>;
 
 export class NotConfiguredError extends Error {

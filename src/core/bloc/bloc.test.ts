@@ -80,3 +80,28 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual({ kind: 'idle' });
   });
 });
+
+describe('Bloc attach', () => {
+  class PageBloc extends ListBloc {
+    starts = 0;
+    protected override onAttach(): void {
+      this.starts += 1;
+      this.add({ items: [this.starts] });
+    }
+  }
+
+  it('runs its first load once across a remount, and again after missing an answer while detached', async () => {
+    const bloc = new PageBloc();
+    bloc.attach()();
+    const detach = bloc.attach();
+    await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'list', items: [1] }));
+    let release: () => void = () => {};
+    bloc.add({ items: [9], wait: new Promise<void>((r) => (release = r)) });
+    detach();
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state).toEqual({ kind: 'list', items: [1] });
+    bloc.attach();
+    await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'list', items: [2] }));
+  });
+});

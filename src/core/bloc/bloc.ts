@@ -1,5 +1,6 @@
 import type { Observable } from '../store';
 import { deepEqual } from '../equal';
+import { PageLifecycle } from '../pageLifecycle';
 
 type ErrorReporter = (error: unknown) => void;
 let reportError: ErrorReporter = () => {};
@@ -17,6 +18,8 @@ export abstract class Bloc<E, S> implements Observable<S> {
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
   private closed = false;
+  /** A page's bloc lives across its screen's mounts; an app-wide one is never detached. */
+  private readonly life = new PageLifecycle(() => this.onAttach());
 
   constructor(initial: S) {
     this.current = initial;
@@ -33,8 +36,24 @@ export abstract class Bloc<E, S> implements Observable<S> {
     return this.closed;
   }
 
+  /** Shown on screen now: neither closed nor detached. */
+  get isAttached(): boolean {
+    return !this.closed && this.life.isAttached;
+  }
+
+  /**
+   * The page's screen is shown: the first attach runs `onAttach` (the first load); the returned function
+   * detaches the bloc, after which events and emits are dropped until it is attached again.
+   */
+  attach(): () => void {
+    return this.life.attach();
+  }
+
+  /** The page's first work, on its first attach (and again when an answer came while it was detached). */
+  protected onAttach(): void {}
+
   add(event: E): void {
-    if (this.closed) return;
+    if (this.closed || !this.life.apply(() => {})) return;
     const emit = (state: S) => this.emit(state);
     this.on(event, emit).catch((error: unknown) => {
       emit(this.errorState(error));
@@ -52,6 +71,7 @@ export abstract class Bloc<E, S> implements Observable<S> {
     return () => this.listeners.delete(listener);
   };
 
+  /** Ends the bloc for good; a page's bloc is detached instead, as its screen may mount again. */
   close(): void {
     this.closed = true;
     this.listeners.clear();
@@ -59,7 +79,9 @@ export abstract class Bloc<E, S> implements Observable<S> {
 
   private emit(state: S): void {
     if (this.closed || deepEqual(state, this.current)) return;
-    this.current = state;
-    for (const l of [...this.listeners]) l(state);
+    this.life.apply(() => {
+      this.current = state;
+      for (const l of [...this.listeners]) l(state);
+    });
   }
 }

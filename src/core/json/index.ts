@@ -13,6 +13,8 @@ export {
   textFormOf,
   requiredInt,
   optionalInt,
+  lenientText,
+  lenientCount,
   bool,
   flag,
   isoDateTime,

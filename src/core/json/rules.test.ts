@@ -5,6 +5,8 @@ import {
   bool,
   flag,
   isoDateTime,
+  lenientCount,
+  lenientText,
   list,
   nested,
   optionalInt,
@@ -231,5 +233,25 @@ describe('textList: elements must be texts', () => {
     expect(() => textList({ k: ['10:00:00', 10] }, 'k', { required: false })).toThrow(
       /^k\[1\]: expected a string/,
     );
+  });
+});
+
+describe('lenient rules: a key the pages can do without never fails its record', () => {
+  it.each<[string, Given, unknown, unknown]>([
+    ['missing', MISSING, '', null],
+    ['null', null, '', null],
+    ['a string', 'Doha', 'Doha', null],
+    ['digits', '60', '60', 60],
+    ['digits with spaces', ' 45 ', ' 45 ', 45],
+    ['a whole number', 90, '', 90],
+    ['zero', 0, '', null],
+    ['a negative number', -30, '', null],
+    ['a fraction', 45.5, '', null],
+    ['a fraction as text', '45.5', '45.5', null],
+    ['an object', { street: 'Al Sadd' }, '', null],
+    ['a list', ['Doha'], '', null],
+    ['true', true, '', null],
+  ])('%s', (_name, v, asText, asCount) => {
+    expect([run(lenientText, v), run(lenientCount, v)]).toEqual([asText, asCount]);
   });
 });

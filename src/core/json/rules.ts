@@ -105,6 +105,25 @@ export function optionalInt(o: JsonObject, key: string): number | null {
   return v;
 }
 
+/**
+ * A key the pages can do without, read so that nothing in it fails the record: a string is kept,
+ * anything else gives "".
+ */
+export function lenientText(o: JsonObject, key: string): string {
+  const v = raw(o, key);
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * A count the pages can do without (minutes, say): a whole number above 0, as a number or as its
+ * digits ("60"); anything else gives null, never a failed record.
+ */
+export function lenientCount(o: JsonObject, key: string): number | null {
+  const v = raw(o, key);
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
 /** Missing or null gives false; anything else must be a JSON boolean. */
 export function bool(o: JsonObject, key: string): boolean {
   const v = raw(o, key);

@@ -1,4 +1,3 @@
-import { debugLog } from '../../core/debugLog';
 import {
   addAddressRequestModelToJson,
   addressModelFromJson,
@@ -10,7 +9,7 @@ import {
   type CityModel,
   type UserProfileModel,
 } from '../../models';
-import { responseData, responseList, responseMessage } from '../../network';
+import { responseData, responseList, responseMessage, readAnswer } from '../../network';
 import { currentUser } from '../../shared/appState';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
@@ -24,46 +23,32 @@ export function createProfileRepository(service: ProfileServiceApi = ProfileServ
   ): Promise<boolean> {
     const user = currentUser.get();
     if (!user) return false;
-    try {
+    return readAnswer(false, async () => {
       const message = responseMessage(await send({ address_id: addressId, user_id: user.id }));
       GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
       return true;
-    } catch (error) {
-      debugLog(error);
-      return false;
-    }
+    });
   }
 
   return {
     /** The cities of delivery; empty on any failure. */
     async getCitiesService(): Promise<CityModel[]> {
-      try {
-        return responseList(await service.getCities(), cityModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () => responseList(await service.getCities(), cityModelFromJson));
     },
 
     /** The signed-in user's addresses in the service's order; empty on any failure or for a guest. */
     async getUserAddressesDataService(): Promise<AddressModel[]> {
       if (!currentUser.get()) return [];
-      try {
-        return responseList(await service.getUserAddressesDataService(), addressModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getUserAddressesDataService(), addressModelFromJson),
+      );
     },
 
     /** The service's message for the added address; null on any failure. */
     async addAddressService(request: AddAddressRequestModel): Promise<string | null> {
-      try {
-        return responseMessage(await service.addAddressService(addAddressRequestModelToJson(request)));
-      } catch (error) {
-        debugLog(error);
-        return null;
-      }
+      return readAnswer(null, async () =>
+        responseMessage(await service.addAddressService(addAddressRequestModelToJson(request))),
+      );
     },
 
     setAddressPrimaryService: (addressId: number) =>
@@ -74,26 +59,20 @@ export function createProfileRepository(service: ProfileServiceApi = ProfileServ
     /** The signed-in user's invitation data; the empty profile on any failure or for a guest. */
     async getUserProfileDataService(): Promise<UserProfileModel> {
       if (!currentUser.get()) return emptyUserProfileModel;
-      try {
-        return userProfileModelFromJson(responseData(await service.getUserProfileDataService()));
-      } catch (error) {
-        debugLog(error);
-        return emptyUserProfileModel;
-      }
+      return readAnswer(emptyUserProfileModel, async () =>
+        userProfileModelFromJson(responseData(await service.getUserProfileDataService())),
+      );
     },
 
     /** Deletes the signed-in user's account; true after its success message was shown. */
     async deleteAccountService(): Promise<boolean> {
       const user = currentUser.get();
       if (!user) return false;
-      try {
+      return readAnswer(false, async () => {
         const message = responseMessage(await service.deleteAccountService({ user_id: user.id }));
         GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
         return true;
-      } catch (error) {
-        debugLog(error);
-        return false;
-      }
+      });
     },
   };
 }

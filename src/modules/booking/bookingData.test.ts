@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   bookingServiceModelFromJson,
   cancelBookingAndOrderModelFromJson,
@@ -240,12 +240,14 @@ describe('cancelling', () => {
     expect(loadingSeen).toEqual([true, false]);
   });
 
-  it('changes nothing once the tab has closed', async () => {
+  it('changes nothing once the tab has been detached', async () => {
     const { data, hold, release } = setUp({ upcoming: { 1: bookings(1, 2) } });
-    await data.getData();
+    const detach = data.attach();
+    await vi.waitFor(() => expect(ids(data.view.get().upcoming)).toEqual([1, 2]));
+    await vi.waitFor(() => expect(data.view.get().loading).toBe(false));
     hold('cancel');
     const cancelling = data.cancelBooking(data.view.get().upcoming[0]);
-    data.close();
+    detach();
     release();
     await cancelling;
     expect(ids(data.view.get().upcoming)).toEqual([1, 2]);

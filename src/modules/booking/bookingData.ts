@@ -1,5 +1,7 @@
 // The bookings tab's data: four paged lists of the signed-in customer's orders, one loading flag for the
 // whole tab, and cancelling.
+import { PageLifecycle } from '../../core/pageLifecycle';
+import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
 import type {
   BookingServiceModel,
@@ -34,7 +36,8 @@ export interface BookingDataDeps {
   user(): UserModel | null;
 }
 
-const KINDS: readonly BookingListKind[] = ['upcoming', 'completed', 'products', 'cancelled'];
+/** The order in which the tab asks for the lists' first pages. */
+const OPENING_ORDER: readonly BookingListKind[] = ['cancelled', 'products', 'upcoming', 'completed'];
 
 const perKind = <T>(value: T): Record<BookingListKind, T> => ({
   upcoming: value,
@@ -51,24 +54,27 @@ export class BookingData {
     products: [],
     cancelled: [],
   });
-  private readonly pages = perKind(1);
-  private readonly more = perKind(true);
-  /** A further page of that list is on its way: list ends reached meanwhile are ignored. */
-  private readonly pageLoading = perKind(false);
+  /** Each list's pages: page 1 on opening, the next one each time the list is scrolled to its end. */
+  private readonly lists: { [K in BookingListKind]: PagedList<Page<K>[number]> } = {
+    upcoming: this.list('upcoming', (p, u) => this.deps.repository.getUnCompletedBooking(p, u)),
+    completed: this.list('completed', (p, u) => this.deps.repository.getCompletedBooking(p, u)),
+    products: this.list('products', (p, u) => this.deps.repository.getMyProductsOrders(p, u)),
+    cancelled: this.list('cancelled', (p, u) => this.deps.repository.getCanceledOrders(p, u)),
+  };
   /** Where each list page was scrolled to, so that a tab shown again opens where it was left. */
   private readonly scrollOffsets = perKind(0);
   /** Running operations: the flag clears only when the last one ends, whichever order they end in. */
   private busy = 0;
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.getData());
 
   constructor(private readonly deps: BookingDataDeps) {}
 
   page(kind: BookingListKind): number {
-    return this.pages[kind];
+    return Math.max(this.lists[kind].page, 1);
   }
 
   hasMore(kind: BookingListKind): boolean {
-    return this.more[kind];
+    return this.lists[kind].hasMore;
   }
 
   scrollOffset(kind: BookingListKind): number {
@@ -83,33 +89,26 @@ export class BookingData {
   async getData(): Promise<void> {
     const user = this.deps.user();
     if (!user) return;
-    for (const kind of KINDS) {
-      this.pages[kind] = 1;
-      this.more[kind] = true;
-    }
     this.update({ upcoming: [], completed: [], products: [], cancelled: [] });
     await this.running(async () => {
-      this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
-      this.update({ products: await this.drawn(this.deps.repository.getMyProductsOrders(1, user.id)) });
-      this.update({ upcoming: await this.drawn(this.deps.repository.getUnCompletedBooking(1, user.id)) });
-      this.update({ completed: await this.drawn(this.deps.repository.getCompletedBooking(1, user.id)) });
+      for (const kind of OPENING_ORDER) await this.lists[kind].reload();
     });
   }
 
   getMoreUnCompletedBookingData(): Promise<void> {
-    return this.loadMore('upcoming', (p, u) => this.deps.repository.getUnCompletedBooking(p, u));
+    return this.lists.upcoming.more();
   }
 
   getMoreCompletedBookingData(): Promise<void> {
-    return this.loadMore('completed', (p, u) => this.deps.repository.getCompletedBooking(p, u));
+    return this.lists.completed.more();
   }
 
   getMoreProductsData(): Promise<void> {
-    return this.loadMore('products', (p, u) => this.deps.repository.getMyProductsOrders(p, u));
+    return this.lists.products.more();
   }
 
   getMoreCanceledData(): Promise<void> {
-    return this.loadMore('cancelled', (p, u) => this.deps.repository.getCanceledOrders(p, u));
+    return this.lists.cancelled.more();
   }
 
   /** The loader of a list by its kind. */
@@ -138,21 +137,18 @@ export class BookingData {
   async getCancelData(): Promise<void> {
     const user = this.deps.user();
     if (!user) return;
-    this.pages.cancelled = 1;
-    this.more.cancelled = true;
     this.update({ cancelled: [] });
-    await this.running(async () => {
-      this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
-    });
+    await this.running(() => this.lists.cancelled.reload());
   }
 
-  /** The tab has closed: late answers change nothing. */
-  close(): void {
-    this.closed = true;
+  /** The tab is shown: the first attach loads page 1 of every list; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
   }
 
-  get isClosed(): boolean {
-    return this.closed;
+  /** False once the tab has left: late answers change nothing then. */
+  get isAttached(): boolean {
+    return this.life.isAttached;
   }
 
   /** Shows the tab's loading layer while `work` runs (opening a booked service again, the calendar). */
@@ -160,26 +156,21 @@ export class BookingData {
     return this.running(work);
   }
 
-  private async loadMore<K extends BookingListKind>(
+  private list<K extends BookingListKind>(
     kind: K,
     fetch: (page: number, userId: number) => Promise<Page<K>>,
-  ): Promise<void> {
-    const user = this.deps.user();
-    if (!user || !this.more[kind] || this.pageLoading[kind]) return;
-    this.pages[kind] += 1;
-    this.pageLoading[kind] = true;
-    try {
-      await this.running(async () => {
-        const page = await this.drawn(fetch(this.pages[kind], user.id));
-        if (page.length === 0) {
-          this.more[kind] = false;
-          return;
-        }
-        this.update({ [kind]: [...this.view.get()[kind], ...page] });
-      });
-    } finally {
-      this.pageLoading[kind] = false;
-    }
+  ): PagedList<Page<K>[number]> {
+    return new PagedList<Page<K>[number]>({
+      fetch: (page) => {
+        const user = this.deps.user();
+        return user ? this.drawn(fetch(page, user.id)) : Promise.resolve([]);
+      },
+      onPage: (records, page) =>
+        this.update({ [kind]: page === 1 ? [...records] : [...this.view.get()[kind], ...records] }),
+      openPages: 1,
+      live: () => this.life.isAttached,
+      onLoading: (loading) => this.setBusy(loading ? +1 : -1),
+    });
   }
 
   private async cancel(kind: 'upcoming' | 'products', orderId: number): Promise<void> {
@@ -218,9 +209,10 @@ export class BookingData {
   }
 
   private update(change: Partial<BookingView>): void {
-    if (this.closed) return;
-    const now = this.view.get();
-    if (Object.entries(change).every(([k, v]) => now[k as keyof BookingView] === v)) return;
-    this.view.set({ ...now, ...change });
+    this.life.apply(() => {
+      const now = this.view.get();
+      if (Object.entries(change).every(([k, v]) => now[k as keyof BookingView] === v)) return;
+      this.view.set({ ...now, ...change });
+    });
   }
 }

@@ -1,4 +1,3 @@
-import { debugLog } from '../../core/debugLog';
 import {
   bookingServiceModelFromJson,
   cancelBookingAndOrderModelFromJson,
@@ -7,30 +6,20 @@ import {
   type CancelBookingAndOrderModel,
   type ProductOrderModel,
 } from '../../models';
-import { responseList, responseMessage, type ApiResponse } from '../../network';
+import { responseList, responseMessage, type ApiResponse, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { BookingService, type BookingServiceApi } from './service';
 
 async function listOf<T>(request: Promise<ApiResponse | null>, decode: (json: unknown) => T): Promise<T[]> {
-  try {
-    return responseList(await request, decode);
-  } catch (error) {
-    debugLog(error);
-    return [];
-  }
+  return readAnswer([], async () => responseList(await request, decode));
 }
 
 async function listOrNull<T>(
   request: Promise<ApiResponse | null>,
   decode: (json: unknown) => T,
 ): Promise<T[] | null> {
-  try {
-    return responseList(await request, decode);
-  } catch (error) {
-    debugLog(error);
-    return null;
-  }
+  return readAnswer(null, async () => responseList(await request, decode));
 }
 
 /** The order lists and cancelling; never throws: a failed page is an empty one, a failed cancel false. */
@@ -67,15 +56,12 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
 
     /** True only when the service confirms with a message, which is then shown. */
     async cancelOrder(orderId: number, userId: number): Promise<boolean> {
-      try {
+      return readAnswer(false, async () => {
         const message = responseMessage(await service.cancelOrder(userId, orderId));
         if (message === '') return false;
         GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
         return true;
-      } catch (error) {
-        debugLog(error);
-        return false;
-      }
+      });
     },
   };
 }

@@ -92,6 +92,31 @@ describe('DriverOrdersScreenState loading', () => {
     expect(s.loading()).toBe(false);
   });
 
+  it('asks page 3 near the end of more than 20 orders, and no page after an empty one', async () => {
+    const twenty = Array.from({ length: 10 }, (_, i) => order(i + 1));
+    const s = await opened(
+      twenty,
+      twenty.map((o) => order(o.orderId + 10)),
+    );
+    const third = s.state.getMoreData();
+    // Asked once, however often the end comes into view while it is on its way.
+    void s.state.getMoreData();
+    expect(s.pages.map((p) => p.args)).toEqual([
+      [1, 2],
+      [2, 2],
+      [3, 2],
+    ]);
+    await s.pages[2].answer([order(21)]);
+    await third;
+    expect(s.ids()).toHaveLength(21);
+    const fourth = s.state.getMoreData();
+    await s.pages[3].answer([]);
+    await fourth;
+    await s.state.getMoreData();
+    expect(s.pages).toHaveLength(4);
+    expect(s.ids()).toHaveLength(21);
+  });
+
   it('with an empty page 1 asks for nothing more and shows no orders', async () => {
     const s = await opened([], []);
     expect(s.pages).toHaveLength(1);

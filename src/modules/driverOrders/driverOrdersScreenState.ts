@@ -1,3 +1,5 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
+import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
 import type { DriverOrder, PostChangeProductModel, PostChangeServiceModel } from '../../models';
 import type { DriverOrdersDeps } from './deps';
@@ -8,48 +10,38 @@ export interface DriverOrdersView {
 }
 
 /**
- * The driver's page: pages 1 and 2 of his orders, reloaded after every status change and on pull to
- * refresh. The page creates one when it opens and closes it when it leaves; nothing is drawn after that.
+ * The driver's page: pages 1 and 2 of his orders, then the next page each time the list nears its end;
+ * reloaded after every status change and on pull to refresh.
  */
 export class DriverOrdersScreenState {
   readonly view: Store<DriverOrdersView> = createStore<DriverOrdersView>({ loading: false, orders: [] });
-  private pageCounter = 1;
-  private morePages = true;
-  /** Counts loads: a load overtaken by a newer one (a refresh meanwhile) drops its answers. */
-  private generation = 0;
   /** A status change is on its way: further taps send nothing until it is answered. */
   private changing = false;
-  private closed = false;
+  private detach: () => void = () => {};
+  private readonly life = new PageLifecycle(() => void this.getData());
+  private readonly pages = new PagedList<DriverOrder>({
+    fetch: (page) => this.fetch(page),
+    onPage: (orders, page) =>
+      this.update({ orders: page === 1 ? [...orders] : [...this.view.get().orders, ...orders] }),
+    live: () => this.life.isAttached,
+    onLoading: (loading) => this.update({ loading }),
+  });
 
   constructor(private readonly deps: DriverOrdersDeps) {}
 
   get page(): number {
-    return this.pageCounter;
+    return this.pages.page;
   }
 
   /** From page 1 again, then page 2 at once; on opening, on pull to refresh and after a change. */
-  async getData(): Promise<void> {
-    const generation = ++this.generation;
-    this.morePages = true;
-    this.pageCounter = 1;
+  getData(): Promise<void> {
     this.update({ loading: true, orders: [] });
-    const orders = await this.fetch(1);
-    if (generation !== this.generation) return;
-    if (orders.length === 0) this.morePages = false;
-    this.update({ loading: false, orders });
-    await this.getMoreData(generation);
+    return this.pages.reload();
   }
 
-  /** The next page, appended; only ever run right after page 1. */
-  private async getMoreData(generation: number): Promise<void> {
-    if (!this.morePages) return;
-    this.pageCounter += 1;
-    this.update({ loading: true });
-    const orders = await this.fetch(this.pageCounter);
-    if (generation !== this.generation) return;
-    if (orders.length === 0) this.morePages = false;
-    const shown = this.view.get().orders;
-    this.update({ loading: false, orders: orders.length === 0 ? shown : [...shown, ...orders] });
+  /** The next page, when the list has been scrolled near its end. */
+  getMoreData(): Promise<void> {
+    return this.pages.more();
   }
 
   changeProductStatus(model: PostChangeProductModel): Promise<void> {
@@ -63,13 +55,15 @@ export class DriverOrdersScreenState {
   /** Forgets the driver and leaves the sign-in screen over the customer's tab shell. */
   async logout(): Promise<void> {
     this.deps.clearUser();
-    this.close();
+    this.detach();
     await this.deps.resetToTabShell();
     this.deps.openSignIn();
   }
 
-  close(): void {
-    this.closed = true;
+  /** The page is shown: the first attach loads pages 1 and 2; the returned function detaches. */
+  attach(): () => void {
+    this.detach = this.life.attach();
+    return this.detach;
   }
 
   private async change(send: () => Promise<boolean>): Promise<void> {
@@ -90,7 +84,6 @@ export class DriverOrdersScreenState {
   }
 
   private update(change: Partial<DriverOrdersView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => this.view.set({ ...this.view.get(), ...change }));
   }
 }

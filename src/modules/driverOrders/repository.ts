@@ -6,7 +6,7 @@ import {
   type PostChangeProductModel,
   type PostChangeServiceModel,
 } from '../../models';
-import { responseList, responseMessage, type ApiResponse } from '../../network';
+import { responseList, responseMessage, type ApiResponse, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { DriverService, type DriverServiceApi } from './service';
@@ -15,24 +15,18 @@ import { DriverService, type DriverServiceApi } from './service';
 export function createDriverRepository(service: DriverServiceApi = DriverService) {
   /** Shows the answer's message, even an empty one; an answer without a text "message" is a failure. */
   async function change(send: () => Promise<ApiResponse | null>): Promise<boolean> {
-    try {
+    return readAnswer(false, async () => {
       const message = responseMessage(await send());
       GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
       return true;
-    } catch (error) {
-      debugLog(error);
-      return false;
-    }
+    });
   }
 
   return {
     async getDriverOrders(page: number, userId: number): Promise<DriverOrder[]> {
-      try {
-        return responseList(await service.getDriverOrders(page, userId), driverOrderFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getDriverOrders(page, userId), driverOrderFromJson),
+      );
     },
 
     changeOrderProductStatus(model: PostChangeProductModel): Promise<boolean> {

@@ -148,12 +148,12 @@ describe('FavoritesScreenState rows', () => {
     expect(ids(test.opened)).toEqual(opened);
   });
 
-  it('draws nothing and opens nothing once the page has closed', async () => {
+  it('draws nothing and opens nothing once the page has been detached', async () => {
     const { screen, opened, hold, release } = setUp({ 1: favourites(1, 3) }, favourites(1, 1)[0]);
     hold();
     const loading = screen.getData();
     const opening = screen.openFavourite(favourites(1, 1)[0]);
-    screen.close();
+    screen.attach()();
     release();
     await Promise.all([loading, opening]);
     expect(screen.view.get().services).toEqual([]);

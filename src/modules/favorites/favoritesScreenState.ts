@@ -1,3 +1,5 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
+import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
 import type { OneServiceModel } from '../../models';
 import { currentUser } from '../../shared/appState';
@@ -17,56 +19,51 @@ export interface FavoritesDeps {
 
 /**
  * The favourites page's own state: the list shown, page by page as the list is scrolled to its end.
- * The page creates one when it opens and closes it when it leaves; nothing is drawn after that.
+ * The page attaches it when it opens and detaches it when it leaves; nothing is drawn in between.
  */
 export class FavoritesScreenState {
   readonly view: Store<FavoritesView> = createStore<FavoritesView>({ loading: false, services: [] });
-  private pageCounter = 1;
-  private morePages = true;
-  /** A page request is running: scroll-end updates meanwhile are ignored, or a page would be skipped. */
-  private pageLoading = false;
   /** Running requests that show the loading box. */
   private busy = 0;
-  private closed = false;
-
-  constructor(private readonly deps: FavoritesDeps) {}
-
-  get page(): number {
-    return this.pageCounter;
-  }
-
-  get hasMorePages(): boolean {
-    return this.morePages;
-  }
-
-  /** The first page, when the page opens. */
-  async getData(): Promise<void> {
-    const user = currentUser.get();
-    if (!user || this.pageLoading) return;
-    await this.loadPage(async () => {
-      const page = await this.deps.repository.getWishListService(this.pageCounter, user.id);
-      if (page.length === 0) this.morePages = false;
-      this.setServices(page);
-    });
-  }
-
-  /** The next page, when the list has been scrolled to its very end. */
-  async getMoreData(): Promise<void> {
-    const user = currentUser.get();
-    if (!user || !this.morePages || this.pageLoading) return;
-    this.pageCounter += 1;
-    await this.loadPage(async () => {
-      const page = await this.deps.repository.getWishListService(this.pageCounter, user.id);
-      if (page.length === 0) {
-        this.morePages = false;
-        return;
-      }
+  private readonly life = new PageLifecycle(() => void this.getData());
+  private readonly pages = new PagedList<OneServiceModel>({
+    fetch: (page) => {
+      const user = currentUser.get();
+      return user ? this.deps.repository.getWishListService(page, user.id) : Promise.resolve([]);
+    },
+    onPage: (records, page) => {
+      if (page === 1) return this.setServices([...records]);
       // Appended to the rows shown now (a removal meanwhile stays removed); a service that the shifted
       // pages bring a second time is shown once.
       const shown = this.view.get().services;
       const known = new Set(shown.map((s) => s.id));
-      this.setServices([...shown, ...page.filter((s) => !known.has(s.id))]);
-    });
+      this.setServices([...shown, ...records.filter((s) => !known.has(s.id))]);
+    },
+    openPages: 1,
+    live: () => this.life.isAttached,
+    onLoading: (loading) => this.setBusy(loading ? +1 : -1),
+  });
+
+  constructor(private readonly deps: FavoritesDeps) {}
+
+  get page(): number {
+    return Math.max(this.pages.page, 1);
+  }
+
+  get hasMorePages(): boolean {
+    return this.pages.hasMore;
+  }
+
+  /** The first page, when the page opens. */
+  async getData(): Promise<void> {
+    if (!currentUser.get() || this.pages.isLoading) return;
+    await this.pages.reload();
+  }
+
+  /** The next page, when the list has been scrolled to its end. */
+  async getMoreData(): Promise<void> {
+    if (!currentUser.get()) return;
+    await this.pages.more();
   }
 
   /** The heart of a row: the row goes at once, then the remove request is sent. */
@@ -83,22 +80,12 @@ export class FavoritesScreenState {
     this.setBusy(+1);
     const fetched = await this.deps.getOneDataService(service.id);
     this.setBusy(-1);
-    if (fetched && !this.closed) this.deps.openService(fetched);
+    if (fetched) this.life.apply(() => this.deps.openService(fetched));
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
-  private async loadPage(load: () => Promise<void>): Promise<void> {
-    this.pageLoading = true;
-    this.setBusy(+1);
-    try {
-      await load();
-    } finally {
-      this.pageLoading = false;
-      this.setBusy(-1);
-    }
+  /** The page is shown: the first attach loads page 1; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
   }
 
   private setBusy(change: 1 | -1): void {
@@ -111,7 +98,6 @@ export class FavoritesScreenState {
   }
 
   private update(change: Partial<FavoritesView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => this.view.set({ ...this.view.get(), ...change }));
   }
 }

@@ -1,7 +1,6 @@
-import { debugLog } from '../../core/debugLog';
 import { ProductCartRows } from '../../db';
 import { promoCodeModelFromJson, type PromoCodeModel } from '../../models';
-import { responseData } from '../../network';
+import { responseData, readAnswer } from '../../network';
 import { currentUser } from '../../shared/appState';
 import { CartService, type CartServiceApi } from './cartService';
 
@@ -17,16 +16,13 @@ export function createCartRepository(service: CartServiceApi = CartService) {
     async applyPromoCodeCarDateService(code: string): Promise<PromoCodeModel | null> {
       const user = currentUser.get();
       if (!user) return null;
-      try {
+      return readAnswer(null, async () => {
         const answer = await service.applyPromoCodeDataService({
           promo_code: code.trim(),
           user_id: String(user.id),
         });
         return promoCodeModelFromJson(responseData(answer));
-      } catch (error) {
-        debugLog(error);
-        return null;
-      }
+      });
     },
   };
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { PagedList } from '../../core/pagedList';
 import {
   emptyEStoreModel,
   type EStoreModel,
@@ -10,14 +11,9 @@ import type { EStoreRepository } from './eStoreRepository';
 
 export type EStoreEvent =
   | { kind: 'GetEStoreDataService'; eStoreModel: EStoreModel; category: MainProductCategoryModel | null }
-  | {
-      kind: 'GetMoreEStoreDataService';
-      eStoreModel: EStoreModel;
-      category: MainProductCategoryModel | null;
-      /** The load this page belongs to; a later load makes it stale. */
-      load?: number;
-    }
-  | { kind: 'GetSimilarEStoreProductsService'; eStoreModel: EStoreModel; product: EStoreProduct };
+  /** A page of the current load has come; `eStoreModel` is the whole catalogue with it. */
+  | { kind: 'EStorePageArrived'; eStoreModel: EStoreModel }
+  | { kind: 'GetSimilarEStoreProductsService'; product: EStoreProduct };
 
 interface Carries {
   eStoreModel: EStoreModel;
@@ -41,51 +37,69 @@ export interface EStoreBlocDeps {
  * later pages are dropped, so they never append to nor redraw the newer list.
  */
 export class EStoreBloc extends Bloc<EStoreEvent, EStoreState> {
-  page = 1;
-  hasMore = true;
-  private load = 0;
+  private category: MainProductCategoryModel | null = null;
+  /** A tapped product's similar products are on their way: the layer stays, further taps wait. */
+  private opening = false;
+  private readonly pages = new PagedList<EStoreProduct, EStoreModel>({
+    fetch: (page) => this.deps.repository.getEStoreService(this.category?.id ?? null, page),
+    rows: (answer) => answer.products,
+    // A new object each time, so that the list redraws; it grows the catalogue shown now, and later
+    // pages' carousels are ignored.
+    onPage: (products, page, answer) => {
+      const shown = this.state.eStoreModel;
+      const eStoreModel =
+        page === 1
+          ? { fristSilder: answer.fristSilder, products: [...products] }
+          : { fristSilder: shown.fristSilder, products: [...shown.products, ...products] };
+      this.add({ kind: 'EStorePageArrived', eStoreModel });
+    },
+    openPages: Infinity,
+    live: () => this.isAttached,
+  });
 
   constructor(private readonly deps: EStoreBlocDeps) {
     super({ kind: 'EStoreInitial', eStoreModel: emptyEStoreModel, similarProducts: [] });
   }
 
+  /** The last page asked for. */
+  get page(): number {
+    return Math.max(this.pages.page, 1);
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  protected override onAttach(): void {
+    this.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+  }
+
   protected async on(event: EStoreEvent, emit: (s: EStoreState) => void): Promise<void> {
     switch (event.kind) {
       case 'GetEStoreDataService': {
-        const load = ++this.load;
-        this.page = 1;
-        this.hasMore = true;
+        this.category = event.category;
         emit({ kind: 'EStoreLoading', eStoreModel: event.eStoreModel, similarProducts: [] });
-        const fetched = await this.deps.repository.getEStoreService(event.category?.id ?? null, this.page);
-        if (load !== this.load) return;
-        if (fetched.products.length === 0) this.hasMore = false;
-        const model = { fristSilder: fetched.fristSilder, products: [...fetched.products] };
-        emit({ kind: 'EStoreSuccess', eStoreModel: model, similarProducts: [] });
-        this.add({ kind: 'GetMoreEStoreDataService', eStoreModel: model, category: event.category, load });
+        await this.pages.reload();
         return;
       }
-      case 'GetMoreEStoreDataService': {
-        const load = event.load ?? this.load;
-        if (!this.hasMore || load !== this.load) return;
-        this.page += 1;
-        const fetched = await this.deps.repository.getEStoreService(event.category?.id ?? null, this.page);
-        if (load !== this.load) return;
-        if (fetched.products.length === 0) this.hasMore = false;
-        // A new object each time, so that the list redraws; later pages' carousels are ignored.
-        const model = {
-          fristSilder: event.eStoreModel.fristSilder,
-          products: [...event.eStoreModel.products, ...fetched.products],
-        };
-        emit({ kind: 'EStoreSuccess', eStoreModel: model, similarProducts: [] });
-        if (this.hasMore) {
-          this.add({ kind: 'GetMoreEStoreDataService', eStoreModel: model, category: event.category, load });
-        }
+      case 'EStorePageArrived': {
+        const kind = this.opening ? 'EStoreLoading' : 'EStoreSuccess';
+        emit({ kind, eStoreModel: event.eStoreModel, similarProducts: [] });
         return;
       }
       case 'GetSimilarEStoreProductsService': {
-        emit({ kind: 'EStoreLoading', eStoreModel: event.eStoreModel, similarProducts: [] });
-        const similar = await this.deps.repository.getStoreSimilarProductsService(event.product.id);
-        emit({ kind: 'EStoreSuccess', eStoreModel: event.eStoreModel, similarProducts: similar });
+        // One product page per tap: a tap while one is opening is not a second page.
+        if (this.opening) return;
+        this.opening = true;
+        let similar: EStoreProduct[];
+        // The catalogue shown now throughout: pages that arrive meanwhile stay in it.
+        emit({ kind: 'EStoreLoading', eStoreModel: this.state.eStoreModel, similarProducts: [] });
+        try {
+          similar = await this.deps.repository.getStoreSimilarProductsService(event.product.id);
+        } finally {
+          this.opening = false;
+        }
+        emit({ kind: 'EStoreSuccess', eStoreModel: this.state.eStoreModel, similarProducts: similar });
         this.deps.openProduct(event.product, similar);
         return;
       }

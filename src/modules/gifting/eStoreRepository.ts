@@ -1,4 +1,3 @@
-import { debugLog } from '../../core/debugLog';
 import {
   eStoreModelFromJson,
   eStoreProductFromJson,
@@ -6,28 +5,22 @@ import {
   type EStoreModel,
   type EStoreProduct,
 } from '../../models';
-import { responseData, responseList } from '../../network';
+import { responseData, responseList, readAnswer } from '../../network';
 import { EStoreService, type EStoreServiceApi } from './eStoreService';
 
 /** Decodes the e-store's answers; never throws: every failure is logged and ends in an empty result. */
 export function createEStoreRepository(service: EStoreServiceApi = EStoreService) {
   return {
     async getEStoreService(catId: number | null, page: number): Promise<EStoreModel> {
-      try {
-        return eStoreModelFromJson(responseData(await service.getEStoreService(catId, page)));
-      } catch (error) {
-        debugLog(error);
-        return emptyEStoreModel;
-      }
+      return readAnswer(emptyEStoreModel, async () =>
+        eStoreModelFromJson(responseData(await service.getEStoreService(catId, page))),
+      );
     },
 
     async getStoreSimilarProductsService(productId: number): Promise<EStoreProduct[]> {
-      try {
-        return responseList(await service.getStoreSimilarProductsService(productId), eStoreProductFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getStoreSimilarProductsService(productId), eStoreProductFromJson),
+      );
     },
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   eStoreProductFromJson,
   emptyEStoreModel,
@@ -127,10 +127,12 @@ describe('EStoreBloc', () => {
   });
 
   it('fetches the similar products, keeps the catalogue on screen, then opens the product', async () => {
-    const store = eStore({});
     const catalogue = page(products(1, 3));
+    const store = eStore({ null: { 1: catalogue } });
+    store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
+    await settle();
     const [tapped] = products(2, 1);
-    store.bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: catalogue, product: tapped });
+    store.bloc.add({ kind: 'GetSimilarEStoreProductsService', product: tapped });
     expect(store.bloc.state).toMatchObject({ kind: 'EStoreLoading', eStoreModel: catalogue });
     await settle();
     expect(store.bloc.state).toMatchObject({ kind: 'EStoreSuccess', eStoreModel: catalogue });
@@ -211,9 +213,11 @@ describe('VoucherBloc', () => {
   });
 
   it('opens the voucher with its similar vouchers and keeps the grid', async () => {
-    const s = setUp({});
     const grid = vouchers(1, 2);
-    s.bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: grid, voucher: grid[1] });
+    const s = setUp({ 1: grid });
+    s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
+    await settle();
+    s.bloc.add({ kind: 'GetSimilarVouchersDataService', voucher: grid[1] });
     expect(s.bloc.state).toMatchObject({ kind: 'VoucherLoading', vouchers: grid });
     await settle();
     expect(s.bloc.state).toMatchObject({
@@ -222,5 +226,103 @@ describe('VoucherBloc', () => {
       similarVouchers: vouchers(102, 1),
     });
     expect(s.opened).toEqual([[grid[1], vouchers(102, 1)]]);
+  });
+});
+
+/** A promise the test opens: requests that wait on it answer when the test says so. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((r) => (open = r));
+  return { wait: () => opened, open };
+}
+
+describe('a card tapped while the page chain runs', () => {
+  // 21 rows on pages of 6 (the seed's e-store); vouchers 8 on pages of 6. Page 2 and the similar rows
+  // are slow: the tap comes after page 1, and page 2 and the rest arrive before the similar rows.
+  it.each([
+    {
+      name: 'e-store',
+      total: 21,
+      make(slowPage: ReturnType<typeof gate>, slowSimilar: ReturnType<typeof gate>) {
+        const all = products(1, 21);
+        const opened: number[] = [];
+        const bloc = new EStoreBloc({
+          repository: {
+            getEStoreService: async (_cat, n) => {
+              if (n === 2) await slowPage.wait();
+              return page(all.slice((n - 1) * 6, n * 6));
+            },
+            getStoreSimilarProductsService: async (id) => {
+              await slowSimilar.wait();
+              return products(id + 100, 2);
+            },
+          },
+          openProduct: (p) => opened.push(p.id),
+        });
+        return {
+          opened,
+          load: () =>
+            bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null }),
+          count: () => bloc.state.eStoreModel.products.length,
+          loading: () => bloc.state.kind === 'EStoreLoading',
+          tap: (i: number) =>
+            bloc.add({
+              kind: 'GetSimilarEStoreProductsService',
+              product: bloc.state.eStoreModel.products[i],
+            }),
+        };
+      },
+    },
+    {
+      name: 'vouchers',
+      total: 8,
+      make(slowPage: ReturnType<typeof gate>, slowSimilar: ReturnType<typeof gate>) {
+        const all = vouchers(1, 8);
+        const opened: number[] = [];
+        const bloc = new VoucherBloc({
+          repository: {
+            getVoucherService: async (n) => {
+              if (n === 2) await slowPage.wait();
+              return all.slice((n - 1) * 6, n * 6);
+            },
+            getSimilarVoucherService: async (id) => {
+              await slowSimilar.wait();
+              return vouchers(id + 100, 1);
+            },
+          },
+          openVoucher: (v) => opened.push(v.id),
+        });
+        return {
+          opened,
+          load: () => bloc.add({ kind: 'GetVouchersDataService', vouchers: [] }),
+          count: () => bloc.state.vouchers.length,
+          loading: () => bloc.state.kind === 'VoucherLoading',
+          tap: (i: number) =>
+            bloc.add({
+              kind: 'GetSimilarVouchersDataService',
+              voucher: bloc.state.vouchers[i],
+            }),
+        };
+      },
+    },
+  ])('$name keeps every row it loaded, its loading layer, and opens one page', async ({ total, make }) => {
+    const slowPage = gate();
+    const slowSimilar = gate();
+    const list = make(slowPage, slowSimilar);
+    list.load();
+    await vi.waitFor(() => expect(list.count()).toBe(6));
+    list.tap(0);
+    expect(list.loading()).toBe(true);
+    slowPage.open();
+    await vi.waitFor(() => expect(list.count()).toBe(total));
+    // The similar rows are still on their way: the layer stays, and a second tap opens nothing more.
+    expect(list.loading()).toBe(true);
+    list.tap(1);
+    slowSimilar.open();
+    await vi.waitFor(() => expect(list.opened).toEqual([1]));
+    await vi.waitFor(() => expect(list.loading()).toBe(false));
+    expect(list.count()).toBe(total);
+    await settle();
+    expect(list.opened).toEqual([1]);
   });
 });

@@ -1,12 +1,14 @@
 import { Bloc } from '../../core/bloc';
+import { PagedList } from '../../core/pagedList';
 import type { VoucherModel } from '../../models';
 import { ExceptionHandler, type ExceptionView } from '../../shared/helpers';
 import type { VoucherRepository } from './voucherRepository';
 
 export type VoucherEvent =
   | { kind: 'GetVouchersDataService'; vouchers: VoucherModel[] }
-  | { kind: 'GetMoreVouchersDataService'; vouchers: VoucherModel[]; load?: number }
-  | { kind: 'GetSimilarVouchersDataService'; vouchers: VoucherModel[]; voucher: VoucherModel };
+  /** A page of the current load has come; `vouchers` is the whole list with it. */
+  | { kind: 'VoucherPageArrived'; vouchers: VoucherModel[] }
+  | { kind: 'GetSimilarVouchersDataService'; voucher: VoucherModel };
 
 interface Carries {
   vouchers: VoucherModel[];
@@ -25,44 +27,62 @@ export interface VoucherBlocDeps {
 
 /** The vouchers, page after page by themselves until an empty page; a newer load drops the older chain. */
 export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
-  page = 1;
-  hasMore = true;
-  private load = 0;
+  /** A tapped voucher's similar vouchers are on their way: the layer stays, further taps wait. */
+  private opening = false;
+  private readonly pages = new PagedList<VoucherModel>({
+    fetch: (page) => this.deps.repository.getVoucherService(page),
+    // It grows the list shown now, whatever a tap meanwhile carried.
+    onPage: (vouchers, page) =>
+      this.add({
+        kind: 'VoucherPageArrived',
+        vouchers: page === 1 ? [...vouchers] : [...this.state.vouchers, ...vouchers],
+      }),
+    openPages: Infinity,
+    live: () => this.isAttached,
+  });
 
   constructor(private readonly deps: VoucherBlocDeps) {
     super({ kind: 'VoucherInitial', vouchers: [], similarVouchers: [] });
   }
 
+  /** The last page asked for. */
+  get page(): number {
+    return Math.max(this.pages.page, 1);
+  }
+
+  get hasMore(): boolean {
+    return this.pages.hasMore;
+  }
+
+  protected override onAttach(): void {
+    this.add({ kind: 'GetVouchersDataService', vouchers: [] });
+  }
+
   protected async on(event: VoucherEvent, emit: (s: VoucherState) => void): Promise<void> {
     switch (event.kind) {
       case 'GetVouchersDataService': {
-        const load = ++this.load;
-        this.page = 1;
-        this.hasMore = true;
         emit({ kind: 'VoucherLoading', vouchers: [], similarVouchers: [] });
-        const fetched = await this.deps.repository.getVoucherService(this.page);
-        if (load !== this.load) return;
-        if (fetched.length === 0) this.hasMore = false;
-        emit({ kind: 'VoucherSuccess', vouchers: fetched, similarVouchers: [] });
-        this.add({ kind: 'GetMoreVouchersDataService', vouchers: fetched, load });
+        await this.pages.reload();
         return;
       }
-      case 'GetMoreVouchersDataService': {
-        const load = event.load ?? this.load;
-        if (!this.hasMore || load !== this.load) return;
-        this.page += 1;
-        const fetched = await this.deps.repository.getVoucherService(this.page);
-        if (load !== this.load) return;
-        const vouchers = [...event.vouchers, ...fetched];
-        if (fetched.length === 0) this.hasMore = false;
-        emit({ kind: 'VoucherSuccess', vouchers, similarVouchers: [] });
-        if (this.hasMore) this.add({ kind: 'GetMoreVouchersDataService', vouchers, load });
+      case 'VoucherPageArrived': {
+        const kind = this.opening ? 'VoucherLoading' : 'VoucherSuccess';
+        emit({ kind, vouchers: event.vouchers, similarVouchers: [] });
         return;
       }
       case 'GetSimilarVouchersDataService': {
-        emit({ kind: 'VoucherLoading', vouchers: event.vouchers, similarVouchers: [] });
-        const similar = await this.deps.repository.getSimilarVoucherService(event.voucher.id);
-        emit({ kind: 'VoucherSuccess', vouchers: event.vouchers, similarVouchers: similar });
+        // One voucher page per tap: a tap while one is opening is not a second page.
+        if (this.opening) return;
+        this.opening = true;
+        let similar: VoucherModel[];
+        // The vouchers shown now throughout: pages that arrive meanwhile stay in the grid.
+        emit({ kind: 'VoucherLoading', vouchers: this.state.vouchers, similarVouchers: [] });
+        try {
+          similar = await this.deps.repository.getSimilarVoucherService(event.voucher.id);
+        } finally {
+          this.opening = false;
+        }
+        emit({ kind: 'VoucherSuccess', vouchers: this.state.vouchers, similarVouchers: similar });
         this.deps.openVoucher(event.voucher, similar);
         return;
       }

@@ -1,11 +1,10 @@
-import { debugLog } from '../../core/debugLog';
 import {
   createVoucherOrderModelToJson,
   voucherModelFromJson,
   type CreateVoucherOrderModel,
   type VoucherModel,
 } from '../../models';
-import { responseList } from '../../network';
+import { responseList, readAnswer } from '../../network';
 import { orderSendResult, type OrderSendResult } from '../../shared/helpers';
 import { VoucherService, type VoucherServiceApi } from './voucherService';
 
@@ -13,31 +12,22 @@ import { VoucherService, type VoucherServiceApi } from './voucherService';
 export function createVoucherRepository(service: VoucherServiceApi = VoucherService) {
   return {
     async getVoucherService(page: number): Promise<VoucherModel[]> {
-      try {
-        return responseList(await service.getVoucherService(page), voucherModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getVoucherService(page), voucherModelFromJson),
+      );
     },
 
     async getSimilarVoucherService(voucherId: number): Promise<VoucherModel[]> {
-      try {
-        return responseList(await service.getSimilarVoucherService(voucherId), voucherModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getSimilarVoucherService(voucherId), voucherModelFromJson),
+      );
     },
 
     /** Sends the order under its key; a made order's message is shown, a refusal by the request. */
     async createOrderService(order: CreateVoucherOrderModel, key: string): Promise<OrderSendResult> {
-      try {
-        return orderSendResult(await service.createOrderService(createVoucherOrderModelToJson(order), key));
-      } catch (error) {
-        debugLog(error);
-        return 'unconfirmed';
-      }
+      return readAnswer('unconfirmed', async () =>
+        orderSendResult(await service.createOrderService(createVoucherOrderModelToJson(order), key)),
+      );
     },
   };
 }

@@ -1,4 +1,3 @@
-import { debugLog } from '../../core/debugLog';
 import {
   emptyHomeModel,
   homeModelFromJson,
@@ -7,7 +6,7 @@ import {
   type HomeModel,
   type SettingModel,
 } from '../../models';
-import { responseData, responseList } from '../../network';
+import { responseData, responseList, readAnswer } from '../../network';
 import { currentUser, langCode, PublicConstants } from '../../shared/appState';
 import { ProfileRepository } from '../account';
 import { NotificationListRepository } from '../notification';
@@ -18,24 +17,18 @@ import { HomeService, type HomeServiceApi } from './service';
 export function createHomeRepository(service: HomeServiceApi = HomeService) {
   return {
     async getHomeDataService(): Promise<HomeModel> {
-      try {
-        return homeModelFromJson(responseData(await service.getHomeDataService()));
-      } catch (error) {
-        debugLog(error);
-        return emptyHomeModel;
-      }
+      return readAnswer(emptyHomeModel, async () =>
+        homeModelFromJson(responseData(await service.getHomeDataService())),
+      );
     },
 
     async getSettingDataService(): Promise<SettingModel> {
-      try {
+      return readAnswer(tesSettingModel, async () => {
         const records = responseList(await service.getAppSettingsDataService(), settingModelFromJson);
         if (records.length === 0) return tesSettingModel;
         PublicConstants.settingModel = records[0];
         return records[0];
-      } catch (error) {
-        debugLog(error);
-        return tesSettingModel;
-      }
+      });
     },
 
     // The same decoding as every other list that opens a service.
@@ -48,11 +41,9 @@ export function createHomeRepository(service: HomeServiceApi = HomeService) {
     async changeLangDataService(): Promise<void> {
       const user = currentUser.get();
       if (!user) return;
-      try {
+      await readAnswer(undefined, async () => {
         await service.changeLang({ user_id: user.id, lang: langCode.get() });
-      } catch (error) {
-        debugLog(error);
-      }
+      });
     },
   };
 }

@@ -6,7 +6,13 @@ import {
   type OneServiceModel,
 } from '../../models';
 import { categoryJson, serviceJson } from '../../testing/builders';
-import { CheckOneServiceData, GetMainDataServices, MainCatBloc, type MainCatState } from './bloc';
+import {
+  CheckOneServiceData,
+  GetMainDataServices,
+  GetMoreMainDataServices,
+  MainCatBloc,
+  type MainCatState,
+} from './bloc';
 
 const category: HomeMainCategoryModel = homeMainCategoryModelFromJson(categoryJson({ id: 3 }));
 const services = (from: number, count: number): OneServiceModel[] =>
@@ -22,6 +28,7 @@ function setUp(pages: Record<number, OneServiceModel[]>, options: { found?: OneS
   let holdService = false;
   const opened: OneServiceModel[] = [];
   const bloc = new MainCatBloc(
+    category,
     {
       getCatServicesDataService: async (catId, page) => {
         requested.push([catId, page]);
@@ -75,6 +82,21 @@ describe('MainCatBloc paging', () => {
       expect(bloc.hasMorePages).toBe(asked.length === 2 && shown.length === 20);
     },
   );
+
+  it('asks page 3 when the list nears its end (24 services in all), once while it is on its way', async () => {
+    const { bloc, requested } = setUp({ 1: services(1, 10), 2: services(11, 10), 3: services(21, 4) });
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(20));
+    bloc.add(GetMoreMainDataServices(category, bloc.state.services));
+    bloc.add(GetMoreMainDataServices(category, bloc.state.services));
+    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(24));
+    expect(ids(bloc.state.services)).toEqual(ids(services(1, 24)));
+    bloc.add(GetMoreMainDataServices(category, bloc.state.services));
+    await vi.waitFor(() => expect(bloc.hasMorePages).toBe(false));
+    bloc.add(GetMoreMainDataServices(category, bloc.state.services));
+    expect(requested).toEqual([1, 2, 3, 4].map((page) => [3, page]));
+    expect(bloc.state.kind).toBe('MainCatSuccess');
+  });
 
   it('redraws after the second page, leaving the first state as it was', async () => {
     const { bloc, states } = setUp({ 1: services(1, 10), 2: services(11, 10) });
@@ -146,6 +168,7 @@ describe('MainCatBloc opening a service', () => {
   it('turns an error while opening into MainCatError with no rows', async () => {
     const rows = services(1, 2);
     const bloc = new MainCatBloc(
+      category,
       { getCatServicesDataService: async () => rows, getOneDataService: async () => rows[0] },
       () => {
         throw new Error('no screen');

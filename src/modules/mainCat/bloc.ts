@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { PagedList } from '../../core/pagedList';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../models';
 import { ExceptionHandler, type ExceptionView } from '../../shared/helpers';
 import type { MainCatRepository } from './repository';
@@ -6,6 +7,8 @@ import type { MainCatRepository } from './repository';
 export type MainCatEvent =
   | { kind: 'GetMainDataServices'; category: HomeMainCategoryModel }
   | { kind: 'GetMoreMainDataServices'; category: HomeMainCategoryModel; services: OneServiceModel[] }
+  /** A page of the current load has come; `services` is the whole list with it. */
+  | { kind: 'MainCatPageArrived'; services: OneServiceModel[] }
   | {
       kind: 'CheckOneServiceData';
       category: HomeMainCategoryModel;
@@ -34,55 +37,60 @@ export type MainCatState =
   | { kind: 'MainCatError'; services: OneServiceModel[]; error: ExceptionView };
 
 /**
- * The services of one opened category page: page 1, then page 2 straight after it, and no further page.
- * Created by the page and closed with it.
+ * The services of one opened category page: page 1, then page 2 straight after it, then the next page
+ * each time the list nears its end, until an empty page. Created by the page and attached to it.
  */
 export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
-  /** The number of the last page asked for. */
-  private pageCounter = 1;
-  /** True while further pages may exist. */
-  private morePages = true;
   /** Taps whose service is still being fetched; the loading box stays while there are any. */
   private opening = 0;
+  private readonly pages: PagedList<OneServiceModel>;
 
   constructor(
+    private readonly category: HomeMainCategoryModel,
     private readonly repository: Pick<MainCatRepository, 'getCatServicesDataService' | 'getOneDataService'>,
     private readonly openService: (service: OneServiceModel) => void,
   ) {
     super({ kind: 'MainCatInitial', services: [] });
+    this.pages = new PagedList<OneServiceModel>({
+      fetch: (page) => this.repository.getCatServicesDataService(this.category.id, page),
+      // A new list each time: the one held by the current state stays as it was, so the grown list
+      // redraws; it grows the rows shown now, whatever a tap meanwhile carried.
+      onPage: (records, page) =>
+        this.add({
+          kind: 'MainCatPageArrived',
+          services: page === 1 ? [...records] : [...this.state.services, ...records],
+        }),
+      live: () => this.isAttached,
+    });
   }
 
+  protected override onAttach(): void {
+    this.add(GetMainDataServices(this.category));
+  }
+
+  /** The number of the last page asked for. */
   get page(): number {
-    return this.pageCounter;
+    return Math.max(this.pages.page, 1);
   }
 
+  /** True while further pages may exist. */
   get hasMorePages(): boolean {
-    return this.morePages;
+    return this.pages.hasMore;
   }
 
   protected async on(event: MainCatEvent, emit: (s: MainCatState) => void): Promise<void> {
     switch (event.kind) {
       case 'GetMainDataServices': {
         emit({ kind: 'MainCatLoading', services: [] });
-        this.pageCounter = 1;
-        this.morePages = true;
-        const page = await this.repository.getCatServicesDataService(event.category.id, 1);
-        if (page.length === 0) this.morePages = false;
-        emit({ kind: 'MainCatSuccess', services: page });
-        this.add(GetMoreMainDataServices(event.category, page));
+        await this.pages.reload();
         return;
       }
       case 'GetMoreMainDataServices': {
-        if (!this.morePages) return;
-        this.pageCounter += 1;
-        const page = await this.repository.getCatServicesDataService(event.category.id, this.pageCounter);
-        if (page.length === 0) {
-          this.morePages = false;
-          return;
-        }
-        // A new list: the one held by the current state stays as it was, so the grown list redraws.
-        const services = [...event.services, ...page];
-        emit({ kind: this.opening > 0 ? 'MainCatLoading' : 'MainCatSuccess', services });
+        await this.pages.more();
+        return;
+      }
+      case 'MainCatPageArrived': {
+        emit({ kind: this.opening > 0 ? 'MainCatLoading' : 'MainCatSuccess', services: event.services });
         return;
       }
       case 'CheckOneServiceData': {
@@ -94,7 +102,7 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
         } finally {
           this.opening -= 1;
         }
-        // The rows shown now: the second page may have arrived while the service was fetched.
+        // The rows shown now: a further page may have arrived while the service was fetched.
         const shown = this.state.services;
         if (service) this.openService(service);
         if (this.opening === 0) emit({ kind: 'MainCatSuccess', services: shown });

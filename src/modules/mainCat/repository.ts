@@ -1,6 +1,5 @@
-import { debugLog } from '../../core/debugLog';
 import { oneServiceModelFromJson, type OneServiceModel } from '../../models';
-import { responseList } from '../../network';
+import { responseList, readAnswer } from '../../network';
 import { BeauticiansRepository, type BeauticiansRepositoryApi } from '../beauticians';
 import { MainCatService, type MainCatServiceApi } from './service';
 
@@ -11,12 +10,9 @@ export function createMainCatRepository(
 ) {
   return {
     async getCatServicesDataService(catId: number, page: number): Promise<OneServiceModel[]> {
-      try {
-        return responseList(await service.getCatServicesDataService(catId, page), oneServiceModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getCatServicesDataService(catId, page), oneServiceModelFromJson),
+      );
     },
 
     getOneDataService: (id: number): Promise<OneServiceModel | null> => oneService.getOneDataService(id),

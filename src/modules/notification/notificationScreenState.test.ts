@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { notificationModelFromJson, type NotificationModel } from '../../models';
 import { NotificationScreenState } from './notificationScreenState';
 
@@ -24,7 +24,7 @@ function pagedRepository() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationScreenState', () => {
-  it('loads page 1, then page 2 at once, and never page 3', async () => {
+  it('loads page 1, then page 2 at once, and page 3 only when the list nears its end', async () => {
     const pages = pagedRepository();
     const screen = new NotificationScreenState(pages);
     const views: { loading: boolean; ids: number[] }[] = [];
@@ -40,11 +40,19 @@ describe('NotificationScreenState', () => {
     expect(pages.asked).toEqual([1, 2]);
     expect(views).toEqual([
       { loading: true, ids: [] },
+      { loading: true, ids: [1, 2] },
       { loading: false, ids: [1, 2] },
       { loading: true, ids: [1, 2] },
+      { loading: true, ids: [1, 2, 3] },
       { loading: false, ids: [1, 2, 3] },
     ]);
     expect(screen.hasMorePages).toBe(true);
+
+    const more = screen.getMoreData();
+    expect(pages.asked).toEqual([1, 2, 3]);
+    pages.answer([note(4)]);
+    await more;
+    expect(screen.view.get().notifications.map((n) => n.id)).toEqual([1, 2, 3, 4]);
   });
 
   it('asks for no page 2 when page 1 is empty (or failed)', async () => {
@@ -71,14 +79,21 @@ describe('NotificationScreenState', () => {
     expect(screen.page).toBe(2);
   });
 
-  it('draws nothing and asks for no page 2 once the page has closed', async () => {
+  it('draws nothing while detached, and loads again from page 1 when attached anew', async () => {
     const pages = pagedRepository();
     const screen = new NotificationScreenState(pages);
-    const done = screen.getData();
-    screen.close();
+    const detach = screen.attach();
+    detach();
     pages.answer([note(1)]);
-    await done;
+    await settle();
     expect(pages.asked).toEqual([1]);
     expect(screen.view.get()).toEqual({ loading: true, notifications: [] });
+
+    screen.attach();
+    expect(pages.asked).toEqual([1, 1]);
+    pages.answer([note(1)]);
+    await vi.waitFor(() => expect(pages.asked).toEqual([1, 1, 2]));
+    pages.answer([note(2)]);
+    await vi.waitFor(() => expect(screen.view.get().notifications.map((n) => n.id)).toEqual([1, 2]));
   });
 });

@@ -1,3 +1,5 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
+import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
 import type { NotificationModel } from '../../models';
 import type { NotificationListRepository } from './repository';
@@ -12,54 +14,56 @@ export interface NotificationDeps {
 }
 
 /**
- * The notification page's own state: pages 1 and 2, loaded one after the other when the page opens.
- * Nothing asks for a further page.
+ * The notification page's own state: pages 1 and 2, loaded one after the other when the page opens,
+ * then the next page each time the list is scrolled near its end, until an empty page.
  */
 export class NotificationScreenState {
   readonly view: Store<NotificationView> = createStore<NotificationView>({
     loading: false,
     notifications: [],
   });
-  private pageCounter = 1;
-  private morePages = true;
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.getData());
+  private readonly pages = new PagedList<NotificationModel>({
+    fetch: (page) => this.deps.repository.getNotificationsDataService(page),
+    onPage: (records, page) =>
+      this.update({
+        notifications: page === 1 ? [...records] : [...this.view.get().notifications, ...records],
+      }),
+    live: () => this.life.isAttached,
+    onLoading: (loading) => this.update({ loading }),
+  });
 
   constructor(private readonly deps: NotificationDeps) {}
 
   get page(): number {
-    return this.pageCounter;
+    return this.pages.page;
   }
 
   get hasMorePages(): boolean {
-    return this.morePages;
+    return this.pages.hasMore;
   }
 
-  async getData(): Promise<void> {
-    this.morePages = true;
-    this.pageCounter = 1;
+  /** The screen is shown: the first attach loads pages 1 and 2; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
+  }
+
+  /** From page 1 again: the rows go at once, pages 1 and 2 follow. */
+  getData(): Promise<void> {
     this.update({ loading: true, notifications: [] });
-    const page = await this.deps.repository.getNotificationsDataService(1);
-    if (page.length === 0) this.morePages = false;
-    this.update({ loading: false, notifications: page });
-    await this.getMoreData();
+    return this.pages.reload();
   }
 
-  async getMoreData(): Promise<void> {
-    if (!this.morePages || this.closed) return;
-    this.pageCounter += 1;
-    this.update({ loading: true });
-    const page = await this.deps.repository.getNotificationsDataService(this.pageCounter);
-    if (page.length === 0) this.morePages = false;
-    const shown = this.view.get().notifications;
-    this.update({ loading: false, notifications: page.length === 0 ? shown : [...shown, ...page] });
-  }
-
-  close(): void {
-    this.closed = true;
+  /** The next page, when the list has been scrolled near its end. */
+  getMoreData(): Promise<void> {
+    return this.pages.more();
   }
 
   private update(change: Partial<NotificationView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => {
+      const now = this.view.get();
+      if (Object.entries(change).every(([k, v]) => now[k as keyof NotificationView] === v)) return;
+      this.view.set({ ...now, ...change });
+    });
   }
 }

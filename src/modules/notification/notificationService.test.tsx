@@ -124,6 +124,33 @@ describe('NotificationService', () => {
   });
 });
 
+describe('a notice tapped while the list is open', () => {
+  it('brings the open list to the front and reloads it, never a second list', async () => {
+    await start();
+    messaging.deliver({ notification: { title: 'A' }, data: {} });
+    messaging.deliver({ notification: { title: 'B' }, data: {} });
+    await settle();
+    notices.tap(1);
+    void navigator.open(<div>profile</div>);
+    const [list] = navigator.stack.get();
+    notices.tap(2);
+    expect(openScreens()).toEqual(['div', NotificationScreen]);
+    const raised = navigator.stack.get()[1];
+    // The same screen (its state kept), told to load again.
+    expect(raised.id).toBe(list.id);
+    expect(raised.element.props).not.toEqual(list.element.props);
+  });
+
+  it('three background messages open one list', async () => {
+    messaging = fakeMessaging();
+    installPlatform({ messaging });
+    for (const title of ['A', 'B', 'C']) {
+      await _firebaseMessagingBackgroundHandler({ notification: { title }, data: {} });
+    }
+    expect(openScreens()).toEqual([NotificationScreen]);
+  });
+});
+
 describe('_firebaseMessagingBackgroundHandler', () => {
   it('initialises messaging, then asks for the notification list', async () => {
     messaging = fakeMessaging();

@@ -26,6 +26,15 @@ export function androidNoticeSettings(title: string, body: string, id: number): 
   };
 }
 
+/** Each opening of the list asks it to load again, should it be open already. */
+let listOpenings = 0;
+
+/** The notification list, once: a tap while it is open brings it to the front and reloads it. */
+function showNotificationList(): void {
+  listOpenings += 1;
+  navigator.raiseOrOpen(<NotificationScreen reload={listOpenings} />);
+}
+
 /** Turns foreground push messages into local notifications; a tap opens the notification list. */
 export const NotificationService = {
   /** Foreground messages so far; the last one's number is its notice's id. */
@@ -66,7 +75,7 @@ export const NotificationService = {
 
   /** Whatever the notice carried, the tap opens the notification list over the current screen. */
   onNotificationClick(_payload: string): void {
-    void navigator.open(<NotificationScreen />);
+    showNotificationList();
   },
 };
 
@@ -76,5 +85,5 @@ export const NotificationService = {
  */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await platform().messaging.initialize();
-  void navigator.open(<NotificationScreen />);
+  showNotificationList();
 }

@@ -1,6 +1,5 @@
-import { debugLog } from '../../core/debugLog';
 import { notificationModelFromJson, type NotificationModel } from '../../models';
-import { responseList } from '../../network';
+import { responseList, readAnswer } from '../../network';
 import { currentUser } from '../../shared/appState';
 import { NotificationListService, type NotificationListServiceApi } from './service';
 
@@ -11,12 +10,9 @@ export function createNotificationListRepository(
     /** One page of the signed-in user's notifications; empty on any failure or for a guest. */
     async getNotificationsDataService(page: number): Promise<NotificationModel[]> {
       if (!currentUser.get()) return [];
-      try {
-        return responseList(await service.getNotificationDataService(page), notificationModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getNotificationDataService(page), notificationModelFromJson),
+      );
     },
   };
 }

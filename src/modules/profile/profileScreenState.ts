@@ -1,3 +1,4 @@
+import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
 import type { AddressModel, TermsPage, UserModel, UserProfileModel } from '../../models';
 import { t } from '../../shared/i18n';
@@ -57,7 +58,7 @@ export class ProfileScreenState {
     profile: null,
     address: null,
   });
-  private closed = false;
+  private readonly life = new PageLifecycle(() => void this.start());
 
   constructor(private readonly deps: ProfileDeps) {}
 
@@ -104,12 +105,12 @@ export class ProfileScreenState {
     if (deleted) await this.deps.signOutToSignIn({ revoke: false });
   }
 
-  close(): void {
-    this.closed = true;
+  /** The tab is shown: the first attach fetches the profile; the returned function detaches. */
+  attach(): () => void {
+    return this.life.attach();
   }
 
   private update(change: Partial<ProfileView>): void {
-    if (this.closed) return;
-    this.view.set({ ...this.view.get(), ...change });
+    this.life.apply(() => this.view.set({ ...this.view.get(), ...change }));
   }
 }

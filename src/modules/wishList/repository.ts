@@ -1,6 +1,5 @@
-import { debugLog } from '../../core/debugLog';
 import { oneServiceModelFromJson, type OneServiceModel } from '../../models';
-import { responseList, responseMessage } from '../../network';
+import { responseList, responseMessage, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { WishListService, type WishListServiceApi } from './service';
@@ -13,23 +12,18 @@ export function createWishListRepository(service: WishListServiceApi = WishListS
      * do not wait for it: the heart has already changed, and a failure leaves it changed.
      */
     async toggleWishListingService(wasFavourite: boolean, serviceId: number, userId: number): Promise<void> {
-      try {
+      await readAnswer(undefined, async () => {
         const message = responseMessage(
           await service.toggleWishListingService(wasFavourite, userId, serviceId),
         );
         if (message !== '') GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
-      } catch (error) {
-        debugLog(error);
-      }
+      });
     },
 
     async getWishListService(page: number, userId: number): Promise<OneServiceModel[]> {
-      try {
-        return responseList(await service.getWishListingService(page, userId), oneServiceModelFromJson);
-      } catch (error) {
-        debugLog(error);
-        return [];
-      }
+      return readAnswer([], async () =>
+        responseList(await service.getWishListingService(page, userId), oneServiceModelFromJson),
+      );
     },
   };
 }

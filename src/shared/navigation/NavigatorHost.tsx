@@ -29,10 +29,14 @@ function Layer({ entry, covered, blocked }: { entry: StackEntry; covered: boolea
  */
 function ModalLayer({ entry }: { entry: StackEntry }) {
   const box = useRef<HTMLDivElement>(null);
+  // Taken at the first opening only: a replayed effect (StrictMode) would otherwise take the dialog itself.
+  const returnTo = useRef<HTMLElement | null | undefined>(undefined);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (returnTo.current === undefined)
+      returnTo.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = returnTo.current;
     const title = el.querySelector('[data-dialog-title]');
     if (title) {
       if (title.id === '') title.id = `nav-dialog-title-${entry.id}`;

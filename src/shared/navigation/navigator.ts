@@ -39,6 +39,20 @@ export const navigator = {
     return push<R>('screen', screen, false);
   },
 
+  /**
+   * Opens a screen that is kept once in the stack: when one of its kind is already open it comes to the
+   * top with the new element's props (the same mounted screen, its state kept), else it opens.
+   */
+  raiseOrOpen(screen: ReactElement): void {
+    const entries = stack.get();
+    const found = entries.findLast((e) => e.kind === 'screen' && e.element.type === screen.type);
+    if (!found) {
+      void push('screen', screen, false);
+      return;
+    }
+    stack.set([...entries.filter((e) => e !== found), { ...found, element: screen }]);
+  },
+
   replace(screen: ReactElement): void {
     const entries = stack.get();
     const top = entries.at(-1);

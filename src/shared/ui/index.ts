@@ -12,10 +12,10 @@ export {
 } from './views';
 export { actionDialog, showErrorAlert, showMapAppsSheet } from './dialogs';
 export { Page } from './Page';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { Icon } from './Icon';
 export { Carousel } from './Carousel';
 export { IncrementalList } from './IncrementalList';
+export { NearEnd } from './NearEnd';
 export { rowKeys } from './rowKeys';
 export { OfflineView } from './OfflineView';
 export { useOfflineRetry } from './useOfflineRetry';

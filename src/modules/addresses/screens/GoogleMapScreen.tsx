@@ -7,11 +7,12 @@ import { Page } from '../../../shared/ui';
 import { appAddressesDeps, type AddressesDeps } from '../deps';
 import { INITIAL_POSITION, INITIAL_ZOOM, locateUser, markerFor } from '../mapPicker';
 import './GoogleMapScreen.css';
+import { settings } from '../../../core/settings';
 
 type Leaflet = typeof import('leaflet');
 
-const TILE_URL = ((import.meta.env.VITE_MAP_TILE_URL as string | undefined) ?? '').trim();
-const TILE_ATTRIBUTION = ((import.meta.env.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? '').trim();
+const TILE_URL = settings.mapTileUrl;
+const TILE_ATTRIBUTION = settings.mapTileAttribution;
 
 /** Leaflet and its styles, fetched with the first map. */
 async function loadLeaflet(): Promise<Leaflet> {

@@ -2,7 +2,7 @@ import { cartOutline } from 'ionicons/icons';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Page, IonButton, IonIcon } from '../../../shared/ui';
+import { Page, IonButton, IonIcon, rowKeys } from '../../../shared/ui';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
 import { ServiceDetailsScreen } from './ServiceDetailsScreen';
@@ -17,6 +17,7 @@ export function StylistsScreen({
   deps?: BeauticiansDeps;
 }) {
   const t = useT();
+  const stylistKeys = rowKeys(service.employees, (stylist) => stylist.id);
   const cart = (
     <IonButton aria-label={t('CART')} data-testid="stylists-cart" onClick={() => deps.openCart()}>
       <IonIcon slot="icon-only" icon={cartOutline} />
@@ -27,7 +28,7 @@ export function StylistsScreen({
       <div className="stylists-list">
         {service.employees.map((stylist, i) => (
           <StylistItem
-            key={`${i}:${stylist.id}`}
+            key={stylistKeys[i]}
             stylist={stylist}
             onTap={() =>
               void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} deps={deps} />)

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it } from 'vitest';
 import {
   bookingServiceModelFromJson,
+  cancelBookingAndOrderModelFromJson,
   oneServiceModelFromJson,
   productOrderModelFromJson,
   tesSettingModel,
@@ -10,7 +11,13 @@ import {
   type OneServiceModel,
 } from '../../../models';
 import { recordingCalendar } from '../../../platform/calendar';
-import { bookingJson, orderedServiceJson, productOrderJson } from '../../../testing/bookingJson';
+import {
+  bookingJson,
+  cancelledOrderJson,
+  orderedProductJson,
+  orderedServiceJson,
+  productOrderJson,
+} from '../../../testing/bookingJson';
 import { serviceJson } from '../../../testing/builders';
 import type { BookingsDeps } from '../deps';
 import { BookingsScreen } from './BookingsScreen';
@@ -83,6 +90,23 @@ describe('BookingsScreen', () => {
     fireEvent.click(within(list).getByTestId('booking-cancel'));
     await waitFor(() => expect(log).toContain('cancel 18'));
     await waitFor(() => expect(screen.getByText('No Found Data')).toBeTruthy());
+  });
+
+  it("offers the share button on a cancelled order's voucher line, as in the other lists", async () => {
+    const cancelled = cancelBookingAndOrderModelFromJson(
+      cancelledOrderJson({
+        products: [orderedProductJson({ type: 'voucher', name: 'Rose Gift Voucher', promo_code: 'VLM-9' })],
+      }),
+    );
+    const { deps, log } = fakeDeps();
+    deps.repository.getCanceledOrders = async (page) => (page === 1 ? [cancelled] : []);
+    render(<BookingsScreen deps={deps} />);
+    fireEvent.click(await screen.findByTestId('bookings-tab-cancelled'));
+    const list = await screen.findByTestId('booking-list-cancelled');
+    fireEvent.click(await within(list).findByTestId('voucher-share'));
+    await waitFor(() =>
+      expect(log.some((l) => l.startsWith('share NOURA10:') && l.includes('VLM-9'))).toBe(true),
+    );
   });
 
   it('hands an upcoming service to the calendar at its time in Qatar, with the length of the service', async () => {

@@ -42,8 +42,10 @@ const TABS: { kind: BookingListKind; label: string }[] = [
 /** A length in minutes when the service's own record must be asked for it. */
 const DEFAULT_MINUTES = 60;
 
-const orderKey = (order: { orderId: number }, i: number) => `${i}:${order.orderId}`;
-const cancelledKey = (_order: CancelBookingAndOrderModel, i: number) => i;
+// The list keeps the keys distinct when the service repeats an order (see rowKeys).
+const orderKey = (order: { orderId: number }) => order.orderId;
+// A cancelled order carries no id: its date and time stand for one.
+const cancelledKey = (order: CancelBookingAndOrderModel) => `${order.orderDate.getTime()} ${order.orderTime}`;
 
 /** The bookings tab: the signed-in customer's orders in four lists; a guest is asked to sign in. */
 export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps }) {
@@ -56,12 +58,12 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
   const { offline } = useOfflineRetry(signedIn && !view.loading && view[tab].length === 0, reload);
 
   useEffect(() => {
-    if (!signedIn) return () => bookingData.close();
+    if (!signedIn) return;
     const stopPreparing = prepareDateFormats(isArabic());
-    void bookingData.getData();
+    const detach = bookingData.attach();
     return () => {
       stopPreparing();
-      bookingData.close();
+      detach();
     };
   }, [bookingData, signedIn]);
 
@@ -91,7 +93,7 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
     (service: OderServiceModel) =>
       void bookingData.busyWhile(async () => {
         const found = await deps.getOneService(service.id);
-        if (found && !bookingData.isClosed) deps.openService(found);
+        if (found && bookingData.isAttached) deps.openService(found);
       }),
     [bookingData, deps],
   );
@@ -213,7 +215,7 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
         bookingData={bookingData}
         items={view.cancelled}
         keyOf={cancelledKey}
-        renderItem={(order) => <CancelBookingAndOrderItem order={order} />}
+        renderItem={(order) => <CancelBookingAndOrderItem order={order} onShare={shareVoucher} />}
       />
     );
   }

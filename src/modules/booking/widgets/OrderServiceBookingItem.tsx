@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { BookingServiceModel, OderServiceModel } from '../../../models';
 import { isArabic } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
+import { rowKeys } from '../../../shared/ui';
 import { serviceDateText } from '../bookingTexts';
 import { OrderedServiceBlock } from './OrderedServiceBlock';
 import { OrderFooter } from './OrderFooter';
@@ -21,11 +22,12 @@ export const OrderServiceBookingItem = memo(function OrderServiceBookingItem({
   onAddToCalendar?: (order: BookingServiceModel, service: OderServiceModel) => void;
 }) {
   const t = useT();
+  const serviceKeys = rowKeys(order.services, (s) => s.id);
   return (
     <article className="booking-item" data-testid="booking-item" data-order-id={order.orderId}>
       {order.services.map((service, i) => (
         <OrderedServiceBlock
-          key={`${i}:${service.id}`}
+          key={serviceKeys[i]}
           service={service}
           onBookAgain={onBookAgain}
           onAddToCalendar={onAddToCalendar ? (s) => onAddToCalendar(order, s) : undefined}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { ProductOrder, ProductOrderModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
+import { rowKeys } from '../../../shared/ui';
 import { orderLongDateText } from '../bookingTexts';
 import { OrderFooter } from './OrderFooter';
 import { ProductLine } from './ProductLine';
@@ -16,10 +17,11 @@ export const ProductOrderItem = memo(function ProductOrderItem({
   onShare: (product: ProductOrder) => void;
 }) {
   const t = useT();
+  const productKeys = rowKeys(order.products, (p) => p.id);
   return (
     <article className="booking-item" data-testid="booking-item" data-order-id={order.orderId}>
       {order.products.map((product, i) => (
-        <ProductLine key={`${i}:${product.id}`} product={product} onShare={onShare} />
+        <ProductLine key={productKeys[i]} product={product} onShare={onShare} />
       ))}
       <OrderFooter order={order} serviceBooking={false} dateText={orderLongDateText(order.orderDate)} />
       <button

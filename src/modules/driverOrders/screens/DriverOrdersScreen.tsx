@@ -7,6 +7,7 @@ import {
   Icon,
   IncrementalList,
   Loading,
+  NearEnd,
   NoFoundData,
   OfflineView,
   Page,
@@ -48,10 +49,7 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
     [deps],
   );
 
-  useEffect(() => {
-    void screen.getData();
-    return () => screen.close();
-  }, [screen]);
+  useEffect(() => screen.attach(), [screen]);
 
   const refresh = (event: RefresherCustomEvent) => {
     void screen.getData().finally(() => void event.detail.complete());
@@ -102,12 +100,9 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
             <IonRefresherContent />
           </IonRefresher>
           <div className="driver-orders-list" data-testid="driver-orders-list">
-            <IncrementalList
-              items={view.orders}
-              keyOf={(o, i) => `${i}-${o.orderId}`}
-              renderItem={renderOrder}
-            />
+            <IncrementalList items={view.orders} keyOf={(o) => o.orderId} renderItem={renderOrder} />
           </div>
+          <NearEnd count={view.orders.length} onNearEnd={() => void screen.getMoreData()} />
         </>
       ) : offline ? (
         <OfflineView onRetry={reload} />

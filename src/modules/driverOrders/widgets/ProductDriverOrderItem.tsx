@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { DriverOrder, PostChangeProductModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { OrderRow } from '../../../shared/ui';
+import { OrderRow, rowKeys } from '../../../shared/ui';
 import { orderGlance } from '../orderGlance';
 import { DriverOrderEntry } from './DriverOrderEntry';
 import { OrderCustomerRows, VALUE_COLOR, type OrderLaunchers } from './OrderCustomerRows';
@@ -24,6 +24,7 @@ export const ProductDriverOrderItem = memo(function ProductDriverOrderItem({
   onToggle?: (orderId: number) => void;
 }) {
   const t = useT();
+  const productKeys = rowKeys(order.products, (p) => p.id);
   const hasProducts = order.products.length > 0;
   return (
     <DriverOrderEntry
@@ -37,7 +38,7 @@ export const ProductDriverOrderItem = memo(function ProductDriverOrderItem({
           {hasProducts ? <OrderRow label={`${t('Products')} :`} value="" /> : null}
           {order.products.map((p, i) => (
             <OrderRow
-              key={`${p.id}-${i}`}
+              key={productKeys[i]}
               label={t('Name')}
               value={p.quantity > 1 ? `${p.quantity} × ${p.name}` : p.name}
               color={VALUE_COLOR}

@@ -6,7 +6,7 @@ import {
   type PostChangeServiceModel,
 } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { OrderRow } from '../../../shared/ui';
+import { OrderRow, rowKeys } from '../../../shared/ui';
 import { orderGlance } from '../orderGlance';
 import { statusKey } from '../statusRule';
 import { DriverOrderEntry } from './DriverOrderEntry';
@@ -64,6 +64,7 @@ export const ServiceDriverOrderItem = memo(function ServiceDriverOrderItem({
   onToggle?: (orderId: number) => void;
 }) {
   const t = useT();
+  const lineKeys = rowKeys(order.services, (line) => line.orderProductId);
   return (
     <DriverOrderEntry
       orderId={order.orderId}
@@ -74,9 +75,9 @@ export const ServiceDriverOrderItem = memo(function ServiceDriverOrderItem({
       {() => (
         <>
           {order.services.length > 0 ? <OrderRow label={`${t('Services')} : `} value="" /> : null}
-          {order.services.map((line) => (
+          {order.services.map((line, i) => (
             <ServiceLine
-              key={line.orderProductId}
+              key={lineKeys[i]}
               line={line}
               onMove={(status) =>
                 onChange({ orderId: order.orderId, driverId, orderProductId: line.orderProductId, status })

@@ -18,10 +18,7 @@ export function FavoritesScreen({ deps = appFavoritesDeps }: { deps?: FavoritesD
   const openRow = useCallback((s: OneServiceModel) => void screen.openFavourite(s), [screen]);
   const removeRow = useCallback((s: OneServiceModel) => screen.removeFavourite(s), [screen]);
 
-  useEffect(() => {
-    void screen.getData();
-    return () => screen.close();
-  }, [screen]);
+  useEffect(() => screen.attach(), [screen]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // The list handles its own scrolling; nothing above it needs to hear of it.

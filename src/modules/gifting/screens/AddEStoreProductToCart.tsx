@@ -3,7 +3,7 @@ import { useBloc } from '../../../core/bloc';
 import type { EStoreProduct } from '../../../models';
 import { ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, ImageWidget } from '../../../shared/ui';
+import { AppElevatedButton, ImageWidget, rowKeys } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { CartBloc } from '../cartBloc';
 import { cartRowOf } from '../productRows';
@@ -20,6 +20,7 @@ export function AddEStoreProductToCart({
   similarProducts: EStoreProduct[];
 }) {
   const t = useT();
+  const similarKeys = rowKeys(similarProducts, (p) => p.id);
   const cart = useBloc(CartBloc);
   const [eStoreProduct, setEStoreProduct] = useState(product);
   const [quantity, setQuantity] = useState('1');
@@ -70,8 +71,13 @@ export function AddEStoreProductToCart({
           <>
             <h2 className="gifting-heading">{t('YOU MAY ALSO LIKE')}</h2>
             <div className="estore-list">
-              {similarProducts.map((p) => (
-                <EStoreGridItem key={p.id} product={p} backgroundColor="#F5F0EE" onTap={setEStoreProduct} />
+              {similarProducts.map((p, i) => (
+                <EStoreGridItem
+                  key={similarKeys[i]}
+                  product={p}
+                  backgroundColor="#F5F0EE"
+                  onTap={setEStoreProduct}
+                />
               ))}
             </div>
           </>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import type { VoucherModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, ImageWidget } from '../../../shared/ui';
+import { AppElevatedButton, ImageWidget, rowKeys } from '../../../shared/ui';
 import { CartBloc } from '../cartBloc';
 import { cartRowOf } from '../productRows';
 import { openCart } from '../openCart';
@@ -18,6 +18,7 @@ export function AddVoucherToCart({
   similarVouchers: VoucherModel[];
 }) {
   const t = useT();
+  const similarKeys = rowKeys(similarVouchers, (v) => v.id);
   const cart = useBloc(CartBloc);
   const [selectVoucher, setSelectVoucher] = useState(voucher);
 
@@ -54,8 +55,8 @@ export function AddVoucherToCart({
           <>
             <h2 className="gifting-heading">{t('YOU MAY ALSO LIKE')}</h2>
             <div className="voucher-grid">
-              {similarVouchers.map((v) => (
-                <VoucherGridItem key={v.id} voucher={v} onTap={() => setSelectVoucher(v)} />
+              {similarVouchers.map((v, i) => (
+                <VoucherGridItem key={similarKeys[i]} voucher={v} onTap={() => setSelectVoucher(v)} />
               ))}
             </div>
           </>

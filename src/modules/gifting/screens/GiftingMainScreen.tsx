@@ -13,6 +13,7 @@ import {
   Loading,
   NoFoundData,
   OfflineView,
+  rowKeys,
   useOfflineRetry,
 } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
@@ -47,20 +48,16 @@ export function GiftingMainScreen({
   const [, setSelectedEStoreProduct] = useState<EStoreProduct | null>(null);
   const [drawer, setDrawer] = useState(false);
 
-  useEffect(() => {
-    if (bloc.state.kind === 'EStoreInitial') {
-      bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
-    }
-    return () => bloc.close();
-  }, [bloc]);
+  useEffect(() => bloc.attach(), [bloc]);
 
   const model = state.eStoreModel;
-  // One callback for every card (it reads the catalogue on screen when tapped), so that a grown list
-  // draws only its new cards.
+  const slideKeys = rowKeys(model.fristSilder, (product) => product.id);
+  const categoryKeys = rowKeys(categories, (category) => category.id);
+  // One callback for every card, so that a grown list draws only its new cards.
   const openProduct = useCallback(
     (product: EStoreProduct) => {
       setSelectedEStoreProduct(product);
-      bloc.add({ kind: 'GetSimilarEStoreProductsService', eStoreModel: bloc.state.eStoreModel, product });
+      bloc.add({ kind: 'GetSimilarEStoreProductsService', product });
     },
     [bloc],
   );
@@ -97,8 +94,8 @@ export function GiftingMainScreen({
       <div className="gifting-body">
         {model.fristSilder.length > 0 ? (
           <Carousel className="estore-carousel" label={t('E-STORE')} testId="estore-carousel">
-            {model.fristSilder.map((product) => (
-              <div className="estore-slide" key={product.id}>
+            {model.fristSilder.map((product, i) => (
+              <div className="estore-slide" key={slideKeys[i]}>
                 <ImageWidget
                   url={product.image}
                   width="100%"
@@ -124,7 +121,7 @@ export function GiftingMainScreen({
           <div className="estore-list" data-testid="estore-list" data-count={model.products.length}>
             <IncrementalList
               items={model.products}
-              keyOf={(product) => String(product.id)}
+              keyOf={(product) => product.id}
               step={12}
               renderItem={(product, i) => (
                 <EStoreGridItem
@@ -142,10 +139,10 @@ export function GiftingMainScreen({
         )}
         <h2 className="gifting-heading">{t('I AM LOOKING FOR ...')}</h2>
         <div className="estore-categories">
-          {categories.map((category) => (
+          {categories.map((category, i) => (
             <button
               type="button"
-              key={category.id}
+              key={categoryKeys[i]}
               className="estore-category"
               style={{ backgroundImage: `url("${assetUrl(AssetPaths.itemBackgrounds[0])}")` }}
               onClick={() => chooseCategory(category)}

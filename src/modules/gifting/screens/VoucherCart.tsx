@@ -4,7 +4,7 @@ import { decimalText, parseDecimalText } from '../../../core/format';
 import { GetSnackBarHelper, ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { AppElevatedButton, Loading, NoFoundData } from '../../../shared/ui';
+import { AppElevatedButton, Loading, NoFoundData, rowKeys } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
@@ -70,15 +70,17 @@ export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
     );
   };
 
+  // Vouchers and shop products number their ids apart: a voucher may share its id with a product.
+  const productKeys = rowKeys(products, (product) => product.productId);
   // Shown, with the amount as the service sent it, whenever that reads as a number above 0 (0.5 too).
   const discount = parseDecimalText(promo.discountPercentage) ?? 0;
   return (
     <GiftingPage outerBack={false} innerBack testId="voucher-cart" overlay={overlay}>
       <form className="gifting-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <h2 className="gifting-heading">{t('Your Cart')}</h2>
-        {products.map((product) => (
+        {products.map((product, i) => (
           <VoucherCartItem
-            key={product.productId}
+            key={productKeys[i]}
             product={product}
             onMinus={() => cart.add({ kind: 'DecrementProductToCart', product, products })}
             onPlus={() => cart.add({ kind: 'IncrementProductToCart', product })}

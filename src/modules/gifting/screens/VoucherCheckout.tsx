@@ -7,7 +7,7 @@ import { PublicConstants } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { AppElevatedButton, Icon, Loading } from '../../../shared/ui';
+import { AppElevatedButton, Icon, Loading, rowKeys } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
 import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
@@ -40,6 +40,9 @@ export function VoucherCheckout({
   const field = (name: CheckoutField) => (value: string) => page.setField(name, value);
   const belowMinimum = selectedCity !== null && page.subtotal < selectedCity.minimum;
 
+  // Vouchers and shop products number their ids apart: a voucher may share its id with a product.
+  const summaryKeys = rowKeys(args.products, (p) => p.productId);
+  const addressKeys = rowKeys(addresses, (a) => a.addressId);
   return (
     <GiftingPage outerBack testId="voucher-checkout" overlay={view.isLoading ? <Loading /> : null}>
       <form className="gifting-body" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -61,8 +64,8 @@ export function VoucherCheckout({
               <span>{t('Name')}</span>
               <span>{t('Price')}</span>
             </div>
-            {args.products.map((p) => (
-              <div className="summary-row" key={p.productId}>
+            {args.products.map((p, i) => (
+              <div className="summary-row" key={summaryKeys[i]}>
                 <span>{p.title}</span>
                 <span>{decimalText(p.price)}</span>
               </div>
@@ -101,8 +104,8 @@ export function VoucherCheckout({
             if (chosen) page.chooseAddress(chosen);
           }}
         >
-          {addresses.map((a) => (
-            <option key={a.addressId} value={a.addressId}>
+          {addresses.map((a, i) => (
+            <option key={addressKeys[i]} value={a.addressId}>
               {Functions.getAddressString(a)}
             </option>
           ))}

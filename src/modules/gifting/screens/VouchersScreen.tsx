@@ -4,7 +4,7 @@ import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, NoFoundData, OfflineView, useOfflineRetry } from '../../../shared/ui';
+import { Loading, NoFoundData, OfflineView, rowKeys, useOfflineRetry } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
@@ -26,15 +26,13 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
       }),
   );
   const state = useStore(bloc);
+  const voucherKeys = rowKeys(state.vouchers, (voucher) => voucher.id);
   const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
 
   const reload = () => bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
   const { offline } = useOfflineRetry(state.kind === 'VoucherSuccess' && state.vouchers.length === 0, reload);
 
-  useEffect(() => {
-    if (bloc.state.kind === 'VoucherInitial') bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
-    return () => bloc.close();
-  }, [bloc]);
+  useEffect(() => bloc.attach(), [bloc]);
 
   return (
     <GiftingPage
@@ -54,13 +52,13 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
           <NoFoundData />
         ) : (
           <div className="voucher-grid" data-testid="voucher-grid">
-            {state.vouchers.map((voucher) => (
+            {state.vouchers.map((voucher, i) => (
               <VoucherGridItem
-                key={voucher.id}
+                key={voucherKeys[i]}
                 voucher={voucher}
                 onTap={() => {
                   setSelectedVoucher(voucher);
-                  bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: state.vouchers, voucher });
+                  bloc.add({ kind: 'GetSimilarVouchersDataService', voucher });
                 }}
               />
             ))}

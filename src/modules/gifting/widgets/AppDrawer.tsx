@@ -1,5 +1,6 @@
 import type { MainProductCategoryModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
+import { rowKeys } from '../../../shared/ui';
 import { DrawerItem } from './DrawerItem';
 
 /** The categories' side drawer; a tap closes it first and then chooses the category. */
@@ -13,13 +14,14 @@ export function AppDrawer({
   onClose: () => void;
 }) {
   const t = useT();
+  const categoryKeys = rowKeys(categories, (category) => category.id);
   return (
     <div className="app-drawer-layer" data-testid="app-drawer">
       <button type="button" className="app-drawer-backdrop" aria-label={t('Close')} onClick={onClose} />
       <nav className="app-drawer">
-        {categories.map((category) => (
+        {categories.map((category, i) => (
           <DrawerItem
-            key={category.id}
+            key={categoryKeys[i]}
             title={category.name}
             onTap={() => {
               onClose();

@@ -7,13 +7,14 @@ import {
   ImageWidget,
   IncrementalList,
   Loading,
+  NearEnd,
   OfflineView,
   Page,
   useOfflineRetry,
   IonButton,
   IonIcon,
 } from '../../../shared/ui';
-import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
+import { CheckOneServiceData, GetMainDataServices, GetMoreMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
 import './MainCatServicesScreen.css';
@@ -27,10 +28,10 @@ export function MainCatServicesScreen({
   deps?: MainCatDeps;
 }) {
   const t = useT();
-  const [bloc] = useState(() => new MainCatBloc(deps.repository, deps.openService));
+  const [bloc] = useState(() => new MainCatBloc(category, deps.repository, deps.openService));
   const state = useStore(bloc);
 
-  useEffect(() => () => bloc.close(), [bloc]);
+  useEffect(() => bloc.attach(), [bloc]);
   // One callback for every row, so that rows already drawn are not drawn again when the list grows.
   const shownServices = useRef(state.services);
   useEffect(() => {
@@ -40,9 +41,6 @@ export function MainCatServicesScreen({
     (service: OneServiceModel) => bloc.add(CheckOneServiceData(category, shownServices.current, service)),
     [bloc, category],
   );
-  useEffect(() => {
-    if (state.kind === 'MainCatInitial') bloc.add(GetMainDataServices(category));
-  }, [bloc, category, state.kind]);
 
   const reload = () => bloc.add(GetMainDataServices(category));
   const { offline } = useOfflineRetry(state.kind !== 'MainCatLoading' && state.services.length === 0, reload);
@@ -92,10 +90,14 @@ export function MainCatServicesScreen({
           items={state.services}
           first={24}
           step={24}
-          keyOf={(service, i) => `${i}:${service.id}`}
+          keyOf={(service) => service.id}
           renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
         />
       </div>
+      <NearEnd
+        count={state.services.length}
+        onNearEnd={() => bloc.add(GetMoreMainDataServices(category, shownServices.current))}
+      />
     </Page>
   );
 }

@@ -31,6 +31,37 @@ describe('NotificationScreen', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it('draws both rows when page 2 repeats an id of page 1 (a new notice shifted the pages)', async () => {
+    render(
+      <NotificationScreen
+        deps={depsAnswering([
+          [note(1, 'A', 'first'), note(2, 'B', 'second')],
+          [note(2, 'B', 'second'), note(3, 'C', 'third')],
+        ])}
+      />,
+    );
+    const list = await screen.findByTestId('notification-list');
+    await within(list).findByText('third');
+    expect(within(list).getAllByTestId('notification-row')).toHaveLength(4);
+  });
+
+  it('loads from page 1 again when told to reload (a notice tapped while it is open)', async () => {
+    const asked: number[] = [];
+    const deps = {
+      repository: {
+        getNotificationsDataService: async (page: number) => {
+          asked.push(page);
+          return page === 1 ? [note(asked.length, 'T', `row ${asked.length}`)] : [];
+        },
+      },
+    };
+    const { rerender } = render(<NotificationScreen deps={deps} reload={1} />);
+    await screen.findByText('row 1');
+    rerender(<NotificationScreen deps={deps} reload={2} />);
+    await screen.findByText('row 3');
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
   it('shows the loading overlay while page 1 is on its way, then the empty view', async () => {
     let answer: (page: NotificationModel[]) => void = () => {};
     render(

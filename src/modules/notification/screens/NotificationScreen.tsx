@@ -1,23 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
-import { Loading, NoFoundData, OfflineView, Page, useOfflineRetry } from '../../../shared/ui';
+import {
+  Loading,
+  NearEnd,
+  NoFoundData,
+  OfflineView,
+  Page,
+  rowKeys,
+  useOfflineRetry,
+} from '../../../shared/ui';
 import { appNotificationDeps } from '../deps';
 import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
 import './NotificationScreen.css';
 
-/** The signed-in user's notifications, pages 1 and 2; nothing can be tapped. */
-export function NotificationScreen({ deps = appNotificationDeps }: { deps?: NotificationDeps }) {
+/** The signed-in user's notifications, pages 1 and 2, then a page more near the end; nothing can be tapped. */
+export function NotificationScreen({
+  deps = appNotificationDeps,
+  reload,
+}: {
+  deps?: NotificationDeps;
+  /** Changed while the screen is open (a notice tapped): the list loads from page 1 again. */
+  reload?: number;
+}) {
   const t = useT();
   const [screen] = useState(() => new NotificationScreenState(deps));
   const view = useStore(screen.view);
-  const reload = () => void screen.getData();
-  const { offline } = useOfflineRetry(!view.loading && view.notifications.length === 0, reload);
+  const loadAgain = () => void screen.getData();
+  const { offline } = useOfflineRetry(!view.loading && view.notifications.length === 0, loadAgain);
+  const keys = rowKeys(view.notifications, (n) => n.id);
 
+  useEffect(() => screen.attach(), [screen]);
+  const shownReload = useRef(reload);
   useEffect(() => {
+    if (shownReload.current === reload) return;
+    shownReload.current = reload;
     void screen.getData();
-    return () => screen.close();
-  }, [screen]);
+  }, [screen, reload]);
 
   return (
     <Page
@@ -27,17 +46,20 @@ export function NotificationScreen({ deps = appNotificationDeps }: { deps?: Noti
       overlay={view.loading ? <Loading /> : null}
     >
       {view.loading || view.notifications.length > 0 ? (
-        // Focusable: the rows have no controls, and a keyboard must still scroll the page.
-        <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
-          {view.notifications.map((n) => (
-            <li key={n.id} className="notification-row" data-testid="notification-row">
-              <div className="notification-title">{n.title}</div>
-              <div className="notification-message">{n.message}</div>
-            </li>
-          ))}
-        </ul>
+        <>
+          {/* Focusable: the rows have no controls, and a keyboard must still scroll the page. */}
+          <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
+            {view.notifications.map((n, i) => (
+              <li key={keys[i]} className="notification-row" data-testid="notification-row">
+                <div className="notification-title">{n.title}</div>
+                <div className="notification-message">{n.message}</div>
+              </li>
+            ))}
+          </ul>
+          <NearEnd count={view.notifications.length} onNearEnd={() => void screen.getMoreData()} />
+        </>
       ) : offline ? (
-        <OfflineView onRetry={reload} />
+        <OfflineView onRetry={loadAgain} />
       ) : (
         <NoFoundData />
       )}

@@ -15,11 +15,10 @@ import {
 } from '../profileScreenState';
 import { FadingText } from '../widgets/FadingText';
 import './ProfileScreen.css';
+import { settings } from '../../../core/settings';
 
 /** The guest's picture: one of our own, its address a setting. */
-const avatarSetting: unknown = import.meta.env.VITE_DEFAULT_AVATAR_URL;
-const DEFAULT_AVATAR_URL =
-  typeof avatarSetting === 'string' && avatarSetting !== '' ? avatarSetting : '/assets/images/avatar.png';
+const DEFAULT_AVATAR_URL = settings.defaultAvatarUrl;
 
 const LINKS = [
   { label: 'Terms of service', page: TERMS_OF_SERVICE, testId: 'profile-terms' },
@@ -36,10 +35,7 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
   useStore(currentUser);
   const user = deps.user();
 
-  useEffect(() => {
-    void screen.start();
-    return () => screen.close();
-  }, [screen]);
+  useEffect(() => screen.attach(), [screen]);
 
   const { profile, address } = view;
   const actions = (

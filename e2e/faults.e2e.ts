@@ -472,8 +472,13 @@ test.describe("the driver's list under faults", () => {
       };
       const orderId = first.data[0].order_id;
       const entry = page.locator(`[data-testid="driver-order"][data-order-id="${orderId}"]`);
+      // The entry's header: its number first, then what the driver reads at a glance.
+      const header = entry.getByRole('button', { name: new RegExp(`^${orderId}\\b`) });
+      const body = entry.locator('.driver-order-body');
+      // An entry stays open after a status change, so it is opened only when it is closed.
       const openLine = async () => {
-        await entry.getByRole('button', { name: String(orderId), exact: true }).click();
+        if (!(await body.isVisible())) await header.click();
+        await expect(body).toBeVisible();
         return entry.getByTestId('driver-service-line').first();
       };
       const moved = (status: string) =>
@@ -496,7 +501,6 @@ test.describe("the driver's list under faults", () => {
         await expect(page.getByTestId('snack-bar')).toHaveCount(0);
         await expect(entries).toHaveCount(20);
         await expect(line.getByRole('button', { name: 'Delivered' })).not.toHaveAttribute('aria-disabled');
-        await entry.getByRole('button', { name: String(orderId), exact: true }).click();
       });
 
       await journey(kind, 'the list after a change', async () => {

@@ -85,6 +85,8 @@ export interface ServerOptions {
   trustProxy?: boolean;
   /** Time a client has to send its whole request, body included (DEFAULT_REQUEST_TIMEOUT_MS). */
   requestTimeoutMs?: number;
+  /** Appointments without a chosen stylist the salon takes in one hour (DEFAULT_HOURLY_CAPACITY). */
+  hourlyCapacity?: number;
 }
 
 export interface HostCheck {
@@ -385,7 +387,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     options.signInRate ?? (options.testMode === true ? TEST_MODE_SIGN_IN_RATE : DEFAULT_SIGN_IN_RATE);
   await app.register(signInRoutes, { prefix: API_PREFIX, ...routes, outbox, signInRate });
   const keepLastOrder = options.testMode === true;
-  await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
+  await app.register(orderRoutes, {
+    prefix: API_PREFIX,
+    ...routes,
+    keepLastOrder,
+    hourlyCapacity: options.hourlyCapacity,
+  });
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(driverRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });

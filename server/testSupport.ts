@@ -77,7 +77,7 @@ export const serviceOrderBody = (overrides: Record<string, unknown> = {}): Recor
   payment_method: 'cash on delivery',
   order_date: '2027-05-03',
   order_time: '09:10:00',
-  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
+  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '13:30:00' }],
   comments: '',
   ...overrides,
 });

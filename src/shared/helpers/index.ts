@@ -11,4 +11,10 @@ export {
 } from './exceptionHandler';
 export type { ExceptionView } from './exceptionHandler';
 export { KeyedOrder, orderSendResult } from './keyedOrder';
-export type { KeyedOrderDeps, OrderPlacing, OrderSendResult } from './keyedOrder';
+export type {
+  KeyedOrderDeps,
+  OrderPlacing,
+  OrderSendResult,
+  PendingOrder,
+  PendingOrderStore,
+} from './keyedOrder';

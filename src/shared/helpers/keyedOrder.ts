@@ -28,6 +28,28 @@ export function orderSendResult(outcome: ApiOutcome): OrderSendResult {
   }
 }
 
+/** An order sent and not yet known to stand or not: its key, what makes it the same, and the order. */
+export interface PendingOrder<O> {
+  key: string;
+  sameness: string;
+  /** Sent again exactly as it first went (its time of ordering included), as the key requires. */
+  order: O;
+}
+
+/**
+ * Where the pending order outlives its page: beside the cart, shared by every page, reload and tab on
+ * it. Each member may fail; the order then goes on with what this page knows.
+ */
+export interface PendingOrderStore<O> {
+  load(): Promise<PendingOrder<O> | null>;
+  /** Keeps `next` unless another is kept (the one keyed `replacing` goes first); gives the one kept. */
+  put(next: PendingOrder<O>, replacing: string | null): Promise<PendingOrder<O> | null>;
+  /** Refused: nothing was made, so it is pending no more. */
+  drop(pending: PendingOrder<O>): Promise<void>;
+  /** It stands: what it booked leaves the cart, with the pending record, at once. */
+  settle(pending: PendingOrder<O>): Promise<void>;
+}
+
 export interface KeyedOrderDeps<O> {
   send(order: O, key: string): Promise<OrderSendResult>;
   /** Whether the order arrived; null when the lists could not be read. */
@@ -35,19 +57,17 @@ export interface KeyedOrderDeps<O> {
   /** What makes two orders the same for a resend: the cart and the details, not the moment of sending. */
   sameness(order: O): string;
   newKey?(): string;
+  store?: PendingOrderStore<O>;
 }
 
-interface Pending<O> {
-  key: string;
-  sameness: string;
-  /** Sent again exactly as it first went (its time of ordering included), as the key requires. */
-  order: O;
+interface Pending<O> extends PendingOrder<O> {
   /** Its last send got no answer that tells whether it was made. */
   unconfirmed: boolean;
 }
 
 export class KeyedOrder<O> {
   private pending: Pending<O> | null = null;
+  private lastSettled: O | null = null;
 
   constructor(private readonly deps: KeyedOrderDeps<O>) {}
 
@@ -56,33 +76,85 @@ export class KeyedOrder<O> {
     return this.pending?.key;
   }
 
+  /** The order that stands after the last `place` ("placed" or "recovered"): maybe an earlier page's. */
+  get settled(): O | null {
+    return this.lastSettled;
+  }
+
   async place(order: O): Promise<OrderPlacing> {
+    this.lastSettled = null;
     const sameness = this.deps.sameness(order);
-    let pending = this.pending;
+    let pending = await this.current();
     if (pending === null || pending.sameness !== sameness) {
       // A new key may be used only once the earlier, unconfirmed order is known not to have arrived.
       if (pending?.unconfirmed) {
         const arrived = await this.arrived(pending.order);
         if (arrived === null) return 'unconfirmed';
-        if (arrived) {
-          this.pending = null;
-          return 'recovered';
-        }
+        if (arrived) return this.stands(pending, 'recovered');
       }
-      pending = { key: (this.deps.newKey ?? newIdempotencyKey)(), sameness, order, unconfirmed: false };
-      this.pending = pending;
+      const next = { key: (this.deps.newKey ?? newIdempotencyKey)(), sameness, order };
+      const kept = await this.keep(next, pending?.key ?? null);
+      // Another page of this cart kept an order of its own at the same moment: its outcome comes first.
+      if (kept.sameness !== sameness) return 'unconfirmed';
+      pending = kept;
     }
+    this.pending = pending;
     const result = await this.deps.send(pending.order, pending.key);
-    if (result === 'placed') {
-      this.pending = null;
-      return 'placed';
-    }
+    if (result === 'placed') return this.stands(pending, 'placed');
     pending.unconfirmed = result === 'unconfirmed';
-    if (result === 'refused') return 'refused';
+    if (result === 'refused') {
+      await this.tryStore((store) => store.drop(pending));
+      return 'refused';
+    }
     const arrived = await this.arrived(pending.order);
     if (!arrived) return 'unconfirmed';
+    return this.stands(pending, 'recovered');
+  }
+
+  /** The pending order: the store's (every page's), or this page's own when there is no store to read. */
+  private async current(): Promise<Pending<O> | null> {
+    const { store } = this.deps;
+    if (!store) return this.pending;
+    try {
+      const kept = await store.load();
+      if (kept === null) return null;
+      // This page's own, as it last went; any other's outcome is unknown here.
+      if (this.pending?.key === kept.key) return this.pending;
+      return { ...kept, unconfirmed: true };
+    } catch (error) {
+      debugLog(error);
+      return this.pending;
+    }
+  }
+
+  private async keep(next: PendingOrder<O>, replacing: string | null): Promise<Pending<O>> {
+    const { store } = this.deps;
+    const own = { ...next, unconfirmed: false };
+    if (!store) return own;
+    try {
+      const kept = await store.put(next, replacing);
+      if (kept === null || kept.key === next.key) return own;
+      return { ...kept, unconfirmed: true };
+    } catch (error) {
+      debugLog(error);
+      return own;
+    }
+  }
+
+  private async stands(pending: Pending<O>, placing: 'placed' | 'recovered'): Promise<OrderPlacing> {
     this.pending = null;
-    return 'recovered';
+    this.lastSettled = pending.order;
+    await this.tryStore((store) => store.settle(pending));
+    return placing;
+  }
+
+  private async tryStore(work: (store: PendingOrderStore<O>) => Promise<void>): Promise<void> {
+    if (!this.deps.store) return;
+    try {
+      await work(this.deps.store);
+    } catch (error) {
+      debugLog(error);
+    }
   }
 
   private async arrived(order: O): Promise<boolean | null> {

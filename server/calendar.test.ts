@@ -98,9 +98,26 @@ describe('new-order against the calendar', () => {
     const app = await server({ hourlyCapacity: 2 });
     for (const made of before) expect((await newOrder(app, made)).status).toBe(200);
     const count = orderCount(app);
-    expect(await newOrder(app, refused)).toEqual({ status, body: { message } });
+    expect(await newOrder(app, refused)).toEqual({ status, body: { message, data: { line: 0 } } });
     expect((await newOrder(app, refused, 'ar')).body.message).toMatch(/[\u0600-\u06ff]/);
     expect(orderCount(app)).toBe(count);
+  });
+
+  it('names the service line whose time it refuses', async () => {
+    const app = await server();
+    const lines = {
+      services: [
+        { id: 1, stylistiy_id: MARIAM, service_date: '2027-05-04', service_time: '13:30:00' },
+        { id: 25, stylistiy_id: null, service_date: '2027-05-04', service_time: '03:00:00' },
+      ],
+      subtotal: '230.0',
+      total: '260.0',
+    };
+    expect((await newOrder(app, lines)).body).toEqual({ message: CLOSED, data: { line: 1 } });
+    expect((await newOrder(app, stylistLine('2027-05-04', '13:30:00'))).status).toBe(200);
+    const taken = { ...lines, services: [lines.services[1], lines.services[0]] };
+    taken.services[0] = { ...taken.services[0], service_time: '10:00:00' };
+    expect((await newOrder(app, taken)).body).toEqual({ message: TAKEN, data: { line: 1 } });
   });
 
   it('books an hour up to its capacity, and a stylist’s other slot', async () => {

@@ -36,12 +36,24 @@ export const CLOSING_HOUR_KEY = 'closing_hour';
 
 /** A slot the salon cannot give: 409 when it was taken, 422 when it was never to be had. */
 export class SlotRefusal extends Error {
+  /** Which of the order's services, from 0; set by `atLine`. */
+  line: number | null = null;
   constructor(
     readonly status: 409 | 422,
     readonly texts: Texts,
   ) {
     super(texts.en);
     this.name = 'SlotRefusal';
+  }
+}
+
+/** Runs the check of the order's line `line`, naming that line in its refusal. */
+export function atLine<T>(line: number, work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof SlotRefusal) error.line = line;
+    throw error;
   }
 }
 
@@ -156,38 +168,40 @@ export function createCalendar(db: Db, hourlyCapacity = DEFAULT_HOURLY_CAPACITY)
     if (fixed.length > 0 ? !fixed.includes(hm) : mi !== 0) throw new SlotRefusal(422, MESSAGES.notOffered);
   }
 
+  function bookLine(orderId: number, line: SlotLine): void {
+    if (line.stylistId !== null) {
+      try {
+        bookStylist.run(stylistResource(line.stylistId), stylistSlot(line), orderId);
+      } catch (error) {
+        if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
+          throw new SlotRefusal(409, MESSAGES.taken);
+        }
+        throw error;
+      }
+      return;
+    }
+    let changes = 0;
+    try {
+      changes = bookSalon.run(
+        hourlyCapacity,
+        SALON,
+        salonSlot(line),
+        orderId,
+        SALON,
+        salonSlot(line),
+      ).changes;
+    } catch (error) {
+      if (!(error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) throw error;
+    }
+    if (changes === 0) throw new SlotRefusal(409, MESSAGES.full);
+  }
+
   return {
     check,
 
     /** Books every line's slot for the order; 409 when one is taken. Run inside the order's transaction. */
     book(orderId: number, lines: readonly SlotLine[]): void {
-      for (const line of lines) {
-        if (line.stylistId !== null) {
-          try {
-            bookStylist.run(stylistResource(line.stylistId), stylistSlot(line), orderId);
-          } catch (error) {
-            if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
-              throw new SlotRefusal(409, MESSAGES.taken);
-            }
-            throw error;
-          }
-          continue;
-        }
-        let changes = 0;
-        try {
-          changes = bookSalon.run(
-            hourlyCapacity,
-            SALON,
-            salonSlot(line),
-            orderId,
-            SALON,
-            salonSlot(line),
-          ).changes;
-        } catch (error) {
-          if (!(error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) throw error;
-        }
-        if (changes === 0) throw new SlotRefusal(409, MESSAGES.full);
-      }
+      lines.forEach((line, i) => atLine(i, () => bookLine(orderId, line)));
     },
 
     /** The stylist's booked start times from `from` on, as "YYYY-MM-DDTHH:MM". */

@@ -9,11 +9,11 @@ import { createHash } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
-import { createCalendar, DEFAULT_HOURLY_CAPACITY, SlotRefusal, type SlotLine } from '../calendar.ts';
+import { atLine, createCalendar, DEFAULT_HOURLY_CAPACITY, SlotRefusal, type SlotLine } from '../calendar.ts';
 import type { RouteOptions } from '../context.ts';
 import { createGiftingRepository } from '../repositories/gifting.ts';
 import { createOrdersRepository, type OrdersRepository, type PromoRow } from '../repositories/orders.ts';
-import { ErrorAnswers, Int, isFilled, MessageAnswer, OneOf, QueryLang } from '../schemas.ts';
+import { ErrorAnswers, Int, isFilled, OneOf, QueryLang } from '../schemas.ts';
 import type { Db } from '../store.ts';
 import { fail, int, langOf, oneOf, parseBody, pick, text, type Field, type Texts } from '../validate.ts';
 
@@ -348,7 +348,13 @@ const orderAnswer = Type.Object({ message: Type.String(), data: Type.Object({ or
 // the app can show them before the customer confirms again.
 const conflictAnswer = Type.Object({
   message: Type.String(),
-  data: Type.Optional(Type.Object({ subtotal: Type.String(), total: Type.String() })),
+  data: Type.Optional(
+    Type.Union([
+      Type.Object({ subtotal: Type.String(), total: Type.String() }),
+      // The service line (from 0) whose time was refused.
+      Type.Object({ line: Type.Integer() }),
+    ]),
+  ),
 });
 type OrderAnswer = { message: string; data: { order_id: number } };
 
@@ -411,7 +417,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<
     querystring: Type.Object({ lang: QueryLang }),
     headers: Type.Object({ [KEY_HEADER]: Type.Optional(IdempotencyKey) }),
     body: orderBody,
-    response: { 200: orderAnswer, ...ErrorAnswers, 409: conflictAnswer, 422: MessageAnswer },
+    response: { 200: orderAnswer, ...ErrorAnswers, 409: conflictAnswer, 422: conflictAnswer },
   };
   // Kept before any check, so that a refused body can be read back too.
   const keepBody = async (request: { body: unknown }) => {
@@ -488,7 +494,7 @@ export const orderRoutes: FastifyPluginAsyncTypebox<
         date: line.service_date,
         time: line.service_time,
       }));
-      for (const slot of slots) calendar.check(slot, ctx.now());
+      slots.forEach((slot, i) => atLine(i, () => calendar.check(slot, ctx.now())));
 
       const made = repo.inTransaction(() => {
         const orderId = repo.insertOrder(
@@ -553,7 +559,8 @@ export const orderRoutes: FastifyPluginAsyncTypebox<
       return made;
     } catch (error) {
       if (error instanceof SlotRefusal) {
-        return reply.code(error.status).send({ message: pick(error.texts, lang) });
+        const data = error.line === null ? {} : { data: { line: error.line } };
+        return reply.code(error.status).send({ message: pick(error.texts, lang), ...data });
       }
       if (error instanceof AmountsRefusal) {
         return reply.code(409).send({ message: pick(error.texts, lang), data: error.amounts });

@@ -10,10 +10,12 @@ export {
   errorPicture,
 } from './exceptionHandler';
 export type { ExceptionView } from './exceptionHandler';
-export { KeyedOrder, orderSendResult } from './keyedOrder';
+export { KeyedOrder, orderRefusalOf, orderSendResult } from './keyedOrder';
 export type {
   KeyedOrderDeps,
+  OrderAnswer,
   OrderPlacing,
+  OrderRefusal,
   OrderSendResult,
   PendingOrder,
   PendingOrderStore,

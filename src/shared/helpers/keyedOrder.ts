@@ -13,11 +13,49 @@ export type OrderSendResult = 'placed' | 'refused' | 'unconfirmed';
 export type OrderPlacing = OrderSendResult | 'recovered';
 
 /**
+ * A refusal that tells more than its message (which the request has shown): a time the salon cannot give
+ * (`line`: which of the order's services, when it says), or amounts that are not the salon's, with its own.
+ */
+export type OrderRefusal =
+  { refused: 'slot'; line: number | null } | { refused: 'amounts'; subtotal: number; total: number };
+
+/** How one send ended, with what a refusal tells when it tells more. */
+export type OrderAnswer = OrderSendResult | OrderRefusal;
+
+const SLOT_STATUSES = new Set([409, 422]);
+
+/** The refusal's details: 409 with the salon's amounts, or a refused time naming its service line. */
+export function orderRefusalOf(statusCode: number, body: string): OrderRefusal | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  const data = typeof json === 'object' && json !== null ? (json as { data?: unknown }).data : undefined;
+  if (typeof data !== 'object' || data === null) return null;
+  const { subtotal, total, line } = data as Record<string, unknown>;
+  if (statusCode === 409 && typeof subtotal === 'string' && typeof total === 'string') {
+    const s = Number(subtotal);
+    const t = Number(total);
+    if (subtotal.trim() !== '' && total.trim() !== '' && Number.isFinite(s) && Number.isFinite(t)) {
+      return { refused: 'amounts', subtotal: s, total: t };
+    }
+  }
+  if (SLOT_STATUSES.has(statusCode) && Number.isSafeInteger(line) && (line as number) >= 0) {
+    return { refused: 'slot', line: line as number };
+  }
+  return null;
+}
+
+/**
  * The result of one "new-order" exchange; a made order's message is shown. A 2xx whose message cannot be
  * read is unknown, not refused: the order may stand.
  */
-export function orderSendResult(outcome: ApiOutcome): OrderSendResult {
-  if (outcome.kind === 'refused') return 'refused';
+export function orderSendResult(outcome: ApiOutcome): OrderAnswer {
+  if (outcome.kind === 'refused') {
+    return orderRefusalOf(outcome.response.statusCode, outcome.response.body) ?? 'refused';
+  }
   if (outcome.kind === 'failed') return 'unconfirmed';
   try {
     GetSnackBarHelper.showSuccessSnackBar(t('Success'), responseMessage(outcome.response));

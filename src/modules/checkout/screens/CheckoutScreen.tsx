@@ -50,8 +50,12 @@ export function CheckoutScreen({
       <form className="checkout-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <h2 className="checkout-heading">{t('Appointment Details')}</h2>
         <div className="checkout-divider" />
-        {servicesList.map((row, i) => (
-          <CheckoutAppointmentItem key={`${i}:${row.serviceId}`} row={row} />
+        {view.rows.map((row, i) => (
+          <CheckoutAppointmentItem
+            key={`${i}:${row.serviceId}`}
+            row={row}
+            onChooseAnotherTime={view.refusedRows.includes(i) ? () => page.chooseAnotherTime(row) : undefined}
+          />
         ))}
 
         <div className="checkout-totals" data-testid="checkout-totals">
@@ -97,7 +101,7 @@ export function CheckoutScreen({
         <DeliveryNotes
           noteClass="checkout-note"
           feeCity={view.fee !== null ? city : null}
-          minimumCity={city && isBelowMinimum(totalPrice, city) ? city : null}
+          minimumCity={city && isBelowMinimum(page.totalPrice, city) ? city : null}
           noDeliveryText={t(NO_DELIVERY_KEY)}
         />
 

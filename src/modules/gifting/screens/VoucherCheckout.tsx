@@ -29,7 +29,8 @@ export function VoucherCheckout({
     () =>
       new VoucherCheckoutState(args, {
         ...deps,
-        emptyCart: () => cart.add({ kind: 'DeleteAllProductsFromCart' }),
+        // The ordered lines have left the store; the cart page shows what is left, if anything.
+        cartSettled: () => cart.add({ kind: 'GetAllProductsCart' }),
       }),
   );
   const view = useStore(page.view);
@@ -53,7 +54,7 @@ export function VoucherCheckout({
           <Icon icon={cartOutline} size={20} />
           <span>{t('Show order summer')}</span>
           <Icon icon={chevronDown} size={16} />
-          <span className="summary-total">{`${decimalText(args.total)} ${t('QAR')}`}</span>
+          <span className="summary-total">{`${decimalText(view.cartTotal)} ${t('QAR')}`}</span>
         </button>
         {view.showSummary ? (
           <div className="summary-rows" data-testid="summary-rows">
@@ -61,16 +62,16 @@ export function VoucherCheckout({
               <span>{t('Name')}</span>
               <span>{t('Price')}</span>
             </div>
-            {args.products.map((p) => (
+            {view.products.map((p) => (
               <div className="summary-row" key={p.productId}>
                 <span>{p.title}</span>
                 <span>{decimalText(p.price)}</span>
               </div>
             ))}
-            {args.promoCode.discountPercentage !== '0' ? (
+            {view.promoCode.discountPercentage !== '0' ? (
               <div className="summary-row">
                 <span>{t('Promo Discount')}</span>
-                <span>{`${args.promoCode.discountPercentage} %`}</span>
+                <span>{`${view.promoCode.discountPercentage} %`}</span>
               </div>
             ) : null}
           </div>
@@ -155,6 +156,13 @@ export function VoucherCheckout({
           onChange={(value) => page.setPaymentType(value)}
         />
 
+        {view.total !== null ? (
+          // What "Order" sends and the salon stores: the cart total with the city's delivery fee.
+          <div className="summary-row grand" data-testid="checkout-total">
+            <span>{t('Total')}</span>
+            <span>{`${decimalText(view.total)} ${t('QAR')}`}</span>
+          </div>
+        ) : null}
         <AppElevatedButton
           label={t('Order').toUpperCase()}
           background="#EB3D56"

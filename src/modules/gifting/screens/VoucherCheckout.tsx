@@ -158,9 +158,9 @@ export function VoucherCheckout({
 
         {view.total !== null ? (
           // What "Order" sends and the salon stores: the cart total with the city's delivery fee.
-          <div className="summary-row grand" data-testid="checkout-total">
+          <div className="summary-row grand">
             <span>{t('Total')}</span>
-            <span>{`${decimalText(view.total)} ${t('QAR')}`}</span>
+            <span data-testid="checkout-total">{`${decimalText(view.total)} ${t('QAR')}`}</span>
           </div>
         ) : null}
         <AppElevatedButton

@@ -146,6 +146,8 @@ test.describe('a checkout and another tab on the same cart', () => {
     await page.getByTestId('checkout-book').click();
     await bookedAndBackHome(page);
     expect(await newBookings(request, before)).toEqual([[DAILY_ID, HOURLY_ID]]);
+    await back(other);
+    await back(other);
     await openCart(other);
     await expect(other.getByText(en['No Found Data'])).toBeVisible();
     await other.close();
@@ -180,6 +182,7 @@ test.describe('a checkout and another tab on the same cart', () => {
 
     await bookedAndBackHome(page);
     expect(await newBookings(request, before)).toEqual([[DAILY_ID]]);
+    await back(other);
     await back(other);
     await openCart(other);
     expect(await cartIds(other)).toEqual([HOURLY_ID]);

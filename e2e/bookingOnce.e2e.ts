@@ -37,8 +37,7 @@ async function newBookings(request: APIRequestContext, before: number[]) {
   const answer = await request.get(
     `/m/api/my-orders?type=services&status=new&user_id=${seededCustomer.id}&lang=en&page=1`,
   );
-  const data = ((await answer.json()) as { data: { order_id: number; services: { id: number }[] }[] })
-    .data;
+  const data = ((await answer.json()) as { data: { order_id: number; services: { id: number }[] }[] }).data;
   return data.filter((o) => !before.includes(o.order_id)).map((o) => o.services.map((s) => s.id));
 }
 

@@ -7,13 +7,23 @@ import {
   expect,
   openApp,
   overlayGone,
+  screenshot,
   seededCustomer,
   snackBarGone,
   SPLASH_MS,
   storePreferences,
   test,
 } from './fixtures';
-import { DAILY_ID, HAIR, HOURLY_ID, MORNING, SLIDER_DAILY } from './salon';
+import {
+  DAILY_ID,
+  HAIR,
+  HOURLY_ID,
+  MORNING,
+  serviceOf,
+  SLIDER_DAILY,
+  SLIDER_STYLISTS,
+  STYLISTS_ID,
+} from './salon';
 
 const en = translations.en;
 // The home strip's hourly service comes right after the daily one.
@@ -310,3 +320,79 @@ test.describe('a gifting order whose answer was lost, tried again', () => {
     });
   }
 });
+
+const TAKEN = {
+  en: 'Sorry, this appointment time has just been booked by someone else. Please choose another time.',
+  ar: 'عذرًا، تم حجز هذا الموعد للتو من قبل شخص آخر. يرجى اختيار وقت آخر.',
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a time booked by someone else meanwhile: said in her language, the row kept and marked, one tap to another time (${lang})`, async ({
+    page,
+    request,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/status of 409 .*\/m\/api\/new-order/);
+    const t = translations[lang];
+    const service = await serviceOf(request, STYLISTS_ID);
+    const stylist = service.employees[0];
+    const first = stylist.times[0];
+    await storePreferences(page, { user: seededCustomer, lang });
+    await openApp(page);
+    await page.clock.setSystemTime(MORNING);
+    await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
+    await page.getByTestId('stylist-row').first().click();
+    await page.getByTestId('continue-button').click();
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    await overlayGone(page);
+    await checkoutFromCart(page);
+
+    // The same stylist at the same time, booked first from elsewhere.
+    const other = await request.post('/m/api/new-order?lang=en', {
+      data: {
+        user_id: seededCustomer.id,
+        phone: '97455501234',
+        latitude: '51.5',
+        longitude: '25.4',
+        email: '',
+        first_name: 'Maha',
+        last_name: 'Al-Kuwari',
+        promo_code_id: null,
+        users_address_id: 2,
+        subtotal: '150.0',
+        total: '165.0',
+        payment_method: 'cash on delivery',
+        order_date: '2026-03-10',
+        order_time: '09:10:00',
+        services: [
+          {
+            id: STYLISTS_ID,
+            stylistiy_id: stylist.id,
+            service_date: first.slice(0, 10),
+            service_time: `${first.slice(11, 16)}:00`,
+          },
+        ],
+        comments: '',
+      },
+    });
+    expect(other.status()).toBe(200);
+    // The stylist's free times no longer hold it.
+    expect((await serviceOf(request, STYLISTS_ID)).employees[0].times).not.toContain(first);
+
+    await page.getByTestId('checkout-book').click();
+    await expect(snackMessage(page)).toHaveText(TAKEN[lang]);
+    const row = page.getByTestId('checkout-appointment');
+    await expect(row).toHaveAttribute('data-refused', 'true');
+    await expect(page.getByTestId('checkout-appointment-refused')).toHaveText(t.timeNoLongerAvailable);
+    await screenshot(page, `checkout-refused-time-${lang}`);
+    await snackBarGone(page);
+    await page.getByTestId('checkout-choose-another-time').click();
+    // The service's stylists open on top of the checkout (the first ones lie under the cart).
+    const stylists = page.getByTestId('stylists-screen').last();
+    await expect(stylists).toBeVisible();
+    await stylists.getByTestId('stylist-row').first().click();
+    const details = page.getByTestId('service-details-screen').last();
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('continue-button')).toBeVisible();
+  });
+}

@@ -1,6 +1,6 @@
 import { useMaskito } from '@maskito/react';
 import { pricetagOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
@@ -40,6 +40,12 @@ export function CheckoutScreen({
   const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
   const maskRef = useMaskito({ options: phoneMaskOptions });
+  const formRef = useRef<HTMLFormElement>(null);
+  // A refused time is shown where the customer looks: "Booking now" lies at the page's end.
+  useEffect(() => {
+    if (view.refusedRows.length === 0) return;
+    formRef.current?.querySelector('[data-refused="true"]')?.scrollIntoView({ block: 'center' });
+  }, [view.refusedRows]);
 
   const { selectedCity: city, fields, errors, loading, promo } = view;
   const qar = (amount: number) => `${decimalText(amount)} ${t('QAR')}`;
@@ -47,7 +53,7 @@ export function CheckoutScreen({
 
   return (
     <Page title={t('CHECKOUT')} testId="checkout-screen" overlay={loading ? <Loading /> : null}>
-      <form className="checkout-body" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="checkout-body" ref={formRef} noValidate onSubmit={(e) => e.preventDefault()}>
         <h2 className="checkout-heading">{t('Appointment Details')}</h2>
         <div className="checkout-divider" />
         {view.rows.map((row, i) => (

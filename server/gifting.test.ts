@@ -214,6 +214,11 @@ describe('new-order with products', () => {
     ],
     ['no lines', { products: [] }, /at least one product/],
     [
+      'a note of 1001 letters',
+      { comments: 'a'.repeat(1001) },
+      /^Your note can be at most 1000 characters long\.$/,
+    ],
+    [
       'a product named twice',
       {
         products: [

@@ -184,6 +184,11 @@ describe('new-order', () => {
       'Please enter the eight digits of your mobile number.',
     ],
     ['a blank first name', { first_name: '  ' }, 'Please enter your first name.'],
+    [
+      'a last name of 101 letters',
+      { last_name: 'a'.repeat(101) },
+      'Your last name can be at most 100 characters long.',
+    ],
     ['an e-mail that is not one', { email: 'noura' }, EMAIL_MESSAGE],
     ['an e-mail without a dot after the @', { email: 'noura@example' }, EMAIL_MESSAGE],
     ['an e-mail of a dot only', { email: 'noura.example' }, EMAIL_MESSAGE],

@@ -168,6 +168,17 @@ function customerName(en: string, ar: string): Field<string> {
   };
 }
 
+/** The note of a gifting order, as the customer typed it. */
+const customerNote: Field<string> = {
+  read(raw, name) {
+    if (typeof raw !== 'string') fail(`"${name}" must be a text.`, `يجب أن يكون الحقل "${name}" نصًا.`);
+    if (raw.length > 1000) {
+      fail('Your note can be at most 1000 characters long.', 'يجب ألا تزيد ملاحظتك عن 1000 حرف.');
+    }
+    return raw;
+  },
+};
+
 const ORDER_FIELDS = {
   user_id: int(),
   phone,
@@ -186,7 +197,7 @@ const ORDER_FIELDS = {
   // one of the two: a services order, or a gifting order of shop products and vouchers
   services: { read: (raw: unknown) => raw },
   products: { read: (raw: unknown) => raw },
-  comments: textOrEmpty(1000),
+  comments: customerNote,
 };
 
 /** The most of one product or voucher in one order line. */
@@ -315,13 +326,16 @@ function requireCustomer(repo: OrdersRepository, userId: number): void {
 
 // Texts whose format is checked in the handler, with messages that name the format.
 const FormattedText = Type.String({ maxLength: 200 });
+// Texts the customer types, whose length the handler checks with a sentence of its own.
+const CustomerText = Type.String({ maxLength: 5000 });
 
 const orderBody = Type.Object({
   user_id: Int(),
   phone: FormattedText,
   email: FormattedText,
-  first_name: FormattedText,
-  last_name: FormattedText,
+  // Longer than the rule allows, so that the handler's sentence, not the schema's field name, says so.
+  first_name: CustomerText,
+  last_name: CustomerText,
   // Required all the same: the handler says it must be a number or null.
   promo_code_id: Type.Optional(Type.Union([Int(), Type.Null()])),
   users_address_id: Int(),
@@ -334,7 +348,7 @@ const orderBody = Type.Object({
   longitude: FormattedText,
   services: Type.Optional(Type.Array(Type.Unknown())),
   products: Type.Optional(Type.Array(Type.Unknown())),
-  comments: Type.String({ maxLength: 1000 }),
+  comments: CustomerText,
 });
 
 const promoBody = Type.Object({

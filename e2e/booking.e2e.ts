@@ -111,14 +111,15 @@ test.describe('booking a service', () => {
     await expect(items.nth(1).getByTestId('cart-item-stylist')).toHaveCount(0);
     await expect(items.nth(1).getByTestId('cart-item-when')).toHaveText('Mar 10, 2026 - 1 PM');
 
-    // An hourly service from its category: at 09:10 the first hour offered is 11:00.
+    // An hourly service from its category: at 09:10 the first hour offered is 11:00, the last 21:00,
+    // the salon's last opening hour.
     await backTo(page, 'home-screen');
     await page.getByTestId('category-cell').nth(SKIN).click();
     await page.locator(`[data-testid="service-item"][data-service-id="${HOURLY_ID}"]`).click();
     await expect(details).toBeVisible();
     await expect(page.getByTestId('details-name')).toHaveText(hourly.name);
     await expect(page.getByTestId('calendar-time').first()).toHaveText('11:00 AM');
-    await expect(page.getByTestId('calendar-time').last()).toHaveText('12:00 AM');
+    await expect(page.getByTestId('calendar-time').last()).toHaveText('9:00 PM');
     await expect(page.getByTestId('calendar-time').first()).toHaveAttribute('data-selected', 'true');
     await page.getByTestId('continue-button').click();
     await overlayGone(page);
@@ -152,10 +153,9 @@ test.describe('booking a service', () => {
   test('re-booking a service replaces its entry; an appointment in the present hour is not listed', async ({
     page,
   }) => {
-    await openAt(page, new Date('2026-03-10T10:20:00+03:00'));
+    await openAt(page, new Date('2026-03-10T09:50:00+03:00'));
     await page.getByTestId('home-slider').nth(SLIDER_DAILY).click();
-    // 17:00 today, then the same service again at 10:00 today: the one entry now holds 10:00 and,
-    // being in the present hour, is stored but not listed.
+    // 17:00 today, then the same service again at 10:00 today: the one entry now holds 10:00.
     await page.getByTestId('calendar-time').last().click();
     await page.getByTestId('continue-button').click();
     await overlayGone(page);
@@ -164,6 +164,12 @@ test.describe('booking a service', () => {
     await back(page);
     await page.getByTestId('calendar-time').first().click();
     await page.getByTestId('continue-button').click();
+    await overlayGone(page);
+    await expect(page.getByTestId('cart-item-when')).toHaveText('Mar 10, 2026 - 10 AM');
+    // In the present hour it is stored but not listed.
+    await page.clock.setSystemTime(new Date('2026-03-10T10:20:00+03:00'));
+    await back(page);
+    await page.getByTestId('details-cart').click();
     await overlayGone(page);
     await expect(page.getByTestId('cart-item')).toHaveCount(0);
     await expect(page.getByText('No Found Data')).toBeVisible();
@@ -188,9 +194,9 @@ test.describe('booking a service', () => {
     await page.getByTestId('continue-button').click();
     await expect(page.getByTestId('snack-bar')).toContainText('You must select Date and time first');
     await expect(page.getByTestId('cart-screen')).toHaveCount(0);
-    // Choosing tomorrow offers 01:00 first; back on today the time is cleared again.
+    // Choosing tomorrow offers the opening hour, 09:00, first; back on today the time is cleared again.
     await page.getByTestId('calendar-day').nth(1).click();
-    await expect(page.getByTestId('calendar-time').first()).toHaveText('1:00 AM');
+    await expect(page.getByTestId('calendar-time').first()).toHaveText('9:00 AM');
     await page.getByTestId('calendar-day').first().click();
     await expect(page.getByTestId('calendar-time')).toHaveCount(0);
 

@@ -349,7 +349,8 @@ test.describe('checkout of the services cart', () => {
     const [latitude, longitude] = await pickOnMap(page, { x: 120, y: 200 });
     await expect(page.getByTestId('checkout-fee')).toHaveText('30 QAR');
     await fillNames(page);
-    await page.clock.pauseAt(new Date('2026-03-10T10:05:00+03:00'));
+    // Before the stylist's first time (10:00 that day), which the salon's clock counts from 06:00.
+    await page.clock.pauseAt(new Date('2026-03-10T09:45:00+03:00'));
     await bookAndReachTabShell(page, /confirmed/);
     expect(await lastOrderBody(request)).toBe(
       JSON.stringify({
@@ -366,7 +367,7 @@ test.describe('checkout of the services cart', () => {
         total: '165.0',
         payment_method: 'cash on delivery',
         order_date: '2026-03-10',
-        order_time: '10:05:00',
+        order_time: '09:45:00',
         services: [serviceLine(STYLISTS_ID, stylist.id, first)],
         comments: '',
       }),

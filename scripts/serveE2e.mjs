@@ -13,6 +13,9 @@ const env = {
   SALON_TEST_MODE: '1',
   // The seed's bookings lie around the journeys' fixed clock (2026-03-10), whatever day they run on.
   SALON_SEED_DAY: process.env.SALON_SEED_DAY ?? '2026-03-10',
+  // The journeys' browser clock starts at 09:10 on 10 March 2026 (e2e/salon.ts): the service's runs
+  // from earlier that morning, so the times they book lie ahead of it.
+  SALON_CLOCK_START: process.env.SALON_CLOCK_START ?? '2026-03-10T06:00:00+03:00',
 };
 // E2E_SERVE=dev puts the dev server (as `npm start` runs it) in front instead of the built app.
 const app =

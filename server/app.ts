@@ -121,6 +121,8 @@ export interface ServerOptions {
   socialVerification?: SocialVerification;
   /** Development: the sign-in simulator's identity tokens are trusted (always so in test mode). */
   development?: boolean;
+  /** Appointments without a chosen stylist the salon takes in one hour (DEFAULT_HOURLY_CAPACITY). */
+  hourlyCapacity?: number;
 }
 
 export interface HostCheck {
@@ -456,7 +458,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(sessionRoutes, { prefix: API_PREFIX, sessions });
   const keepLastOrder = options.testMode === true;
-  await app.register(orderRoutes, { prefix: API_PREFIX, ...routes, keepLastOrder });
+  await app.register(orderRoutes, {
+    prefix: API_PREFIX,
+    ...routes,
+    keepLastOrder,
+    hourlyCapacity: options.hourlyCapacity,
+  });
   await app.register(bookingsRoutes, { prefix: API_PREFIX, ...routes });
   await app.register(driverRoutes, { prefix: API_PREFIX, ...routes });
   if (options.testMode === true) await app.register(testControlRoutes, { prefix: TEST_PREFIX, ...routes });

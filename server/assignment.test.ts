@@ -1,6 +1,6 @@
 // New orders are shared out among the drivers in turn, not all given to the first one.
 import { describe, expect, it } from 'vitest';
-import { request, server, serviceOrderBody } from './testSupport.ts';
+import { request, server, slotOrderBody } from './testSupport.ts';
 
 describe('assigning new orders', () => {
   it('gives the drivers new orders in turn', async () => {
@@ -13,7 +13,7 @@ describe('assigning new orders', () => {
     expect(drivers.length).toBeGreaterThan(1);
     const assigned: number[] = [];
     for (let i = 0; i < drivers.length * 2; i++) {
-      const answer = await request(app, 'POST', '/m/api/new-order?lang=en', serviceOrderBody());
+      const answer = await request(app, 'POST', '/m/api/new-order?lang=en', slotOrderBody(i));
       const id = (answer.body.data as { order_id: number }).order_id;
       const row = app.salon.db.prepare('SELECT driver_id FROM orders WHERE id = ?').get(id) as {
         driver_id: number;
@@ -31,8 +31,9 @@ describe('assigning new orders', () => {
     const [first, ...others] = (
       db.prepare("SELECT id FROM users WHERE user_type = 'driver' ORDER BY id").all() as { id: number }[]
     ).map((d) => d.id);
+    let placed = 0;
     const driverOf = async () => {
-      const answer = await request(app, 'POST', '/m/api/new-order?lang=en', serviceOrderBody());
+      const answer = await request(app, 'POST', '/m/api/new-order?lang=en', slotOrderBody(placed++));
       const id = (answer.body.data as { order_id: number }).order_id;
       return (db.prepare('SELECT driver_id FROM orders WHERE id = ?').get(id) as { driver_id: number | null })
         .driver_id;

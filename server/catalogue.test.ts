@@ -56,6 +56,8 @@ describe('app-settings', () => {
         'instagram',
         'facebook',
         'snapchat',
+        'opening_hour',
+        'closing_hour',
         'invitation_discount',
       ]),
     );

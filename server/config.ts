@@ -80,6 +80,28 @@ function socialVerification(env: NodeJS.ProcessEnv): Config['socialVerification'
 
 const LOOPBACK_OR_ALL = new Set(['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::']);
 
+/**
+ * SALON_HOURLY_CAPACITY: appointments without a chosen stylist in one hour. SALON_CLOCK_START: the
+ * moment the service's clock starts from (it runs on from there), so that journeys whose browser clock
+ * is set to a day of their own book times the service counts as ahead.
+ */
+function calendarSettings(env: NodeJS.ProcessEnv): Pick<ServerOptions, 'hourlyCapacity' | 'now'> {
+  const capacity = env.SALON_HOURLY_CAPACITY;
+  const start = env.SALON_CLOCK_START;
+  const out: Pick<ServerOptions, 'hourlyCapacity' | 'now'> = {};
+  if (capacity !== undefined && capacity !== '') {
+    out.hourlyCapacity = whole('SALON_HOURLY_CAPACITY', capacity, 1, 1000);
+  }
+  if (start !== undefined && start !== '') {
+    const from = Date.parse(start);
+    if (!Number.isFinite(from))
+      throw new Error(`SALON_CLOCK_START must be an ISO 8601 moment, not "${start}"`);
+    const startedAt = Date.now();
+    out.now = () => new Date(from + (Date.now() - startedAt));
+  }
+  return out;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv): Config {
   const bench = env.SALON_BENCH_SERVICES;
   const rate = env.SALON_SIGN_IN_RATE;
@@ -127,6 +149,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): Config {
     seedDay: seedDayOf(env.SALON_SEED_DAY),
     // The dev outbox page shows codes: never in a production run.
     devOutbox: env.NODE_ENV !== 'production',
+    ...calendarSettings(env),
     logger: true,
   };
 }

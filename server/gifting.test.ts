@@ -176,21 +176,48 @@ describe('new-order with products', () => {
   });
 
   it.each([
-    [
-      'a tampered subtotal',
-      { subtotal: '10.0', total: '40.0' },
-      /subtotal 10\.0 is not the price of the products, 670/,
-    ],
-    ['a tampered total', { total: '100.0' }, /total 100\.0 should be 700/],
+    ['a tampered subtotal', { subtotal: '10.0', total: '40.0' }],
+    ['a tampered total', { total: '100.0' }],
+  ])('refuses %s with 409 and the salon’s own amounts, keeping nothing', async (_name, overrides) => {
+    const app = await server();
+    const before = productOrders(app);
+    const en = await newOrder(app, order(overrides));
+    expect(en).toEqual({
+      status: 409,
+      body: {
+        message:
+          'The prices have changed: your order now comes to 700.0 QAR. Please check the total and confirm again.',
+        data: { subtotal: '670.0', total: '700.0' },
+      },
+    });
+    const ar = await newOrder(app, order(overrides), 'ar');
+    expect(ar.body.message).toContain('700.0 ر.ق');
+    expect(productOrders(app)).toBe(before);
+  });
+
+  it.each([
     ['an unknown product', { products: [{ id: 9999, quantity: 1 }] }, /unknown product 9999/],
-    ['a quantity of 0', { products: [{ id: SHAMPOO, quantity: 0 }] }, /quantity must be from 1 to 99/],
-    ['a quantity of 100', { products: [{ id: SHAMPOO, quantity: 100 }] }, /quantity must be from 1 to 99/],
+    [
+      'a quantity of 0',
+      { products: [{ id: SHAMPOO, quantity: 0 }] },
+      /You can order from 1 to 99 of each product\./,
+    ],
+    [
+      'a quantity of 100',
+      { products: [{ id: SHAMPOO, quantity: 100 }] },
+      /You can order from 1 to 99 of each product\./,
+    ],
     [
       'a quantity that is not whole',
       { products: [{ id: SHAMPOO, quantity: 1.5 }] },
       /must be a whole number/,
     ],
     ['no lines', { products: [] }, /at least one product/],
+    [
+      'a note of 1001 letters',
+      { comments: 'a'.repeat(1001) },
+      /^Your note can be at most 1000 characters long\.$/,
+    ],
     [
       'a product named twice',
       {

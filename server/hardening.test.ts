@@ -118,7 +118,7 @@ describe('bad input gets a { "message" } answer', () => {
       '/m/api/new-order?lang=en',
       order({ first_name: '\u0000\u0000' }),
       422,
-      '"first_name" is required.',
+      'Please enter your first name.',
     ],
     [
       'a last name of zero-width characters',
@@ -126,7 +126,7 @@ describe('bad input gets a { "message" } answer', () => {
       '/m/api/new-order?lang=en',
       order({ last_name: '\u200b\u200d\ufeff\u2060' }),
       422,
-      '"last_name" is required.',
+      'Please enter your last name.',
     ],
     [
       'a street of blanks and a Hangul filler',

@@ -7,6 +7,10 @@ import { FIXED_NOW, request, server, serviceOrderBody } from './testSupport.ts';
 
 // Service 1 costs 150; address 1 is in Doha (fee 30).
 const order = serviceOrderBody;
+// The same order at another of the stylist's free times: the first one's slot is taken by then.
+const laterSlot = {
+  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '16:30:00' }],
+};
 
 const send = (app: FastifyInstance, body: unknown, key?: string, lang = 'en') =>
   request(
@@ -48,7 +52,7 @@ describe('new-order with an Idempotency-Key', () => {
     const app = await server();
     const before = orderCount(app);
     await send(app, order(), firstKey);
-    const second = await send(app, order(), secondKey);
+    const second = await send(app, order(laterSlot), secondKey);
     expect(second.status).toBe(200);
     expect(orderCount(app)).toBe(before + added);
   });
@@ -81,7 +85,7 @@ describe('new-order with an Idempotency-Key', () => {
   it('does not keep the key of a refused order: the corrected resend is made', async () => {
     const app = await server();
     const before = orderCount(app);
-    expect((await send(app, order({ total: '1.0' }), 'key-1')).status).toBe(422);
+    expect((await send(app, order({ total: '1.0' }), 'key-1')).status).toBe(409);
     expect((await send(app, order(), 'key-1')).status).toBe(200);
     expect(orderCount(app)).toBe(before + 1);
   });
@@ -94,7 +98,7 @@ describe('new-order with an Idempotency-Key', () => {
     expect(await send(app, order(), 'key-1')).toEqual(first);
     expect(orderCount(app)).toBe(before + 1);
     advance(2000);
-    expect((await send(app, order(), 'key-1')).body).not.toEqual(first.body);
+    expect((await send(app, order(laterSlot), 'key-1')).body).not.toEqual(first.body);
     expect(orderCount(app)).toBe(before + 2);
   });
 

@@ -18,6 +18,8 @@ const usePromo = (app: FastifyInstance, body: unknown, lang = 'en') =>
 const newOrder = (app: FastifyInstance, body: unknown, lang = 'en') =>
   request(app, 'POST', `/m/api/new-order?lang=${lang}`, body);
 
+const EMAIL_MESSAGE = 'Please enter a valid e-mail address, such as name@example.com, or leave it empty.';
+
 const code = (name: string) => PROMO_CODES.find((p) => p.code === name) as (typeof PROMO_CODES)[number];
 
 describe('use-promo', () => {
@@ -70,8 +72,8 @@ describe('new-order', () => {
       users_address_id: 2,
       payment_method: 'credit card',
       services: [
-        { id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' },
-        { id: 25, stylistiy_id: null, service_date: '2027-05-05', service_time: '09:30:00' },
+        { id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '13:30:00' },
+        { id: 25, stylistiy_id: null, service_date: '2027-05-05', service_time: '10:00:00' },
       ],
     });
     const db = app.salon.db;
@@ -115,7 +117,7 @@ describe('new-order', () => {
         service_id: 1,
         employee_id: 2,
         service_date: '2027-05-04',
-        service_time: '14:00:00',
+        service_time: '13:30:00',
         price: 150,
         status: 'new',
       },
@@ -123,7 +125,7 @@ describe('new-order', () => {
         service_id: 25,
         employee_id: null,
         service_date: '2027-05-05',
-        service_time: '09:30:00',
+        service_time: '10:00:00',
         price: 80,
         status: 'new',
       },
@@ -139,7 +141,7 @@ describe('new-order', () => {
       {
         services: [
           { id: 25, stylistiy_id: null, service_date: '2027-05-04', service_time: '10:00:00' },
-          { id: 22, stylistiy_id: null, service_date: '2027-05-04', service_time: '11:00:00' },
+          { id: 22, stylistiy_id: null, service_date: '2027-05-04', service_time: '13:30:00' },
         ],
         subtotal: '130.0',
         total: '160.0',
@@ -155,13 +157,6 @@ describe('new-order', () => {
       'a subtotal without a decimal point',
       { subtotal: '150' },
       '"subtotal" must be a decimal number with a decimal point, not below 0, at most 1000000000 in size.',
-    ],
-    ['a total that leaves out the fee', { total: '150.0' }, 'The total 150.0 should be 180.'],
-    ['a total without the discount of the code sent', { promo_code_id: 1 }, 'The total 180.0 should be 165.'],
-    [
-      'a subtotal that is not the price',
-      { subtotal: '140.0', total: '170.0' },
-      'The subtotal 140.0 is not the price of the services, 150.',
     ],
     [
       'a cart below the city minimum',
@@ -185,10 +180,17 @@ describe('new-order', () => {
     [
       'a number that is not 974 and eight digits',
       { phone: '97455501' },
-      '"phone" must be 974 followed by the eight digits of a mobile number.',
+      'Please enter the eight digits of your mobile number.',
     ],
-    ['a blank first name', { first_name: '  ' }, '"first_name" is required.'],
-    ['an e-mail that is not one', { email: 'noura' }, '"email" must be an e-mail address or empty.'],
+    ['a blank first name', { first_name: '  ' }, 'Please enter your first name.'],
+    [
+      'a last name of 101 letters',
+      { last_name: 'a'.repeat(101) },
+      'Your last name can be at most 100 characters long.',
+    ],
+    ['an e-mail that is not one', { email: 'noura' }, EMAIL_MESSAGE],
+    ['an e-mail without a dot after the @', { email: 'noura@example' }, EMAIL_MESSAGE],
+    ['an e-mail of a dot only', { email: 'noura.example' }, EMAIL_MESSAGE],
     [
       'a missing promo code id',
       { promo_code_id: undefined },
@@ -246,6 +248,27 @@ describe('new-order', () => {
     expect(await newOrder(app, body)).toEqual({ status: 422, body: { message } });
     expect(lastOrderId(app)).toBe(before);
   });
+
+  it.each([
+    ['a total that leaves out the fee', { total: '150.0' }, '180.0', '150.0'],
+    ['a total without the discount of the code sent', { promo_code_id: 1 }, '165.0', '150.0'],
+    ['a subtotal that is not the price', { subtotal: '140.0', total: '170.0' }, '180.0', '150.0'],
+  ])(
+    'refuses %s with 409 and the salon’s total, keeping nothing',
+    async (_name, overrides, total, subtotal) => {
+      const app = await server();
+      const before = lastOrderId(app);
+      expect(await newOrder(app, order(overrides))).toEqual({
+        status: 409,
+        body: {
+          message: `The prices have changed: your order now comes to ${total} QAR. Please check the total and confirm again.`,
+          data: { subtotal, total },
+        },
+      });
+      expect((await newOrder(app, order(overrides), 'ar')).body.message).toContain(`${total} ر.ق`);
+      expect(lastOrderId(app)).toBe(before);
+    },
+  );
 
   it('answers in Arabic', async () => {
     const app = await server();

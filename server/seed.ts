@@ -1,6 +1,7 @@
 // Bilingual seed data of the dev salon. Ids are fixed so that tests and other modules can name them
 // (SEED below); pictures are file names under server/public/images, drawn by scripts/drawPictures.ts.
 import type { Db } from './store.ts';
+import { bookSeededSlots } from './calendar.ts';
 import { seedProfile } from './seeds/profile.ts';
 import { giftingPictures, seedGifting, seedGiftingBench } from './seeds/gifting.ts';
 import { seedBookings, seedBookingsBench } from './seeds/bookings.ts';
@@ -712,6 +713,9 @@ export const SETTINGS: Record<string, string | number> = {
   facebook: 'https://facebook.com/velmora.salon',
   snapchat: 'https://snapchat.com/add/velmora.salon',
   invitation_discount: 10,
+  // the hours appointments may start in: from 09:00 to 21:00
+  opening_hour: 9,
+  closing_hour: 22,
 };
 
 export const SETTING_PICTURES = new Set(['splash', 'invitation_image', 'share_image']);
@@ -947,6 +951,7 @@ export function seed(db: Db, options: SeedOptions): void {
   seedBookings(db, day);
   seedDriver(db, options.driverPasswordHash, day);
   seedProfile(db);
+  bookSeededSlots(db);
   if (options.benchServices !== undefined) {
     seedBench(db, options.benchServices);
     seedGiftingBench(db, options.benchServices);

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { orderListSql } from './orderStatus.ts';
+import { CALENDAR_SCHEMA } from './calendar.ts';
 
 export type Db = Database.Database;
 
@@ -10,7 +11,7 @@ export type Db = Database.Database;
  * Raise this when the schema changes: a database file of another version is dropped and seeded anew at
  * start (it only ever holds development data).
  */
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 // Texts that the app shows in both languages are kept as *_en / *_ar pairs. Pictures are kept as file
 // names under server/public/images; answers turn them into absolute URLs (urls.ts).
@@ -397,6 +398,7 @@ CREATE INDEX products_position ON products (position, id);
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
   db.exec(LIST_INDEXES);
+  db.exec(CALENDAR_SCHEMA);
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
 }
 

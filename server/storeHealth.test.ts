@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { SEED } from './seed.ts';
 import { isStorageFailure } from './storeHealth.ts';
-import { bearer, get, request, server, serviceOrderBody, tokenFor } from './testSupport.ts';
+import { bearer, get, request, server, slotOrderBody, tokenFor } from './testSupport.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const folders: string[] = [];
@@ -102,14 +102,20 @@ describe('writes failing while the service runs', () => {
     // No page more than it has: the next write that needs a page fails as on a full disk.
     const pages = db.pragma('page_count', { simple: true }) as number;
     db.pragma(`max_page_count = ${pages}`);
-    const big = serviceOrderBody({ comments: 'x'.repeat(1000) });
+    const big = slotOrderBody(60, { comments: 'x'.repeat(1000) });
     const keyed = { 'idempotency-key': 'full-disk-1' };
     let refused = 0;
     // Each order takes some room; the disk is full within a few.
     for (let i = 0; i < 50 && refused === 0; i++) {
-      const answer = await request(app, 'POST', '/m/api/new-order?lang=en', big, {
-        'idempotency-key': `k${i}`,
-      });
+      const answer = await request(
+        app,
+        'POST',
+        '/m/api/new-order?lang=en',
+        slotOrderBody(i, { comments: big.comments }),
+        {
+          'idempotency-key': `k${i}`,
+        },
+      );
       if (answer.status === 503) refused++;
       else expect(answer.status).toBe(200);
     }

@@ -127,10 +127,36 @@ export const serviceOrderBody = (overrides: Record<string, unknown> = {}): Recor
   payment_method: 'cash on delivery',
   order_date: '2027-05-03',
   order_time: '09:10:00',
-  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '14:00:00' }],
+  services: [{ id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '13:30:00' }],
   comments: '',
   ...overrides,
 });
+
+/**
+ * An order for the n-th free slot of service 36 (no stylist, any opening hour): tests that place many
+ * orders give each its own hour, since the calendar refuses a slot that is taken or full.
+ */
+export const slotOrderBody = (
+  n: number,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> => {
+  const day = 4 + Math.floor(n / 12);
+  if (day > 31) throw new Error(`no free slot ${n} in May 2027`);
+  const hour = 10 + (n % 12);
+  return serviceOrderBody({
+    services: [
+      {
+        id: 36,
+        stylistiy_id: null,
+        service_date: `2027-05-${String(day).padStart(2, '0')}`,
+        service_time: `${hour}:00:00`,
+      },
+    ],
+    subtotal: '280.0',
+    total: '310.0',
+    ...overrides,
+  });
+};
 
 // The private half of the sign-in simulator's development key (the app's simulator holds it too).
 const DEV_SOCIAL_PRIVATE_KEY = { ...DEV_SOCIAL_PUBLIC_KEY, d: 'u9CBuH1QkCh79SGqPLkvOXaP8kON3P47XaHj-wbLXEc' };

@@ -1,6 +1,7 @@
 // SQL of the catalogue: the service record as the app decodes it (one salon service with its stylists and
 // their free times), shared by every route that answers with services, and the category pages.
 import { Type, type Static } from 'typebox';
+import { createCalendar, STYLIST_DAYS } from '../calendar.ts';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
 import type { Pictures } from '../urls.ts';
@@ -48,8 +49,7 @@ export interface RecordContext {
   now: Date;
 }
 
-/** How many days ahead stylists' free times are offered, today included. */
-export const STYLIST_DAYS = 10;
+export { STYLIST_DAYS };
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -186,12 +186,16 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
   );
 
   const timesOf = new Map<number, string[]>();
+  let calendar: ReturnType<typeof createCalendar> | undefined;
   const employeeJson = (e: EmployeeRow): EmployeeJson => {
     let times = timesOf.get(e.id);
     if (times === undefined) {
       const hours = jsonList(e.work_hours).filter((h): h is string => typeof h === 'string');
       const off = jsonList(e.days_off).filter((d): d is number => typeof d === 'number');
-      times = stylistTimes(hours, off, ctx.now);
+      // A booked slot leaves the free times at once.
+      calendar ??= createCalendar(db);
+      const taken = calendar.takenBy(e.id, ctx.now);
+      times = stylistTimes(hours, off, ctx.now).filter((t) => !taken.has(t.slice(0, 16)));
       timesOf.set(e.id, times);
     }
     return {

@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
+import { atLine, createCalendar, DEFAULT_HOURLY_CAPACITY, SlotRefusal, type SlotLine } from '../calendar.ts';
 import type { RouteOptions } from '../context.ts';
 import { canonicalJson } from '../jsonDepth.ts';
 import { refuseIfCancelled } from '../orderRepeat.ts';
@@ -67,18 +68,6 @@ function textOrEmpty(maxLength: number): Field<string> {
         );
       }
       return raw;
-    },
-  };
-}
-
-/** A text with something in it besides blanks. */
-function filledText(maxLength: number): Field<string> {
-  const base = textOrEmpty(maxLength);
-  return {
-    read(raw, name, source) {
-      const value = base.read(raw, name, source);
-      if (!isFilled(value)) fail(`"${name}" is required.`, `الحقل "${name}" مطلوب.`);
-      return value;
     },
   };
 }
@@ -142,28 +131,53 @@ const timeText: Field<string> = {
 
 /** "974" and eight digits, with or without the hyphens of the app's input mask. */
 const phone: Field<string> = {
-  read(raw, name) {
+  read(raw) {
     const rest = typeof raw === 'string' && raw.startsWith('974') ? raw.slice(3) : '';
     if (!/^[\d-]+$/.test(rest) || !/^\d{8}$/.test(rest.replaceAll('-', ''))) {
-      fail(
-        `"${name}" must be 974 followed by the eight digits of a mobile number.`,
-        `يجب أن يكون الحقل "${name}" هو 974 متبوعًا بأرقام الجوال الثمانية.`,
-      );
+      fail('Please enter the eight digits of your mobile number.', 'يرجى إدخال أرقام جوالك الثمانية.');
     }
     return raw as string;
   },
 };
 
+/** The e-mail rule the app's form checks too (ValidationHelper.validateEmail): keep the two the same. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 const email: Field<string> = {
   read(raw, name, source) {
     const value = textOrEmpty(200).read(raw, name, source);
-    if (value !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value)) {
+    if (value !== '' && !EMAIL_PATTERN.test(value)) {
       fail(
-        `"${name}" must be an e-mail address or empty.`,
-        `يجب أن يكون الحقل "${name}" بريدًا إلكترونيًا أو فارغًا.`,
+        'Please enter a valid e-mail address, such as name@example.com, or leave it empty.',
+        'يرجى إدخال بريد إلكتروني صحيح مثل name@example.com أو تركه فارغًا.',
       );
     }
     return value;
+  },
+};
+
+/** A name the customer typed: a sentence she can act on rather than a field's name. */
+function customerName(en: string, ar: string): Field<string> {
+  return {
+    read(raw, name) {
+      if (typeof raw !== 'string') fail(`"${name}" must be a text.`, `يجب أن يكون الحقل "${name}" نصًا.`);
+      if (raw.length > 100) {
+        fail(`Your ${en} can be at most 100 characters long.`, `يجب ألا يزيد ${ar} عن 100 حرف.`);
+      }
+      if (!isFilled(raw)) fail(`Please enter your ${en}.`, `يرجى إدخال ${ar}.`);
+      return raw;
+    },
+  };
+}
+
+/** The note of a gifting order, as the customer typed it. */
+const customerNote: Field<string> = {
+  read(raw, name) {
+    if (typeof raw !== 'string') fail(`"${name}" must be a text.`, `يجب أن يكون الحقل "${name}" نصًا.`);
+    if (raw.length > 1000) {
+      fail('Your note can be at most 1000 characters long.', 'يجب ألا تزيد ملاحظتك عن 1000 حرف.');
+    }
+    return raw;
   },
 };
 
@@ -173,8 +187,8 @@ const ORDER_FIELDS = {
   latitude: decimal(180),
   longitude: decimal(90),
   email,
-  first_name: filledText(100),
-  last_name: filledText(100),
+  first_name: customerName('first name', 'الاسم الأول'),
+  last_name: customerName('last name', 'اسم العائلة'),
   promo_code_id: intOrNull,
   users_address_id: int(),
   subtotal: decimal(1e9, { negative: false }),
@@ -185,7 +199,7 @@ const ORDER_FIELDS = {
   // one of the two: a services order, or a gifting order of shop products and vouchers
   services: { read: (raw: unknown) => raw },
   products: { read: (raw: unknown) => raw },
-  comments: textOrEmpty(1000),
+  comments: customerNote,
 };
 
 /** The most of one product or voucher in one order line. */
@@ -250,8 +264,8 @@ function readProductLines(raw: unknown): { id: number; quantity: number }[] {
     const quantity = int().read(line.quantity, `${where}.quantity`, 'body');
     if (quantity < 1 || quantity > MAX_PRODUCT_QUANTITY) {
       fail(
-        `${where}.quantity must be from 1 to ${MAX_PRODUCT_QUANTITY}.`,
-        `يجب أن تكون قيمة ${where}.quantity من 1 إلى ${MAX_PRODUCT_QUANTITY}.`,
+        `You can order from 1 to ${MAX_PRODUCT_QUANTITY} of each product.`,
+        `يمكنك طلب من 1 إلى ${MAX_PRODUCT_QUANTITY} من كل منتج.`,
       );
     }
     return { id, quantity };
@@ -284,6 +298,25 @@ function requireInQatar(latitude: number, longitude: number): void {
   }
 }
 
+/** An amount as the app writes it: the shortest decimal text, with ".0" on whole numbers. */
+const decimalText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** The body's amounts are not the salon's: refused with 409 and the salon's own. */
+class AmountsRefusal extends Error {
+  readonly amounts: { subtotal: string; total: string };
+  readonly texts: Texts;
+  constructor(subtotal: number, total: number) {
+    const t = decimalText(total);
+    super(`amounts differ: ${t}`);
+    this.name = 'AmountsRefusal';
+    this.amounts = { subtotal: decimalText(subtotal), total: t };
+    this.texts = {
+      en: `The prices have changed: your order now comes to ${t} QAR. Please check the total and confirm again.`,
+      ar: `تغيّرت الأسعار: إجمالي طلبك الآن ${t} ر.ق. يرجى مراجعة الإجمالي والتأكيد مرة أخرى.`,
+    };
+  }
+}
+
 const sameAmount = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.max(1, Math.abs(a), Math.abs(b));
 
 /** A customer, or 422: drivers do not order. */
@@ -295,13 +328,16 @@ function requireCustomer(repo: OrdersRepository, userId: number): void {
 
 // Texts whose format is checked in the handler, with messages that name the format.
 const FormattedText = Type.String({ maxLength: 200 });
+// Texts the customer types, whose length the handler checks with a sentence of its own.
+const CustomerText = Type.String({ maxLength: 5000 });
 
 const orderBody = Type.Object({
   user_id: Int(),
   phone: FormattedText,
   email: FormattedText,
-  first_name: FormattedText,
-  last_name: FormattedText,
+  // Longer than the rule allows, so that the handler's sentence, not the schema's field name, says so.
+  first_name: CustomerText,
+  last_name: CustomerText,
   // Required all the same: the handler says it must be a number or null.
   promo_code_id: Type.Optional(Type.Union([Int(), Type.Null()])),
   users_address_id: Int(),
@@ -314,7 +350,7 @@ const orderBody = Type.Object({
   longitude: FormattedText,
   services: Type.Optional(Type.Array(Type.Unknown())),
   products: Type.Optional(Type.Array(Type.Unknown())),
-  comments: Type.String({ maxLength: 1000 }),
+  comments: CustomerText,
 });
 
 const promoBody = Type.Object({
@@ -324,6 +360,18 @@ const promoBody = Type.Object({
 });
 
 const orderAnswer = Type.Object({ message: Type.String(), data: Type.Object({ order_id: Type.Integer() }) });
+// A refused slot, or amounts that are not the salon's: the salon's own amounts come with the latter, so
+// the app can show them before the customer confirms again.
+const conflictAnswer = Type.Object({
+  message: Type.String(),
+  data: Type.Optional(
+    Type.Union([
+      Type.Object({ subtotal: Type.String(), total: Type.String() }),
+      // The service line (from 0) whose time was refused.
+      Type.Object({ line: Type.Integer() }),
+    ]),
+  ),
+});
 type OrderAnswer = { message: string; data: { order_id: number } };
 
 /** The header a resend of the same order carries unchanged; the first answer is kept under it. */
@@ -343,11 +391,11 @@ const promoAnswer = Type.Object({
   }),
 });
 
-export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrder: boolean }> = async (
-  app,
-  { ctx, keepLastOrder },
-) => {
+export const orderRoutes: FastifyPluginAsyncTypebox<
+  RouteOptions & { keepLastOrder: boolean; hourlyCapacity?: number }
+> = async (app, { ctx, keepLastOrder, hourlyCapacity = DEFAULT_HOURLY_CAPACITY }) => {
   const repo = createOrdersRepository(ctx.db);
+  const calendar = createCalendar(ctx.db, hourlyCapacity);
 
   const promoSchema = {
     querystring: Type.Object({ lang: QueryLang }),
@@ -375,143 +423,158 @@ export const orderRoutes: FastifyPluginAsyncTypebox<RouteOptions & { keepLastOrd
     querystring: Type.Object({ lang: QueryLang }),
     headers: Type.Object({ [KEY_HEADER]: Type.Optional(IdempotencyKey) }),
     body: orderBody,
-    response: { 200: orderAnswer, ...ErrorAnswers },
+    response: { 200: orderAnswer, ...ErrorAnswers, 409: conflictAnswer, 422: conflictAnswer },
   };
   // Kept before any check, so that a refused body can be read back too.
   const keepBody = async (request: { body: unknown }) => {
     if (keepLastOrder) ctx.records.set(LAST_ORDER, request.body);
   };
-  app.post('/new-order', { schema: orderSchema, preValidation: keepBody }, async (request) => {
+  app.post('/new-order', { schema: orderSchema, preValidation: keepBody }, async (request, reply) => {
     const lang = langOf(request);
-    const body: unknown = request.body;
-    const key = request.headers[KEY_HEADER];
-    const keyed =
-      typeof key === 'string'
-        ? { userId: request.body.user_id, key, hash: bodyHash(body), nowMs: ctx.now().getTime() }
-        : undefined;
-    if (keyed !== undefined) {
-      repo.forgetKeysBefore(keyed.nowMs - KEY_KEPT_MS);
-      const stored = repo.keyedAnswer(keyed.userId, keyed.key);
-      // A resend of an order already made: its first answer, and nothing new is stored.
-      if (stored !== undefined && stored.body_hash === keyed.hash) {
-        refuseIfCancelled(repo.keyedOrderStatus(keyed.userId, keyed.key), lang);
-        return JSON.parse(stored.answer) as OrderAnswer;
-      }
-      if (stored !== undefined) fail(MESSAGES.keyReused.en, MESSAGES.keyReused.ar);
-    }
-    if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
-    const b = parseBody(request, ORDER_FIELDS);
-    const hasServices = b.services !== undefined;
-    if (hasServices === (b.products !== undefined)) {
-      fail(
-        'An order holds either "services" or "products".',
-        'يحتوي الطلب إما على "services" أو على "products".',
-      );
-    }
-    const serviceLines = hasServices ? readLines(b.services) : [];
-    const productLines = hasServices ? [] : readProductLines(b.products);
-
-    requireCustomer(repo, b.user_id);
-    // The request carries the position crossed over: its "longitude" is the latitude.
-    requireInQatar(Number(b.longitude), Number(b.latitude));
-    const address = repo.addressWithCity(b.users_address_id);
-    if (address === undefined || address.user_id !== b.user_id) {
-      fail(
-        `Unknown address ${b.users_address_id} of user ${b.user_id}.`,
-        `لا يوجد العنوان ${b.users_address_id} للمستخدم ${b.user_id}.`,
-      );
-    }
-
-    let promo: PromoRow | undefined;
-    if (b.promo_code_id !== null) {
-      promo = repo.promoById(b.promo_code_id);
-      if (promo === undefined) fail(MESSAGES.promoUnknown.en, MESSAGES.promoUnknown.ar);
-      if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
-    }
-
-    // Unit prices of the lines, the salon's own.
-    const prices = hasServices ? servicePrices(repo, serviceLines) : productPrices(ctx.db, productLines);
-    const quantities = hasServices ? serviceLines.map(() => 1) : productLines.map((l) => l.quantity);
-
-    // The amounts are the customer's to see, the service's to check: they must be the salon's own.
-    const subtotal = prices.reduce((sum, p, i) => sum + p * quantities[i], 0);
-    const what = hasServices ? { en: 'services', ar: 'الخدمات' } : { en: 'products', ar: 'المنتجات' };
-    if (!sameAmount(Number(b.subtotal), subtotal)) {
-      fail(
-        `The subtotal ${b.subtotal} is not the price of the ${what.en}, ${subtotal}.`,
-        `المجموع الفرعي ${b.subtotal} لا يساوي سعر ${what.ar} ${subtotal}.`,
-      );
-    }
-    if (subtotal < address.min_order) {
-      fail(
-        `Orders for ${address.name_en} start at ${address.min_order} QAR.`,
-        `الحد الأدنى للطلب في ${address.name_ar} هو ${address.min_order} ر.ق.`,
-      );
-    }
-    const total = discounted(subtotal, promo) + address.delivery_price;
-    if (!sameAmount(Number(b.total), total)) {
-      fail(`The total ${b.total} should be ${total}.`, `الإجمالي ${b.total} يجب أن يكون ${total}.`);
-    }
-
-    const made = repo.inTransaction(() => {
-      const orderId = repo.insertOrder(
-        {
-          user_id: b.user_id,
-          kind: hasServices ? 'services' : 'products',
-          driver_id: repo.nextDriverId(),
-          address_id: b.users_address_id,
-          promo_code_id: b.promo_code_id,
-          first_name: b.first_name.trim(),
-          last_name: b.last_name.trim(),
-          email: b.email,
-          phone: b.phone,
-          // Stored the right way round.
-          latitude: b.longitude,
-          longitude: b.latitude,
-          subtotal: Number(b.subtotal),
-          total: Number(b.total),
-          payment_method: b.payment_method,
-          order_date: b.order_date,
-          order_time: b.order_time,
-          comments: b.comments,
-        },
-        serviceLines.map((line, i) => ({
-          service_id: line.id,
-          employee_id: line.stylistiy_id,
-          service_date: line.service_date,
-          service_time: line.service_time,
-          price: prices[i],
-        })),
-        productLines.map((line, i) => ({ product_id: line.id, quantity: line.quantity, price: prices[i] })),
-      );
-      const answer: OrderAnswer = {
-        message: pick(
-          hasServices
-            ? {
-                en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
-                ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
-              }
-            : {
-                en: `Your order no. ${orderId} is confirmed. We will deliver it soon.`,
-                ar: `تم تأكيد طلبك رقم ${orderId}. سنوصله إليك قريبًا.`,
-              },
-          lang,
-        ),
-        data: { order_id: orderId },
-      };
+    try {
+      const body: unknown = request.body;
+      const key = request.headers[KEY_HEADER];
+      const keyed =
+        typeof key === 'string'
+          ? { userId: request.body.user_id, key, hash: bodyHash(body), nowMs: ctx.now().getTime() }
+          : undefined;
       if (keyed !== undefined) {
-        repo.keepKeyedAnswer({
-          user_id: keyed.userId,
-          key: keyed.key,
-          body_hash: keyed.hash,
-          order_id: orderId,
-          answer: JSON.stringify(answer),
-          created_ms: keyed.nowMs,
-        });
+        repo.forgetKeysBefore(keyed.nowMs - KEY_KEPT_MS);
+        const stored = repo.keyedAnswer(keyed.userId, keyed.key);
+        // A resend of an order already made: its first answer, and nothing new is stored.
+        if (stored !== undefined && stored.body_hash === keyed.hash) {
+          refuseIfCancelled(repo.keyedOrderStatus(keyed.userId, keyed.key), lang);
+          return JSON.parse(stored.answer) as OrderAnswer;
+        }
+        if (stored !== undefined) fail(MESSAGES.keyReused.en, MESSAGES.keyReused.ar);
       }
-      return answer;
-    });
-    return made;
+      if (isRecord(body)) onlyKeys(body, ORDER_FIELDS, 'The order');
+      const b = parseBody(request, ORDER_FIELDS);
+      const hasServices = b.services !== undefined;
+      if (hasServices === (b.products !== undefined)) {
+        fail(
+          'An order holds either "services" or "products".',
+          'يحتوي الطلب إما على "services" أو على "products".',
+        );
+      }
+      const serviceLines = hasServices ? readLines(b.services) : [];
+      const productLines = hasServices ? [] : readProductLines(b.products);
+
+      requireCustomer(repo, b.user_id);
+      // The request carries the position crossed over: its "longitude" is the latitude.
+      requireInQatar(Number(b.longitude), Number(b.latitude));
+      const address = repo.addressWithCity(b.users_address_id);
+      if (address === undefined || address.user_id !== b.user_id) {
+        fail(
+          `Unknown address ${b.users_address_id} of user ${b.user_id}.`,
+          `لا يوجد العنوان ${b.users_address_id} للمستخدم ${b.user_id}.`,
+        );
+      }
+
+      let promo: PromoRow | undefined;
+      if (b.promo_code_id !== null) {
+        promo = repo.promoById(b.promo_code_id);
+        if (promo === undefined) fail(MESSAGES.promoUnknown.en, MESSAGES.promoUnknown.ar);
+        if (isExpired(promo, ctx.now())) fail(MESSAGES.promoExpired.en, MESSAGES.promoExpired.ar);
+      }
+
+      // Unit prices of the lines, the salon's own.
+      const prices = hasServices ? servicePrices(repo, serviceLines) : productPrices(ctx.db, productLines);
+      const quantities = hasServices ? serviceLines.map(() => 1) : productLines.map((l) => l.quantity);
+
+      // The amounts are the customer's to see, the service's to check: they must be the salon's own.
+      const subtotal = prices.reduce((sum, p, i) => sum + p * quantities[i], 0);
+      const total = discounted(subtotal, promo) + address.delivery_price;
+      // An order is stored only with the amounts the customer saw: other amounts are refused with the
+      // salon's own, for her to see and confirm.
+      if (!sameAmount(Number(b.subtotal), subtotal) || !sameAmount(Number(b.total), total)) {
+        throw new AmountsRefusal(subtotal, total);
+      }
+      if (subtotal < address.min_order) {
+        fail(
+          `Orders for ${address.name_en} start at ${address.min_order} QAR.`,
+          `الحد الأدنى للطلب في ${address.name_ar} هو ${address.min_order} ر.ق.`,
+        );
+      }
+      const slots: SlotLine[] = serviceLines.map((line) => ({
+        serviceId: line.id,
+        stylistId: line.stylistiy_id,
+        date: line.service_date,
+        time: line.service_time,
+      }));
+      slots.forEach((slot, i) => atLine(i, () => calendar.check(slot, ctx.now())));
+
+      const made = repo.inTransaction(() => {
+        const orderId = repo.insertOrder(
+          {
+            user_id: b.user_id,
+            kind: hasServices ? 'services' : 'products',
+            driver_id: repo.nextDriverId(),
+            address_id: b.users_address_id,
+            promo_code_id: b.promo_code_id,
+            first_name: b.first_name.trim(),
+            last_name: b.last_name.trim(),
+            email: b.email,
+            phone: b.phone,
+            // Stored the right way round.
+            latitude: b.longitude,
+            longitude: b.latitude,
+            subtotal: Number(b.subtotal),
+            total: Number(b.total),
+            payment_method: b.payment_method,
+            order_date: b.order_date,
+            order_time: b.order_time,
+            comments: b.comments,
+          },
+          serviceLines.map((line, i) => ({
+            service_id: line.id,
+            employee_id: line.stylistiy_id,
+            service_date: line.service_date,
+            service_time: line.service_time,
+            price: prices[i],
+          })),
+          productLines.map((line, i) => ({ product_id: line.id, quantity: line.quantity, price: prices[i] })),
+        );
+        // The slots are taken in the order's transaction: a refused one leaves no order behind.
+        calendar.book(orderId, slots);
+        const answer: OrderAnswer = {
+          message: pick(
+            hasServices
+              ? {
+                  en: `Your booking no. ${orderId} is confirmed. We look forward to seeing you!`,
+                  ar: `تم تأكيد حجزك رقم ${orderId}. نتطلع لرؤيتك!`,
+                }
+              : {
+                  en: `Your order no. ${orderId} is confirmed. We will deliver it soon.`,
+                  ar: `تم تأكيد طلبك رقم ${orderId}. سنوصله إليك قريبًا.`,
+                },
+            lang,
+          ),
+          data: { order_id: orderId },
+        };
+        if (keyed !== undefined) {
+          repo.keepKeyedAnswer({
+            user_id: keyed.userId,
+            key: keyed.key,
+            body_hash: keyed.hash,
+            order_id: orderId,
+            answer: JSON.stringify(answer),
+            created_ms: keyed.nowMs,
+          });
+        }
+        return answer;
+      });
+      return made;
+    } catch (error) {
+      if (error instanceof SlotRefusal) {
+        const data = error.line === null ? {} : { data: { line: error.line } };
+        return reply.code(error.status).send({ message: pick(error.texts, lang), ...data });
+      }
+      if (error instanceof AmountsRefusal) {
+        return reply.code(409).send({ message: pick(error.texts, lang), data: error.amounts });
+      }
+      throw error;
+    }
   });
 };
 

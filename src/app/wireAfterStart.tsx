@@ -44,6 +44,12 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     resetToTabShell: () =>
       void import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
     latestBookings: (userId) => loadBookingRepository().then((b) => b.latestServiceBookings(userId)),
+    // A refused time: back to that service's calendar (nothing opens when it cannot be fetched).
+    openService: (serviceId) =>
+      void import('../modules/beauticians').then(async ({ BeauticiansRepository, openFetchedService }) => {
+        const service = await BeauticiansRepository.getOneDataService(serviceId);
+        if (service) openFetchedService(service);
+      }),
   });
   // "Login", "Logout" and a deleted account lead to a fresh tab shell with the sign-in screen over it.
   installProfileRoutes({

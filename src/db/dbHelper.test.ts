@@ -7,7 +7,7 @@ import { openDatabase } from './sqlDatabase';
 import { sqlProductModelFromJson, type SqlProductModel } from './sqlProductModel';
 import { sqlServiceModelFromJson, sqlServiceModelToJson, type SqlServiceModel } from './sqlServiceModel';
 import { openInMemoryDbHelper } from './memoryDatabase';
-import { appointment } from '../testing/cartRows';
+import { appointment, productLine } from '../testing/cartRows';
 
 /** One memory database per name, kept across opens, and a count of the opens. */
 function countingDriver(): SqliteDriver & { opens: number } {
@@ -46,6 +46,12 @@ describe('DbHelper schema and handle', () => {
           'CREATE TABLE servicesTableName( serviceId integer , serviceName varchar(255), ' +
           'serviceImage varchar(255), serviceMinutes varchar(255), servicePrice real,stylistId integer, ' +
           'stylistName varchar(255) , dateTime varchar(255) )',
+      },
+      {
+        name: 'pendingOrdersTableName',
+        sql:
+          'CREATE TABLE pendingOrdersTableName (cart TEXT PRIMARY KEY, idempotencyKey TEXT NOT NULL, ' +
+          'sameness TEXT NOT NULL, payload TEXT NOT NULL)',
       },
     ]);
     expect(await connection.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
@@ -195,5 +201,85 @@ describe('SqlProductModel map form', () => {
     const row = { ...line, ...change };
     if (ok) expect(sqlProductModelFromJson(row)).toEqual(line);
     else expect(() => sqlProductModelFromJson(row)).toThrow();
+  });
+});
+
+describe('the pending order kept beside the cart', () => {
+  const pending = (key: string, sameness = 'cart a') =>
+    ({ cart: 'services', key, sameness, payload: `{"order":"${key}"}` }) as const;
+
+  it('gives every page that puts at once the same pending order, and each cart its own', async () => {
+    const db = openInMemoryDbHelper();
+    const kept = await Promise.all([
+      db.putPendingOrder(pending('tab-1'), null),
+      db.putPendingOrder(pending('tab-2'), null),
+    ]);
+    expect(kept.map((p) => p?.key)).toEqual(['tab-1', 'tab-1']);
+    expect(await db.getPendingOrder('services')).toEqual(pending('tab-1'));
+    expect(await db.getPendingOrder('products')).toBeNull();
+  });
+
+  it('replaces only the pending order it names, and forgets only its own key', async () => {
+    const db = openInMemoryDbHelper();
+    await db.putPendingOrder(pending('first'), null);
+    // A page that still thinks "stale" is pending cannot push aside what another page kept since.
+    expect((await db.putPendingOrder(pending('mine', 'cart b'), 'stale'))?.key).toBe('first');
+    expect((await db.putPendingOrder(pending('mine', 'cart b'), 'first'))?.key).toBe('mine');
+    await db.deletePendingOrder('services', 'first');
+    expect((await db.getPendingOrder('services'))?.key).toBe('mine');
+    await db.deletePendingOrder('services', 'mine');
+    expect(await db.getPendingOrder('services')).toBeNull();
+  });
+
+  it('takes exactly the booked appointments out of the cart, with the pending order', async () => {
+    const db = openInMemoryDbHelper();
+    const booked = [appointment({ serviceId: 1 }), appointment({ serviceId: 2, stylistId: 0 })];
+    for (const row of booked) await db.insertService(row);
+    // Added in another tab meanwhile; and the first service chosen again at another time.
+    const added = appointment({ serviceId: 3 });
+    await db.insertService(added);
+    await db.putPendingOrder(pending('key-1'), null);
+    await db.updateService(appointment({ serviceId: 2, stylistId: 0, dateTime: new Date(2026, 4, 4, 9) }));
+
+    await db.settleServicesOrder('key-1', booked);
+    expect((await db.getAllServices()).map((r) => [r.serviceId, r.dateTime])).toEqual([
+      [2, new Date(2026, 4, 4, 9)],
+      [3, added.dateTime],
+    ]);
+    expect(await db.getPendingOrder('services')).toBeNull();
+  });
+
+  it('takes the ordered quantities out of the gifting cart, leaving what was added since', async () => {
+    const db = openInMemoryDbHelper();
+    await db.insertProduct(productLine({ productId: 1, quantity: 2 }));
+    await db.insertProduct(productLine({ productId: 2, quantity: 5 }));
+    await db.insertProduct(productLine({ productId: 3, quantity: 1 }));
+    await db.putPendingOrder({ ...pending('key-1'), cart: 'products' }, null);
+    await db.settleProductsOrder('key-1', [
+      { productId: 1, quantity: 2 },
+      { productId: 2, quantity: 3 },
+    ]);
+    expect((await db.getAllProducts()).map((p) => [p.productId, p.quantity])).toEqual([
+      [2, 2],
+      [3, 1],
+    ]);
+    expect(await db.getPendingOrder('products')).toBeNull();
+  });
+
+  it('adds the table to a cart file made before it, keeping its rows', async () => {
+    const driver = countingDriver();
+    const old = await openDatabase(
+      'VelmoraCarts.db',
+      {
+        version: 1,
+        onCreate: (db) => db.execute('create table servicesTableName (serviceId integer)'),
+      },
+      driver,
+    );
+    await old.insert('servicesTableName', { serviceId: 7 });
+    const helper = DbHelper.withDriver(driver);
+    expect(await helper.putPendingOrder(pending('key-1'), null)).toEqual(pending('key-1'));
+    const connection = await driver.open('VelmoraCarts.db');
+    expect(await connection.all('SELECT serviceId FROM servicesTableName')).toEqual([{ serviceId: 7 }]);
   });
 });

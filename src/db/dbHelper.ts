@@ -10,6 +10,31 @@ import {
 import { sqlProductModelFromJson, sqlProductModelToJson, type SqlProductModel } from './sqlProductModel';
 import { sqlServiceModelFromJson, sqlServiceModelToJson, type SqlServiceModel } from './sqlServiceModel';
 
+/** Which cart a pending order was sent from. */
+export type PendingCart = 'services' | 'products';
+
+/** A pending order as kept: its key, what makes a resend the same order, and the order with its rows. */
+export interface StoredPending {
+  cart: PendingCart;
+  key: string;
+  sameness: string;
+  /** JSON of the order as first sent and the rows it books; read back by its checkout. */
+  payload: string;
+}
+
+function storedPendingFromRow(row: Row): StoredPending {
+  const { cart, idempotencyKey, sameness, payload } = row;
+  if (
+    (cart !== 'services' && cart !== 'products') ||
+    typeof idempotencyKey !== 'string' ||
+    typeof sameness !== 'string' ||
+    typeof payload !== 'string'
+  ) {
+    throw new Error('a pending order row that cannot be read');
+  }
+  return { cart, key: idempotencyKey, sameness, payload };
+}
+
 type Opener = (fileName: string, options: OpenOptions) => Promise<SqlDatabase>;
 
 /**
@@ -23,6 +48,8 @@ export class DbHelper {
   readonly databaseVersion = 1;
   readonly productsTableName = 'productsTableName';
   readonly servicesTableName = 'servicesTableName';
+  /** An order sent from a cart whose outcome is not known yet: one per cart, kept beside the cart. */
+  readonly pendingOrdersTableName = 'pendingOrdersTableName';
 
   private static shared: DbHelper | null = null;
 
@@ -57,8 +84,96 @@ export class DbHelper {
             '( serviceId integer , serviceName varchar(255), serviceImage varchar(255), serviceMinutes varchar(255), servicePrice real,stylistId integer, stylistName varchar(255) , dateTime varchar(255) )',
         );
       },
+    }).then(async (db) => {
+      // Added beside the two cart tables, in files made before it too: the schema version stays 1.
+      await db.execute(
+        `CREATE TABLE IF NOT EXISTS ${this.pendingOrdersTableName} (cart TEXT PRIMARY KEY, idempotencyKey TEXT NOT NULL, sameness TEXT NOT NULL, payload TEXT NOT NULL)`,
+      );
+      return db;
     });
     return this.handle;
+  }
+
+  // ---- the pending order of a cart ----
+
+  async getPendingOrder(cart: PendingCart): Promise<StoredPending | null> {
+    const rows = await (await this.createDatabase()).query(this.pendingOrdersTableName, 'cart = ?', [cart]);
+    return rows.length === 0 ? null : storedPendingFromRow(rows[0]);
+  }
+
+  /**
+   * Keeps `next` as the cart's pending order unless another one is kept (given `replacing`, the one of
+   * that key goes first), and gives the one kept afterwards: one transaction, so of two tabs putting at
+   * once, both end with the same key.
+   */
+  async putPendingOrder(next: StoredPending, replacing: string | null): Promise<StoredPending | null> {
+    const table = this.pendingOrdersTableName;
+    const steps: SqliteStep[] = [];
+    if (replacing !== null) {
+      steps.push(sqlSteps.delete(table, 'cart = ? AND idempotencyKey = ?', [next.cart, replacing]));
+    }
+    steps.push(
+      sqlSteps.insertUnlessAny(
+        table,
+        { cart: next.cart, idempotencyKey: next.key, sameness: next.sameness, payload: next.payload },
+        'cart = ?',
+        [next.cart],
+      ),
+      sqlSteps.query(table, 'cart = ?', [next.cart]),
+    );
+    const results = await (await this.createDatabase()).batch(steps);
+    const [row] = stepRows(results.at(-1));
+    return row === undefined ? null : storedPendingFromRow(row);
+  }
+
+  /** Forgets the cart's pending order of that key (another key is some other page's, and stays). */
+  async deletePendingOrder(cart: PendingCart, key: string): Promise<void> {
+    await (
+      await this.createDatabase()
+    ).delete(this.pendingOrdersTableName, 'cart = ? AND idempotencyKey = ?', [cart, key]);
+  }
+
+  /**
+   * An order that stands: exactly its appointments leave the cart (a row changed or added since stays),
+   * with its pending record, in one transaction.
+   */
+  async settleServicesOrder(key: string, booked: readonly SqlServiceModel[]): Promise<void> {
+    const table = this.servicesTableName;
+    const steps = booked.map((row) => {
+      const v = sqlServiceModelToJson(row);
+      return sqlSteps.delete(table, 'serviceId = ? AND stylistId = ? AND dateTime = ?', [
+        v.serviceId,
+        v.stylistId,
+        v.dateTime,
+      ]);
+    });
+    steps.push(
+      sqlSteps.delete(this.pendingOrdersTableName, 'cart = ? AND idempotencyKey = ?', ['services', key]),
+    );
+    await (await this.createDatabase()).batch(steps);
+  }
+
+  /**
+   * The same for a gifting order: each line leaves with the quantity ordered; a quantity raised since
+   * keeps what was added.
+   */
+  async settleProductsOrder(
+    key: string,
+    booked: readonly { productId: number; quantity: number }[],
+  ): Promise<void> {
+    const table = this.productsTableName;
+    const steps = booked.flatMap(({ productId, quantity }) => [
+      sqlSteps.delete(table, 'productId = ? AND quantity <= ?', [productId, quantity]),
+      {
+        op: 'run' as const,
+        sql: `UPDATE ${table} SET quantity = quantity - ? WHERE productId = ? AND quantity > ?`,
+        args: [quantity, productId, quantity],
+      },
+    ]);
+    steps.push(
+      sqlSteps.delete(this.pendingOrdersTableName, 'cart = ? AND idempotencyKey = ?', ['products', key]),
+    );
+    await (await this.createDatabase()).batch(steps);
   }
 
   // ---- services ----

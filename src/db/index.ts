@@ -1,4 +1,5 @@
 export { DbHelper } from './dbHelper';
+export type { PendingCart, StoredPending } from './dbHelper';
 export { ServiceCartRows } from './serviceCartRows';
 export { ProductCartRows } from './productCartRows';
 export { CartData } from './cartData';

@@ -16,7 +16,7 @@ export type {
   HomeModel,
 } from './home';
 export { startedAdFromJson, termsPageFromJson, settingModelFromJson, tesSettingModel } from './setting';
-export type { StartedAd, TermsPage, SettingModel } from './setting';
+export type { StartedAd, TermsPage, SettingModel, OpeningHours } from './setting';
 export { userProfileModelFromJson, emptyUserProfileModel } from './userProfile';
 export type { UserProfileModel } from './userProfile';
 export { notificationModelFromJson } from './notification';

@@ -107,6 +107,19 @@ describe('settingModelFromJson', () => {
     expect(s.pages).toEqual([{ titleAr: '', title: '', bodyAr: '', body: '' }]);
   });
 
+  it.each<[string, Record<string, unknown>, { open: number; close: number } | null]>([
+    ['both hours', { opening_hour: 9, closing_hour: 22 }, { open: 9, close: 22 }],
+    ['the whole day', { opening_hour: 0, closing_hour: 24 }, { open: 0, close: 24 }],
+    ['no hours', {}, null],
+    ['the opening only', { opening_hour: 9 }, null],
+    ['hours as texts', { opening_hour: '9', closing_hour: '22' }, null],
+    ['a closing before the opening', { opening_hour: 22, closing_hour: 9 }, null],
+    ['an hour past 24', { opening_hour: 9, closing_hour: 25 }, null],
+    ['half hours', { opening_hour: 9.5, closing_hour: 22 }, null],
+  ])('reads the optional opening hours from %s', (_name, keys, expected) => {
+    expect(settingModelFromJson(settingJson(keys)).openingHours).toEqual(expected);
+  });
+
   it('the empty settings have empty lists and texts', () => {
     expect(tesSettingModel.startedAds).toEqual([]);
     expect(tesSettingModel.pages).toEqual([]);

@@ -1,4 +1,4 @@
-import { asObject, list, requiredInt, text } from '../core/json';
+import { asObject, list, raw, requiredInt, text, type JsonObject } from '../core/json';
 import { deepFreeze } from './freeze';
 
 /** One onboarding advertisement. */
@@ -37,6 +37,24 @@ export interface SettingModel {
   shareMessage: string;
   shareMessageAr: string;
   appLink: string;
+  /** The hours appointments may start in, from `open` to before `close`; null when the answer has none. */
+  openingHours: OpeningHours | null;
+}
+
+export interface OpeningHours {
+  open: number;
+  close: number;
+}
+
+/**
+ * "opening_hour" and "closing_hour", whole hours 0..24 with the opening first. Both are optional: an
+ * answer without them, or with hours that make no sense, leaves the calendars their full days.
+ */
+export function openingHoursOf(o: JsonObject): OpeningHours | null {
+  const open = raw(o, 'opening_hour');
+  const close = raw(o, 'closing_hour');
+  const hour = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 24;
+  return hour(open) && hour(close) && open < close ? { open, close } : null;
 }
 
 export function startedAdFromJson(json: unknown): StartedAd {
@@ -87,6 +105,7 @@ export function settingModelFromJson(json: unknown): SettingModel {
     shareMessage: text(o, 'share_message'),
     shareMessageAr: text(o, 'share_message_ar'),
     appLink: text(o, 'app_link'),
+    openingHours: openingHoursOf(o),
   };
   for (const key of UNUSED_TEXT_KEYS) text(o, key);
   // "invitation_discount" may be of any kind and is not kept, so there is nothing to check.
@@ -110,4 +129,5 @@ export const tesSettingModel: SettingModel = deepFreeze({
   shareMessage: '',
   shareMessageAr: '',
   appLink: '',
+  openingHours: null,
 });

@@ -60,6 +60,46 @@ describe('hourly plan', () => {
     expect(selectedTime).toEqual(selected);
   });
 
+  it.each<[string, () => Date, { open: number; close: number }, string[], string[]]>([
+    [
+      'at 01:14 with the salon open 09 to 22',
+      at(2026, 5, 3, 1, 14),
+      { open: 9, close: 22 },
+      hours(9, 21),
+      hours(9, 21),
+    ],
+    [
+      'at 12:40 with the salon open 09 to 22',
+      at(2026, 5, 3, 12, 40),
+      { open: 9, close: 22 },
+      hours(14, 21),
+      hours(9, 21),
+    ],
+    [
+      'at 21:30 with the salon open 09 to 22',
+      at(2026, 5, 3, 21, 30),
+      { open: 9, close: 22 },
+      [],
+      hours(9, 21),
+    ],
+    [
+      'at 09:10 with the salon open 00 to 24',
+      at(2026, 5, 3, 9, 10),
+      { open: 0, close: 24 },
+      [...hours(11, 23), '+00:00'],
+      [...hours(1, 23), '+00:00'],
+    ],
+  ])('%s offers only its opening hours', (_name, clock, opening, today, tomorrow) => {
+    const { calendar, selectedTime } = setStylistCalenderDates(noStylistService([]), null, clock, opening);
+    expect(clockTimes(calendar[0])).toEqual(today);
+    expect(clockTimes(calendar[1])).toEqual(tomorrow);
+    expect(selectedTime).toEqual(calendar[0].times[0] ?? null);
+    // 03:00 is never offered, nor chosen at the start.
+    expect(
+      calendar.every((d) => d.times.every((t) => t.getHours() >= opening.open || opening.open === 0)),
+    ).toBe(true);
+  });
+
   it('runs over 29 February as over any other date', () => {
     const calendar = hourlyPlan(at(2028, 2, 28, 20, 0));
     expect(calendar.slice(0, 3).map((d) => dateKey(d.date))).toEqual(['2028-2-28', '2028-2-29', '2028-3-1']);
@@ -105,22 +145,30 @@ describe('hourly plan', () => {
 });
 
 describe('fixed-times plan', () => {
-  it('offers the daily times on every day in their order, today after the last one too', () => {
-    const { calendar, selectedDay, selectedTime } = setStylistCalenderDates(
-      noStylistService(['10:00:00', '16:30:00']),
-      null,
-      at(2026, 5, 3, 18, 45),
-    );
-    expect(calendar).toHaveLength(365);
-    for (const day of calendar) expect(clockTimes(day)).toEqual(['10:00', '16:30']);
-    expect(calendar[0].times).toEqual([new Date(2026, 4, 3, 10), new Date(2026, 4, 3, 16, 30)]);
-    expect(calendar[0].date).toEqual(new Date(2026, 4, 3));
-    expect(selectedDay).toBe(calendar[0]);
-    expect(selectedTime).toEqual(new Date(2026, 4, 3, 10));
-  });
+  it.each<[string, () => Date, string[], Date | null]>([
+    ['08:00', at(2026, 5, 3, 8), ['10:00', '16:30'], new Date(2026, 4, 3, 10)],
+    ['10:00 itself', at(2026, 5, 3, 10), ['16:30'], new Date(2026, 4, 3, 16, 30)],
+    ['12:15', at(2026, 5, 3, 12, 15), ['16:30'], new Date(2026, 4, 3, 16, 30)],
+    ['18:45', at(2026, 5, 3, 18, 45), [], null],
+  ])(
+    'at %s offers today the daily times still ahead, every other day all of them',
+    (_name, clock, today, selected) => {
+      const { calendar, selectedDay, selectedTime } = setStylistCalenderDates(
+        noStylistService(['10:00:00', '16:30:00']),
+        null,
+        clock,
+      );
+      expect(calendar).toHaveLength(365);
+      expect(calendar[0].date).toEqual(new Date(2026, 4, 3));
+      expect(clockTimes(calendar[0])).toEqual(today);
+      for (const day of calendar.slice(1)) expect(clockTimes(day)).toEqual(['10:00', '16:30']);
+      expect(selectedDay).toBe(calendar[0]);
+      expect(selectedTime).toEqual(selected);
+    },
+  );
 
   it('takes 29 February like any date and keeps the seconds of a daily time', () => {
-    const calendar = fixedTimesPlan(['09:15:30'], at(2028, 2, 29, 12));
+    const calendar = fixedTimesPlan(['09:15:30'], at(2028, 2, 29, 8));
     expect(calendar[0].times).toEqual([new Date(2028, 1, 29, 9, 15, 30)]);
     expect(calendar[1].times).toEqual([new Date(2028, 2, 1, 9, 15, 30)]);
   });

@@ -1,7 +1,8 @@
 // The booking calendar of the service details page, built once when the page opens, in local time.
 // Three plans: the chosen stylist's own free times; the service's daily times on every day of the
-// coming year; or every full hour of every day of the coming year (today from two hours on).
-import type { Employee, OneServiceModel } from '../../models';
+// coming year (today's past ones left out); or every full hour of every day of the coming year (today
+// from two hours on), within the salon's opening hours when the settings give them.
+import type { Employee, OneServiceModel, OpeningHours } from '../../models';
 import { Functions } from '../../shared/helpers';
 
 /** One day of the calendar: its local midnight and the moments offered on it, in plan order. */
@@ -49,17 +50,22 @@ export function parseDailyTime(text: string): [number, number, number] | null {
   return [Number(parts[0]), Number(parts[1]), Number(parts[2])];
 }
 
-/** Every day of the coming year offers all daily times, in the service's order, today's past ones too. */
+/**
+ * Every day of the coming year offers all daily times, in the service's order; today only those still
+ * ahead, since the salon refuses a time that has passed.
+ */
 export function fixedTimesPlan(
   dailyTimes: readonly string[],
   clock: Clock = systemClock,
 ): StylistCalenderModel[] {
   const times = dailyTimes.map(parseDailyTime).filter((t) => t !== null);
+  const now = clock().getTime();
   return Functions.getDaysInBetweenExcludingStartEndDate(clock()).map((entry) => {
     const y = entry.getFullYear();
     const m = entry.getMonth();
     const d = entry.getDate();
-    return { date: new Date(y, m, d), times: times.map(([h, mi, s]) => new Date(y, m, d, h, mi, s)) };
+    const offered = times.map(([h, mi, s]) => new Date(y, m, d, h, mi, s)).filter((t) => t.getTime() > now);
+    return { date: new Date(y, m, d), times: offered };
   });
 }
 
@@ -87,12 +93,21 @@ function fullHours(date: Date, firstHour: number): Date[] {
   return out;
 }
 
-/** Every full hour of every day of the coming year; today only from the current hour plus two. */
-export function hourlyPlan(clock: Clock = systemClock): StylistCalenderModel[] {
+/**
+ * Every full hour of every day of the coming year; today only from the current hour plus two. With the
+ * salon's opening hours, only the hours from its opening to before its closing.
+ */
+export function hourlyPlan(
+  clock: Clock = systemClock,
+  hours: OpeningHours | null = null,
+): StylistCalenderModel[] {
   const now = clock();
+  const open = (t: Date) => hours === null || (t.getHours() >= hours.open && t.getHours() < hours.close);
   return Functions.getDaysInBetweenExcludingStartEndDate(now).map((entry) => {
     const isNow = dayKey(entry) === dayKey(now) && entry.getHours() === now.getHours();
-    return { date: midnightOf(entry), times: fullHours(entry, isNow ? now.getHours() + 2 : 1) };
+    const times = fullHours(entry, isNow ? now.getHours() + 2 : 1);
+    // The midnight ending a day reads hour 0, before any opening: it goes with the opening hours.
+    return { date: midnightOf(entry), times: hours === null ? times : times.filter(open) };
   });
 }
 
@@ -101,12 +116,13 @@ export function setStylistCalenderDates(
   service: OneServiceModel,
   stylist: Employee | null,
   clock: Clock = systemClock,
+  hours: OpeningHours | null = null,
 ): CalendarSelection {
   const calendar = stylist
     ? stylistPlan(stylist)
     : service.times.length > 0
       ? fixedTimesPlan(service.times, clock)
-      : hourlyPlan(clock);
+      : hourlyPlan(clock, hours);
   return { calendar, ...chooseDay(calendar[0] ?? null) };
 }
 

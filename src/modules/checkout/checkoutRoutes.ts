@@ -10,6 +10,8 @@ export interface CheckoutRoutes {
   resetToTabShell(): void;
   /** The customer's newest upcoming bookings; null when they cannot be read. */
   latestBookings(userId: number): Promise<BookingServiceModel[] | null>;
+  /** Opens a service's calendar (its stylists first when it shows them), for another time. */
+  openService(serviceId: number): void;
 }
 
 export const checkoutRoutes: CheckoutRoutes = {
@@ -18,6 +20,7 @@ export const checkoutRoutes: CheckoutRoutes = {
     debugLog('checkout: no bookings list installed');
     return null;
   },
+  openService: () => debugLog('checkout: no service opener installed'),
 };
 
 export function installCheckoutRoutes(routes: CheckoutRoutes): void {

@@ -14,11 +14,12 @@ import {
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import type { OrderSendResult } from '../../shared/helpers';
+import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
 import { addressJson, cityJson } from '../../testing/builders';
 import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
+import type { BookedServices } from './placedOrder';
 
 const doha = addressModelFromJson(
   addressJson({ address_id: 1, citiy_id: 1, citiy: 'Doha', latitude: '25.286106', longitude: '51.534817' }),
@@ -65,14 +66,24 @@ interface Setup extends Partial<CheckoutDeps> {
   saved?: AddressModel[];
   cartTotal?: number;
   rows?: SqlServiceModel[];
+  /** What the cart store holds at the tap; the rows the page drew unless given. */
+  stored?: SqlServiceModel[];
+  /** A failing pending-order store. */
+  storeFails?: boolean;
 }
 
-function setUp({ saved, cartTotal, rows, ...over }: Setup = {}) {
+function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = {}) {
   const waits = manualWaits();
   const orders: CreateServiceOrderModel[] = [];
   const calls: string[] = [];
+  const settled: SqlServiceModel[][] = [];
   let addresses = saved ?? [doha, lusail];
   let user: UserModel | null = customer;
+  let cart = stored ?? rows ?? [row()];
+  let kept: PendingOrder<BookedServices> | null = null;
+  const guard = () => {
+    if (storeFails) throw new Error('store down');
+  };
   const deps: CheckoutDeps = {
     user: () => user,
     addresses: () => addresses,
@@ -83,7 +94,23 @@ function setUp({ saved, cartTotal, rows, ...over }: Setup = {}) {
       return 'placed';
     },
     latestBookings: async () => [],
-    emptyServicesCart: async () => void calls.push('emptied'),
+    readCart: async () => cart,
+    pendingStore: {
+      load: async () => (guard(), kept),
+      put: async (next, replacing) => {
+        guard();
+        if (kept?.key === replacing) kept = null;
+        return (kept ??= next);
+      },
+      drop: async () => void (guard(), (kept = null)),
+      settle: async (p) => {
+        guard();
+        kept = null;
+        settled.push(p.order.rows);
+        calls.push('emptied');
+      },
+    },
+    chooseAnotherTime: (id) => void calls.push(`calendar ${id}`),
     checkSignedIn: () => user !== null,
     pickLocation: async () => undefined,
     addAddress: async () => undefined,
@@ -102,7 +129,10 @@ function setUp({ saved, cartTotal, rows, ...over }: Setup = {}) {
     waits,
     orders,
     calls,
+    settled,
     fill,
+    setCart: (next: SqlServiceModel[]) => (cart = next),
+    kept: () => kept,
     setAddresses: (next: AddressModel[]) => (addresses = next),
     setUser: (next: UserModel | null) => (user = next),
   };
@@ -250,7 +280,7 @@ describe('"Booking now"', () => {
     ],
     [
       'a cart below the minimum',
-      { cartTotal: 99.5 },
+      { rows: [row({ servicePrice: 99.5 })] },
       'Your product total price must be more than 100 for Doha',
     ],
     [
@@ -364,10 +394,8 @@ describe('"Booking now"', () => {
     expect(calls).toEqual(['order', 'emptied', 'tab shell']);
   });
 
-  it('goes to the tab shell even when emptying the cart fails', async () => {
-    const { page, calls, waits, fill } = setUp({
-      emptyServicesCart: async () => Promise.reject(new Error('locked')),
-    });
+  it('goes to the tab shell even when the cart store fails', async () => {
+    const { page, calls, waits, fill } = setUp({ storeFails: true });
     fill();
     const booking = page.bookingNow();
     await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
@@ -461,5 +489,121 @@ describe('a booking whose answer was lost', () => {
     set.page.setField('lastName', 'Al-Kuwari');
     void set.page.bookingNow();
     await vi.waitFor(() => expect(set.keys).toEqual(['key-1', 'key-2']));
+  });
+});
+
+describe('booking the cart as it is stored at the tap', () => {
+  const added = row({ serviceId: 7, servicePrice: 60, dateTime: new Date(2025, 2, 6, 11) });
+
+  it('shows the rows another tab added, books nothing, and books all of them on the next tap', async () => {
+    const set = setUp({ rows: [row()], stored: [row(), added] });
+    set.fill();
+    await set.page.bookingNow();
+    expect(set.orders).toEqual([]);
+    expect(lastSnack()).toEqual({
+      title: 'Alert',
+      message:
+        'Your cart has changed since this page opened. Please check your appointments and the total, then press Booking now again.',
+    });
+    expect(set.page.state).toMatchObject({ rows: [row(), added], subtotal: 210, total: 240 });
+
+    void set.page.bookingNow();
+    await vi.waitFor(() => expect(set.settled).toHaveLength(1));
+    expect(set.orders[0].services.map((s) => s.id)).toEqual([25, 7]);
+    expect(createServiceOrderModelToJson(set.orders[0])).toMatchObject({ subtotal: '210.0', total: '240.0' });
+    expect(set.settled[0]).toEqual([row(), added]);
+  });
+
+  it('books nothing when the cart was emptied meanwhile (booked in another tab)', async () => {
+    const set = setUp({ rows: [row()], stored: [] });
+    set.fill();
+    await set.page.bookingNow();
+    expect(set.orders).toEqual([]);
+    expect(lastSnack()?.message).toBe(
+      'Your cart is empty now: its appointments were booked or removed meanwhile.',
+    );
+    expect(set.page.state.rows).toEqual([]);
+  });
+
+  it('takes out exactly the rows it booked, and exposes the booking once', async () => {
+    const set = setUp({ rows: [row()] });
+    set.fill();
+    const booking = set.page.bookingNow();
+    // Added in another tab while the order is on its way: not part of it, so it stays.
+    set.setCart([row(), added]);
+    await vi.waitFor(() => expect(set.waits.pending).toHaveLength(1));
+    expect(set.settled).toEqual([[row()]]);
+    expect(set.page.state.booked?.rows).toEqual([row()]);
+    set.waits.pending[0].end();
+    await booking;
+  });
+
+  it('keeps the order pending beside the cart after a lost answer: a new page resends it under its key', async () => {
+    const keys: string[] = [];
+    let n = 0;
+    const first = setUp({
+      createOrder: async (order, key) => (first.orders.push(order), keys.push(key), 'unconfirmed'),
+      newKey: () => `key-${++n}`,
+    });
+    first.fill();
+    await first.page.bookingNow();
+    expect(first.kept()?.key).toBe('key-1');
+    // The second page shares the first's store: the same cart, a reload or another tab.
+    const kept = first.kept();
+    const second = setUp({
+      createOrder: async (order, key) => (second.orders.push(order), keys.push(key), 'placed'),
+      newKey: () => `key-${++n}`,
+      pendingStore: {
+        load: async () => kept,
+        put: async (next) => next,
+        drop: async () => undefined,
+        settle: async (p) => void second.settled.push(p.order.rows),
+      },
+      now: () => new Date(2025, 2, 1, 9, 30),
+    });
+    second.fill();
+    void second.page.bookingNow();
+    await vi.waitFor(() => expect(second.settled).toHaveLength(1));
+    expect(keys).toEqual(['key-1', 'key-1']);
+    expect(second.orders[0]).toEqual(first.orders[0]);
+  });
+});
+
+describe('a booking the salon refuses', () => {
+  const refusing = (answer: OrderAnswer) => {
+    const set = setUp({
+      rows: [row(), row({ serviceId: 1, stylistId: 4, stylistName: 'Layla' })],
+      createOrder: async (order) => (set.orders.push(order), answer),
+    });
+    set.fill();
+    return set;
+  };
+
+  it('marks the row whose time was taken, keeps the cart, and leads to that service’s calendar', async () => {
+    const set = refusing({ refused: 'slot', line: 1 });
+    await set.page.bookingNow();
+    expect(set.page.state).toMatchObject({ refusedRows: [1], loading: false, booked: null });
+    expect(set.settled).toEqual([]);
+    set.page.chooseAnotherTime(set.page.state.rows[1]);
+    expect(set.calls).toEqual(['calendar 1']);
+  });
+
+  it('shows the salon’s total and sends it on the next tap', async () => {
+    const set = refusing({ refused: 'amounts', subtotal: 320, total: 350 });
+    await set.page.bookingNow();
+    expect(set.page.state).toMatchObject({ subtotal: 320, total: 350, loading: false });
+    expect(set.settled).toEqual([]);
+    await set.page.bookingNow();
+    expect(createServiceOrderModelToJson(set.orders[1])).toMatchObject({
+      subtotal: '320.0',
+      total: '350.0',
+    });
+  });
+
+  it('forgets the salon’s total once the customer changes what it was for', async () => {
+    const set = refusing({ refused: 'amounts', subtotal: 320, total: 350 });
+    await set.page.bookingNow();
+    set.page.chooseAddress(lusail);
+    expect(set.page.state).toMatchObject({ subtotal: 300, total: 315, salonAmounts: null });
   });
 });

@@ -13,7 +13,13 @@ import {
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import { GetSnackBarHelper, KeyedOrder, type OrderSendResult } from '../../shared/helpers';
+import {
+  GetSnackBarHelper,
+  KeyedOrder,
+  type OrderAnswer,
+  type OrderRefusal,
+  type PendingOrderStore,
+} from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import {
   AFTER_ORDER_MS,
@@ -34,7 +40,7 @@ import {
   readPromo,
   type Totals,
 } from './checkoutRules';
-import { isSameServiceOrder, serviceOrderSameness } from './placedOrder';
+import { isSameServiceOrder, sameRows, serviceOrderSameness, type BookedServices } from './placedOrder';
 
 /** What the page needs from the rest of the app; the screen passes the real ones, tests fakes. */
 export interface CheckoutDeps {
@@ -42,12 +48,17 @@ export interface CheckoutDeps {
   addresses(): readonly AddressModel[];
   applyPromoCode(code: string): Promise<PromoCodeModel | null>;
   /** Sends the order under its Idempotency-Key. */
-  createOrder(order: CreateServiceOrderModel, key: string): Promise<OrderSendResult>;
+  createOrder(order: CreateServiceOrderModel, key: string): Promise<OrderAnswer>;
+  /** The cart as stored now (another page or tab may have changed it since this page drew it). */
+  readCart(): Promise<SqlServiceModel[]>;
+  /** Where the order being placed is kept beside the cart until it is known to stand or not. */
+  pendingStore: PendingOrderStore<BookedServices>;
+  /** Opens the calendar of the service, for another time than the one the salon refused. */
+  chooseAnotherTime(serviceId: number): void;
   /** The customer's newest upcoming bookings; null when they cannot be read. */
   latestBookings(userId: number): Promise<BookingServiceModel[] | null>;
   /** A fresh Idempotency-Key (random unless a test hands in its own). */
   newKey?(): string;
-  emptyServicesCart(): Promise<void>;
   /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
   checkSignedIn(): boolean;
   /** The map picker's point, or undefined when it was left without one. */
@@ -63,6 +74,14 @@ export type FieldName = ContactField | 'promoCode';
 export type FieldErrors = ContactErrors;
 
 export interface CheckoutView extends Totals {
+  /** The appointments this page books: the cart as last read. */
+  rows: SqlServiceModel[];
+  /** Rows whose time the salon refused, by their place in `rows`. */
+  refusedRows: number[];
+  /** The salon's own amounts after it refused others: the next press sends these, as shown. */
+  salonAmounts: { subtotal: number; total: number } | null;
+  /** The order that stands once "Booking now" succeeded (maybe an earlier page's, found afterwards). */
+  booked: BookedServices | null;
   loading: boolean;
   address: AddressModel | null;
   selectedCity: CityModel | null;
@@ -83,15 +102,20 @@ export class CheckoutScreenState {
   readonly view: Store<CheckoutView>;
   private closed = false;
   /** The order being placed: its key outlives a lost answer, so a resend is never a second booking. */
-  private readonly orders: KeyedOrder<CreateServiceOrderModel>;
+  private readonly orders: KeyedOrder<BookedServices>;
+  private refusal: OrderRefusal | null = null;
 
   constructor(
-    private readonly servicesList: readonly SqlServiceModel[],
-    private readonly totalPrice: number,
+    servicesList: readonly SqlServiceModel[],
+    _totalPrice: number,
     private readonly cities: readonly CityModel[],
     private readonly deps: CheckoutDeps,
   ) {
     this.view = createStore<CheckoutView>({
+      rows: [...servicesList],
+      refusedRows: [],
+      salonAmounts: null,
+      booked: null,
       subtotal: 0,
       fee: null,
       total: null,
@@ -105,14 +129,20 @@ export class CheckoutScreenState {
       errors: {},
       belowMinimum: false,
     });
-    this.orders = new KeyedOrder({
-      send: (order, key) => this.deps.createOrder(order, key),
-      async arrived(order) {
+    this.orders = new KeyedOrder<BookedServices>({
+      send: async ({ order }, key) => {
+        const answer = await this.deps.createOrder(order, key);
+        if (typeof answer !== 'object') return answer;
+        this.refusal = answer;
+        return 'refused';
+      },
+      async arrived({ order }) {
         const bookings = await deps.latestBookings(order.userId);
         return bookings === null ? null : bookings.some((booking) => isSameServiceOrder(order, booking));
       },
-      sameness: serviceOrderSameness,
+      sameness: ({ order }) => serviceOrderSameness(order),
       newKey: deps.newKey,
+      store: deps.pendingStore,
     });
     this.getInitData();
   }
@@ -135,11 +165,17 @@ export class CheckoutScreenState {
     this.view.set({ ...this.view.get(), ...next });
   }
 
-  /** Totals of the chosen city and the given promo code. */
+  /** The cart total of the rows this page books. */
+  get totalPrice(): number {
+    return this.state.rows.reduce((sum, row) => sum + row.servicePrice, 0);
+  }
+
+  /** Totals of the chosen city and the given promo code; the salon's own amounts no longer stand. */
   private totalsWith(city: CityModel | null, promo: PromoCodeModel | null) {
     return {
       ...getSubTotalAndTotal(this.totalPrice, city, promo),
       belowMinimum: isBelowMinimum(this.totalPrice, city),
+      salonAmounts: null,
     };
   }
 
@@ -204,11 +240,36 @@ export class CheckoutScreenState {
     this.set({ loading: false });
   }
 
+  /** One tap from a refused row to that service's calendar. */
+  chooseAnotherTime(row: SqlServiceModel): void {
+    this.deps.chooseAnotherTime(row.serviceId);
+  }
+
+  /**
+   * The cart as stored now. When it is not what the page shows, the page shows it, with its totals,
+   * and the customer taps again: only what she saw is booked. Null then.
+   */
+  private async freshRows(): Promise<SqlServiceModel[] | null> {
+    const stored = await this.deps.readCart();
+    if (sameRows(stored, this.state.rows)) return stored;
+    this.set({ rows: stored, refusedRows: [] });
+    this.set(this.totalsWith(this.state.selectedCity, this.state.promo));
+    GetSnackBarHelper.showErrorSnackBar(
+      t('Alert'),
+      t(stored.length === 0 ? 'cartEmptiedMeanwhile' : 'cartChangedMeanwhile'),
+    );
+    return null;
+  }
+
   async bookingNow(): Promise<void> {
     if (this.state.loading) return;
     const errors = contactErrors(this.state.fields);
     this.set({ errors });
     if (Object.keys(errors).length > 0) return;
+    this.set({ loading: true });
+    const rows = await this.freshRows();
+    this.set({ loading: false });
+    if (rows === null || rows.length === 0) return;
 
     const { address, selectedCity, total, location } = this.state;
     const delivery = deliveryOrSay({ address, city: selectedCity, total, location }, (city) =>
@@ -221,32 +282,52 @@ export class CheckoutScreenState {
     const order = buildServiceOrder(
       {
         userId: user.id,
-        rows: this.servicesList,
+        rows,
         fields: this.state.fields,
         location: delivery.location,
         address: delivery.address,
         promo: this.state.promo,
-        totals: { subtotal: this.state.subtotal, total: delivery.total },
+        totals: this.state.salonAmounts ?? { subtotal: this.state.subtotal, total: delivery.total },
         paymentType: this.state.paymentType,
       },
       this.deps.now(),
     );
-    await this.createOrder(order);
+    await this.createOrder({ order, rows });
   }
 
-  private async createOrder(order: CreateServiceOrderModel): Promise<void> {
+  private async createOrder(booking: BookedServices): Promise<void> {
     this.set({ loading: true });
-    const placed = await placeKeyedOrder(this.orders, order, {
+    this.refusal = null;
+    const placed = await placeKeyedOrder(this.orders, booking, {
       notConfirmed: 'bookingNotConfirmed',
       received: 'bookingReceived',
     });
     if (!placed) {
+      this.refused(this.refusal);
       this.set({ loading: false });
       return;
     }
-    // Not awaited: the page leaves in two seconds whatever the database does.
-    this.deps.emptyServicesCart().catch((error: unknown) => debugLog(error));
-    // The order is placed: the tab shell follows even if the page was left meanwhile.
+    await this.succeeded(this.orders.settled ?? booking);
+  }
+
+  /** What the salon's refusal tells the page: a time to choose again, or its own total to confirm. */
+  private refused(refusal: OrderRefusal | null): void {
+    if (refusal?.refused === 'slot' && refusal.line !== null) {
+      this.set({ refusedRows: [...new Set([...this.state.refusedRows, refusal.line])] });
+    }
+    if (refusal?.refused === 'amounts') {
+      const amounts = { subtotal: refusal.subtotal, total: refusal.total };
+      this.set({ salonAmounts: amounts, subtotal: amounts.subtotal, total: amounts.total });
+    }
+  }
+
+  /**
+   * The one place a booking ends well: what it booked has left the cart (with its pending record), the
+   * page exposes the booking, and the tab shell follows two seconds later, even if the page was left.
+   */
+  private async succeeded(booked: BookedServices): Promise<void> {
+    this.set({ booked });
+    debugLog(`checkout: booked ${booked.rows.length} appointment(s)`);
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();
     this.set({ loading: false });

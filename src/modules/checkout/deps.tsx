@@ -1,4 +1,4 @@
-import { DbHelper } from '../../db';
+import { DbHelper, ServiceCartRows } from '../../db';
 import type { MapPosition } from '../../models';
 import { currentUser, PublicConstants } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
@@ -7,6 +7,7 @@ import { AddAddressScreen, GoogleMapScreen } from '../addresses';
 import { CartRepository } from '../gifting';
 import { checkoutRoutes } from './checkoutRoutes';
 import type { CheckoutDeps } from './checkoutScreenState';
+import { servicesPendingStore } from './pendingServices';
 import { ServiceCartRepository } from './serviceCartRepository';
 
 const isPosition = (v: unknown): v is MapPosition =>
@@ -22,7 +23,9 @@ export const appCheckoutDeps: CheckoutDeps = {
   applyPromoCode: (code) => CartRepository.applyPromoCodeCarDateService(code),
   createOrder: (order, key) => ServiceCartRepository.createOrderService(order, key),
   latestBookings: (userId) => checkoutRoutes.latestBookings(userId),
-  emptyServicesCart: () => DbHelper.instance.deleteAllServicesRows(),
+  readCart: () => ServiceCartRows.getAllServicesDateService(DbHelper.instance),
+  pendingStore: servicesPendingStore(),
+  chooseAnotherTime: (serviceId) => checkoutRoutes.openService(serviceId),
   checkSignedIn: () => Functions.checkUSerIsLogin(),
   async pickLocation() {
     const point = await navigator.open<unknown>(<GoogleMapScreen />);

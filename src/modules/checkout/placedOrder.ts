@@ -1,5 +1,6 @@
 // Telling whether a service order whose answer was lost is among the customer's upcoming bookings.
 import { ymd } from '../../core/format';
+import type { SqlServiceModel } from '../../db';
 import {
   createServiceOrderModelToJson,
   type BookingServiceModel,
@@ -24,4 +25,18 @@ export function isSameServiceOrder(order: CreateServiceOrderModel, booking: Book
 export function serviceOrderSameness(order: CreateServiceOrderModel): string {
   const { order_date: _date, order_time: _time, ...rest } = createServiceOrderModelToJson(order);
   return JSON.stringify(rest);
+}
+
+/** An order with the cart rows it books: what a checkout keeps pending, and what stands once booked. */
+export interface BookedServices {
+  order: CreateServiceOrderModel;
+  rows: SqlServiceModel[];
+}
+
+const rowKey = (row: SqlServiceModel) =>
+  JSON.stringify([row.serviceId, row.stylistId, row.dateTime.getTime(), row.servicePrice]);
+
+/** The same appointments at the same prices, in the same order. */
+export function sameRows(a: readonly SqlServiceModel[], b: readonly SqlServiceModel[]): boolean {
+  return a.length === b.length && a.every((row, i) => rowKey(row) === rowKey(b[i]));
 }

@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/debugLog';
 import { ServiceCartRows } from '../../db';
 import { createServiceOrderModelToJson, type CreateServiceOrderModel } from '../../models';
-import { orderSendResult, type OrderSendResult } from '../../shared/helpers';
+import { orderSendResult, type OrderAnswer } from '../../shared/helpers';
 import { VoucherService, type VoucherServiceApi } from '../gifting';
 
 /**
@@ -16,7 +16,7 @@ export function createServiceCartRepository(
     ...ServiceCartRows,
 
     /** Sends the order under its key; a made order's message is shown, a refusal by the request. */
-    async createOrderService(order: CreateServiceOrderModel, key: string): Promise<OrderSendResult> {
+    async createOrderService(order: CreateServiceOrderModel, key: string): Promise<OrderAnswer> {
       try {
         return orderSendResult(await service.createOrderService(createServiceOrderModelToJson(order), key));
       } catch (error) {

@@ -12,6 +12,7 @@ let db: DbHelper;
 let promoAnswer: PromoCodeModel | null;
 let sentCodes: string[];
 let added: number;
+let tooMany: number;
 
 function cart() {
   const bloc = new CartBloc({
@@ -24,6 +25,7 @@ function cart() {
     },
     db: () => db,
     added: () => (added += 1),
+    tooMany: () => (tooMany += 1),
   });
   const states: CartState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -46,6 +48,7 @@ beforeEach(async () => {
   promoAnswer = null;
   sentCodes = [];
   added = 0;
+  tooMany = 0;
 });
 
 const promo = (discountPercentage: string, discount: boolean): PromoCodeModel => ({
@@ -142,6 +145,28 @@ describe('CartBloc', () => {
     await settle();
     expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 30 });
     expect(bloc.state.products[0].quantity).toBe(3);
+  });
+
+  it.each<[string, number[], number, number, number]>([
+    ['120 at once', [], 120, 0, 1],
+    ['99 at once', [], 99, 99, 0],
+    ['2 more to 97', [97], 2, 99, 0],
+    ['2 more to 98', [98], 2, 98, 1],
+  ])('keeps a product within 99: adding %s', async (_name, before, adding, after, told) => {
+    const { bloc } = await filled(before.map((quantity) => productLine({ productId: 1, quantity })));
+    tooMany = 0;
+    bloc.add({ kind: 'AddProductToCart', product: productLine({ productId: 1, quantity: adding }) });
+    await settle();
+    expect(bloc.state.products[0]?.quantity ?? 0).toBe(after);
+    expect(tooMany).toBe(told);
+  });
+
+  it('does not raise a quantity of 99 on plus, and says why', async () => {
+    const { bloc } = await filled([productLine({ productId: 1, quantity: 99, price: 10 })]);
+    bloc.add({ kind: 'IncrementProductToCart', product: bloc.state.products[0] });
+    await settle();
+    expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 990 });
+    expect(tooMany).toBe(1);
   });
 
   it('empties shop products and vouchers alike', async () => {

@@ -5,6 +5,7 @@ import { testPromoCodeModel, type PromoCodeModel } from '../../models';
 import { ExceptionHandler, GetSnackBarHelper, type ExceptionView } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import type { CartRepository } from './cartRepository';
+import { MAX_PRODUCT_QUANTITY, withinQuantityLimit } from './productRows';
 
 export type CartEvent =
   | { kind: 'GetAllProductsCart' }
@@ -42,6 +43,8 @@ export interface CartBlocDeps {
   db(): DbHelper;
   /** "Success" / "Added Successfully". */
   added(): void;
+  /** "Alert": at most 99 of one product. */
+  tooMany(): void;
 }
 
 // The local store's code loads with the cart's first event, not with the app's wiring at start-up.
@@ -52,6 +55,7 @@ const appCartBlocDeps = (): Promise<CartBlocDeps> =>
       repository: CartRepository,
       db: () => DbHelper.instance,
       added: () => GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('Added Successfully')),
+      tooMany: () => GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('maxQuantityReached')),
     }),
     (error: unknown) => {
       appDeps = null; // a failed download is tried again with the next event
@@ -111,10 +115,19 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       case 'GetAllProductsCart':
         rows = await repo.getAllCarDateService(db);
         break;
-      case 'AddProductToCart':
+      case 'AddProductToCart': {
+        // The salon takes at most 99 of a product in one order: more is not added, and she is told.
+        const stored = await repo.getAllCarDateService(db);
+        const inCart = stored.find((r) => r.productId === event.product.productId)?.quantity ?? 0;
+        if (!withinQuantityLimit(inCart, event.product.quantity)) {
+          rows = stored;
+          deps.tooMany();
+          break;
+        }
         rows = await repo.addProductCarDateService(db, event.product);
         deps.added();
         break;
+      }
       case 'DeleteProductFromCart':
         rows = await repo.deleteProductFromCarDateService(db, event.product);
         break;
@@ -122,6 +135,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         rows = await repo.deleteAllProductsFromCarDateService(db);
         break;
       case 'IncrementProductToCart':
+        if (event.product.quantity >= MAX_PRODUCT_QUANTITY) {
+          rows = await repo.getAllCarDateService(db);
+          deps.tooMany();
+          break;
+        }
         // The row object changes at once, so a second quick tap counts from the new quantity.
         rows = await repo.updateProductCarDateService(
           db,

@@ -10,13 +10,15 @@ import type {
 } from '../../models';
 import { platform } from '../../platform';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
-import { Functions, type OrderSendResult } from '../../shared/helpers';
+import { DbHelper, ProductCartRows, type SqlProductModel } from '../../db';
+import { Functions, type OrderAnswer, type PendingOrderStore } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { ProfileRepository } from '../account';
 import { AddAddressScreen, GoogleMapScreen } from '../addresses';
 import { SignInScreen } from '../signIn';
 import { EStoreRepository } from './eStoreRepository';
 import { giftingRoutes } from './giftingRoutes';
+import { productsPendingStore } from './pendingProducts';
 import { VoucherRepository } from './voucherRepository';
 
 /** What the gifting screens need from the rest of the app; tests hand in fakes. */
@@ -24,7 +26,11 @@ export interface GiftingDeps {
   eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
   vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
   /** Sends the order under its Idempotency-Key. */
-  createOrder(order: CreateVoucherOrderModel, key: string): Promise<OrderSendResult>;
+  createOrder(order: CreateVoucherOrderModel, key: string): Promise<OrderAnswer>;
+  /** The gifting cart as stored now (another page or tab may have changed it). */
+  readGiftCart(): Promise<SqlProductModel[]>;
+  /** Where the gifting order being placed is kept beside the cart until it is known to stand or not. */
+  giftPendingStore: PendingOrderStore<CreateVoucherOrderModel>;
   /** The customer's newest product orders; null when they cannot be read. */
   latestProductOrders(userId: number): Promise<ProductOrderModel[] | null>;
   /** A fresh Idempotency-Key (random unless a test hands in its own). */
@@ -56,6 +62,8 @@ export const appGiftingDeps: GiftingDeps = {
   eStore: EStoreRepository,
   vouchers: VoucherRepository,
   createOrder: (order, key) => VoucherRepository.createOrderService(order, key),
+  readGiftCart: () => ProductCartRows.getAllCarDateService(DbHelper.instance),
+  giftPendingStore: productsPendingStore(),
   latestProductOrders: (userId) => giftingRoutes.latestProductOrders(userId),
   user: () => currentUser.get(),
   settings: () => PublicConstants.settingModel,

@@ -11,7 +11,8 @@ import {
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import type { OrderSendResult } from '../../shared/helpers';
+import type { SqlProductModel } from '../../db';
+import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { productOrderJson } from '../../testing/bookingJson';
 import { addressJson, cityJson, userJson } from '../../testing/builders';
@@ -33,10 +34,16 @@ function setUp(
   opts: {
     user?: UserModel | null;
     addresses?: (typeof primary)[];
-    answer?: OrderSendResult;
+    answer?: OrderAnswer;
     latest?: ProductOrderModel[] | null;
+    /** The gifting cart as stored at the tap; the page's lines unless given. */
+    stored?: SqlProductModel[];
+    /** The pending order another page left beside the cart. */
+    kept?: PendingOrder<CreateVoucherOrderModel> | null;
   } = {},
 ) {
+  let kept = opts.kept ?? null;
+  const settled: { key: string; lines: string[] }[] = [];
   const sent: CreateVoucherOrderModel[] = [];
   const calls: string[] = [];
   const keys: string[] = [];
@@ -59,12 +66,33 @@ function setUp(
       resetToTabShell: () => calls.push('tabs'),
       wait: async (ms) => void calls.push(`wait ${ms}`),
       now: () => new Date(2025, 2, 5, 9, 7, 30),
-      emptyCart: () => calls.push('empty'),
+      readGiftCart: async () => opts.stored ?? over.products ?? rows,
+      giftPendingStore: {
+        load: async () => kept,
+        put: async (next, replacing) => {
+          if (kept?.key === replacing) kept = null;
+          return (kept ??= next);
+        },
+        drop: async () => void (kept = null),
+        settle: async (p) => {
+          kept = null;
+          settled.push({ key: p.key, lines: p.order.products.map((l) => `${l.id} x${l.quantity}`) });
+        },
+      },
+      cartSettled: () => calls.push('empty'),
     },
   );
   state.setField('firstName', ' Noura ');
   state.setField('lastName', 'Al-Thani');
-  return { state, sent, keys, calls, release: (result: OrderSendResult) => release(result) };
+  return {
+    state,
+    sent,
+    keys,
+    calls,
+    settled,
+    kept: () => kept,
+    release: (result: OrderSendResult) => release(result),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -199,5 +227,66 @@ describe('VoucherCheckoutState', () => {
       expect(keys[1]).toBe(keys[0]);
       expect(sent[1]).toBe(sent[0]);
     });
+  });
+});
+
+describe('VoucherCheckoutState with the gifting cart as stored', () => {
+  const added = productLine({ productId: 7, price: 30, quantity: 1, allProductsTotalPrice: 130 });
+  const bothRows = [{ ...rows[0], allProductsTotalPrice: 130 }, added];
+
+  it('shows the lines another tab added, without the promo code, and orders them on the next tap', async () => {
+    const { state, sent, settled } = setUp({}, { answer: 'placed', stored: bothRows });
+    await state.order();
+    expect(sent).toEqual([]);
+    expect(snackBars.get()?.message).toBe(
+      'Your cart has changed since this page opened. Please check your items and the total, then press Order again.',
+    );
+    expect(state.view.get()).toMatchObject({ products: bothRows, cartTotal: 130, total: 145 });
+    await state.order();
+    expect(createVoucherOrderModelToJson(sent[0])).toMatchObject({
+      subtotal: '130.0',
+      total: '145.0',
+      promo_code_id: null,
+      products: [
+        { id: 4, quantity: 2 },
+        { id: 7, quantity: 1 },
+      ],
+    });
+    expect(settled).toEqual([{ key: expect.any(String), lines: ['4 x2', '7 x1'] }]);
+  });
+
+  it('orders nothing when the cart was emptied meanwhile', async () => {
+    const { state, sent } = setUp({}, { answer: 'placed', stored: [] });
+    await state.order();
+    expect(sent).toEqual([]);
+    expect(snackBars.get()?.message).toBe(
+      'Your cart is empty now: its items were ordered or removed meanwhile.',
+    );
+  });
+
+  it('shows the total with the delivery fee, the one it sends', () => {
+    const { state } = setUp();
+    // The cart total after the promo is 90; the summary shows it, the total adds the fee of 15.
+    expect(state.view.get()).toMatchObject({ cartTotal: 90, total: 105 });
+  });
+
+  it('resends an earlier page’s pending order under its key, once', async () => {
+    const first = setUp({}, { answer: 'unconfirmed' });
+    await first.state.order();
+    const kept = first.kept();
+    expect(kept).not.toBeNull();
+    const second = setUp({}, { answer: 'placed', kept });
+    await second.state.order();
+    expect(second.keys).toEqual([kept?.key]);
+    expect(second.sent[0]).toEqual(first.sent[0]);
+    expect(second.settled).toHaveLength(1);
+  });
+
+  it('shows the salon’s total after it refused the amounts, and sends it on the next tap', async () => {
+    const { state, sent } = setUp({}, { answer: { refused: 'amounts', subtotal: 100, total: 115 } });
+    await state.order();
+    expect(state.view.get()).toMatchObject({ total: 115, isLoading: false });
+    await state.order();
+    expect(createVoucherOrderModelToJson(sent[1])).toMatchObject({ subtotal: '100.0', total: '115.0' });
   });
 });

@@ -1,4 +1,5 @@
 // The gifting checkout page's own state and what its buttons do, apart from drawing.
+import { debugLog } from '../../core/debugLog';
 import { createStore, type Store } from '../../core/store';
 import type { SqlProductModel } from '../../db';
 import {
@@ -9,7 +10,8 @@ import {
   type MapPosition,
   type PromoCodeModel,
 } from '../../models';
-import { KeyedOrder } from '../../shared/helpers';
+import { GetSnackBarHelper, KeyedOrder, type OrderRefusal } from '../../shared/helpers';
+import { t } from '../../shared/i18n';
 import {
   AFTER_ORDER_MS,
   cityOfAddress,
@@ -29,6 +31,16 @@ import { buildVoucherOrder, cartSubtotal, chargeable, type ChargeableCity } from
 export type CheckoutField = ContactField;
 
 export interface VoucherCheckoutView {
+  /** The lines this page orders: the cart as last read. */
+  products: SqlProductModel[];
+  /** The cart total after the discount, before the fee. */
+  cartTotal: number;
+  /** The promo code that still applies (none once the cart changed under the page). */
+  promoCode: PromoCodeModel;
+  /** The salon's own amounts after it refused others: the next press sends these, as shown. */
+  salonAmounts: { subtotal: number; total: number } | null;
+  /** The order that stands once "Order" succeeded. */
+  ordered: CreateVoucherOrderModel | null;
   /** Cart total after the discount plus the city's fee; null without a city that can be charged. */
   total: number | null;
   isLoading: boolean;
@@ -55,6 +67,8 @@ type CheckoutDeps = Pick<
   | 'addresses'
   | 'createOrder'
   | 'latestProductOrders'
+  | 'readGiftCart'
+  | 'giftPendingStore'
   | 'newKey'
   | 'checkSignedIn'
   | 'addAddress'
@@ -62,19 +76,34 @@ type CheckoutDeps = Pick<
   | 'resetToTabShell'
   | 'wait'
   | 'now'
-> & { emptyCart(): void };
+> & {
+  /** The cart page's rows are to be read again: the ordered lines have left the store. */
+  cartSettled(): void;
+};
+
+const EMPTY_PROMO: PromoCodeModel = { promoCodeId: '0', discountPercentage: '0', discount: false };
+
+const lineKey = (p: SqlProductModel) => JSON.stringify([p.productId, p.quantity, p.price]);
+const sameLines = (a: readonly SqlProductModel[], b: readonly SqlProductModel[]) =>
+  a.length === b.length && a.every((p, i) => lineKey(p) === lineKey(b[i]));
 
 export class VoucherCheckoutState {
   readonly view: Store<VoucherCheckoutView>;
   private sending = false;
   /** The order being placed: its key outlives a lost answer, so a resend is never a second order. */
   private readonly orders: KeyedOrder<CreateVoucherOrderModel>;
+  private refusal: OrderRefusal | null = null;
 
   constructor(
     private readonly args: VoucherCheckoutArgs,
     private readonly deps: CheckoutDeps,
   ) {
     this.view = createStore<VoucherCheckoutView>({
+      products: [...args.products],
+      cartTotal: args.total,
+      promoCode: args.promoCode,
+      salonAmounts: null,
+      ordered: null,
       total: null,
       isLoading: false,
       showSummary: false,
@@ -85,14 +114,20 @@ export class VoucherCheckoutState {
       fields: prefilledContact(deps.user(), { email: '', firstName: '', lastName: '', mobile: '' }),
       errors: {},
     });
-    this.orders = new KeyedOrder({
-      send: (order, key) => this.deps.createOrder(order, key),
+    this.orders = new KeyedOrder<CreateVoucherOrderModel>({
+      send: async (order, key) => {
+        const answer = await this.deps.createOrder(order, key);
+        if (typeof answer !== 'object') return answer;
+        this.refusal = answer;
+        return 'refused';
+      },
       async arrived(order) {
         const orders = await deps.latestProductOrders(order.userId);
         return orders === null ? null : orders.some((found) => isSameVoucherOrder(order, found));
       },
       sameness: voucherOrderSameness,
       newKey: deps.newKey,
+      store: deps.giftPendingStore,
     });
     this.getInitData();
   }
@@ -102,7 +137,7 @@ export class VoucherCheckoutState {
   }
 
   get subtotal(): number {
-    return cartSubtotal(this.args.products);
+    return cartSubtotal(this.view.get().products);
   }
 
   private withAddress(address: AddressModel | null): Partial<VoucherCheckoutView> {
@@ -111,8 +146,25 @@ export class VoucherCheckoutState {
       selectedAddress: address,
       selectedCity,
       location: locationOf(address),
-      total: selectedCity === null ? null : this.args.total + selectedCity.fee,
+      total: selectedCity === null ? null : this.view.get().cartTotal + selectedCity.fee,
+      salonAmounts: null,
     };
+  }
+
+  /**
+   * The gifting cart as stored now. When it is not what the page shows, the page shows it (without the
+   * promo code, which was given for the other cart) and the customer taps again. Null then.
+   */
+  private async freshLines(): Promise<SqlProductModel[] | null> {
+    const stored = await this.deps.readGiftCart();
+    if (sameLines(stored, this.view.get().products)) return stored;
+    this.set({ products: stored, cartTotal: cartSubtotal(stored), promoCode: EMPTY_PROMO });
+    this.set(this.withAddress(this.view.get().selectedAddress));
+    GetSnackBarHelper.showErrorSnackBar(
+      t('Alert'),
+      t(stored.length === 0 ? 'giftCartEmptiedMeanwhile' : 'giftCartChangedMeanwhile'),
+    );
+    return null;
   }
 
   getInitData(): void {
@@ -156,6 +208,9 @@ export class VoucherCheckoutState {
     const errors = contactErrors({ ...fields, email: fields.email.trim() });
     this.set({ errors });
     if (Object.keys(errors).length > 0) return;
+    this.sending = true;
+    const products = await this.freshLines().finally(() => (this.sending = false));
+    if (products === null || products.length === 0) return;
     const delivery = deliveryOrSay(
       { address: selectedAddress, city: selectedCity, total, location },
       (city) => (this.subtotal < city.minimum ? city.city : null),
@@ -170,9 +225,9 @@ export class VoucherCheckoutState {
       {
         userId: user.id,
         ...fields,
-        promo: this.args.promoCode,
+        promo: this.view.get().promoCode,
         address: delivery.address,
-        products: this.args.products,
+        products,
         total: delivery.total,
         paymentType,
         location: delivery.location,
@@ -180,23 +235,37 @@ export class VoucherCheckoutState {
       },
       this.deps.now(),
     );
-    await this.createOrder(order);
+    const amounts = this.view.get().salonAmounts;
+    await this.createOrder(amounts ? { ...order, ...amounts } : order);
   }
 
   private async createOrder(order: CreateVoucherOrderModel): Promise<void> {
     // Set before the request, so that a second tap cannot send the order twice.
     this.sending = true;
     this.set({ isLoading: true });
+    this.refusal = null;
     const placed = await placeKeyedOrder(this.orders, order, {
       notConfirmed: 'orderNotConfirmed',
       received: 'orderReceived',
     });
     if (!placed) {
+      const refusal = this.refusal as OrderRefusal | null;
+      if (refusal?.refused === 'amounts') {
+        const amounts = { subtotal: refusal.subtotal, total: refusal.total };
+        this.set({ salonAmounts: amounts, total: amounts.total });
+      }
       this.sending = false;
       this.set({ isLoading: false });
       return;
     }
-    this.deps.emptyCart();
+    await this.succeeded(this.orders.settled ?? order);
+  }
+
+  /** The one place an order ends well: its lines have left the cart; the tab shell follows. */
+  private async succeeded(ordered: CreateVoucherOrderModel): Promise<void> {
+    this.set({ ordered });
+    debugLog(`voucher checkout: ordered ${ordered.products.length} line(s)`);
+    this.deps.cartSettled();
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();
     this.set({ isLoading: false });

@@ -5,7 +5,7 @@ import {
   type VoucherModel,
 } from '../../models';
 import { responseList, readAnswer } from '../../network';
-import { orderSendResult, type OrderSendResult } from '../../shared/helpers';
+import { orderSendResult, type OrderAnswer } from '../../shared/helpers';
 import { VoucherService, type VoucherServiceApi } from './voucherService';
 
 /** Decodes the voucher answers and sends the gifting order; never throws. */
@@ -24,7 +24,7 @@ export function createVoucherRepository(service: VoucherServiceApi = VoucherServ
     },
 
     /** Sends the order under its key; a made order's message is shown, a refusal by the request. */
-    async createOrderService(order: CreateVoucherOrderModel, key: string): Promise<OrderSendResult> {
+    async createOrderService(order: CreateVoucherOrderModel, key: string): Promise<OrderAnswer> {
       return readAnswer('unconfirmed', async () =>
         orderSendResult(await service.createOrderService(createVoucherOrderModelToJson(order), key)),
       );

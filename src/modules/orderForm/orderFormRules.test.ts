@@ -75,7 +75,10 @@ describe('contactErrors', () => {
   it.each([
     ['an empty email is allowed', {}, []],
     ['a typed email must look like one', { email: 'noura' }, ['email']],
-    ['spaces are a typed email', { email: ' ' }, ['email']],
+    // Checked as it is sent, trimmed: the service gets "" and the address itself.
+    ['spaces alone are no email', { email: ' ' }, []],
+    ['blanks around an address are not part of it', { email: ' noura@example.com ' }, []],
+    ['a dot is no address', { email: 'noura.example' }, ['email']],
     ['both names are needed', { firstName: '', lastName: '' }, ['firstName', 'lastName']],
     ['the mobile needs eight digits', { mobile: '555-012' }, ['mobile']],
   ])('%s', (_name, over: Partial<ContactFields>, wrong) =>

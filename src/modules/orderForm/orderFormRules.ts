@@ -77,7 +77,8 @@ export function prefilledContact<F extends ContactFields>(user: UserModel | null
 /** The form's messages, empty when every field is valid; an empty email is allowed. */
 export function contactErrors({ email, firstName, lastName, mobile }: ContactFields): ContactErrors {
   const errors: ContactErrors = {};
-  const emailError = email === '' ? null : ValidationHelper.validateEmail(email);
+  // Checked as it is sent: without blanks at either end.
+  const emailError = email.trim() === '' ? null : ValidationHelper.validateEmail(email.trim());
   if (emailError) errors.email = emailError;
   const first = ValidationHelper.validateIsNotEmpty(firstName);
   if (first) errors.firstName = first;

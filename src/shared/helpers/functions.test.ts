@@ -52,8 +52,15 @@ describe('validators', () => {
   ])('validatePhone(%s)', (value, error) => expect(ValidationHelper.validatePhone(value)).toBe(error));
 
   it.each([
-    ['a.b', null],
-    ['a@b', null],
+    // The service's table of cases too (server/orders.test.ts).
+    ['noura@example.com', null],
+    ['n.al-thani+salon@mail.example.qa', null],
+    ['noura.example', 'Enter Valid Email'],
+    ['noura@example', 'Enter Valid Email'],
+    ['a.b', 'Enter Valid Email'],
+    ['a@b', 'Enter Valid Email'],
+    ['noura @example.com', 'Enter Valid Email'],
+    ['noura@@example.com', 'Enter Valid Email'],
     ['ab', 'Enter Valid Email'],
     ['', 'Enter Valid Email'],
   ])('validateEmail(%s)', (value, error) => expect(ValidationHelper.validateEmail(value)).toBe(error));

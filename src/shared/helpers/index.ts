@@ -10,6 +10,14 @@ export {
   errorPicture,
 } from './exceptionHandler';
 export type { ExceptionView } from './exceptionHandler';
-export { KeyedOrder, orderSendResult } from './keyedOrder';
-export type { KeyedOrderDeps, OrderPlacing, OrderSendResult } from './keyedOrder';
+export { KeyedOrder, orderRefusalOf, orderSendResult } from './keyedOrder';
+export type {
+  KeyedOrderDeps,
+  OrderAnswer,
+  OrderPlacing,
+  OrderRefusal,
+  OrderSendResult,
+  PendingOrder,
+  PendingOrderStore,
+} from './keyedOrder';
 export { priceText, durationText } from './priceText';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyedOrder, type OrderSendResult } from './keyedOrder';
+import { KeyedOrder, type OrderSendResult, type PendingOrder, type PendingOrderStore } from './keyedOrder';
 
 interface Order {
   cart: string;
@@ -124,5 +124,120 @@ describe('KeyedOrder after a lost answer', () => {
     await orders.place(order('a'));
     await orders.place(order('b'));
     expect(looked).toEqual([]);
+  });
+});
+
+/** A pending-order store shared by the pages of one cart, as the cart database keeps it. */
+function sharedStore() {
+  let kept: PendingOrder<Order> | null = null;
+  const settled: string[] = [];
+  const dropped: string[] = [];
+  let failing = false;
+  const guard = () => {
+    if (failing) throw new Error('store down');
+  };
+  const store: PendingOrderStore<Order> = {
+    async load() {
+      guard();
+      return kept;
+    },
+    async put(next, replacing) {
+      guard();
+      if (kept !== null && kept.key === replacing) kept = null;
+      kept ??= next;
+      return kept;
+    },
+    async drop(p) {
+      guard();
+      dropped.push(p.key);
+      if (kept?.key === p.key) kept = null;
+    },
+    async settle(p) {
+      guard();
+      settled.push(p.key);
+      if (kept?.key === p.key) kept = null;
+    },
+  };
+  return {
+    store,
+    settled,
+    dropped,
+    kept: () => kept,
+    fail: () => {
+      failing = true;
+    },
+  };
+}
+
+/** A checkout page on the shared store: its own KeyedOrder, as a new page, a reload or a tab has. */
+function page(
+  shared: ReturnType<typeof sharedStore>,
+  answers: OrderSendResult[],
+  lookups: (boolean | null)[] = [],
+  keys = { n: 0 },
+) {
+  const sent: { order: Order; key: string }[] = [];
+  const looked: Order[] = [];
+  const orders = new KeyedOrder<Order>({
+    send: async (o, key) => (sent.push({ order: o, key }), answers.shift() ?? 'placed'),
+    arrived: async (o) => (looked.push(o), lookups.length > 0 ? (lookups.shift() ?? null) : false),
+    sameness: (o) => o.cart,
+    newKey: () => `key-${++keys.n}`,
+    store: shared.store,
+  });
+  return { orders, sent, looked };
+}
+
+describe('KeyedOrder with the pending order kept beside the cart', () => {
+  it('resends under the kept key from another page after a lost answer, and settles it once', async () => {
+    const shared = sharedStore();
+    const keys = { n: 0 };
+    const first = page(shared, ['unconfirmed'], [false], keys);
+    expect(await first.orders.place(order('a'))).toBe('unconfirmed');
+    expect(shared.kept()?.key).toBe('key-1');
+
+    const second = page(shared, ['placed'], [], keys);
+    expect(await second.orders.place(order('a', '09:20'))).toBe('placed');
+    expect(second.sent).toEqual([{ order: order('a'), key: 'key-1' }]);
+    expect(second.orders.settled).toEqual(order('a'));
+    expect(shared.settled).toEqual(['key-1']);
+    expect(shared.kept()).toBeNull();
+  });
+
+  it.each<[string, boolean | null, string, string[], string[]]>([
+    ['arrived: it stands and the changed cart is not sent', true, 'recovered', [], ['key-1']],
+    ['did not arrive: the changed cart goes under a new key', false, 'placed', ['key-2'], ['key-2']],
+    ['cannot be told: nothing is sent', null, 'unconfirmed', [], []],
+  ])(
+    'asks the lists about another page’s pending order before a changed cart: %s',
+    async (_name, arrived, placing, sentKeys, settled) => {
+      const shared = sharedStore();
+      const keys = { n: 0 };
+      await page(shared, ['unconfirmed'], [false], keys).orders.place(order('a'));
+      const second = page(shared, ['placed'], [arrived], keys);
+      expect(await second.orders.place(order('b'))).toBe(placing);
+      expect(second.looked).toEqual([order('a')]);
+      expect(second.sent.map((s) => s.key)).toEqual(sentKeys);
+      expect(shared.settled).toEqual(settled);
+    },
+  );
+
+  it('forgets a refused order, so the next tap asks nothing', async () => {
+    const shared = sharedStore();
+    const keys = { n: 0 };
+    await page(shared, ['refused'], [], keys).orders.place(order('a'));
+    expect(shared.dropped).toEqual(['key-1']);
+    const next = page(shared, ['placed'], [], keys);
+    await next.orders.place(order('b'));
+    expect(next.looked).toEqual([]);
+  });
+
+  it('goes on with what the page knows when the store fails', async () => {
+    const shared = sharedStore();
+    shared.fail();
+    const only = page(shared, ['unconfirmed', 'placed'], [false]);
+    expect(await only.orders.place(order('a'))).toBe('unconfirmed');
+    expect(await only.orders.place(order('a'))).toBe('placed');
+    expect(only.sent.map((s) => s.key)).toEqual(['key-1', 'key-1']);
   });
 });

@@ -1,5 +1,8 @@
 import { t } from '../i18n';
 
+/** What the salon service accepts as an e-mail address; keep the two the same. */
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /** Form validators: each gives the translated error text, or null when the value is valid. */
 export const ValidationHelper = {
   validateIsNotEmpty(value: string | null | undefined): string | null {
@@ -9,8 +12,8 @@ export const ValidationHelper = {
     const digits = (value ?? '').replaceAll('+', '00').replaceAll('-', '');
     return digits.length === 8 ? null : t('enter_valid_phone_number');
   },
+  /** The salon service's rule too (server/routes/orders.ts): a name, "@", and a domain with a dot. */
   validateEmail(value: string | null | undefined): string | null {
-    const text = value ?? '';
-    return text !== '' && (text.includes('@') || text.includes('.')) ? null : t('enter_valid_email');
+    return EMAIL_PATTERN.test(value ?? '') ? null : t('enter_valid_email');
   },
 };

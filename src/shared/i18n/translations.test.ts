@@ -71,6 +71,24 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
     'You are offline. Check your connection: this page loads again by itself once you are back online.',
     null,
   ],
+  [
+    'cartChangedMeanwhile',
+    'Your cart has changed since this page opened. Please check your appointments and the total, then press Booking now again.',
+    null,
+  ],
+  [
+    'cartEmptiedMeanwhile',
+    'Your cart is empty now: its appointments were booked or removed meanwhile.',
+    null,
+  ],
+  [
+    'giftCartChangedMeanwhile',
+    'Your cart has changed since this page opened. Please check your items and the total, then press Order again.',
+    null,
+  ],
+  ['giftCartEmptiedMeanwhile', 'Your cart is empty now: its items were ordered or removed meanwhile.', null],
+  ['timeNoLongerAvailable', 'This time is no longer available.', null],
+  ['maxQuantityReached', 'You can order at most 99 of one product.', null],
   ['doYouWantToCancelOrder', 'Do you want to cancel this order? A cancelled order cannot be restored.', null],
 ];
 

@@ -174,6 +174,18 @@ const en: Record<string, string> = {
     'We could not confirm your order. Check your connection and press Order again: it will not be ordered twice.',
   bookingReceived: 'Your booking was received.',
   orderReceived: 'Your order was received.',
+  // The cart changed in another page or tab after the checkout was drawn: it books only what is shown.
+  cartChangedMeanwhile:
+    'Your cart has changed since this page opened. Please check your appointments and the total, then press Booking now again.',
+  cartEmptiedMeanwhile: 'Your cart is empty now: its appointments were booked or removed meanwhile.',
+  giftCartChangedMeanwhile:
+    'Your cart has changed since this page opened. Please check your items and the total, then press Order again.',
+  giftCartEmptiedMeanwhile: 'Your cart is empty now: its items were ordered or removed meanwhile.',
+  // A time the salon refused: the row stays in the cart, one tap away from another time.
+  timeNoLongerAvailable: 'This time is no longer available.',
+  'Choose another time': 'Choose another time',
+  // The most of one product in the gifting cart.
+  maxQuantityReached: 'You can order at most 99 of one product.',
   // Names of buttons that show only an icon, read out by screen readers.
   back: 'back',
   Delete: 'Delete',
@@ -361,6 +373,15 @@ const ar: Record<string, string> = {
   orderNotConfirmed: 'تعذّر تأكيد طلبك. تحقّق من اتصالك واضغط «اطلب» مرة أخرى، ولن يُطلب مرتين.',
   bookingReceived: 'تم استلام حجزك.',
   orderReceived: 'تم استلام طلبك.',
+  cartChangedMeanwhile:
+    'تغيّرت سلتك منذ فتح هذه الصفحة. يرجى مراجعة المواعيد والإجمالي ثم الضغط على «احجز الآن» مرة أخرى.',
+  cartEmptiedMeanwhile: 'سلتك فارغة الآن: حُجزت مواعيدها أو حُذفت في هذه الأثناء.',
+  giftCartChangedMeanwhile:
+    'تغيّرت سلتك منذ فتح هذه الصفحة. يرجى مراجعة المنتجات والإجمالي ثم الضغط على «اطلب» مرة أخرى.',
+  giftCartEmptiedMeanwhile: 'سلتك فارغة الآن: طُلبت منتجاتها أو حُذفت في هذه الأثناء.',
+  timeNoLongerAvailable: 'هذا الموعد لم يعد متاحًا.',
+  'Choose another time': 'اختاري موعدًا آخر',
+  maxQuantityReached: 'يمكنك طلب 99 قطعة على الأكثر من المنتج الواحد.',
   back: 'رجوع',
   Delete: 'حذف',
   Menu: 'القائمة',

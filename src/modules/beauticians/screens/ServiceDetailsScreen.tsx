@@ -2,7 +2,7 @@ import { cartOutline, heart, heartOutline } from 'ionicons/icons';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { Employee, OneServiceModel } from '../../../models';
-import { langCode } from '../../../shared/appState';
+import { langCode, PublicConstants } from '../../../shared/appState';
 import { Functions, GetSnackBarHelper, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
@@ -31,7 +31,7 @@ export function ServiceDetailsScreen({
   const lang = useStore(langCode);
   // Built once: the calendar does not follow the clock while the page is open.
   const [selection, setSelection] = useState<CalendarSelection>(() =>
-    setStylistCalenderDates(service, stylist),
+    setStylistCalenderDates(service, stylist, undefined, PublicConstants.settingModel.openingHours),
   );
   // The heart shows the record's flag, which a tap flips in place (it lives there until the next load).
   const [favourite, setFavourite] = useState(service.isfavourite);

@@ -1,6 +1,6 @@
 import { useMaskito } from '@maskito/react';
 import { pricetagOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
@@ -41,6 +41,12 @@ export function CheckoutScreen({
   const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
   const maskRef = useMaskito({ options: phoneMaskOptions });
+  const formRef = useRef<HTMLFormElement>(null);
+  // A refused time is shown where the customer looks: "Booking now" lies at the page's end.
+  useEffect(() => {
+    if (view.refusedRows.length === 0) return;
+    formRef.current?.querySelector('[data-refused="true"]')?.scrollIntoView({ block: 'center' });
+  }, [view.refusedRows]);
 
   const { selectedCity: city, fields, errors, loading, promo } = view;
   const qar = (amount: number) => `${decimalText(amount)} ${t('QAR')}`;
@@ -49,11 +55,15 @@ export function CheckoutScreen({
 
   return (
     <Page title={t('CHECKOUT')} testId="checkout-screen" overlay={loading ? <Loading /> : null}>
-      <form className="checkout-body" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="checkout-body" ref={formRef} noValidate onSubmit={(e) => e.preventDefault()}>
         <h2 className="checkout-heading">{t('Appointment Details')}</h2>
         <div className="checkout-divider" />
-        {servicesList.map((row, i) => (
-          <CheckoutAppointmentItem key={`${i}:${row.serviceId}`} row={row} />
+        {view.rows.map((row, i) => (
+          <CheckoutAppointmentItem
+            key={`${i}:${row.serviceId}`}
+            row={row}
+            onChooseAnotherTime={view.refusedRows.includes(i) ? () => page.chooseAnotherTime(row) : undefined}
+          />
         ))}
 
         <div className="checkout-totals" data-testid="checkout-totals">
@@ -105,7 +115,7 @@ export function CheckoutScreen({
         <DeliveryNotes
           noteClass="checkout-note"
           feeCity={view.fee !== null ? city : null}
-          minimumCity={city && isBelowMinimum(totalPrice, city) ? city : null}
+          minimumCity={city && isBelowMinimum(page.totalPrice, city) ? city : null}
           noDeliveryText={t(NO_DELIVERY_KEY)}
         />
 

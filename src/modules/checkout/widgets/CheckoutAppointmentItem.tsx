@@ -6,11 +6,40 @@ import { useT } from '../../../shared/i18n';
 import { Icon } from '../../../shared/ui';
 import './CheckoutAppointmentItem.css';
 
-/** One appointment: when, with whom (or the management's note), then the service with its price. */
-export function CheckoutAppointmentItem({ row }: { row: SqlServiceModel }) {
+/**
+ * One appointment: when, with whom (or the management's note), then the service with its price. A time
+ * the salon refused is marked, with one tap to another time.
+ */
+export function CheckoutAppointmentItem({
+  row,
+  onChooseAnotherTime,
+}: {
+  row: SqlServiceModel;
+  /** Given when the salon refused this time. */
+  onChooseAnotherTime?: () => void;
+}) {
   const t = useT();
+  const refused = onChooseAnotherTime !== undefined;
   return (
-    <div className="checkout-appointment" data-testid="checkout-appointment" data-service-id={row.serviceId}>
+    <div
+      className={refused ? 'checkout-appointment refused' : 'checkout-appointment'}
+      data-testid="checkout-appointment"
+      data-service-id={row.serviceId}
+      data-refused={refused ? 'true' : 'false'}
+    >
+      {refused ? (
+        <div className="checkout-appointment-refused" role="alert">
+          <span data-testid="checkout-appointment-refused">{t('timeNoLongerAvailable')}</span>
+          <button
+            type="button"
+            className="checkout-outline-button"
+            onClick={onChooseAnotherTime}
+            data-testid="checkout-choose-another-time"
+          >
+            {t('Choose another time')}
+          </button>
+        </div>
+      ) : null}
       <div className="checkout-appointment-line">
         <Icon icon={calendarOutline} size={20} style={{ color: '#CFAEA5' }} />
         <span className="checkout-appointment-when" data-testid="checkout-appointment-when">

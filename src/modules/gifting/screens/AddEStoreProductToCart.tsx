@@ -6,7 +6,7 @@ import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, ImageWidget, rowKeys } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { CartBloc } from '../cartBloc';
-import { cartRowOf } from '../productRows';
+import { cartRowOf, withinQuantityLimit } from '../productRows';
 import { EStoreGridItem } from '../widgets/EStoreGridItem';
 import { openCart } from '../openCart';
 import { GiftingPage } from '../widgets/GiftingPage';
@@ -31,6 +31,10 @@ export function AddEStoreProductToCart({
     setError(message);
     if (message) return;
     const row = cartRowOf(eStoreProduct, quantity, 0);
+    if (row && !withinQuantityLimit(0, row.quantity)) {
+      setError(t('maxQuantityReached'));
+      return;
+    }
     if (row) cart.add({ kind: 'AddProductToCart', product: row });
   };
 

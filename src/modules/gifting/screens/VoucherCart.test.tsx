@@ -26,6 +26,7 @@ async function showCart(rows: SqlProductModel[]) {
         repository: { ...ProductCartRows, applyPromoCodeCarDateService: async () => answer },
         db: () => db,
         added: () => {},
+        tooMany: () => {},
       }),
   );
   render(
@@ -68,6 +69,18 @@ describe('VoucherCart', () => {
     expect(screen.getAllByTestId('cart-item-quantity').map((q) => q.textContent)).toEqual(['2']);
     expect(screen.getAllByRole('button', { name: '+' })).toHaveLength(1);
     expect(screen.getByTestId('cart-checkout')).toBeTruthy();
+  });
+
+  it('disables plus at 99 of a product and says why', async () => {
+    await showCart([
+      productLine({ productId: 1, price: 50, quantity: 99 }),
+      productLine({ productId: 2, price: 30, quantity: 98 }),
+    ]);
+    const plus = screen.getAllByRole('button', { name: '+' }) as HTMLButtonElement[];
+    expect(plus.map((b) => b.disabled)).toEqual([true, false]);
+    expect(screen.getAllByTestId('cart-item-limit').map((m) => m.textContent)).toEqual([
+      'You can order at most 99 of one product.',
+    ]);
   });
 
   it.each<[string, PromoCodeModel | null, string, string | null]>([

@@ -29,7 +29,8 @@ export function VoucherCheckout({
     () =>
       new VoucherCheckoutState(args, {
         ...deps,
-        emptyCart: () => cart.add({ kind: 'DeleteAllProductsFromCart' }),
+        // The ordered lines have left the store; the cart page shows what is left, if anything.
+        cartSettled: () => cart.add({ kind: 'GetAllProductsCart' }),
       }),
   );
   const view = useStore(page.view);
@@ -41,7 +42,7 @@ export function VoucherCheckout({
   const belowMinimum = selectedCity !== null && page.subtotal < selectedCity.minimum;
 
   // Vouchers and shop products number their ids apart: a voucher may share its id with a product.
-  const summaryKeys = rowKeys(args.products, (p) => p.productId);
+  const summaryKeys = rowKeys(view.products, (p) => p.productId);
   const addressKeys = rowKeys(addresses, (a) => a.addressId);
   return (
     <GiftingPage outerBack testId="voucher-checkout" overlay={view.isLoading ? <Loading /> : null}>
@@ -56,7 +57,7 @@ export function VoucherCheckout({
           <Icon icon={cartOutline} size={20} />
           <span>{t('Show order summer')}</span>
           <Icon icon={chevronDown} size={16} />
-          <span className="summary-total">{`${decimalText(args.total)} ${t('QAR')}`}</span>
+          <span className="summary-total">{`${decimalText(view.cartTotal)} ${t('QAR')}`}</span>
         </button>
         {view.showSummary ? (
           <div className="summary-rows" data-testid="summary-rows">
@@ -64,19 +65,19 @@ export function VoucherCheckout({
               <span>{t('Name')}</span>
               <span>{t('Price')}</span>
             </div>
-            {args.products.map((p, i) => (
+            {view.products.map((p, i) => (
               <div className="summary-row" key={summaryKeys[i]}>
                 <span>{p.title}</span>
                 <span>{decimalText(p.price)}</span>
               </div>
             ))}
-            {args.promoCode.discountPercentage !== '0' ? (
+            {view.promoCode.discountPercentage !== '0' ? (
               <div className="summary-row">
                 <span>{t('Promo Discount')}</span>
                 <span data-testid="summary-discount">
-                  {args.promoCode.discount
-                    ? `${args.promoCode.discountPercentage} %`
-                    : `${args.promoCode.discountPercentage} ${t('QAR')}`}
+                  {view.promoCode.discount
+                    ? `${view.promoCode.discountPercentage} %`
+                    : `${view.promoCode.discountPercentage} ${t('QAR')}`}
                 </span>
               </div>
             ) : null}
@@ -162,6 +163,13 @@ export function VoucherCheckout({
           onChange={(value) => page.setPaymentType(value)}
         />
 
+        {view.total !== null ? (
+          // What "Order" sends and the salon stores: the cart total with the city's delivery fee.
+          <div className="summary-row grand">
+            <span>{t('Total')}</span>
+            <span data-testid="checkout-total">{`${decimalText(view.total)} ${t('QAR')}`}</span>
+          </div>
+        ) : null}
         <AppElevatedButton
           label={t('Order').toUpperCase()}
           background="#EB3D56"

@@ -56,6 +56,7 @@ function withCart(screenElement: ReactElement) {
         repository: { ...ProductCartRows, applyPromoCodeCarDateService: async () => null },
         db: () => openInMemoryDbHelper(),
         added: () => {},
+        tooMany: () => {},
       }),
   );
   return <BlocProvider registry={registry}>{screenElement}</BlocProvider>;

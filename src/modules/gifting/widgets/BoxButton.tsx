@@ -5,14 +5,16 @@ export function BoxButton({
   children,
   onTap,
   label,
+  disabled = false,
 }: {
   children: ReactNode;
   onTap?: () => void;
   label?: string;
+  disabled?: boolean;
 }) {
   if (!onTap) return <span className="box-button">{children}</span>;
   return (
-    <button type="button" className="box-button" onClick={onTap} aria-label={label}>
+    <button type="button" className="box-button" onClick={onTap} aria-label={label} disabled={disabled}>
       {children}
     </button>
   );

@@ -3,6 +3,7 @@ import { decimalText } from '../../../core/format';
 import type { SqlProductModel } from '../../../db';
 import { useT } from '../../../shared/i18n';
 import { Icon, ImageWidget } from '../../../shared/ui';
+import { MAX_PRODUCT_QUANTITY } from '../productRows';
 import { BoxButton } from './BoxButton';
 
 /** One cart row; only shop products have quantity controls, every row can be deleted. */
@@ -18,6 +19,7 @@ export function VoucherCartItem({
   onDelete: () => void;
 }) {
   const t = useT();
+  const atMost = product.quantity >= MAX_PRODUCT_QUANTITY;
   return (
     <div className="cart-item" data-testid="cart-item" data-product-id={product.productId}>
       <ImageWidget url={product.image} width={72} height={72} style={{ borderRadius: 8 }} />
@@ -33,9 +35,14 @@ export function VoucherCartItem({
             <BoxButton>
               <span data-testid="cart-item-quantity">{product.quantity}</span>
             </BoxButton>
-            <BoxButton onTap={onPlus} label="+">
+            <BoxButton onTap={onPlus} label="+" disabled={atMost}>
               <Icon icon={addOutline} size={16} />
             </BoxButton>
+          </span>
+        ) : null}
+        {product.isVoucher === 0 && atMost ? (
+          <span className="cart-item-limit" data-testid="cart-item-limit">
+            {t('maxQuantityReached')}
           </span>
         ) : null}
       </div>

@@ -22,7 +22,7 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
     capacitorPreferences(),
     capacitorSystemUi(),
     deviceMessaging(import.meta.env),
-    deviceLocalNotifications(),
+    deviceLocalNotifications(import.meta.env),
   ]);
   installPlatform({ preferences, system, launcher, messaging, localNotifications, ...overrides });
 }

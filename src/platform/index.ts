@@ -13,6 +13,9 @@ export type {
   LocalNotice,
   AndroidNoticeSettings,
   LocalNotificationsSetup,
+  ScheduledNotice,
+  PendingNotice,
+  NoticePermission,
 } from './localNotifications';
 export type { PreferencesStore } from './preferences';
 export type { SystemUi } from './system';

@@ -7,6 +7,7 @@ import type {
   ProductOrderModel,
   UserModel,
 } from '../../models';
+import type { BookingsCache } from './bookingsCache';
 import type { BookingRepository } from './repository';
 
 export type BookingListKind = 'upcoming' | 'completed' | 'products' | 'cancelled';
@@ -17,6 +18,10 @@ export interface BookingView {
   completed: BookingServiceModel[];
   products: ProductOrderModel[];
   cancelled: CancelBookingAndOrderModel[];
+  /** No connection: the lists are the ones kept on the device. */
+  offline: boolean;
+  /** When the lists shown offline were loaded; null when none were kept. */
+  updatedAt: Date | null;
 }
 
 type Page<K extends BookingListKind> = BookingView[K];
@@ -32,6 +37,11 @@ export interface BookingDataDeps {
   >;
   /** The signed-in user, read at each operation. */
   user(): UserModel | null;
+  /** The lists as last loaded, for reading without a connection. */
+  cache?: BookingsCache;
+  online?(): boolean;
+  /** Told when the upcoming list has loaded and when orders leave it, so their reminders follow. */
+  reminders?: { sync(): void; forgetOrders(orderIds: number[]): void };
 }
 
 const KINDS: readonly BookingListKind[] = ['upcoming', 'completed', 'products', 'cancelled'];
@@ -50,6 +60,8 @@ export class BookingData {
     completed: [],
     products: [],
     cancelled: [],
+    offline: false,
+    updatedAt: null,
   });
   private readonly pages = perKind(1);
   private readonly more = perKind(true);
@@ -87,13 +99,41 @@ export class BookingData {
       this.pages[kind] = 1;
       this.more[kind] = true;
     }
-    this.update({ upcoming: [], completed: [], products: [], cancelled: [] });
+    this.update({ upcoming: [], completed: [], products: [], cancelled: [], offline: false });
+    if (this.deps.online?.() === false) {
+      await this.running(() => this.showKept(user.id));
+      return;
+    }
     await this.running(async () => {
       this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
       this.update({ products: await this.drawn(this.deps.repository.getMyProductsOrders(1, user.id)) });
       this.update({ upcoming: await this.drawn(this.deps.repository.getUnCompletedBooking(1, user.id)) });
       this.update({ completed: await this.drawn(this.deps.repository.getCompletedBooking(1, user.id)) });
+      this.keepAll(user.id);
+      this.deps.reminders?.sync();
+      this.deps.reminders?.forgetOrders(this.view.get().completed.map((o) => o.orderId));
     });
+  }
+
+  /** The connection is gone: the lists stay as they are, marked as last loaded then. */
+  wentOffline(): void {
+    this.update({ offline: true, updatedAt: this.view.get().updatedAt ?? this.loadedAt });
+  }
+
+  /** When the lists shown were loaded from the service. */
+  private loadedAt: Date | null = null;
+
+  private async showKept(userId: number): Promise<void> {
+    const kept = (await this.deps.cache?.load(userId)) ?? null;
+    this.update({ ...kept?.lists, offline: true, updatedAt: kept?.savedAt ?? null });
+  }
+
+  /** Keeps the lists as loaded, unless the connection went while they loaded (they may be cut short). */
+  private keepAll(userId: number): void {
+    if (this.deps.online?.() === false) return;
+    this.loadedAt = new Date();
+    const view = this.view.get();
+    for (const kind of KINDS) void this.deps.cache?.save(userId, kind, view[kind]);
   }
 
   getMoreUnCompletedBookingData(): Promise<void> {
@@ -143,6 +183,7 @@ export class BookingData {
     this.update({ cancelled: [] });
     await this.running(async () => {
       this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
+      if (this.deps.online?.() !== false) void this.deps.cache?.save(user.id, 'cancelled', this.view.get().cancelled);
     });
   }
 
@@ -165,7 +206,7 @@ export class BookingData {
     fetch: (page: number, userId: number) => Promise<Page<K>>,
   ): Promise<void> {
     const user = this.deps.user();
-    if (!user || !this.more[kind] || this.pageLoading[kind]) return;
+    if (!user || !this.more[kind] || this.pageLoading[kind] || this.view.get().offline) return;
     this.pages[kind] += 1;
     this.pageLoading[kind] = true;
     try {
@@ -176,6 +217,7 @@ export class BookingData {
           return;
         }
         this.update({ [kind]: [...this.view.get()[kind], ...page] });
+        if (this.deps.online?.() !== false) void this.deps.cache?.save(user.id, kind, this.view.get()[kind]);
       });
     } finally {
       this.pageLoading[kind] = false;
@@ -187,8 +229,10 @@ export class BookingData {
     if (!user) return;
     await this.running(async () => {
       if (!(await this.deps.repository.cancelOrder(orderId, user.id))) return;
+      this.deps.reminders?.forgetOrders([orderId]);
       const list: (BookingServiceModel | ProductOrderModel)[] = this.view.get()[kind];
       this.update({ [kind]: list.filter((o) => o.orderId !== orderId) });
+      void this.deps.cache?.save(user.id, kind, this.view.get()[kind]);
       await this.getCancelData();
     });
   }

@@ -5,6 +5,7 @@ import { loadBookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
 import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc, installGiftingRoutes } from '../modules/gifting';
+import { installNotificationTapRoute } from '../modules/notification';
 import { installProfileRoutes } from '../modules/profile';
 import {
   chooseSimulatedAccount,
@@ -18,6 +19,7 @@ import { deferredLocation, deferredSocialSignIn } from '../platform/deferred';
 import { devicePlatform } from '../platform/devicePlatform';
 import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
+import { followSignedInUser } from './followSignedInUser';
 
 /**
  * The wiring nothing needs before the tab shell: sign-in, the carts, the checkout. It loads while the
@@ -59,6 +61,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     resetToTabShell: () =>
       import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
+  wireReminders();
   // The date formats, while the splash still shows: English (the driver's entries and the order times
   // use it in both languages) and the chosen language.
   setTimeout(() => prepareDatePatterns(langCode.get() === 'en' ? ['en'] : ['en', langCode.get()]), 0);
@@ -69,4 +72,35 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     void import('../testing/benchHook').then((m) => m.installCartBench());
   // End-to-end builds only, likewise: the journeys' way to the address screens.
   if (import.meta.env.MODE === 'e2e') installAddressJourneyEntry();
+}
+
+/**
+ * Appointment reminders follow the upcoming bookings of whoever is signed in; leaving takes them away
+ * with the bookings kept for offline reading. Their code loads when first needed, after the splash's
+ * own work.
+ */
+function wireReminders(): void {
+  const reminders = () =>
+    import('../modules/reminders').then((m) => {
+      m.installReminderRoutes({
+        upcomingPage: (page, userId) => loadBookingRepository().then((b) => b.upcomingPage(page, userId)),
+      });
+      return m;
+    });
+  followSignedInUser({
+    signedIn: () => void reminders().then((m) => m.AppReminders.sync()),
+    signedOut: () => {
+      void reminders().then((m) => m.AppReminders.clearAll());
+      void import('../db').then((db) => db.BookingsCacheRows.clear());
+    },
+  });
+  // A tapped reminder opens the bookings tab on its appointment.
+  installNotificationTapRoute((payload) => {
+    if (!payload.includes('"reminder"')) return false;
+    void Promise.all([reminders(), import('./BottomNavScreen')]).then(([m, { BottomNavScreen }]) => {
+      const found = m.reminderPayloadOf(payload);
+      navigator.resetTo(<BottomNavScreen start={{ tab: 1, focusOrderId: found?.reminder.orderId }} />);
+    });
+    return true;
+  });
 }

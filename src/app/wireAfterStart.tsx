@@ -3,6 +3,7 @@ import { prepareDatePatterns } from '../core/format';
 import { installAddressJourneyEntry } from '../modules/addresses';
 import { loadBookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
+import { installConfirmationRoutes } from '../modules/confirmation';
 import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc, installGiftingRoutes } from '../modules/gifting';
 import { installNotificationTapRoute } from '../modules/notification';
@@ -87,6 +88,14 @@ function wireReminders(): void {
       });
       return m;
     });
+  // The confirmation of an order leads to the bookings' "Upcoming"; the new booking gets its reminders.
+  installConfirmationRoutes({
+    viewBookings: () =>
+      void import('./BottomNavScreen').then(({ BottomNavScreen }) =>
+        navigator.resetTo(<BottomNavScreen start={{ tab: 1 }} />),
+      ),
+    orderPlaced: () => void reminders().then((m) => m.AppReminders.sync()),
+  });
   followSignedInUser({
     signedIn: () => void reminders().then((m) => m.AppReminders.sync()),
     signedOut: () => {

@@ -15,6 +15,7 @@ import {
 } from '../../models';
 import { GetSnackBarHelper, KeyedOrder, type OrderSendResult } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
+import { serviceOrderConfirmation, type OrderConfirmation } from '../confirmation';
 import {
   AFTER_ORDER_MS,
   cityOfAddress,
@@ -55,6 +56,8 @@ export interface CheckoutDeps {
   /** Opens the add-address page and resolves when it closes. */
   addAddress(): Promise<unknown>;
   resetToTabShell(): void;
+  /** Opens the confirmation of a placed order (over the tab shell). */
+  showConfirmation(confirmation: OrderConfirmation): void;
   wait(ms: number): Promise<void>;
   now(): Date;
 }
@@ -249,6 +252,7 @@ export class CheckoutScreenState {
     // The order is placed: the tab shell follows even if the page was left meanwhile.
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();
+    this.deps.showConfirmation(serviceOrderConfirmation(this.servicesList, order));
     this.set({ loading: false });
   }
 }

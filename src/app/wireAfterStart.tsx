@@ -95,6 +95,8 @@ function wireReminders(): void {
         navigator.resetTo(<BottomNavScreen start={{ tab: 1 }} />),
       ),
     orderPlaced: () => void reminders().then((m) => m.AppReminders.sync()),
+    // The shell comes through the same import as the checkouts' reset, which was asked for first.
+    overTabShell: (open) => void import('./BottomNavScreen').then(open),
   });
   followSignedInUser({
     signedIn: () => void reminders().then((m) => m.AppReminders.sync()),

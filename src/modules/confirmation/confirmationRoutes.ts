@@ -6,11 +6,14 @@ export interface ConfirmationRoutes {
   viewBookings(): void;
   /** An order stands: the reminders follow the new bookings. */
   orderPlaced(): void;
+  /** Runs `open` once the tab shell asked for just before has taken the stack. */
+  overTabShell(open: () => void): void;
 }
 
 export const confirmationRoutes: ConfirmationRoutes = {
   viewBookings: () => debugLog('confirmation: no bookings tab installed'),
   orderPlaced: () => {},
+  overTabShell: (open) => open(),
 };
 
 export function installConfirmationRoutes(routes: Partial<ConfirmationRoutes>): void {

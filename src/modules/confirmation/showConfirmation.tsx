@@ -6,5 +6,7 @@ import type { OrderConfirmation } from './orderConfirmation';
 /** Shows the confirmation of a placed order over the current screen (the tab shell). */
 export function showOrderConfirmation(confirmation: OrderConfirmation): void {
   confirmationRoutes.orderPlaced();
-  void navigator.open(<OrderConfirmationScreen confirmation={confirmation} />);
+  confirmationRoutes.overTabShell(
+    () => void navigator.open(<OrderConfirmationScreen confirmation={confirmation} />),
+  );
 }

@@ -22,6 +22,8 @@ export interface BookingView {
   offline: boolean;
   /** When the lists shown offline were loaded; null when none were kept. */
   updatedAt: Date | null;
+  /** When the lists loaded last were kept on the device; null until they are. */
+  keptAt: Date | null;
 }
 
 type Page<K extends BookingListKind> = BookingView[K];
@@ -62,6 +64,7 @@ export class BookingData {
     cancelled: [],
     offline: false,
     updatedAt: null,
+    keptAt: null,
   });
   private readonly pages = perKind(1);
   private readonly more = perKind(true);
@@ -130,10 +133,13 @@ export class BookingData {
 
   /** Keeps the lists as loaded, unless the connection went while they loaded (they may be cut short). */
   private keepAll(userId: number): void {
-    if (this.deps.online?.() === false) return;
+    const cache = this.deps.cache;
+    if (!cache || this.deps.online?.() === false) return;
     this.loadedAt = new Date();
     const view = this.view.get();
-    for (const kind of KINDS) void this.deps.cache?.save(userId, kind, view[kind]);
+    void Promise.all(KINDS.map((kind) => cache.save(userId, kind, view[kind]))).then(() =>
+      this.update({ keptAt: this.loadedAt }),
+    );
   }
 
   getMoreUnCompletedBookingData(): Promise<void> {
@@ -183,7 +189,8 @@ export class BookingData {
     this.update({ cancelled: [] });
     await this.running(async () => {
       this.update({ cancelled: await this.drawn(this.deps.repository.getCanceledOrders(1, user.id)) });
-      if (this.deps.online?.() !== false) void this.deps.cache?.save(user.id, 'cancelled', this.view.get().cancelled);
+      if (this.deps.online?.() !== false)
+        void this.deps.cache?.save(user.id, 'cancelled', this.view.get().cancelled);
     });
   }
 

@@ -45,7 +45,7 @@ function lastUpdatedText(at: Date): string {
     .toLowerCase()
     .replaceAll('am', translate('am'))
     .replaceAll('pm', translate('pm'));
-  return `${serviceDateText(at, isArabic())}, ${time}`;
+  return `${serviceDateText(at, isArabic())}${isArabic() ? '،' : ','} ${time}`;
 }
 
 /** Scrolls the upcoming order asked for into view once it is drawn, and marks it. */
@@ -289,7 +289,7 @@ export function BookingsScreen({
       testId="bookings-screen"
       overlay={view.loading ? <Loading /> : null}
     >
-      <div className="bookings-body">
+      <div className="bookings-body" data-kept={view.keptAt === null ? undefined : 'true'}>
         <h2 className="bookings-heading">{t('Your Appointments')}</h2>
         {offline && view.updatedAt !== null ? (
           <p className="bookings-offline" role="status" data-testid="bookings-offline">

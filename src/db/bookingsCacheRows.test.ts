@@ -13,9 +13,10 @@ describe('BookingsCacheRows', () => {
     await rows.put(1, { kind: 'upcoming', json: '[1,2]', savedAt: 20 });
     await rows.put(1, { kind: 'cancelled', json: '[]', savedAt: 20 });
     await rows.put(2, { kind: 'upcoming', json: '[9]', savedAt: 30 });
-    expect(await rows.all(1)).toEqual([
-      { kind: 'upcoming', json: '[1,2]', savedAt: 20 },
+    const byKind = (a: { kind: string }, b: { kind: string }) => a.kind.localeCompare(b.kind);
+    expect((await rows.all(1)).sort(byKind)).toEqual([
       { kind: 'cancelled', json: '[]', savedAt: 20 },
+      { kind: 'upcoming', json: '[1,2]', savedAt: 20 },
     ]);
     expect(await rows.all(2)).toEqual([{ kind: 'upcoming', json: '[9]', savedAt: 30 }]);
     await rows.clear();

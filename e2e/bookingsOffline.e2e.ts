@@ -38,11 +38,12 @@ test.describe('bookings without a connection', () => {
         await navigator.serviceWorker.ready;
       });
       await openBookings(page);
-      await expect(upcomingItems(page).first()).toBeVisible();
-      const shown = await upcomingItems(page).allInnerTexts();
+      // Kept on the device once all four lists have loaded.
+      const body = page.locator('.bookings-body');
+      await expect(body).toHaveAttribute('data-kept', 'true');
       await expect(page.getByTestId('bookings-offline')).toHaveCount(0);
-      // Kept on the device once loaded.
-      await expect(page.locator('.bookings-body')).toHaveAttribute('data-kept', 'true');
+      const shown = await upcomingItems(page).allInnerTexts();
+      expect(shown.length).toBeGreaterThan(0);
 
       // No signal at the salon's door: the app opens again from its cache.
       await page.context().setOffline(true);
@@ -66,14 +67,22 @@ test.describe('bookings without a connection', () => {
 
       await page.context().setOffline(false);
       await expect(note).toHaveCount(0);
-      await expect.poll(() => upcomingItems(page).allInnerTexts()).toEqual(shown);
+      await expect(body).toHaveAttribute('data-kept', 'true');
+      expect(await upcomingItems(page).allInnerTexts()).toEqual(shown);
     });
   }
 });
 
 async function codeFor(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/m/test/outbox?mobile=${mobile}`);
-  return ((await answer.json()) as { data: { code: string } }).data.code;
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`/m/test/outbox?mobile=${mobile}`);
+      code = answer.ok() ? (((await answer.json()) as { data?: { code?: string } }).data?.code ?? '') : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
 }
 
 test.describe('sign-in from the bookings tab', () => {

@@ -91,14 +91,21 @@ function salonIso(
   return new Date(Date.UTC(y, m - 1, d + days, h - 3 - minusHours, min)).toISOString();
 }
 
-/** The new order's reminders (the newest order has the highest id), once the upcoming list was read. */
-async function newReminders(page: Page) {
+/** The newest upcoming order's id, from the service (its lists come newest first). */
+async function newestOrder(request: APIRequestContext): Promise<number> {
+  const answer = await request.get(
+    `/m/api/my-orders?type=services&status=new&user_id=${seededCustomer.id}&lang=en&page=1`,
+  );
+  return ((await answer.json()) as { data: { order_id: number }[] }).data[0].order_id;
+}
+
+/** The new order's reminders, once the reconciler has read the upcoming list. */
+async function newReminders(page: Page, request: APIRequestContext) {
+  const orderId = await newestOrder(request);
   let found: Scheduled[] = [];
   await expect
     .poll(async () => {
-      const all = await scheduled(page);
-      const newest = Math.max(...all.map(orderOf));
-      found = all.filter((n) => orderOf(n) === newest);
+      found = (await scheduled(page)).filter((n) => orderOf(n) === orderId);
       return found.length;
     })
     .toBe(2);
@@ -126,7 +133,7 @@ test.describe('after a booking: the confirmation and its reminders', () => {
     await screenshot(page, 'confirmation-en');
 
     const serviceName = (await appointment.locator('.confirmation-item-name').textContent()) ?? '';
-    const reminders = await newReminders(page);
+    const reminders = await newReminders(page, request);
     // The evening before at 18:00 and two hours before, on Qatar's clock.
     expect(reminders.map((n) => [n.title, n.at])).toEqual([
       [`Tomorrow: ${serviceName}`, salonIso(time, { days: -1, hour: 18 })],
@@ -184,7 +191,7 @@ test.describe('after a booking: the confirmation and its reminders', () => {
     await snackBarGone(page);
     await screenshot(page, 'confirmation-ar');
     const serviceName = (await confirmation.locator('.confirmation-item-name').textContent()) ?? '';
-    const reminders = await newReminders(page);
+    const reminders = await newReminders(page, request);
     expect(reminders.map((n) => n.title)).toEqual([
       ar.reminderTomorrow.replace('{service}', serviceName),
       ar.reminderSoon.replace('{service}', serviceName),

@@ -22,9 +22,10 @@ export type FakeLocalNotifications = LocalNotifications & {
   tap(id: number): void;
 };
 
-export function fakeLocalNotifications(
-  { current = 'granted', answer = 'granted' }: { current?: NoticePermission; answer?: NoticePermission } = {},
-): FakeLocalNotifications {
+export function fakeLocalNotifications({
+  current = 'granted',
+  answer = 'granted',
+}: { current?: NoticePermission; answer?: NoticePermission } = {}): FakeLocalNotifications {
   const fake: FakeLocalNotifications = {
     shown: [],
     scheduled: new Map(),

@@ -49,6 +49,8 @@ test.describe('notifications', () => {
       user: { ...seededCustomer, id: 2, name: 'Yousef Al-Kaabi', mobile: '55509999' },
       lang: 'en',
     });
+    // Reminders off: the service refuses a driver's id the customer's upcoming list they would read.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.remindersOnKey', '0'));
     await openApp(page);
     await page.getByTestId('home-notifications').click();
     await overlayGone(page);

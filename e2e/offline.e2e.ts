@@ -87,7 +87,9 @@ test.describe('offline', () => {
       const shown = page.getByTestId(screen);
       await expect(shown).toBeVisible();
       await overlayGone(page);
-      await expect(shown.getByText(en['No Found Data'])).toBeVisible();
+      // The bookings tab, with nothing kept from an earlier visit, says that they show once online.
+      const empty = screen === 'bookings-screen' ? en.offlineNoBookings : en['No Found Data'];
+      await expect(shown.getByText(empty)).toBeVisible();
     }
   });
 

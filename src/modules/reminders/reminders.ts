@@ -1,7 +1,7 @@
 // Keeps the scheduled reminders in step with the customer's upcoming bookings: at start-up, whenever the
 // upcoming list loads, after a booking; a cancel, a sign-out or the switch turned off takes them away.
 import { debugLog } from '../../core/debugLog';
-import type { BookingServiceModel, UserModel } from '../../models';
+import { UserType, type BookingServiceModel, type UserModel } from '../../models';
 import type { LocalNotifications, PendingNotice, PreferencesStore, ScheduledNotice } from '../../platform';
 import {
   isReminderId,
@@ -110,7 +110,9 @@ export class Reminders {
   }
 
   private async reconcile(): Promise<void> {
-    const user = this.deps.user();
+    // A driver has no bookings of his own.
+    const signedIn = this.deps.user();
+    const user = signedIn?.userType === UserType.driver ? null : signedIn;
     const notifications = this.deps.notifications();
     if (!user || !(await this.isOn())) {
       const ids = (await this.ownPending()).map((n) => n.id);

@@ -178,6 +178,13 @@ test.describe('after a booking: the confirmation and its reminders', () => {
     await page.getByRole('button', { name: en.yes }).click();
     await expect(upcoming.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0);
     await expect.poll(async () => (await scheduled(page)).filter((n) => orderOf(n) === orderId)).toEqual([]);
+
+    // Signing out takes the other bookings' reminders away too.
+    expect((await scheduled(page)).length).toBeGreaterThan(0);
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('profile-sign').click();
+    await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+    await expect.poll(async () => (await scheduled(page)).length).toBe(0);
   });
 
   test('Arabic: the confirmation and its reminders in Arabic', async ({ page, request }) => {

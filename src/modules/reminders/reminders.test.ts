@@ -121,6 +121,26 @@ describe('Reminders.sync', () => {
     ]);
   });
 
+  it('reads nothing for a driver, whose account has no bookings of its own', async () => {
+    const { world, reminders } = setUp();
+    const driver = userModelFromJson(userJson({ user_type: 'Driver' }));
+    const driverReminders = new Reminders({
+      ...{
+        notifications: () => world.notifications,
+        preferences: () => world.prefs,
+        upcomingPage: async (page: number) => (world.asked.push(page), []),
+        settings: DEFAULT_REMINDER_SETTINGS,
+        now: () => NOW,
+        notice: (r) => reminderNotice(r, t, 'en'),
+      },
+      user: () => driver,
+    });
+    await driverReminders.sync();
+    expect(world.asked).toEqual([]);
+    await reminders.sync();
+    expect(world.asked).toEqual([1, 2]);
+  });
+
   it('schedules nothing without the permission, and never asks for it itself', async () => {
     const notifications = fakeLocalNotifications({ current: 'prompt' });
     const { reminders } = setUp({ notifications });

@@ -110,9 +110,9 @@ export class Reminders {
   }
 
   private async reconcile(): Promise<void> {
-    // A driver has no bookings of his own.
+    // A driver (whatever the case of the stored type) has no bookings of his own to be reminded of.
     const signedIn = this.deps.user();
-    const user = signedIn?.userType === UserType.driver ? null : signedIn;
+    const user = signedIn?.userType.toLowerCase() === UserType.driver ? null : signedIn;
     const notifications = this.deps.notifications();
     if (!user || !(await this.isOn())) {
       const ids = (await this.ownPending()).map((n) => n.id);

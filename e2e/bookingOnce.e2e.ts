@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   overlayGone,
@@ -38,6 +39,7 @@ async function orderIds(request: APIRequestContext, type: 'services' | 'products
   const status = type === 'services' ? '&status=new' : '';
   const answer = await request.get(
     `/m/api/my-orders?type=${type}${status}&user_id=${seededCustomer.id}&lang=en&page=1`,
+    { headers: await asUser(request, seededCustomer.id) },
   );
   return ((await answer.json()) as { data: { order_id: number }[] }).data.map((o) => o.order_id);
 }
@@ -46,6 +48,7 @@ async function orderIds(request: APIRequestContext, type: 'services' | 'products
 async function newBookings(request: APIRequestContext, before: number[]) {
   const answer = await request.get(
     `/m/api/my-orders?type=services&status=new&user_id=${seededCustomer.id}&lang=en&page=1`,
+    { headers: await asUser(request, seededCustomer.id) },
   );
   const data = ((await answer.json()) as { data: { order_id: number; services: { id: number }[] }[] }).data;
   return data.filter((o) => !before.includes(o.order_id)).map((o) => o.services.map((s) => s.id));
@@ -312,6 +315,7 @@ test.describe('a gifting order whose answer was lost, tried again', () => {
       // Stored with the total the page showed.
       const answer = await request.get(
         `/m/api/my-orders?type=products&user_id=${seededCustomer.id}&lang=en&page=1`,
+        { headers: await asUser(request, seededCustomer.id) },
       );
       const stored = ((await answer.json()) as { data: { order_id: number; total: unknown }[] }).data.find(
         (o) => o.order_id === orders[0],
@@ -349,6 +353,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // The same stylist at the same time, booked first from elsewhere.
     const other = await request.post('/m/api/new-order?lang=en', {
+      headers: await asUser(request, seededCustomer.id),
       data: {
         user_id: seededCustomer.id,
         phone: '97455501234',

@@ -13,6 +13,7 @@ import {
   storePreferences,
   test,
 } from './fixtures';
+import { closeConfirmation } from './fixtures';
 import { MORNING, SLIDER_STYLISTS } from './salon';
 
 const en = translations.en;
@@ -103,6 +104,8 @@ test.describe('the bookings tab', () => {
     const expected = Object.fromEntries(
       await Promise.all(TABS.map(async (tab) => [tab, await ordersOf(request, tab)] as const)),
     ) as Record<Tab, OrderJson[]>;
+    // Reminders off: their own reads of the upcoming list are not the tab's.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.remindersOnKey', '0'));
     const asked: string[] = [];
     page.on('request', (r) => {
       const m = /\/m\/api\/(my-orders\?type=\w+(?:&status=\w+)?|my-cancel-orders)\S*page=(\d+)/.exec(r.url());
@@ -271,7 +274,7 @@ test.describe('the bookings tab', () => {
     await page.getByTestId('checkout-book').click();
     await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
     await page.clock.runFor(2100);
-    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    await closeConfirmation(page);
     const [placed] = await ordersOf(request, 'upcoming');
     await page.getByTestId('tab-1').click();
     await overlayGone(page);

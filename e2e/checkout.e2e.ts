@@ -11,6 +11,7 @@ import {
   storePreferences,
   test,
 } from './fixtures';
+import { closeConfirmation } from './fixtures';
 import {
   DAILY_ID,
   dateText,
@@ -128,11 +129,12 @@ async function bookAndReachTabShell(page: Page, message: RegExp) {
   await page.clock.runFor(1900);
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   await page.clock.runFor(200);
-  await expect(page.getByTestId('bottom-nav')).toBeVisible();
+  await expect(page.getByTestId('bottom-nav')).toBeAttached();
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(page.getByTestId('cart-screen')).toHaveCount(0);
   // Screens opened from here on need their timers (the toolkit's, React's) running again.
   await page.clock.resume();
+  await closeConfirmation(page);
 }
 
 /** The services table was emptied: the cart opened anew shows nothing. */

@@ -174,7 +174,9 @@ test.describe("the driver's orders", () => {
     let total = 0;
     let full = 0;
     for (let n = 1; ; n++) {
-      const answer = await page.request.get(`/m/api/driver-orders?lang=en&user_id=2&page=${n}`);
+      const answer = await page.request.get(`/m/api/driver-orders?lang=en&user_id=2&page=${n}`, {
+        headers: await asUser(page.request, 2),
+      });
       const count = ((await answer.json()) as { data: unknown[] }).data.length;
       if (count === 0) break;
       total += count;

@@ -12,6 +12,7 @@ import {
   test,
   seededDriver,
 } from './fixtures';
+import { closeConfirmation } from './fixtures';
 import { FAULT_KINDS as KINDS, journey, type FaultKind as Kind } from './faultTally';
 import { HAIR, MORNING, SLIDER_DAILY } from './salon';
 
@@ -114,7 +115,7 @@ test.describe('a booking whose answer is lost', () => {
     // finds the order in the upcoming list; both end in success and an emptied cart.
     await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
     await page.clock.runFor(2500);
-    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    await closeConfirmation(page);
     await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
     expect(await newOrderCount(request, before)).toBe(1);
     expect(keys.length).toBeGreaterThan(0);
@@ -144,7 +145,7 @@ test.describe('book and check out under faults of "new-order"', () => {
           // The work was done: the answer (late) or the order lists (dropped) confirm it, once.
           await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
           await page.clock.runFor(2500);
-          await expect(page.getByTestId('bottom-nav')).toBeVisible();
+          await closeConfirmation(page);
           expect(await newOrderCount(request, before)).toBe(1);
           return;
         }
@@ -160,7 +161,7 @@ test.describe('book and check out under faults of "new-order"', () => {
         await page.getByTestId('checkout-book').click();
         await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
         await page.clock.runFor(2500);
-        await expect(page.getByTestId('bottom-nav')).toBeVisible();
+        await closeConfirmation(page);
         expect(await newOrderCount(request, before)).toBe(1);
       });
     });
@@ -338,7 +339,7 @@ test.describe('the e-store and the gifting checkout under faults', () => {
         const orderedOnce = async () => {
           await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
           await page.clock.runFor(2100);
-          await expect(page.getByTestId('bottom-nav')).toBeVisible();
+          await closeConfirmation(page);
           await expect(page.getByTestId('voucher-checkout')).toHaveCount(0);
           expect(await ordered()).toHaveLength(1);
         };

@@ -158,3 +158,12 @@ export async function snackBarGone(page: Page) {
   await page.clock.runFor(3500);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 }
+
+/** After an order, the confirmation lies over the tab shell: "Done" leaves it for the shell. */
+export async function closeConfirmation(page: Page) {
+  const confirmation = page.getByTestId('order-confirmation');
+  await expect(confirmation).toBeVisible();
+  await confirmation.locator('.app-outlined-button').click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(page.getByTestId('bottom-nav')).toBeVisible();
+}

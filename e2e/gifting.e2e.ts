@@ -11,6 +11,7 @@ import {
   storePreferences,
   test,
 } from './fixtures';
+import { closeConfirmation } from './fixtures';
 
 const en = translations.en;
 const ar = translations.ar;
@@ -154,7 +155,9 @@ test.describe('the gifting store', () => {
       });
       await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
       await page.clock.runFor(2100);
-      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      // The confirmation over the tab shell names the order's voucher codes.
+      await expect(page.getByTestId('order-confirmation')).toContainText(t['Voucher code']);
+      await closeConfirmation(page);
       await expect(page.getByTestId('voucher-checkout')).toHaveCount(0);
 
       // The cart is empty afterwards, and the order is under "Products" in the bookings.

@@ -49,6 +49,8 @@ test.describe('notifications', () => {
       user: { ...seededCustomer, id: 4, name: 'Aisha Al-Suwaidi', mobile: '55507777' },
       lang: 'en',
     });
+    // Reminders off: the service refuses a driver's id the customer's upcoming list they would read.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.remindersOnKey', '0'));
     await openApp(page);
     await page.getByTestId('home-notifications').click();
     await overlayGone(page);

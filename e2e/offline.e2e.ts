@@ -109,8 +109,13 @@ test.describe('offline', () => {
       const shown = page.getByTestId(screen);
       await expect(shown).toBeVisible();
       await overlayGone(page);
-      await expect(shown.getByTestId('offline-view')).toBeVisible();
-      await expect(shown.getByText(en['No Found Data'])).toHaveCount(0);
+      if (screen === 'bookings-screen') {
+        // The bookings tab, with nothing kept from an earlier visit, says that they show once online.
+        await expect(shown.getByText(en.offlineNoBookings)).toBeVisible();
+      } else {
+        await expect(shown.getByTestId('offline-view')).toBeVisible();
+        await expect(shown.getByText(en['No Found Data'])).toHaveCount(0);
+      }
     }
     // Back online, the open screen (the e-store) loads by itself.
     await page.context().setOffline(false);

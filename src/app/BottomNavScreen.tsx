@@ -15,21 +15,36 @@ import { useT } from '../shared/i18n';
 import { Icon } from '../shared/ui/Icon';
 import { prepareIcons } from '../shared/ui/iconMask';
 
-const tabs: { icon: string; label: string; screen: () => ReactElement }[] = [
+/** What the shell opens on: a reminder's tap and "View my bookings" lead to the bookings tab. */
+export interface TabShellStart {
+  tab?: number;
+  /** An upcoming order the bookings tab brings into view. */
+  focusOrderId?: number;
+}
+
+const tabs: { icon: string; label: string; screen: (start: TabShellStart) => ReactElement }[] = [
   { icon: homeOutline, label: 'velmora', screen: () => <HomeScreen /> },
-  { icon: calendarOutline, label: 'BOOKINGS', screen: () => <BookingsScreen /> },
+  {
+    icon: calendarOutline,
+    label: 'BOOKINGS',
+    screen: (start) => <BookingsScreen focusOrderId={start.focusOrderId} />,
+  },
   { icon: giftOutline, label: 'GIFTING', screen: () => <GiftingPromoScreen /> },
   { icon: personOutline, label: 'profile', screen: () => <ProfileScreen /> },
 ];
 
 /** The four-tab shell. Only the chosen tab's screen exists: a tab left is built anew when chosen again. */
-export function BottomNavScreen() {
+export function BottomNavScreen({ start = {} }: { start?: TabShellStart }) {
   const t = useT();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() =>
+    start.tab !== undefined && start.tab >= 0 && start.tab < tabs.length ? start.tab : 0,
+  );
+  // The order asked for is shown once, when the shell opens on the tab that holds it.
+  const [opening] = useState(start);
   // The bar shows the chosen tab at once; its screen is drawn after that paint, without blocking it.
   const shown = useDeferredValue(index);
   // The same element while the tab stays, so the bar's own redraw leaves the shown screen alone.
-  const screen = useMemo(() => tabs[shown].screen(), [shown]);
+  const screen = useMemo(() => tabs[shown].screen(shown === opening.tab ? opening : {}), [shown, opening]);
   useEffect(() => {
     // The app bar's back and cart icons of the screens the tabs open, ready before the first one opens.
     const later = setTimeout(() => prepareIcons([arrowBack, cartOutline]), 0);

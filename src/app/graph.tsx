@@ -25,7 +25,7 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
     capacitorPreferences(),
     capacitorSystemUi(),
     deviceMessaging(settings.adapterSettings),
-    deviceLocalNotifications(),
+    deviceLocalNotifications(settings.adapterSettings),
   ]);
   installPlatform({
     preferences,

@@ -3,8 +3,10 @@ import { prepareDatePatterns } from '../core/format';
 import { installAddressJourneyEntry } from '../modules/addresses';
 import { loadBookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
+import { installConfirmationRoutes } from '../modules/confirmation';
 import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc, installGiftingRoutes } from '../modules/gifting';
+import { installNotificationTapRoute } from '../modules/notification';
 import { installProfileRoutes } from '../modules/profile';
 import {
   chooseSimulatedAccount,
@@ -19,6 +21,7 @@ import { devicePlatform } from '../platform/devicePlatform';
 import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
 import { settings } from '../core/settings';
+import { followSignedInUser } from './followSignedInUser';
 
 /**
  * The wiring nothing needs before the tab shell: sign-in, the carts, the checkout. It loads while the
@@ -66,6 +69,7 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     resetToTabShell: () =>
       import('./BottomNavScreen').then(({ BottomNavScreen }) => navigator.resetTo(<BottomNavScreen />)),
   });
+  wireReminders();
   // The date formats, while the splash still shows: English (the driver's entries and the order times
   // use it in both languages) and the chosen language.
   setTimeout(() => prepareDatePatterns(langCode.get() === 'en' ? ['en'] : ['en', langCode.get()]), 0);
@@ -78,4 +82,45 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   // End-to-end builds only, likewise: the journeys' way to the address screens.
   // eslint-disable-next-line no-restricted-syntax -- a literal test, so other builds drop the entry
   if (import.meta.env.MODE === 'e2e') installAddressJourneyEntry();
+}
+
+/**
+ * Appointment reminders follow the upcoming bookings of whoever is signed in; leaving takes them away
+ * with the bookings kept for offline reading. Their code loads when first needed, after the splash's
+ * own work.
+ */
+function wireReminders(): void {
+  const reminders = () =>
+    import('../modules/reminders').then((m) => {
+      m.installReminderRoutes({
+        upcomingPage: (page, userId) => loadBookingRepository().then((b) => b.upcomingPage(page, userId)),
+      });
+      return m;
+    });
+  // The confirmation of an order leads to the bookings' "Upcoming"; the new booking gets its reminders.
+  installConfirmationRoutes({
+    viewBookings: () =>
+      void import('./BottomNavScreen').then(({ BottomNavScreen }) =>
+        navigator.resetTo(<BottomNavScreen start={{ tab: 1 }} />),
+      ),
+    orderPlaced: () => void reminders().then((m) => m.AppReminders.sync()),
+    // The shell comes through the same import as the checkouts' reset, which was asked for first.
+    overTabShell: (open) => void import('./BottomNavScreen').then(open),
+  });
+  followSignedInUser({
+    signedIn: () => void reminders().then((m) => m.AppReminders.sync()),
+    signedOut: () => {
+      void reminders().then((m) => m.AppReminders.clearAll());
+      void import('../db').then((db) => db.BookingsCacheRows.clear());
+    },
+  });
+  // A tapped reminder opens the bookings tab on its appointment.
+  installNotificationTapRoute((payload) => {
+    if (!payload.includes('"reminder"')) return false;
+    void Promise.all([reminders(), import('./BottomNavScreen')]).then(([m, { BottomNavScreen }]) => {
+      const found = m.reminderPayloadOf(payload);
+      navigator.resetTo(<BottomNavScreen start={{ tab: 1, focusOrderId: found?.reminder.orderId }} />);
+    });
+    return true;
+  });
 }

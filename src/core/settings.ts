@@ -26,6 +26,12 @@ export const settings = {
   /** VITE_MAP_TILE_URL and its attribution; empty draws the map picker's plain grid. */
   mapTileUrl: textSetting('VITE_MAP_TILE_URL'),
   mapTileAttribution: textSetting('VITE_MAP_TILE_ATTRIBUTION'),
+  /**
+   * VITE_REMINDER_DAY_BEFORE_AT ("18:00"; set but empty: no day-before reminder) and
+   * VITE_REMINDER_HOURS_BEFORE ("2"), as given: the reminder planner reads and checks them.
+   */
+  reminderDayBeforeAt: env.VITE_REMINDER_DAY_BEFORE_AT,
+  reminderHoursBefore: env.VITE_REMINDER_HOURS_BEFORE,
   /** Every `VITE_*` value, for the adapters that read their own (Firebase, social sign-in, simulators). */
   adapterSettings: env,
 };

@@ -11,3 +11,5 @@ export type { SqlProductModel } from './sqlProductModel';
 export { openDatabase, installSqliteDriver } from './sqlDatabase';
 export type { SqlDatabase, SqlValue, Row, OpenOptions } from './sqlDatabase';
 export { openInMemoryDbHelper } from './memoryDatabase';
+export { BookingsCacheRows, createBookingsCacheRows, bookingsCacheTableName } from './bookingsCacheRows';
+export type { CachedList } from './bookingsCacheRows';

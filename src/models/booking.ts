@@ -172,3 +172,66 @@ export function cancelBookingAndOrderModelFromJson(json: unknown): CancelBooking
     products: list(o, 'products', productOrderFromJson, { required: false }),
   };
 }
+
+// ---- writers: the records back in the service's keys, so that the lists kept on the device for offline
+// reading are read again by the decoders above ----
+
+const two = (n: number) => String(n).padStart(2, '0');
+const localText = (d: Date) =>
+  `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+  `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const dayText = (d: Date) => localText(d).slice(0, 10);
+/** The colour as "#RRGGBB", which the colour rule reads back as the same opaque colour. */
+const colorText = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+export function oderServiceModelToJson(s: OderServiceModel): JsonObject {
+  return {
+    name: s.name,
+    id: s.id,
+    status: s.status,
+    status_color: colorText(s.statusColor),
+    stylist: s.stylist,
+    service_date: s.serviceDate === null ? '' : dayText(s.serviceDate),
+    service_time: s.serviceTime,
+    service_minutes: s.minutes,
+  };
+}
+
+export function productOrderToJson(p: ProductOrder): JsonObject {
+  return { name: p.name, type: p.type, promo_code: p.promoCode, id: p.id, quantity: p.quantity };
+}
+
+function orderBaseToJson(o: OrderBase): JsonObject {
+  return {
+    subtotal: o.subtotal,
+    total: o.total,
+    payment_method: o.paymentMethod,
+    status: o.status,
+    status_color: colorText(o.statusColor),
+    order_date: localText(o.orderDate),
+    order_time: o.orderTime,
+    first_name: o.firstName,
+    last_name: o.lastName,
+    email: o.email,
+    phone: o.phone,
+    address: o.address,
+  };
+}
+
+export function bookingServiceModelToJson(b: BookingServiceModel): JsonObject {
+  return { order_id: b.orderId, ...orderBaseToJson(b), services: b.services.map(oderServiceModelToJson) };
+}
+
+export function productOrderModelToJson(p: ProductOrderModel): JsonObject {
+  return { order_id: p.orderId, ...orderBaseToJson(p), products: p.products.map(productOrderToJson) };
+}
+
+/** A cancelled order keeps no id; 0 stands in for the one the decoder requires. */
+export function cancelBookingAndOrderModelToJson(c: CancelBookingAndOrderModel): JsonObject {
+  return {
+    order_id: 0,
+    ...orderBaseToJson(c),
+    services: c.services.map(oderServiceModelToJson),
+    products: c.products.map(productOrderToJson),
+  };
+}

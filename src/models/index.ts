@@ -68,6 +68,9 @@ export {
   cancelBookingAndOrderModelFromJson,
   oderServiceModelFromJson,
   productOrderFromJson,
+  bookingServiceModelToJson,
+  productOrderModelToJson,
+  cancelBookingAndOrderModelToJson,
 } from './booking';
 export type {
   BookingServiceModel,

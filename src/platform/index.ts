@@ -14,6 +14,9 @@ export type {
   LocalNotice,
   AndroidNoticeSettings,
   LocalNotificationsSetup,
+  ScheduledNotice,
+  PendingNotice,
+  NoticePermission,
 } from './localNotifications';
 export type { PreferencesStore } from './preferences';
 export type { SecureStore } from './secureStorage';

@@ -70,6 +70,46 @@ describe('webLocalNotifications', () => {
   });
 });
 
+describe('webLocalNotifications schedule, with the simulator', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window.__velmoraNotifications;
+  });
+
+  it('keeps one pending notice per id, lists it for the page, and shows it at its moment or when fired', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-04T09:00:00Z') });
+    const onTap = vi.fn();
+    const tray = webLocalNotifications(document, { simulator: window });
+    await tray.initialize({ androidSmallIcon: 'ic_launcher', onTap });
+    const later = (id: number, at: string) => ({ ...notice(id, `Reminder ${id}`), at: new Date(at) });
+    await tray.schedule([later(1, '2026-03-04T10:00:00Z'), later(2, '2026-03-05T09:00:00Z')]);
+    // Scheduled again (the same reminder made anew): it takes the old one's place.
+    await tray.schedule([later(1, '2026-03-04T09:30:00Z')]);
+    const simulator = window.__velmoraNotifications!;
+    expect(simulator.scheduled().map((n) => [n.id, n.at])).toEqual([
+      [1, '2026-03-04T09:30:00.000Z'],
+      [2, '2026-03-05T09:00:00.000Z'],
+    ]);
+    expect(cards()).toHaveLength(0);
+    vi.advanceTimersByTime(30 * 60_000);
+    expect(cards().map((c) => c.dataset.noticeId)).toEqual(['1']);
+    expect(simulator.fire(2)).toBe(true);
+    expect(simulator.fire(2)).toBe(false);
+    cards()[0].click();
+    expect(onTap).toHaveBeenCalledWith('{"n":2}');
+    await tray.schedule([later(3, '2026-03-06T09:00:00Z')]);
+    await tray.cancel([3]);
+    expect(await tray.pending()).toEqual([]);
+  });
+
+  it('answers the permission the simulator is told to give', async () => {
+    const tray = webLocalNotifications(document, { simulator: window });
+    expect(await tray.permission()).toBe('granted');
+    window.__velmoraNotifications!.setPermission('denied');
+    expect(await tray.requestPermission()).toBe('denied');
+  });
+});
+
 describe('messagingFromSettings', () => {
   const full = {
     VITE_FIREBASE_API_KEY: 'k',

@@ -9,6 +9,7 @@ import type {
   ProductOrderModel,
   UserModel,
 } from '../../models';
+import type { BookingsCache } from './bookingsCache';
 import type { BookingRepository } from './repository';
 
 export type BookingListKind = 'upcoming' | 'completed' | 'products' | 'cancelled';
@@ -19,6 +20,12 @@ export interface BookingView {
   completed: BookingServiceModel[];
   products: ProductOrderModel[];
   cancelled: CancelBookingAndOrderModel[];
+  /** No connection: the lists are the ones kept on the device. */
+  offline: boolean;
+  /** When the lists shown offline were loaded; null when none were kept. */
+  updatedAt: Date | null;
+  /** When the lists loaded last were kept on the device; null until they are. */
+  keptAt: Date | null;
 }
 
 type Page<K extends BookingListKind> = BookingView[K];
@@ -34,7 +41,14 @@ export interface BookingDataDeps {
   >;
   /** The signed-in user, read at each operation. */
   user(): UserModel | null;
+  /** The lists as last loaded, for reading without a connection. */
+  cache?: BookingsCache;
+  online?(): boolean;
+  /** Told when the upcoming list has loaded and when orders leave it, so their reminders follow. */
+  reminders?: { sync(): void; forgetOrders(orderIds: number[]): void };
 }
+
+const KINDS: readonly BookingListKind[] = ['upcoming', 'completed', 'products', 'cancelled'];
 
 /** The order in which the tab asks for the lists' first pages. */
 const OPENING_ORDER: readonly BookingListKind[] = ['cancelled', 'products', 'upcoming', 'completed'];
@@ -53,6 +67,9 @@ export class BookingData {
     completed: [],
     products: [],
     cancelled: [],
+    offline: false,
+    updatedAt: null,
+    keptAt: null,
   });
   /** Each list's pages: page 1 on opening, the next one each time the list is scrolled to its end. */
   private readonly lists: { [K in BookingListKind]: PagedList<Page<K>[number]> } = {
@@ -89,26 +106,62 @@ export class BookingData {
   async getData(): Promise<void> {
     const user = this.deps.user();
     if (!user) return;
-    this.update({ upcoming: [], completed: [], products: [], cancelled: [] });
+    this.update({ upcoming: [], completed: [], products: [], cancelled: [], offline: false });
+    if (this.deps.online?.() === false) {
+      await this.running(() => this.showKept(user.id));
+      return;
+    }
     await this.running(async () => {
       for (const kind of OPENING_ORDER) await this.lists[kind].reload();
+      this.keepAll(user.id);
+      this.deps.reminders?.sync();
+      this.deps.reminders?.forgetOrders(this.view.get().completed.map((o) => o.orderId));
     });
   }
 
+  /** The connection is gone: the lists stay as they are, marked as last loaded then. */
+  wentOffline(): void {
+    this.update({ offline: true, updatedAt: this.view.get().updatedAt ?? this.loadedAt });
+  }
+
+  /** When the lists shown were loaded from the service. */
+  private loadedAt: Date | null = null;
+
+  private async showKept(userId: number): Promise<void> {
+    const kept = (await this.deps.cache?.load(userId)) ?? null;
+    this.update({ ...kept?.lists, offline: true, updatedAt: kept?.savedAt ?? null });
+  }
+
+  /** Keeps the lists as loaded, unless the connection went while they loaded (they may be cut short). */
+  private keepAll(userId: number): void {
+    const cache = this.deps.cache;
+    if (!cache || this.deps.online?.() === false) return;
+    this.loadedAt = new Date();
+    const view = this.view.get();
+    void Promise.all(KINDS.map((kind) => cache.save(userId, kind, view[kind]))).then(() =>
+      this.update({ keptAt: this.loadedAt }),
+    );
+  }
+
+  /** Offline the kept lists show as they are: no further page is asked for. */
+  private more(kind: BookingListKind): Promise<void> {
+    return this.view.get().offline ? Promise.resolve() : this.lists[kind].more();
+  }
+
   getMoreUnCompletedBookingData(): Promise<void> {
-    return this.lists.upcoming.more();
+    return this.more('upcoming');
   }
 
   getMoreCompletedBookingData(): Promise<void> {
-    return this.lists.completed.more();
+    return this.more('completed');
   }
 
   getMoreProductsData(): Promise<void> {
-    return this.lists.products.more();
+    return this.more('products');
   }
 
   getMoreCanceledData(): Promise<void> {
-    return this.lists.cancelled.more();
+    return this.more('cancelled');
   }
 
   /** The loader of a list by its kind. */
@@ -138,7 +191,11 @@ export class BookingData {
     const user = this.deps.user();
     if (!user) return;
     this.update({ cancelled: [] });
-    await this.running(() => this.lists.cancelled.reload());
+    await this.running(async () => {
+      await this.lists.cancelled.reload();
+      if (this.deps.online?.() !== false)
+        void this.deps.cache?.save(user.id, 'cancelled', this.view.get().cancelled);
+    });
   }
 
   /** The tab is shown: the first attach loads page 1 of every list; the returned function detaches. */
@@ -165,8 +222,13 @@ export class BookingData {
         const user = this.deps.user();
         return user ? this.drawn(fetch(page, user.id)) : Promise.resolve([]);
       },
-      onPage: (records, page) =>
-        this.update({ [kind]: page === 1 ? [...records] : [...this.view.get()[kind], ...records] }),
+      onPage: (records, page) => {
+        this.update({ [kind]: page === 1 ? [...records] : [...this.view.get()[kind], ...records] });
+        // Page 1 is kept with the others once all four have loaded; a further page at once.
+        const user = this.deps.user();
+        if (page > 1 && user && this.deps.online?.() !== false)
+          void this.deps.cache?.save(user.id, kind, this.view.get()[kind]);
+      },
       openPages: 1,
       live: () => this.life.isAttached,
       onLoading: (loading) => this.setBusy(loading ? +1 : -1),
@@ -178,8 +240,10 @@ export class BookingData {
     if (!user) return;
     await this.running(async () => {
       if (!(await this.deps.repository.cancelOrder(orderId, user.id))) return;
+      this.deps.reminders?.forgetOrders([orderId]);
       const list: (BookingServiceModel | ProductOrderModel)[] = this.view.get()[kind];
       this.update({ [kind]: list.filter((o) => o.orderId !== orderId) });
+      void this.deps.cache?.save(user.id, kind, this.view.get()[kind]);
       await this.getCancelData();
     });
   }

@@ -2,15 +2,18 @@ import { debugLog } from '../../core/debugLog';
 import type { OneServiceModel, SettingModel, UserModel } from '../../models';
 import { platform } from '../../platform';
 import { capacitorCalendar, type DeviceCalendar } from '../../platform/calendar';
+import { browserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
-import { Functions } from '../../shared/helpers';
+import { Functions, GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { navigator } from '../../shared/navigation';
 import { actionDialog } from '../../shared/ui';
 import { BeauticiansRepository, openFetchedService } from '../beauticians';
 import { FavoritesScreen } from '../favorites';
+import { AppReminders } from '../reminders';
 import { SignInScreen } from '../signIn';
 import type { BookingDataDeps } from './bookingData';
+import { createBookingsCache } from './bookingsCache';
 import { BookingRepository } from './repository';
 
 /** What the bookings tab needs from the rest of the app; tests hand in fakes. */
@@ -29,6 +32,11 @@ export interface BookingsDeps {
   getOneService(id: number): Promise<OneServiceModel | null>;
   openService(service: OneServiceModel): void;
   calendar: DeviceCalendar;
+  cache: NonNullable<BookingDataDeps['cache']>;
+  connectivity: Connectivity;
+  reminders: NonNullable<BookingDataDeps['reminders']>;
+  /** Says that what was tapped needs a connection. */
+  sayConnectionNeeded(): void;
 }
 
 function confirmCancel(): Promise<boolean> {
@@ -56,7 +64,8 @@ export const appBookingsDeps: BookingsDeps = {
   settings: () => PublicConstants.settingModel,
   checkSignedIn: () => Functions.checkUSerIsLogin(),
   signIn() {
-    SharedPreferencesHelper.clearUserModelData();
+    // Only a guest's leftovers are cleared: a tap that comes after a sign-in must not sign out.
+    if (currentUser.get() === null) SharedPreferencesHelper.clearUserModelData();
     void navigator.open(<SignInScreen />);
   },
   openFavorites: () => void navigator.open(<FavoritesScreen />),
@@ -72,4 +81,11 @@ export const appBookingsDeps: BookingsDeps = {
   getOneService: (id) => BeauticiansRepository.getOneDataService(id),
   openService: openFetchedService,
   calendar: capacitorCalendar(),
+  cache: createBookingsCache(),
+  connectivity: browserConnectivity,
+  reminders: {
+    sync: () => void AppReminders.sync(),
+    forgetOrders: (ids) => void AppReminders.forgetOrders(ids),
+  },
+  sayConnectionNeeded: () => GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('connectionNeeded')),
 };

@@ -49,6 +49,11 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
       return listOrNull(service.getUnCompletedBooking(1, userId), bookingServiceModelFromJson);
     },
 
+    /** A page of the upcoming bookings, or null when it cannot be read: the reminders follow them. */
+    upcomingPage(page: number, userId: number): Promise<BookingServiceModel[] | null> {
+      return listOrNull(service.getUnCompletedBooking(page, userId), bookingServiceModelFromJson);
+    },
+
     /** The newest product orders, or null when they cannot be read. */
     latestProductOrders(userId: number): Promise<ProductOrderModel[] | null> {
       return listOrNull(service.getMyProductsOrders(1, userId), productOrderModelFromJson);

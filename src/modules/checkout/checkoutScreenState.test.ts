@@ -18,6 +18,7 @@ import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/he
 import { snackBars } from '../../shared/navigation';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
 import { addressJson, cityJson } from '../../testing/builders';
+import type { OrderConfirmation } from '../confirmation';
 import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 import type { BookedServices } from './placedOrder';
 
@@ -77,6 +78,8 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
   const orders: CreateServiceOrderModel[] = [];
   const calls: string[] = [];
   const settled: SqlServiceModel[][] = [];
+  /** Each confirmation shown, with what had happened before it. */
+  const confirmations: { shown: OrderConfirmation; after: string[] }[] = [];
   let addresses = saved ?? [doha, lusail];
   let user: UserModel | null = customer;
   let cart = stored ?? rows ?? [row()];
@@ -115,6 +118,7 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
     pickLocation: async () => undefined,
     addAddress: async () => undefined,
     resetToTabShell: () => void calls.push('tab shell'),
+    showConfirmation: (shown) => void confirmations.push({ shown, after: [...calls] }),
     wait: waits.wait,
     now: () => new Date(2025, 2, 1, 8, 4),
     ...over,
@@ -130,6 +134,7 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
     orders,
     calls,
     settled,
+    confirmations,
     fill,
     setCart: (next: SqlServiceModel[]) => (cart = next),
     kept: () => kept,
@@ -306,7 +311,7 @@ describe('"Booking now"', () => {
 
   it('sends the order once, empties the cart and goes to the tab shell two seconds later', async () => {
     let answer: (result: OrderSendResult) => void = () => {};
-    const { page, orders, calls, waits, fill } = setUp({
+    const { page, orders, calls, confirmations, waits, fill } = setUp({
       rows: [row(), row({ serviceId: 1, stylistId: 4, stylistName: 'Layla', servicePrice: 0 })],
       createOrder: (order) => {
         orders.push(order);
@@ -331,6 +336,18 @@ describe('"Booking now"', () => {
     waits.pending[0].end();
     await booking;
     expect(calls).toEqual(['order', 'emptied', 'tab shell']);
+    // The confirmation lies over the tab shell: what was booked, with whom and when, the total and payment.
+    expect(confirmations).toHaveLength(1);
+    expect(confirmations[0].after).toEqual(['order', 'emptied', 'tab shell']);
+    expect(confirmations[0].shown).toMatchObject({
+      kind: 'booking',
+      appointments: [
+        { service: 'Blow-dry', stylist: '', at: new Date(2025, 2, 5, 9, 30), minutes: 45 },
+        { service: 'Blow-dry', stylist: 'Layla', at: new Date(2025, 2, 5, 9, 30), minutes: 45 },
+      ],
+      total: orders[0].total,
+      paymentType: 'creditCard',
+    });
     expect(createServiceOrderModelToJson(orders[0])).toEqual({
       user_id: 1,
       phone: '974555-012-34',

@@ -21,6 +21,7 @@ import {
   type PendingOrderStore,
 } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
+import { serviceOrderConfirmation, type OrderConfirmation } from '../confirmation';
 import {
   AFTER_ORDER_MS,
   cityOfAddress,
@@ -66,6 +67,8 @@ export interface CheckoutDeps {
   /** Opens the add-address page and resolves when it closes. */
   addAddress(): Promise<unknown>;
   resetToTabShell(): void;
+  /** Opens the confirmation of a placed order (over the tab shell). */
+  showConfirmation(confirmation: OrderConfirmation): void;
   wait(ms: number): Promise<void>;
   now(): Date;
 }
@@ -330,6 +333,7 @@ export class CheckoutScreenState {
     debugLog(`checkout: booked ${booked.rows.length} appointment(s)`);
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();
+    this.deps.showConfirmation(serviceOrderConfirmation(booked.rows, booked.order));
     this.set({ loading: false });
   }
 }

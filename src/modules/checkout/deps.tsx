@@ -4,6 +4,7 @@ import { currentUser, PublicConstants } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { AddAddressScreen, GoogleMapScreen } from '../addresses';
+import { showOrderConfirmation } from '../confirmation';
 import { CartRepository } from '../gifting';
 import { checkoutRoutes } from './checkoutRoutes';
 import type { CheckoutDeps } from './checkoutScreenState';
@@ -33,6 +34,7 @@ export const appCheckoutDeps: CheckoutDeps = {
   },
   addAddress: () => navigator.open(<AddAddressScreen backAfterAdd forcePrimary />),
   resetToTabShell: () => checkoutRoutes.resetToTabShell(),
+  showConfirmation: showOrderConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
 };

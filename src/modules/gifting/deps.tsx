@@ -15,6 +15,7 @@ import { Functions, type OrderAnswer, type PendingOrderStore } from '../../share
 import { navigator } from '../../shared/navigation';
 import { ProfileRepository } from '../account';
 import { AddAddressScreen, GoogleMapScreen } from '../addresses';
+import { showOrderConfirmation, type OrderConfirmation } from '../confirmation';
 import { SignInScreen } from '../signIn';
 import { EStoreRepository } from './eStoreRepository';
 import { giftingRoutes } from './giftingRoutes';
@@ -48,6 +49,8 @@ export interface GiftingDeps {
   addAddress(options: { backAfterAdd: boolean; forcePrimary: boolean }): Promise<unknown>;
   pickLocation(): Promise<MapPosition | undefined>;
   resetToTabShell(): void;
+  /** Opens the confirmation of a placed order (over the tab shell). */
+  showConfirmation(confirmation: OrderConfirmation): void;
   wait(ms: number): Promise<void>;
   now(): Date;
 }
@@ -88,6 +91,7 @@ export const appGiftingDeps: GiftingDeps = {
     return isPosition(point) ? point : undefined;
   },
   resetToTabShell: () => giftingRoutes.resetToTabShell(),
+  showConfirmation: showOrderConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
 };

@@ -17,6 +17,7 @@ import { snackBars } from '../../shared/navigation';
 import { productOrderJson } from '../../testing/bookingJson';
 import { addressJson, cityJson, userJson } from '../../testing/builders';
 import { productLine } from '../../testing/cartRows';
+import type { OrderConfirmation } from '../confirmation';
 import { VoucherCheckoutState, type VoucherCheckoutArgs } from './voucherCheckoutState';
 
 // Subtotal 100 (one row of 50 × 2), a promo that brought the cart to 90, a city with fee 15 and minimum 50.
@@ -47,6 +48,7 @@ function setUp(
   const sent: CreateVoucherOrderModel[] = [];
   const calls: string[] = [];
   const keys: string[] = [];
+  const confirmations: OrderConfirmation[] = [];
   let release: (result: OrderSendResult) => void = () => {};
   const state = new VoucherCheckoutState(
     { note: 'wrap it', promoCode: tenOff, total: 90, products: rows, cities: [city, lusail], ...over },
@@ -64,6 +66,7 @@ function setUp(
       addAddress: async () => undefined,
       pickLocation: async () => ({ latitude: 25.3, longitude: 51.2 }),
       resetToTabShell: () => calls.push('tabs'),
+      showConfirmation: (shown) => void confirmations.push(shown),
       wait: async (ms) => void calls.push(`wait ${ms}`),
       now: () => new Date(2025, 2, 5, 9, 7, 30),
       readGiftCart: async () => opts.stored ?? over.products ?? rows,
@@ -90,6 +93,7 @@ function setUp(
     keys,
     calls,
     settled,
+    confirmations,
     kept: () => kept,
     release: (result: OrderSendResult) => release(result),
   };
@@ -130,6 +134,42 @@ describe('VoucherCheckoutState', () => {
     release('placed');
     await settle();
     expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
+  });
+
+  it('shows the confirmation over the tab shell, with the voucher codes the order list gives the new order', async () => {
+    const voucher = productLine({
+      productId: 101,
+      title: 'Gold Gift Voucher',
+      price: 500,
+      quantity: 1,
+      isVoucher: 1,
+      allProductsTotalPrice: 500,
+    });
+    const listed = (over: object) =>
+      productOrderModelFromJson(
+        productOrderJson({
+          order_date: '2025-03-05',
+          order_time: '09:07:00',
+          products: [
+            { name: 'Gold Gift Voucher', type: 'voucher', promo_code: 'VLM-7', id: 101, quantity: 1 },
+          ],
+          ...over,
+        }),
+      );
+    const { state, confirmations, calls } = setUp(
+      { products: [voucher], total: 500 },
+      { answer: 'placed', latest: [listed({ order_time: '08:00:00' }), listed({})] },
+    );
+    await state.order();
+    await settle();
+    expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
+    expect(confirmations).toHaveLength(1);
+    expect(confirmations[0]).toMatchObject({
+      kind: 'order',
+      products: [{ name: 'Gold Gift Voucher', quantity: 1, isVoucher: true }],
+      paymentType: 'cashOnDelivery',
+    });
+    expect(await confirmations[0].voucherCodes?.()).toEqual(['VLM-7']);
   });
 
   it('sends no promo code as null and keeps the form after a refused order', async () => {

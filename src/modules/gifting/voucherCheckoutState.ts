@@ -24,6 +24,7 @@ import {
   type ContactErrors,
   type ContactField,
 } from '../orderForm';
+import { voucherOrderConfirmation } from '../confirmation';
 import type { GiftingDeps } from './deps';
 import { isSameVoucherOrder, voucherOrderSameness } from './placedOrder';
 import { buildVoucherOrder, cartSubtotal, chargeable, type ChargeableCity } from './voucherCheckoutRules';
@@ -74,6 +75,7 @@ type CheckoutDeps = Pick<
   | 'addAddress'
   | 'pickLocation'
   | 'resetToTabShell'
+  | 'showConfirmation'
   | 'wait'
   | 'now'
 > & {
@@ -268,6 +270,19 @@ export class VoucherCheckoutState {
     this.deps.cartSettled();
     await this.deps.wait(AFTER_ORDER_MS);
     this.deps.resetToTabShell();
+    this.deps.showConfirmation(
+      voucherOrderConfirmation(this.view.get().products, ordered, () => this.voucherCodesOf(ordered)),
+    );
     this.set({ isLoading: false });
+  }
+
+  /** The codes of the new order's vouchers as the order list shows them; null when it cannot be read. */
+  private async voucherCodesOf(order: CreateVoucherOrderModel): Promise<string[] | null> {
+    const orders = await this.deps.latestProductOrders(order.userId);
+    if (orders === null) return null;
+    const found = orders.find((o) => isSameVoucherOrder(order, o));
+    return (found?.products ?? [])
+      .filter((p) => p.type === 'voucher' && p.promoCode !== '')
+      .map((p) => p.promoCode);
   }
 }

@@ -1,4 +1,9 @@
 export { NotificationScreen } from './lazyScreens';
-export { NotificationService, _firebaseMessagingBackgroundHandler } from './notificationService';
+export {
+  NotificationService,
+  _firebaseMessagingBackgroundHandler,
+  installNotificationTapRoute,
+} from './notificationService';
+export type { NotificationTapRoute } from './notificationService';
 export { NotificationListService } from './service';
 export { NotificationListRepository, createNotificationListRepository } from './repository';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../../core/debugLog';
 import { installPlatform, platform, type Platform } from '../../platform';
-import { recordingLocalNotifications } from '../../platform/localNotifications';
+import { fakeLocalNotifications } from '../../testing/fakeLocalNotifications';
 import { fakeMessaging } from '../../platform/messaging';
 import { devicePushToken } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
@@ -9,13 +9,13 @@ import { NotificationScreen } from './lazyScreens';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './notificationService';
 
 let saved: Platform;
-let notices: ReturnType<typeof recordingLocalNotifications>;
+let notices: ReturnType<typeof fakeLocalNotifications>;
 let messaging: ReturnType<typeof fakeMessaging>;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function start(token: string | null = 'tok-123') {
-  notices = recordingLocalNotifications();
+  notices = fakeLocalNotifications();
   messaging = fakeMessaging(token);
   installPlatform({ localNotifications: notices, messaging });
   await NotificationService.init();

@@ -35,6 +35,16 @@ function showNotificationList(): void {
   navigator.raiseOrOpen(<NotificationScreen reload={listOpenings} />);
 }
 
+/** A tap's handler for notices of its own kind (reminders); true when it took the tap. */
+export type NotificationTapRoute = (payload: string) => boolean;
+
+const tapRoutes: NotificationTapRoute[] = [];
+
+/** The composition root hands in what other notices (appointment reminders) open when tapped. */
+export function installNotificationTapRoute(route: NotificationTapRoute): void {
+  tapRoutes.push(route);
+}
+
 /** Turns foreground push messages into local notifications; a tap opens the notification list. */
 export const NotificationService = {
   /** Foreground messages so far; the last one's number is its notice's id. */
@@ -73,8 +83,9 @@ export const NotificationService = {
     });
   },
 
-  /** Whatever the notice carried, the tap opens the notification list over the current screen. */
-  onNotificationClick(_payload: string): void {
+  /** A reminder's tap goes where its route says; any other opens the notification list over the screen. */
+  onNotificationClick(payload: string): void {
+    if (tapRoutes.some((route) => route(payload))) return;
     showNotificationList();
   },
 };

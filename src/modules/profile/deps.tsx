@@ -8,6 +8,8 @@ import { CartScreen } from '../cart';
 import { VoucherCart } from '../gifting';
 import { SignInScreen } from '../signIn';
 import { TermsScreen } from '../terms';
+import { platform } from '../../platform';
+import { AppReminders } from '../reminders';
 import { profileRoutes } from './profileRoutes';
 import type { ProfileDeps } from './profileScreenState';
 
@@ -36,4 +38,9 @@ export const appProfileDeps: ProfileDeps = {
   openAddresses: () => void navigator.open(<UserAddressesScreen />),
   openAddAddress: () => void navigator.open(<AddAddressScreen backAfterAdd={false} forcePrimary={false} />),
   openTerms: (page) => void navigator.open(<TermsScreen page={page} />),
+  reminders: {
+    isOn: () => AppReminders.isOn(),
+    setOn: (on) => AppReminders.setOn(on),
+    permission: () => platform().localNotifications.permission(),
+  },
 };

@@ -10,6 +10,19 @@ export interface ProfileView {
   profile: UserProfileModel | null;
   /** The primary saved address (or the first one) when the screen opened. */
   address: AddressModel | null;
+  /** The appointment reminders' switch; null until read. */
+  remindersOn: boolean | null;
+  /** What the switch's line says under it: "" or the key of a plain message about the permission. */
+  remindersNote: '' | 'remindersRefused' | 'remindersBlocked';
+}
+
+/** The appointment reminders as the profile's switch sees them. */
+export interface ProfileReminders {
+  isOn(): Promise<boolean>;
+  /** Turning on asks the system's permission; "refused" when it says no. */
+  setOn(on: boolean): Promise<'on' | 'off' | 'refused'>;
+  /** Whether the system lets the app notify, without asking. */
+  permission(): Promise<'granted' | 'denied' | 'prompt'>;
 }
 
 export interface ConfirmOptions {
@@ -39,6 +52,7 @@ export interface ProfileDeps {
   openAddresses(): void;
   openAddAddress(): void;
   openTerms(page: TermsPage): void;
+  reminders: ProfileReminders;
 }
 
 /** The first primary address, or the first address when none is primary. */
@@ -57,6 +71,8 @@ export class ProfileScreenState {
     loading: false,
     profile: null,
     address: null,
+    remindersOn: null,
+    remindersNote: '',
   });
   private readonly life = new PageLifecycle(() => void this.start());
 
@@ -65,10 +81,27 @@ export class ProfileScreenState {
   /** A signed-in user's profile and address; a guest fetches nothing. */
   async start(): Promise<void> {
     if (!this.deps.user()) return;
+    void this.readReminders();
     this.update({ loading: true });
     const profile = await this.deps.repository.getUserProfileDataService();
     const addresses = this.deps.addresses();
     this.update({ profile, address: addresses.length > 0 ? shownAddress(addresses) : null, loading: false });
+  }
+
+  private async readReminders(): Promise<void> {
+    const on = await this.deps.reminders.isOn();
+    const blocked = on && (await this.deps.reminders.permission()) === 'denied';
+    this.update({ remindersOn: on, remindersNote: blocked ? 'remindersBlocked' : '' });
+  }
+
+  /** The switch: on asks the system's permission, and a refusal leaves it off with a plain message. */
+  async setReminders(on: boolean): Promise<void> {
+    this.update({ remindersOn: on, remindersNote: '' });
+    const outcome = await this.deps.reminders.setOn(on);
+    this.update({
+      remindersOn: outcome === 'on',
+      remindersNote: outcome === 'refused' ? 'remindersRefused' : '',
+    });
   }
 
   /** "Login" and "Logout" alike. */

@@ -90,6 +90,22 @@ const tellingRows: [key: string, english: string, arabic: string | null][] = [
   ['timeNoLongerAvailable', 'This time is no longer available.', null],
   ['maxQuantityReached', 'You can order at most 99 of one product.', null],
   ['doYouWantToCancelOrder', 'Do you want to cancel this order? A cancelled order cannot be restored.', null],
+  // Reminders, offline bookings and the confirmation: texts with blanks filled in ({service}, {time}).
+  ['reminderTomorrow', 'Tomorrow: {service}', null],
+  ['reminderSoon', 'Coming up: {service}', null],
+  ['reminderBody', '{date} at {time}', null],
+  ['reminderBodyWithStylist', '{date} at {time} with {stylist}', null],
+  ['remindersSwitchHint', 'The day before and two hours before each appointment', null],
+  [
+    'remindersRefused',
+    'Your phone does not allow notifications from this app. Allow them in the phone settings to get reminders.',
+    null,
+  ],
+  ['remindersBlocked', 'Notifications are turned off for this app in the phone settings.', null],
+  ['offlineLastUpdated', 'No connection. Bookings as last updated {time}', null],
+  ['offlineNoBookings', 'No connection. Your bookings will show once you are online.', null],
+  ['connectionNeeded', 'This needs a connection. Try again once you are online.', null],
+  ['confirmationThanks', 'Thank you! We look forward to seeing you.', null],
 ];
 
 const arabicLetter = /[\u0600-\u06FF]/;

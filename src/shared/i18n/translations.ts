@@ -205,6 +205,26 @@ const en: Record<string, string> = {
   // Any screen that asks the salon while the phone has no connection.
   offlineMessage:
     'You are offline. Check your connection: this page loads again by itself once you are back online.',
+  // Appointment reminders, the bookings kept for offline reading, and the booking confirmation.
+  'Appointment reminders': 'Appointment reminders',
+  reminderTomorrow: 'Tomorrow: {service}',
+  reminderSoon: 'Coming up: {service}',
+  reminderBody: '{date} at {time}',
+  reminderBodyWithStylist: '{date} at {time} with {stylist}',
+  remindersSwitchHint: 'The day before and two hours before each appointment',
+  remindersRefused:
+    'Your phone does not allow notifications from this app. Allow them in the phone settings to get reminders.',
+  remindersBlocked: 'Notifications are turned off for this app in the phone settings.',
+  offlineLastUpdated: 'No connection. Bookings as last updated {time}',
+  offlineNoBookings: 'No connection. Your bookings will show once you are online.',
+  connectionNeeded: 'This needs a connection. Try again once you are online.',
+  'Booking confirmed': 'Booking confirmed',
+  'Order confirmed': 'Order confirmed',
+  confirmationThanks: 'Thank you! We look forward to seeing you.',
+  Payment: 'Payment',
+  'Voucher code': 'Voucher code',
+  'View my bookings': 'View my bookings',
+  Done: 'Done',
 };
 
 const ar: Record<string, string> = {
@@ -395,6 +415,24 @@ const ar: Record<string, string> = {
   'Delivery address': 'عنوان التوصيل',
   Items: 'العناصر',
   offlineMessage: 'لا يوجد اتصال بالإنترنت. تحقق من الاتصال: ستُحمَّل هذه الصفحة من جديد تلقائيًا عند عودته.',
+  'Appointment reminders': 'تذكير بالمواعيد',
+  reminderTomorrow: 'غدًا: {service}',
+  reminderSoon: 'قريبًا: {service}',
+  reminderBody: '{date} الساعة {time}',
+  reminderBodyWithStylist: '{date} الساعة {time} مع {stylist}',
+  remindersSwitchHint: 'قبل كل موعد بيوم وقبله بساعتين',
+  remindersRefused: 'هاتفك لا يسمح بإشعارات هذا التطبيق. اسمح بها من إعدادات الهاتف لتصلك التذكيرات.',
+  remindersBlocked: 'إشعارات هذا التطبيق متوقفة في إعدادات الهاتف.',
+  offlineLastUpdated: 'لا يوجد اتصال. الحجوزات كما كانت عند آخر تحديث {time}',
+  offlineNoBookings: 'لا يوجد اتصال. ستظهر حجوزاتك عند الاتصال بالإنترنت.',
+  connectionNeeded: 'يتطلب هذا اتصالًا بالإنترنت. حاول مرة أخرى عند الاتصال.',
+  'Booking confirmed': 'تم تأكيد الحجز',
+  'Order confirmed': 'تم تأكيد الطلب',
+  confirmationThanks: 'شكرًا لك! نتطلع إلى رؤيتك.',
+  Payment: 'الدفع',
+  'Voucher code': 'رمز القسيمة',
+  'View my bookings': 'عرض حجوزاتي',
+  Done: 'تم',
 };
 
 export const translations: Record<LangCode, Record<string, string>> = { en, ar };

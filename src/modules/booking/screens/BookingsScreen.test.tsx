@@ -11,6 +11,10 @@ import {
   type OneServiceModel,
 } from '../../../models';
 import { recordingCalendar } from '../../../platform/calendar';
+import { switchableConnectivity } from '../../../platform/connectivity';
+import type { CachedList } from '../../../db';
+import { currentUser } from '../../../shared/appState';
+import { createBookingsCache } from '../bookingsCache';
 import {
   bookingJson,
   cancelledOrderJson,
@@ -24,9 +28,27 @@ import { BookingsScreen } from './BookingsScreen';
 
 const USER = { ...testUSer, id: 7, invitationCode: 'NOURA10' };
 
+/** The device's kept lists in memory, through the real encoding. */
+// Kept this year: a time of another year would carry its year too.
+const KEPT_AT = new Date(new Date().getFullYear(), 2, 4, 9, 5);
+
+function memoryCache(now = KEPT_AT) {
+  const rows = new Map<string, CachedList>();
+  return createBookingsCache(
+    {
+      put: async (userId, list) => void rows.set(`${userId} ${list.kind}`, list),
+      all: async (userId) =>
+        [...rows.entries()].filter(([k]) => k.startsWith(`${userId} `)).map(([, v]) => v),
+      clear: async () => rows.clear(),
+    },
+    () => now,
+  );
+}
+
 function fakeDeps(overrides: Partial<BookingsDeps> = {}) {
   const log: string[] = [];
   const calendar = recordingCalendar('downloaded');
+  const connectivity = switchableConnectivity(true);
   const deps: BookingsDeps = {
     repository: {
       getCanceledOrders: async (page) => (log.push(`cancelled ${page}`), []),
@@ -62,9 +84,16 @@ function fakeDeps(overrides: Partial<BookingsDeps> = {}) {
       oneServiceModelFromJson(serviceJson({ id, service_time: 45 })),
     openService: (s) => log.push(`open ${s.id}`),
     calendar,
+    cache: memoryCache(),
+    connectivity,
+    reminders: {
+      sync: () => log.push('reminders sync'),
+      forgetOrders: (ids) => log.push(`reminders forget ${ids.join(',')}`),
+    },
+    sayConnectionNeeded: () => log.push('connection needed'),
     ...overrides,
   };
-  return { deps, log, calendar };
+  return { deps, log, calendar, connectivity };
 }
 
 describe('BookingsScreen', () => {
@@ -121,5 +150,65 @@ describe('BookingsScreen', () => {
       location: 'Al Corniche Street, 12, Doha',
     });
     expect(calendar.added[0].title).toContain('Classic haircut');
+  });
+
+  it('follows a sign-in made from the tab: the lists load at once', async () => {
+    let user: typeof USER | null = null;
+    const { deps, log } = fakeDeps({ user: () => user });
+    render(<BookingsScreen deps={deps} />);
+    expect(screen.getByTestId('bookings-login')).toBeTruthy();
+    await act(async () => {
+      user = USER;
+      currentUser.set(USER);
+    });
+    const list = await screen.findByTestId('booking-list-upcoming');
+    await waitFor(() => expect(within(list).getAllByTestId('booking-item')).toHaveLength(1));
+    expect(screen.queryByTestId('bookings-login')).toBeNull();
+    expect(log.filter((l) => l.startsWith('upcoming'))).toEqual(['upcoming 1']);
+  });
+
+  it('tells the reminders when the upcoming list has loaded and when an order is cancelled', async () => {
+    const { deps, log } = fakeDeps({ confirmCancel: async () => true });
+    render(<BookingsScreen deps={deps} />);
+    const list = await screen.findByTestId('booking-list-upcoming');
+    await waitFor(() => expect(log).toContain('reminders sync'));
+    fireEvent.click(within(list).getByTestId('booking-cancel'));
+    await waitFor(() => expect(log).toContain('reminders forget 18'));
+    expect(log.indexOf('cancel 18')).toBeLessThan(log.indexOf('reminders forget 18'));
+  });
+
+  it('offline, shows the lists as last loaded with their time; cancel and book again need a connection; online again, reloads', async () => {
+    const cache = memoryCache(KEPT_AT);
+    const first = fakeDeps({ cache });
+    const { unmount } = render(<BookingsScreen deps={first.deps} />);
+    await waitFor(() => expect(first.log).toContain('completed 1'));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    unmount();
+
+    const { deps, log, connectivity } = fakeDeps({ cache, confirmCancel: async () => true });
+    connectivity.set(false);
+    render(<BookingsScreen deps={deps} />);
+    expect((await screen.findByTestId('bookings-offline')).textContent).toBe(
+      'No connection. Bookings as last updated Mar 4, 9:05 AM',
+    );
+    const list = await screen.findByTestId('booking-list-upcoming');
+    await waitFor(() => expect(within(list).getAllByTestId('booking-item')).toHaveLength(1));
+    expect(log.filter((l) => /^(upcoming|completed|products|cancelled) /.test(l))).toEqual([]);
+    fireEvent.click(within(list).getByTestId('booking-cancel'));
+    expect(log).toContain('connection needed');
+    expect(log).not.toContain('cancel 18');
+
+    await act(async () => connectivity.set(true));
+    await waitFor(() => expect(log).toContain('completed 1'));
+    await waitFor(() => expect(screen.queryByTestId('bookings-offline')).toBeNull());
+  });
+
+  it('offline with nothing kept, says so instead of an empty list', async () => {
+    const { deps, connectivity } = fakeDeps();
+    connectivity.set(false);
+    render(<BookingsScreen deps={deps} />);
+    expect((await screen.findByTestId('bookings-offline-empty')).textContent).toBe(
+      'No connection. Your bookings will show once you are online.',
+    );
   });
 });

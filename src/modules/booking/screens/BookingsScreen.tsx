@@ -1,5 +1,5 @@
 import { heartOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type {
   BookingServiceModel,
@@ -8,23 +8,20 @@ import type {
   ProductOrder,
   ProductOrderModel,
 } from '../../../models';
-import { isArabic } from '../../../shared/appState';
+import { currentUser, isArabic } from '../../../shared/appState';
 import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT, t as translate } from '../../../shared/i18n';
-import {
-  Icon,
-  Loading,
-  NoFoundData,
-  OfflineView,
-  Page,
-  useOfflineRetry,
-  IonButton,
-  IonLabel,
-} from '../../../shared/ui';
+import { Icon, Loading, NoFoundData, Page, IonButton, IonLabel } from '../../../shared/ui';
 import { IonSegment } from '../../../shared/ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shared/ui/ionic/IonSegmentButton';
 import { BookingData, type BookingListKind } from '../bookingData';
-import { appointmentStart, prepareDateFormats, voucherShareText } from '../bookingTexts';
+import {
+  appointmentStart,
+  orderTimeText,
+  prepareDateFormats,
+  serviceDateText,
+  voucherShareText,
+} from '../bookingTexts';
 import { appBookingsDeps, type BookingsDeps } from '../deps';
 import { BookingListPage } from '../widgets/BookingListPage';
 import { CancelBookingAndOrderItem } from '../widgets/CancelBookingAndOrderItem';
@@ -42,33 +39,90 @@ const TABS: { kind: BookingListKind; label: string }[] = [
 /** A length in minutes when the service's own record must be asked for it. */
 const DEFAULT_MINUTES = 60;
 
+/** "Mar 5, 2:30 PM": the day in the customer's language, the time as the order views write it. */
+function lastUpdatedText(at: Date): string {
+  const time = orderTimeText(at, `${at.getHours()}:${at.getMinutes()}`)
+    .toLowerCase()
+    .replaceAll('am', translate('am'))
+    .replaceAll('pm', translate('pm'));
+  return `${serviceDateText(at, isArabic())}${isArabic() ? '،' : ','} ${time}`;
+}
+
+/** Scrolls the upcoming order asked for into view once it is drawn, and marks it. */
+function useFocusedOrder(orderId: number | undefined, upcomingCount: number): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (orderId === undefined || done.current || upcomingCount === 0) return;
+    const item = document.querySelector(
+      `[data-testid="booking-list-upcoming"] [data-order-id="${String(orderId)}"]`,
+    );
+    if (!item) return;
+    done.current = true;
+    item.classList.add('booking-item-focused');
+    item.scrollIntoView?.({ block: 'center' });
+  }, [orderId, upcomingCount]);
+}
+
 // The list keeps the keys distinct when the service repeats an order (see rowKeys).
 const orderKey = (order: { orderId: number }) => order.orderId;
 // A cancelled order carries no id: its date and time stand for one.
 const cancelledKey = (order: CancelBookingAndOrderModel) => `${order.orderDate.getTime()} ${order.orderTime}`;
 
-/** The bookings tab: the signed-in customer's orders in four lists; a guest is asked to sign in. */
-export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps }) {
+/**
+ * The bookings tab: the signed-in customer's orders in four lists; a guest is asked to sign in. It
+ * follows the signed-in user, so a sign-in from here shows the lists at once. `focusOrderId` (a tapped
+ * reminder, the confirmation's "View my bookings") brings that upcoming order into view.
+ */
+export function BookingsScreen({
+  deps = appBookingsDeps,
+  focusOrderId,
+}: {
+  deps?: BookingsDeps;
+  focusOrderId?: number;
+}) {
   const t = useT();
-  const [signedIn] = useState(() => deps.user() !== null);
-  const [bookingData] = useState(() => new BookingData({ repository: deps.repository, user: deps.user }));
+  // Read so that a sign-in or sign-out redraws the tab; the user itself comes from the deps.
+  useStore(currentUser);
+  const userId = deps.user()?.id ?? null;
+  const signedIn = userId !== null;
+  const [bookingData] = useState(
+    () =>
+      new BookingData({
+        repository: deps.repository,
+        user: deps.user,
+        cache: deps.cache,
+        online: () => deps.connectivity.online(),
+        reminders: deps.reminders,
+      }),
+  );
   const [tab, setTab] = useState<BookingListKind>('upcoming');
   const view = useStore(bookingData.view);
-  const reload = () => void bookingData.getData();
-  const { offline } = useOfflineRetry(signedIn && !view.loading && view[tab].length === 0, reload);
-
   useEffect(() => {
-    if (!signedIn) return;
+    if (userId === null) return;
     const stopPreparing = prepareDateFormats(isArabic());
+    // The first attach loads page 1 of every list; a sign-in here attaches again and loads them at once.
     const detach = bookingData.attach();
+    // Offline the kept lists show; back online they are loaded again.
+    const stopWatching = deps.connectivity.onChange((online) => {
+      if (online) void bookingData.getData();
+      else bookingData.wentOffline();
+    });
     return () => {
       stopPreparing();
+      stopWatching();
       detach();
     };
-  }, [bookingData, signedIn]);
+  }, [bookingData, userId, deps]);
 
+  useFocusedOrder(focusOrderId, view.upcoming.length);
+
+  const offline = view.offline;
   const cancel = useCallback(
     (run: () => Promise<void>) => {
+      if (!deps.connectivity.online()) {
+        deps.sayConnectionNeeded();
+        return;
+      }
       void deps.confirmCancel().then((yes) => (yes ? run() : undefined));
     },
     [deps],
@@ -91,10 +145,12 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
   );
   const bookAgain = useCallback(
     (service: OderServiceModel) =>
-      void bookingData.busyWhile(async () => {
-        const found = await deps.getOneService(service.id);
-        if (found && bookingData.isAttached) deps.openService(found);
-      }),
+      !deps.connectivity.online()
+        ? deps.sayConnectionNeeded()
+        : void bookingData.busyWhile(async () => {
+            const found = await deps.getOneService(service.id);
+            if (found && bookingData.isAttached) deps.openService(found);
+          }),
     [bookingData, deps],
   );
   const addToCalendar = useCallback(
@@ -162,7 +218,13 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
 
   const empty = !view.loading && view[tab].length === 0;
   let list;
-  if (empty) list = offline ? <OfflineView onRetry={reload} /> : <NoFoundData />;
+  if (empty && offline && view.updatedAt === null) {
+    list = (
+      <p className="bookings-offline-empty" data-testid="bookings-offline-empty">
+        {t('offlineNoBookings')}
+      </p>
+    );
+  } else if (empty) list = <NoFoundData />;
   else if (tab === 'upcoming') {
     list = (
       <BookingListPage
@@ -229,8 +291,13 @@ export function BookingsScreen({ deps = appBookingsDeps }: { deps?: BookingsDeps
       testId="bookings-screen"
       overlay={view.loading ? <Loading /> : null}
     >
-      <div className="bookings-body">
+      <div className="bookings-body" data-kept={view.keptAt === null ? undefined : 'true'}>
         <h2 className="bookings-heading">{t('Your Appointments')}</h2>
+        {offline && view.updatedAt !== null ? (
+          <p className="bookings-offline" role="status" data-testid="bookings-offline">
+            {t('offlineLastUpdated').replace('{time}', lastUpdatedText(view.updatedAt))}
+          </p>
+        ) : null}
         <IonSegment
           value={tab}
           onIonChange={(e) => setTab(e.detail.value as BookingListKind)}

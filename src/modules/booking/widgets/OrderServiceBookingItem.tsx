@@ -1,8 +1,9 @@
+import { locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { BookingServiceModel, OderServiceModel } from '../../../models';
 import { isArabic } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { rowKeys } from '../../../shared/ui';
+import { Icon, rowKeys } from '../../../shared/ui';
 import { serviceDateText } from '../bookingTexts';
 import { OrderedServiceBlock } from './OrderedServiceBlock';
 import { OrderFooter } from './OrderFooter';
@@ -33,6 +34,13 @@ export const OrderServiceBookingItem = memo(function OrderServiceBookingItem({
           onAddToCalendar={onAddToCalendar ? (s) => onAddToCalendar(order, s) : undefined}
         />
       ))}
+      {order.address !== '' ? (
+        // Where the appointment is, readable at the door without a connection.
+        <div className="booking-address" data-testid="booking-address">
+          <Icon icon={locationOutline} size={18} />
+          <span>{order.address}</span>
+        </div>
+      ) : null}
       <OrderFooter order={order} serviceBooking dateText={serviceDateText(order.orderDate, isArabic())} />
       {showCancel && onCancel ? (
         <button

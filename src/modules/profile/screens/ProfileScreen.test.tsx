@@ -45,6 +45,11 @@ function fakeDeps(overrides: Partial<ProfileDeps> & { profile?: UserProfileModel
     openAddresses: vi.fn(),
     openAddAddress: vi.fn(),
     openTerms: vi.fn(),
+    reminders: {
+      isOn: async () => true,
+      setOn: async (on) => (on ? 'on' : 'off'),
+      permission: async () => 'granted',
+    },
     ...rest,
   };
 }
@@ -194,5 +199,49 @@ describe('ProfileScreen', () => {
     await new Promise((r) => setTimeout(r, 0));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(deps.signOutToSignIn).not.toHaveBeenCalled();
+  });
+
+  describe('the reminders switch', () => {
+    it.each([
+      ['on, allowed', true, 'granted', true, null],
+      [
+        'on, but the system blocks notices',
+        true,
+        'denied',
+        true,
+        'Notifications are turned off for this app in the phone settings.',
+      ],
+      ['off', false, 'denied', false, null],
+    ] as const)('shows its state: %s', async (_name, on, permission, checked, note) => {
+      const deps = fakeDeps({
+        user: () => signedIn,
+        reminders: { isOn: async () => on, setOn: async () => 'on', permission: async () => permission },
+      });
+      render(<ProfileScreen deps={deps} />);
+      const toggle = await screen.findByRole<HTMLInputElement>('switch', { name: /Appointment reminders/ });
+      expect(toggle.checked).toBe(checked);
+      expect(screen.queryByTestId('profile-reminders-note')?.textContent ?? null).toBe(note);
+    });
+
+    it('turned on and refused by the system, stays off and says so plainly', async () => {
+      const setOn = vi.fn(async () => 'refused' as const);
+      const deps = fakeDeps({
+        user: () => signedIn,
+        reminders: { isOn: async () => false, setOn, permission: async () => 'prompt' },
+      });
+      render(<ProfileScreen deps={deps} />);
+      const toggle = await screen.findByRole<HTMLInputElement>('switch');
+      fireEvent.click(toggle);
+      expect((await screen.findByTestId('profile-reminders-note')).textContent).toBe(
+        'Your phone does not allow notifications from this app. Allow them in the phone settings to get reminders.',
+      );
+      expect(setOn).toHaveBeenCalledWith(true);
+      expect(toggle.checked).toBe(false);
+    });
+
+    it('is not offered to a guest', () => {
+      render(<ProfileScreen deps={fakeDeps()} />);
+      expect(screen.queryByRole('switch')).toBeNull();
+    });
   });
 });

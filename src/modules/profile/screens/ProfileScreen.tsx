@@ -124,6 +124,31 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
           </>
         ) : null}
 
+        {user && view.remindersOn !== null ? (
+          <div className="profile-reminders">
+            <label className="profile-reminders-row">
+              <span className="profile-reminders-text">
+                <span className="profile-reminders-title">{t('Appointment reminders')}</span>
+                <span className="profile-reminders-hint">{t('remindersSwitchHint')}</span>
+              </span>
+              <input
+                type="checkbox"
+                role="switch"
+                className="profile-switch"
+                data-testid="profile-reminders"
+                checked={view.remindersOn}
+                aria-checked={view.remindersOn}
+                onChange={(e) => void screen.setReminders(e.currentTarget.checked)}
+              />
+            </label>
+            {view.remindersNote !== '' ? (
+              <p className="profile-reminders-note" role="alert" data-testid="profile-reminders-note">
+                {t(view.remindersNote)}
+              </p>
+            ) : null}
+          </div>
+        ) : null}
+
         <AppElevatedButton
           label={user ? t('Logout') : t('Login')}
           onClick={() => void screen.signInAgain()}

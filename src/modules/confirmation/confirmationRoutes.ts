@@ -1,0 +1,21 @@
+import { debugLog } from '../../core/debugLog';
+
+/** Where the confirmation leads beyond its module, and what a confirmed order sets going; installed by the composition root. */
+export interface ConfirmationRoutes {
+  /** The tab shell on the bookings tab's "Upcoming" list. */
+  viewBookings(): void;
+  /** An order stands: the reminders follow the new bookings. */
+  orderPlaced(): void;
+  /** Runs `open` once the tab shell asked for just before has taken the stack. */
+  overTabShell(open: () => void): void;
+}
+
+export const confirmationRoutes: ConfirmationRoutes = {
+  viewBookings: () => debugLog('confirmation: no bookings tab installed'),
+  orderPlaced: () => {},
+  overTabShell: (open) => open(),
+};
+
+export function installConfirmationRoutes(routes: Partial<ConfirmationRoutes>): void {
+  Object.assign(confirmationRoutes, routes);
+}

@@ -1,0 +1,5 @@
+export { installConfirmationRoutes } from './confirmationRoutes';
+export type { ConfirmationRoutes } from './confirmationRoutes';
+export { serviceOrderConfirmation, voucherOrderConfirmation } from './orderConfirmation';
+export type { OrderConfirmation } from './orderConfirmation';
+export { showOrderConfirmation } from './showConfirmation';

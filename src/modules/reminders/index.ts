@@ -1,0 +1,5 @@
+export { AppReminders, installReminderRoutes } from './appReminders';
+export type { ReminderRoutes } from './appReminders';
+export { Reminders, remindersOnKey } from './reminders';
+export type { RemindersDeps, SwitchOutcome } from './reminders';
+export { reminderPayloadOf } from './reminderTexts';

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
   asUser,
+  closeConfirmation,
   expect,
   openApp,
   overlayGone,
@@ -123,7 +124,8 @@ const snackMessage = (page: Page) => page.getByTestId('snack-bar').locator('.sna
 async function bookedAndBackHome(page: Page) {
   await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
   await page.clock.runFor(2100);
-  await expect(page.getByTestId('bottom-nav')).toBeVisible();
+  // The tab shell comes back under the order's confirmation.
+  await closeConfirmation(page);
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
 }
 
@@ -309,7 +311,7 @@ test.describe('a gifting order whose answer was lost, tried again', () => {
       await retrying.getByTestId('checkout-order').click();
       await expect(retrying.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
       await retrying.clock.runFor(2100);
-      await expect(retrying.getByTestId('bottom-nav')).toBeVisible();
+      await closeConfirmation(retrying);
       const orders = await made();
       expect(orders).toHaveLength(1);
       // Stored with the total the page showed.

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
+  asUser,
   expect,
   openApp,
   overlayGone,
@@ -95,6 +96,7 @@ function salonIso(
 async function newestOrder(request: APIRequestContext): Promise<number> {
   const answer = await request.get(
     `/m/api/my-orders?type=services&status=new&user_id=${seededCustomer.id}&lang=en&page=1`,
+    { headers: await asUser(request, seededCustomer.id) },
   );
   return ((await answer.json()) as { data: { order_id: number }[] }).data[0].order_id;
 }

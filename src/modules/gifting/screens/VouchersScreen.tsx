@@ -1,16 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, NoFoundData } from '../../../shared/ui';
+import { Loading, NoFoundData, WindowedList } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
 import { openCart } from '../openCart';
 import { GiftingPage } from '../widgets/GiftingPage';
 import { VoucherGridItem } from '../widgets/VoucherGridItem';
+
+/** A row of two vouchers with the gap below it, until it is measured. */
+const VOUCHER_ROW_HEIGHT = 240;
+const voucherKey = (voucher: VoucherModel) => voucher.id;
 
 /** All gift vouchers in a two-column grid, under the settings' voucher message. */
 export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
@@ -27,6 +31,13 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
   );
   const state = useStore(bloc);
   const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
+  const openVoucher = useCallback(
+    (voucher: VoucherModel) => {
+      setSelectedVoucher(voucher);
+      bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: bloc.state.vouchers, voucher });
+    },
+    [bloc],
+  );
 
   useEffect(() => {
     if (bloc.state.kind === 'VoucherInitial') bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
@@ -48,18 +59,15 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
         {state.kind === 'VoucherSuccess' && state.vouchers.length === 0 ? (
           <NoFoundData />
         ) : (
-          <div className="voucher-grid" data-testid="voucher-grid">
-            {state.vouchers.map((voucher) => (
-              <VoucherGridItem
-                key={voucher.id}
-                voucher={voucher}
-                onTap={() => {
-                  setSelectedVoucher(voucher);
-                  bloc.add({ kind: 'GetSimilarVouchersDataService', vouchers: state.vouchers, voucher });
-                }}
-              />
-            ))}
-          </div>
+          <WindowedList
+            className="voucher-grid"
+            testId="voucher-grid"
+            columns={2}
+            items={state.vouchers}
+            keyOf={voucherKey}
+            estimateSize={VOUCHER_ROW_HEIGHT}
+            renderItem={(voucher) => <VoucherGridItem voucher={voucher} onTap={() => openVoucher(voucher)} />}
+          />
         )}
       </div>
     </GiftingPage>

@@ -3,11 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget, IncrementalList, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
+import { ImageWidget, Loading, Page, IonButton, IonIcon, WindowedList } from '../../../shared/ui';
 import { CheckOneServiceData, GetMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
 import './MainCatServicesScreen.css';
+
+/** A service row's usual height with its margin, until it is measured. */
+const SERVICE_ROW_HEIGHT = 162;
+const serviceKey = (service: OneServiceModel) => service.id;
 
 /** One category: its pictures, its description and its services, loaded by the page's own state machine. */
 export function MainCatServicesScreen({
@@ -75,11 +79,10 @@ export function MainCatServicesScreen({
         {category.desc}
       </p>
       <div className="main-cat-services" data-testid="main-cat-services">
-        <IncrementalList
+        <WindowedList
           items={state.services}
-          first={24}
-          step={24}
-          keyOf={(service, i) => `${i}:${service.id}`}
+          estimateSize={SERVICE_ROW_HEIGHT}
+          keyOf={serviceKey}
           renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
         />
       </div>

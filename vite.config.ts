@@ -82,7 +82,7 @@ const webApp = VitePWA({
 // @ionic/core's components folder says in its own package.json that it has no side effects, but the bundler
 // reads only the package's top package.json; without this every toolkit component would be kept in the
 // build, used or not.
-function ionicComponentsWithoutSideEffects(): Plugin {
+export function ionicComponentsWithoutSideEffects(): Plugin {
   return {
     name: 'ionic-components-without-side-effects',
     apply: 'build',

@@ -11,6 +11,8 @@ export const BENCH_GROUPS = [
   'shell',
   'taps',
   'leaks',
+  'growth',
+  'coldStart',
 ] as const;
 export type BenchGroup = (typeof BENCH_GROUPS)[number];
 

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwri
 import { type BrowserFigure, launchBrowser } from './browser.ts';
 import { type EventEntry, matchTaps, summariseTaps, type Tap, type TapResult } from './eventTiming.ts';
 import { compareMemory, LEAK_JS_FLAGS, LEAK_ROUNDS, leakBrowserArgs, leakWalk } from './leaks.ts';
-import { median } from './micro.ts';
+import { median, percentile } from './micro.ts';
 import { type ResourceEntry, codeDownloaded } from './shell.ts';
 import { BENCH_CUSTOMER, BENCH_DRIVER } from './benchUsers.ts';
 import { GET_STARTED, pastOnboarding, phoneContext } from './phone.ts';
@@ -169,9 +169,12 @@ async function driverJourney(browser: Browser, appUrl: string): Promise<TapResul
   }
 }
 
-export const TAP_SESSIONS = Number(process.env.BENCH_TAP_SESSIONS ?? 5);
+export const TAP_SESSIONS = Number(process.env.BENCH_TAP_SESSIONS ?? 20);
 
-/** Every tap of the journeys, each the median of its sessions; the figure is the slowest tap's median. */
+/**
+ * Every tap of the journeys over its sessions; the figure is the slowest tap at p95 (each tap's 95th
+ * percentile of its sessions, so one slow run in twenty is allowed), with every tap's median beside it.
+ */
 export async function tapFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
   const sessions: TapResult[][] = [];
   try {
@@ -189,13 +192,22 @@ export async function tapFigure(browser: Browser, appUrl: string): Promise<Brows
   // A tap the browser reported nothing for took less than its 16 ms threshold.
   const perTap = names.map((name) => {
     const runs = sessions.map((s) => s.find((r) => r.name === name)?.duration ?? 16);
-    return { name, duration: median(runs), runs, spread: Math.max(...runs) - Math.min(...runs) };
+    return {
+      name,
+      duration: percentile(runs, 95),
+      median: median(runs),
+      runs,
+      spread: Math.max(...runs) - Math.min(...runs),
+    };
   });
   const summary = summariseTaps(perTap, TAP_BUDGET_MS);
+  const medians = perTap.map((t) => ({ name: t.name, duration: t.median }));
   return {
     status: 'ok',
     value: summary.worst?.duration ?? 16,
     details: {
+      at: 'p95 of each tap over its sessions',
+      worstMedian: summariseTaps(medians, TAP_BUDGET_MS).worst,
       cpuSlowdown: CPU_SLOWDOWN,
       sessions: TAP_SESSIONS,
       worst: summary.worst,

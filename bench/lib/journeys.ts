@@ -227,16 +227,30 @@ export async function shellFigure(browser: Browser, appUrl: string): Promise<Bro
   const ctx = await phone(browser);
   try {
     const page = await ctx.newPage();
+    // The moment the home tab's first cell is put on the page: what is asked for after it (the other
+    // tabs' code, fetched while the shell is idle) is not needed to reach the shell.
+    await page.addInitScript((cell) => {
+      const mark = (): boolean => {
+        if (!document.querySelector(cell)) return false;
+        (window as unknown as { __shellAt: number }).__shellAt = performance.now();
+        return true;
+      };
+      const watch = new MutationObserver(() => {
+        if (mark()) watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    }, CATEGORY_CELL);
     await page.goto(appUrl);
     await pastOnboarding(page, CATEGORY_CELL);
-    const entries = (await page.evaluate(() =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
-        (e) => {
+    const entries = (await page.evaluate(() => {
+      const shellAt = (window as unknown as { __shellAt?: number }).__shellAt ?? Infinity;
+      return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((e) => e.startTime <= shellAt)
+        .map((e) => {
           const r = e as PerformanceResourceTiming;
           return { name: r.name, initiatorType: r.initiatorType, encodedBodySize: r.encodedBodySize };
-        },
-      ),
-    )) as ResourceEntry[];
+        });
+    })) as ResourceEntry[];
     const code = codeDownloaded(entries, new URL(appUrl).origin);
     return {
       status: 'ok',

@@ -21,8 +21,8 @@ import { prepareIcons } from '../shared/ui/iconMask';
  * their first opening waits for no download.
  */
 const PRELOADED = [BookingsScreen, GiftingPromoScreen, ProfileScreen, GiftingMainScreen, VouchersScreen];
-/** After home's own pictures and first requests. */
-const PRELOAD_AFTER_MS = 1000;
+/** Once home has drawn (a tab may be tapped within a second of the shell showing). */
+const PRELOAD_AFTER_MS = 300;
 
 const tabs: { icon: string; label: string; screen: () => ReactElement }[] = [
   { icon: homeOutline, label: 'velmora', screen: () => <HomeScreen /> },

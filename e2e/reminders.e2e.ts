@@ -59,11 +59,20 @@ async function openAt(page: Page, lang: 'en' | 'ar') {
   await page.clock.setSystemTime(MORNING);
 }
 
-/** The first stylist's first time of the stylists' service, booked through the checkout; gives that time. */
+/**
+ * The first stylist's first time, two days or more after the page's clock (so both reminders lie ahead),
+ * of the stylists' service, booked through the checkout; gives that time.
+ */
 async function bookWithStylist(page: Page, request: APIRequestContext): Promise<string> {
   const service = await serviceOf(request, STYLISTS_ID);
+  const times = service.employees[0].times;
+  const days = [...new Set(times.map((t) => t.slice(0, 10)))];
+  const later = new Date(MORNING.getTime() + 2 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  const day = days.findIndex((d) => d >= later);
+  expect(day, 'a free day of the stylist two days ahead').toBeGreaterThanOrEqual(0);
   await page.getByTestId('home-slider').nth(SLIDER_STYLISTS).click();
   await page.getByTestId('stylist-row').first().click();
+  await page.getByTestId('calendar-day').nth(day).click();
   await page.getByTestId('continue-button').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await overlayGone(page);
@@ -78,7 +87,9 @@ async function bookWithStylist(page: Page, request: APIRequestContext): Promise<
   await expect(page.getByTestId('checkout-screen')).toHaveCount(0);
   await expect(page.getByTestId('bottom-nav')).toBeAttached();
   await expect(page.getByTestId('order-confirmation')).toBeVisible();
-  return service.employees[0].times[0];
+  const booked = times.find((t) => t.startsWith(days[day]));
+  if (booked === undefined) throw new Error('no time on the chosen day');
+  return booked;
 }
 
 /** A salon-clock "YYYY-MM-DD HH:MM" moment shifted by days and set to an hour, as UTC ISO text. */

@@ -21,14 +21,14 @@ export function VoucherCartItem({
   const t = useT();
   const atMost = product.quantity >= MAX_PRODUCT_QUANTITY;
   return (
-    <div className="cart-item" data-testid="cart-item" data-product-id={product.productId}>
+    <div className="gift-cart-item" data-testid="cart-item" data-product-id={product.productId}>
       <ImageWidget url={product.image} width={72} height={72} style={{ borderRadius: 8 }} />
-      <div className="cart-item-texts">
-        <span className="cart-item-title">{product.title.toUpperCase()}</span>
-        <span className="cart-item-des">{product.des}</span>
+      <div className="gift-cart-item-texts">
+        <span className="gift-cart-item-title">{product.title.toUpperCase()}</span>
+        <span className="gift-cart-item-des">{product.des}</span>
         <span>{`${decimalText(product.price)} ${t('QAR')}`}</span>
         {product.isVoucher === 0 ? (
-          <span className="cart-item-controls">
+          <span className="gift-cart-item-controls">
             <BoxButton onTap={onMinus} label="-">
               <Icon icon={removeOutline} size={16} />
             </BoxButton>
@@ -41,7 +41,7 @@ export function VoucherCartItem({
           </span>
         ) : null}
         {product.isVoucher === 0 && atMost ? (
-          <span className="cart-item-limit" data-testid="cart-item-limit">
+          <span className="gift-cart-item-limit" data-testid="cart-item-limit">
             {t('maxQuantityReached')}
           </span>
         ) : null}

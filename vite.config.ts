@@ -71,7 +71,10 @@ const webApp = VitePWA({
     icons: [icon(192, 'any'), icon(512, 'any'), icon(192, 'maskable'), icon(512, 'maskable')],
   },
   workbox: {
-    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,wasm}'],
+    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff2,wasm}'],
+    // Not needed offline: the sign-in picture (signing in needs the network anyway) and the 512 px icon,
+    // which the browser fetches itself when the app is installed.
+    globIgnores: ['**/assets/images/sign_in.png', '**/assets/images/icon-512.png'],
     // The SQLite engine (about 0.9 MB) must be there offline, or the carts cannot open.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: '/index.html',
@@ -83,7 +86,7 @@ const webApp = VitePWA({
 // @ionic/core's components folder says in its own package.json that it has no side effects, but the bundler
 // reads only the package's top package.json; without this every toolkit component would be kept in the
 // build, used or not.
-function ionicComponentsWithoutSideEffects(): Plugin {
+export function ionicComponentsWithoutSideEffects(): Plugin {
   return {
     name: 'ionic-components-without-side-effects',
     apply: 'build',
@@ -123,6 +126,22 @@ function sqliteWithoutPromiser(): Plugin {
   };
 }
 
+// Every browser the app supports reads WOFF2: the font packages' WOFF fallbacks would only be shipped
+// and precached, never used.
+function fontsWithoutWoffFallback(): Plugin {
+  return {
+    name: 'fonts-without-woff-fallback',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /node_modules\/@fontsource\/.*\.css$/ },
+      handler: (code) => ({
+        code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, ''),
+        map: null,
+      }),
+    },
+  };
+}
+
 const FIREBASE_SETTINGS = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'];
 
 // A build without Firebase settings never starts Firebase on the web (messaging and sign-in check the
@@ -157,6 +176,7 @@ export default defineConfig({
     ownModulesWithoutSideEffects(),
     sqliteWithoutPromiser(),
     firebaseOnlyWithSettings(),
+    fontsWithoutWoffFallback(),
     webApp,
     contentSecurityPolicyPlugin(),
   ],

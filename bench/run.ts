@@ -17,6 +17,15 @@ import { leakFigures, shellFigure, tapFigure } from './lib/journeys.ts';
 import { type FlowFigures, runLighthouseFlow } from './lib/lighthouseFlow.ts';
 import { splitByPackage, splitMarkdown, type VisualizerData } from './lib/split.ts';
 import { driverOrdersFigure } from './lib/driverOrders.ts';
+import { type ColdStartFigures, coldStartFigures } from './lib/coldStart.ts';
+import {
+  GROWTH_LISTS,
+  GROWTH_SIZES,
+  type GrowthTable,
+  growthMarkdown,
+  measureGrowth,
+  worstAt,
+} from './lib/growth.ts';
 import { type BuildResult, viteBuild } from './lib/build.ts';
 import { killLighthouseChromes, type LighthouseFigures, runLighthouse } from './lib/lighthouse.ts';
 import { median, type MicroResult, RESULT_PREFIX } from './lib/micro.ts';
@@ -166,6 +175,8 @@ function browserMeasured(f: BrowserFigure): Measured {
 
 async function main(): Promise<number> {
   const started = Date.now();
+  // The machine may be shared: its load average at the start and end is kept with the figures.
+  const loadBefore = os.loadavg();
   const chromePath = findChrome();
   rmSync(path.join(out, 'lighthouse'), { recursive: true, force: true });
   mkdirSync(path.join(out, 'lighthouse'), { recursive: true });
@@ -322,6 +333,9 @@ async function main(): Promise<number> {
     note: appMissing || 'the dev salon service is not running',
   };
   let leaks: { heap: BrowserFigure; nodes: BrowserFigure } = { heap: taps, nodes: taps };
+  let growth: GrowthTable | undefined;
+  let growthNote = wanted('growth') ? appMissing || 'not measured' : 'not in BENCH_ONLY';
+  let cold: ColdStartFigures | undefined;
   if (appServer || benchServer) {
     checkpoint();
     say('browser figures');
@@ -352,6 +366,26 @@ async function main(): Promise<number> {
         : service
           ? await leakFigures(chromePath, appServer.url)
           : { heap: noService, nodes: noService };
+      if (wanted('coldStart') && service) {
+        say('  cold start on a slow phone');
+        cold = await coldStartFigures(browser, appServer.url, baseServer.url);
+      }
+      if (wanted('growth')) {
+        checkpoint();
+        say('  growth: each list at 1,000, 3,000 and 10,000 rows');
+        try {
+          growth = await measureGrowth({
+            browser,
+            root,
+            logs,
+            appDir: (appBuild as BuildResult).outDir,
+            say,
+          });
+        } catch (e) {
+          growthNote = `growth: ${errorText(e)}`;
+          notes.push(growthNote);
+        }
+      }
     }
   }
   await cleanup();
@@ -405,6 +439,50 @@ async function main(): Promise<number> {
       },
     });
   };
+  const growthFig = (
+    id: string,
+    size: number,
+    key: 'longestTask' | 'tapToRows' | 'domNodes',
+  ): FigureResult => {
+    if (!growth) return figure(id, { status: 'skipped', note: growthNote });
+    const worst = worstAt(growth, size, key);
+    return figure(
+      id,
+      worst
+        ? { value: worst.value, details: { list: worst.list, rows: size } }
+        : { status: 'error', note: `no list measured at ${size} rows` },
+    );
+  };
+  const heapRatioFig = (): FigureResult => {
+    if (!growth) return figure('growth.heapRatio', { status: 'skipped', note: growthNote });
+    const first = GROWTH_SIZES[0];
+    const last = GROWTH_SIZES[GROWTH_SIZES.length - 1];
+    const ratios = GROWTH_LISTS.map((list) => {
+      const a = growth?.[list][first]?.heapMB;
+      const b = growth?.[list][last]?.heapMB;
+      return { list, ratio: a && b ? b / a : null };
+    }).filter((r): r is { list: (typeof GROWTH_LISTS)[number]; ratio: number } => r.ratio !== null);
+    if (ratios.length === 0) return figure('growth.heapRatio', { status: 'error', note: 'no heap measured' });
+    const top = ratios.reduce((m, r) => (r.ratio > m.ratio ? r : m));
+    return figure('growth.heapRatio', { value: top.ratio, details: { list: top.list, ratios } });
+  };
+  const coldFig = (id: string, pick: (c: ColdStartFigures) => BrowserFigure): FigureResult =>
+    cold
+      ? figure(id, browserMeasured(pick(cold)))
+      : figure(id, {
+          status: 'skipped',
+          note: wanted('coldStart') ? appMissing || 'not measured' : 'not in BENCH_ONLY',
+        });
+  const inpFig = (): FigureResult => {
+    if (!wanted('flow')) return figure('lhFlow.inp', notSelected);
+    const values = flows.map((f) => f.inp).filter((v): v is number => typeof v === 'number');
+    if (values.length === 0)
+      return figure('lhFlow.inp', {
+        status: flows.length > 0 ? 'error' : 'skipped',
+        note: 'no INP reported',
+      });
+    return figure('lhFlow.inp', { value: median(values), details: { runs: values } });
+  };
   const sizeDetails = (s: BuildSizes) => ({
     method: s.method,
     files: s.initial.map((f) => ({ file: f.file, kB: kB(f.bytes), gzipKB: kB(f.gzip) })),
@@ -444,7 +522,22 @@ async function main(): Promise<number> {
         ? { value: appSizes.totalGzip / baseSizes.totalGzip, details: { byPackage: split.slice(0, 25) } }
         : { status: 'skipped', note: appMissing },
     ),
+    figure(
+      'size.shellRatio',
+      shell.status === 'ok' && typeof shell.value === 'number'
+        ? { value: shell.value / kB(baseSizes.initialGzip) }
+        : { status: shell.status === 'ok' ? 'error' : shell.status, note: shell.note },
+    ),
     figure('browser.tapWorst', browserMeasured(taps)),
+    inpFig(),
+    growthFig('growth.tapToRows1k', GROWTH_SIZES[0], 'tapToRows'),
+    growthFig('growth.tapToRows10k', GROWTH_SIZES[GROWTH_SIZES.length - 1], 'tapToRows'),
+    growthFig('growth.longestTask10k', GROWTH_SIZES[GROWTH_SIZES.length - 1], 'longestTask'),
+    growthFig('growth.domNodes10k', GROWTH_SIZES[GROWTH_SIZES.length - 1], 'domNodes'),
+    heapRatioFig(),
+    coldFig('cold.firstPaint', (c) => c.firstPaint),
+    coldFig('cold.toHome', (c) => c.toHome),
+    coldFig('cold.warmToHome', (c) => c.warmToHome),
     figure('leak.heap', browserMeasured(leaks.heap)),
     figure('leak.nodes', browserMeasured(leaks.nodes)),
     flowFig('lhFlow.performance', 'performance'),
@@ -496,15 +589,17 @@ async function main(): Promise<number> {
         'Playwright, viewport 390x844 at device scale 3, touch, no CPU throttling; page timings by performance.now() (0.1 ms steps without cross-origin isolation), the longest task from a trace of the main thread',
       sizes: 'gzip level 9 of each file; kB = 1000 bytes',
       baseline:
-        'bench/baseline: Ionic React tabs starter without @ionic/react-router (IonTabs with IonTab pages)',
+        "bench/baseline: Ionic React tabs starter without @ionic/react-router (IonTabs with IonTab pages), built with the app's Vite settings (ionicComponentsWithoutSideEffects)",
       builds: {
         baseline: { ok: baselineBuild.ok, seconds: baselineBuild.seconds },
         app: appBuild ? { ok: appBuild.ok, seconds: appBuild.seconds } : null,
         appBench: benchBuild ? { ok: benchBuild.ok, seconds: benchBuild.seconds } : null,
       },
       service: service ? { bench: 'SALON_BENCH_SERVICES=1000', db: ':memory:' } : { error: serviceNote },
+      load: { before: loadBefore, after: os.loadavg() },
     },
     figures,
+    growth: growth ?? null,
     missed: missed(figures).map((f) => f.id),
     notes,
   };
@@ -522,11 +617,17 @@ async function main(): Promise<number> {
   const md = [
     '# Bench results',
     '',
-    `${results.date}, ${m.cores} cores (${m.cpu}), Node ${m.node}, ${m.chromium}, Lighthouse ${m.lighthouse}; ${results.durationSeconds} s.`,
+    `${results.date}, ${m.cores} cores (${m.cpu}), Node ${m.node}, ${m.chromium}, Lighthouse ${m.lighthouse}; ${results.durationSeconds} s; load average ${loadBefore.map((l) => l.toFixed(1)).join(' / ')} at the start, ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' / ')} at the end.`,
     '',
     markdownTable(figures),
     '',
     ...summary,
+    ...(growth
+      ? ['', '## Growth: each list at 1,000, 3,000 and 10,000 rows', '', growthMarkdown(growth)]
+      : []),
     ...(notes.length > 0 ? ['', '## Notes', '', ...notes.map((n) => `- ${n}`)] : []),
     '',
   ].join('\n');

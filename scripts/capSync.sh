@@ -50,4 +50,10 @@ fi
 
 echo "capSync: Node $("$node_bin" --version) runs the Capacitor CLI"
 # The CLI's own child processes find the same Node first.
-PATH="$(dirname "$node_bin"):$PATH" exec "$node_bin" node_modules/@capacitor/cli/bin/capacitor sync "$@"
+PATH="$(dirname "$node_bin"):$PATH" "$node_bin" node_modules/@capacitor/cli/bin/capacitor sync "$@"
+
+# The phones keep their carts through the native SQLite plugin and never load the web engine: its
+# WebAssembly (about 0.9 MB) stays out of the native packages.
+for dir in android/app/src/main/assets/public/assets ios/App/App/public/assets; do
+  if [ -d "$dir" ]; then find "$dir" -name 'sqlite3*.wasm' -delete; fi
+done

@@ -23,16 +23,21 @@ async function drawAll(page: Page, began: number): Promise<{ items: number }> {
 }
 
 /** The longest task while the bookings tab draws 1,000 bookings and is scrolled (median of sessions). */
-export function bookingsFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
+export function bookingsFigure(
+  browser: Browser,
+  appUrl: string,
+  { long = LONG_LIST, sessions = BOOKINGS_SESSIONS }: { long?: number; sessions?: number } = {},
+): Promise<BrowserFigure> {
   return longListFigure(
-    BOOKINGS_SESSIONS,
+    sessions,
     () =>
       tracedSession(browser, appUrl, {
         user: BENCH_CUSTOMER,
         ready: (page) => pastOnboarding(page, BOOKINGS_TAB),
         measure: drawAll,
+        firstRows: ITEM,
       }),
     (s) => s.items,
-    { long: LONG_LIST, noun: 'bookings' },
+    { long, noun: 'bookings' },
   );
 }

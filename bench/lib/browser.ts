@@ -12,9 +12,11 @@ import { chromeFlags } from './lighthouse.ts';
 import { median } from './micro.ts';
 import {
   asPhone,
+  drawnCount,
   longestTask as longestOf,
   type MainThreadTrace,
   PHONE,
+  pageWeight,
   pastOnboarding,
   phoneContext,
   traceMainThread,
@@ -250,6 +252,10 @@ interface Session {
   longestFrameGap: number;
   rows: number;
   scrolled: number;
+  /** Rows reached by the end of the scroll (a windowed list draws only those near the screen). */
+  reached: number;
+  domNodes: number;
+  heapBytes: number;
 }
 
 async function categorySession(browser: Browser, appUrl: string, index: number): Promise<Session> {
@@ -315,6 +321,8 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       return el.scrollTop - start;
     }, SERVICE_ROW);
     const { text, tasks: traced } = await trace.stop();
+    const reached = await drawnCount(page, SERVICE_ROW);
+    const weight = await pageWeight(page);
     // BENCH_KEEP_TRACES=<folder> keeps each session's trace, to open in the browser's performance panel.
     const keep = process.env.BENCH_KEEP_TRACES;
     if (keep && text) {
@@ -345,6 +353,8 @@ async function categorySession(browser: Browser, appUrl: string, index: number):
       longestFrameGap: probe.maxGap,
       rows,
       scrolled,
+      reached,
+      ...weight,
     };
   } finally {
     await trace?.abort();
@@ -358,6 +368,7 @@ export async function categoryFigures(
   browser: Browser,
   appUrl: string,
   serviceBase: string | undefined,
+  count = CATEGORY_SESSIONS,
 ): Promise<{ tapToRows: BrowserFigure; longestTask: BrowserFigure }> {
   const both = (f: BrowserFigure) => ({ tapToRows: f, longestTask: f });
   if (!serviceBase) return both({ status: 'skipped', note: 'the dev salon service is not running' });
@@ -369,8 +380,7 @@ export async function categoryFigures(
   }
   const sessions: Session[] = [];
   try {
-    for (let i = 0; i < CATEGORY_SESSIONS; i++)
-      sessions.push(await categorySession(browser, appUrl, target.index));
+    for (let i = 0; i < count; i++) sessions.push(await categorySession(browser, appUrl, target.index));
   } catch (e) {
     return both({ status: e instanceof Absent ? 'skipped' : 'error', note: message(e) });
   }

@@ -57,17 +57,22 @@ async function walkAll(page: Page, began: number): Promise<{ orders: number; exp
 }
 
 /** The longest task while the driver's list of 1,000 orders is drawn, expanded and scrolled (median). */
-export function driverOrdersFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
+export function driverOrdersFigure(
+  browser: Browser,
+  appUrl: string,
+  { long = LONG_LIST, sessions = DRIVER_SESSIONS }: { long?: number; sessions?: number } = {},
+): Promise<BrowserFigure> {
   return longListFigure(
-    DRIVER_SESSIONS,
+    sessions,
     () =>
       tracedSession(browser, appUrl, {
         user: BENCH_DRIVER,
         // The splash gives way to the onboarding after its eight seconds.
         ready: (page) => page.locator(GET_STARTED).waitFor({ timeout: 30_000 }),
         measure: walkAll,
+        firstRows: ORDER,
       }),
     (s) => s.orders,
-    { long: LONG_LIST, noun: 'orders' },
+    { long, noun: 'orders' },
   );
 }

@@ -30,15 +30,20 @@ async function growAll(page: Page, began: number): Promise<{ cards: number }> {
 }
 
 /** The longest task while the e-store's list grows to 1,000 products and is scrolled (median of sessions). */
-export function eStoreFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
+export function eStoreFigure(
+  browser: Browser,
+  appUrl: string,
+  { long = LONG_LIST, sessions = ESTORE_SESSIONS }: { long?: number; sessions?: number } = {},
+): Promise<BrowserFigure> {
   return longListFigure(
-    ESTORE_SESSIONS,
+    sessions,
     () =>
       tracedSession(browser, appUrl, {
         ready: (page) => pastOnboarding(page, BANNER, { scrollTo: true }),
         measure: growAll,
+        firstRows: CARD,
       }),
     (s) => s.cards,
-    { long: LONG_LIST, noun: 'cards' },
+    { long, noun: 'cards' },
   );
 }

@@ -12,6 +12,8 @@ export const BENCH_GROUPS = [
   'taps',
   'leaks',
   'service',
+  'growth',
+  'coldStart',
 ] as const;
 export type BenchGroup = (typeof BENCH_GROUPS)[number];
 

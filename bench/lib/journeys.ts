@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwri
 import { type BrowserFigure, launchBrowser } from './browser.ts';
 import { type EventEntry, matchTaps, summariseTaps, type Tap, type TapResult } from './eventTiming.ts';
 import { compareMemory, LEAK_JS_FLAGS, LEAK_ROUNDS, leakBrowserArgs, leakWalk } from './leaks.ts';
-import { median } from './micro.ts';
+import { median, percentile } from './micro.ts';
 import { type ResourceEntry, codeDownloaded } from './shell.ts';
 import { BENCH_CUSTOMER, BENCH_DRIVER } from './benchUsers.ts';
 import { GET_STARTED, pastOnboarding, phoneContext } from './phone.ts';
@@ -169,9 +169,12 @@ async function driverJourney(browser: Browser, appUrl: string): Promise<TapResul
   }
 }
 
-export const TAP_SESSIONS = Number(process.env.BENCH_TAP_SESSIONS ?? 5);
+export const TAP_SESSIONS = Number(process.env.BENCH_TAP_SESSIONS ?? 20);
 
-/** Every tap of the journeys, each the median of its sessions; the figure is the slowest tap's median. */
+/**
+ * Every tap of the journeys over its sessions; the figure is the slowest tap at p95 (each tap's 95th
+ * percentile of its sessions, so one slow run in twenty is allowed), with every tap's median beside it.
+ */
 export async function tapFigure(browser: Browser, appUrl: string): Promise<BrowserFigure> {
   const sessions: TapResult[][] = [];
   try {
@@ -189,13 +192,22 @@ export async function tapFigure(browser: Browser, appUrl: string): Promise<Brows
   // A tap the browser reported nothing for took less than its 16 ms threshold.
   const perTap = names.map((name) => {
     const runs = sessions.map((s) => s.find((r) => r.name === name)?.duration ?? 16);
-    return { name, duration: median(runs), runs, spread: Math.max(...runs) - Math.min(...runs) };
+    return {
+      name,
+      duration: percentile(runs, 95),
+      median: median(runs),
+      runs,
+      spread: Math.max(...runs) - Math.min(...runs),
+    };
   });
   const summary = summariseTaps(perTap, TAP_BUDGET_MS);
+  const medians = perTap.map((t) => ({ name: t.name, duration: t.median }));
   return {
     status: 'ok',
     value: summary.worst?.duration ?? 16,
     details: {
+      at: 'p95 of each tap over its sessions',
+      worstMedian: summariseTaps(medians, TAP_BUDGET_MS).worst,
       cpuSlowdown: CPU_SLOWDOWN,
       sessions: TAP_SESSIONS,
       worst: summary.worst,
@@ -215,16 +227,30 @@ export async function shellFigure(browser: Browser, appUrl: string): Promise<Bro
   const ctx = await phone(browser);
   try {
     const page = await ctx.newPage();
+    // The moment the home tab's first cell is put on the page: what is asked for after it (the other
+    // tabs' code, fetched while the shell is idle) is not needed to reach the shell.
+    await page.addInitScript((cell) => {
+      const mark = (): boolean => {
+        if (!document.querySelector(cell)) return false;
+        (window as unknown as { __shellAt: number }).__shellAt = performance.now();
+        return true;
+      };
+      const watch = new MutationObserver(() => {
+        if (mark()) watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    }, CATEGORY_CELL);
     await page.goto(appUrl);
     await pastOnboarding(page, CATEGORY_CELL);
-    const entries = (await page.evaluate(() =>
-      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
-        (e) => {
+    const entries = (await page.evaluate(() => {
+      const shellAt = (window as unknown as { __shellAt?: number }).__shellAt ?? Infinity;
+      return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((e) => e.startTime <= shellAt)
+        .map((e) => {
           const r = e as PerformanceResourceTiming;
           return { name: r.name, initiatorType: r.initiatorType, encodedBodySize: r.encodedBodySize };
-        },
-      ),
-    )) as ResourceEntry[];
+        });
+    })) as ResourceEntry[];
     const code = codeDownloaded(entries, new URL(appUrl).origin);
     return {
       status: 'ok',

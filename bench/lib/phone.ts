@@ -150,11 +150,77 @@ export async function flingUntilDrawn(
 }
 
 /**
- * How many elements match, counted in the page: the driver's own locator count over a thousand rows is
- * a main-thread task of tens of milliseconds itself, which the trace would take for the app's.
+ * How many rows of the list have been drawn so far, counted in the page (the driver's own locator count
+ * over a thousand rows is a main-thread task of tens of milliseconds itself, which the trace would take
+ * for the app's). A windowed list draws only the rows near the screen: there, the rows reached, by the
+ * place (`data-index`) of the furthest row drawn.
  */
 export function drawnCount(page: Page, selector: string): Promise<number> {
-  return page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
+  return page.evaluate((sel) => {
+    const items = document.querySelectorAll(sel);
+    let reached = items.length;
+    for (const item of Array.from(items)) {
+      const row = item.closest('[data-index]');
+      if (row) reached = Math.max(reached, Number(row.getAttribute('data-index')) + 1);
+    }
+    return reached;
+  }, selector);
+}
+
+/**
+ * Arms the page to time its next tap to the first frame that shows an element of `selector` on screen;
+ * `tapToShown` reads it.
+ */
+export async function armTapToShown(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const probe = { tapAt: 0, shownAt: 0 };
+    (window as unknown as { __tapProbe: typeof probe }).__tapProbe = probe;
+    const onTap = (e: Event): void => {
+      if (probe.tapAt === 0) probe.tapAt = e.timeStamp;
+    };
+    window.addEventListener('pointerdown', onTap, true);
+    window.addEventListener('touchstart', onTap, true);
+    const shown = (el: Element): boolean => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const frame = (): void => {
+      if (probe.shownAt > 0) return;
+      if (probe.tapAt > 0 && Array.from(document.querySelectorAll(sel)).slice(0, 30).some(shown)) {
+        // The frame being produced shows it; a task posted from here runs after its paint.
+        setTimeout(() => (probe.shownAt ||= performance.now()), 0);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, selector);
+}
+
+/** The armed tap's time to its first frame showing the element, or null when it never showed. */
+export function tapToShown(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const p = (window as unknown as { __tapProbe?: { tapAt: number; shownAt: number } }).__tapProbe;
+    return p && p.tapAt > 0 && p.shownAt > 0 ? p.shownAt - p.tapAt : null;
+  });
+}
+
+/** The page's element count and, after a forced collection, its used JS heap in bytes. */
+export async function pageWeight(page: Page): Promise<{ domNodes: number; heapBytes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { domNodes, heapBytes: usedSize };
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 export interface TracedSession {
@@ -162,6 +228,11 @@ export interface TracedSession {
   tracedTasks: number;
   /** From the measured start to its end. */
   ms: number;
+  /** From the measured part's first tap to the first frame showing a `firstRows` element. */
+  tapToRows: number | null;
+  /** At the end of the measured part. */
+  domNodes: number;
+  heapBytes: number;
 }
 
 /**
@@ -175,10 +246,13 @@ export async function tracedSession<T extends object>(
     user,
     ready,
     measure,
+    firstRows,
   }: {
     user?: { id: number };
     ready(page: Page): Promise<void>;
     measure(page: Page, began: number): Promise<T>;
+    /** The rows whose first showing after the first tap is timed. */
+    firstRows?: string;
   },
 ): Promise<T & TracedSession> {
   const ctx = await phoneContext(browser, user);
@@ -188,12 +262,22 @@ export async function tracedSession<T extends object>(
     await page.goto(appUrl);
     await ready(page);
     await page.waitForTimeout(500);
+    if (firstRows) await armTapToShown(page, firstRows);
     trace = await traceMainThread(browser, page);
     const began = Date.now();
     const counted = await measure(page, began);
     const ms = Date.now() - began;
     const { tasks } = await trace.stop();
-    return { ...counted, longestTask: longestTask(tasks), tracedTasks: tasks.length, ms };
+    const tapToRows = firstRows ? await tapToShown(page) : null;
+    const weight = await pageWeight(page);
+    return {
+      ...counted,
+      longestTask: longestTask(tasks),
+      tracedTasks: tasks.length,
+      ms,
+      tapToRows,
+      ...weight,
+    };
   } finally {
     await trace?.abort();
     await ctx.close();

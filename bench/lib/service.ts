@@ -23,7 +23,11 @@ async function answers(port: number): Promise<boolean> {
   }
 }
 
-export async function startSalonService(root: string, logDir: string): Promise<SalonService> {
+export async function startSalonService(
+  root: string,
+  logDir: string,
+  services = BENCH_SERVICES,
+): Promise<SalonService> {
   const entry = path.join(root, 'server', 'main.ts');
   if (!existsSync(entry)) throw new Error('server/main.ts does not exist');
   const port = await freePort();
@@ -34,9 +38,12 @@ export async function startSalonService(root: string, logDir: string): Promise<S
       SALON_PORT: String(port),
       SALON_DB: ':memory:',
       SALON_TEST_MODE: '1',
-      SALON_BENCH_SERVICES: String(BENCH_SERVICES),
+      SALON_BENCH_SERVICES: String(services),
     },
-    logFile: path.join(logDir, 'salon-service.log'),
+    logFile: path.join(
+      logDir,
+      services === BENCH_SERVICES ? 'salon-service.log' : `salon-service-${services}.log`,
+    ),
   });
   const deadline = Date.now() + 90_000;
   let exited = false;

@@ -8,12 +8,21 @@ import {
 } from 'ionicons/icons';
 import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BookingsScreen } from '../modules/booking';
-import { GiftingPromoScreen } from '../modules/gifting';
+import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../modules/gifting';
 import { HomeScreen } from '../modules/home';
 import { ProfileScreen } from '../modules/profile';
 import { useT } from '../shared/i18n';
+import { preloadWhenIdle } from '../shared/navigation';
 import { Icon } from '../shared/ui/Icon';
 import { prepareIcons } from '../shared/ui/iconMask';
+
+/**
+ * Fetched while the shell is idle, once home has drawn: the other tabs and the lists they open, so that
+ * their first opening waits for no download.
+ */
+const PRELOADED = [BookingsScreen, GiftingPromoScreen, ProfileScreen, GiftingMainScreen, VouchersScreen];
+/** Once home has drawn (a tab may be tapped within a second of the shell showing). */
+const PRELOAD_AFTER_MS = 300;
 
 /** What the shell opens on: a reminder's tap and "View my bookings" lead to the bookings tab. */
 export interface TabShellStart {
@@ -48,7 +57,11 @@ export function BottomNavScreen({ start = {} }: { start?: TabShellStart }) {
   useEffect(() => {
     // The app bar's back and cart icons of the screens the tabs open, ready before the first one opens.
     const later = setTimeout(() => prepareIcons([arrowBack, cartOutline]), 0);
-    return () => clearTimeout(later);
+    const stopPreloading = preloadWhenIdle(PRELOADED, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(later);
+      stopPreloading();
+    };
   }, []);
   return (
     <div className="ion-page bottom-nav-screen" data-testid="bottom-nav">

@@ -18,8 +18,11 @@ export function OnBoardingScreen() {
   const ads = useStore(PublicConstants.settingStore).startedAds;
   const adKeys = rowKeys(ads, (ad) => ad.id);
 
-  // The home tab comes next: its code loads while the pages are being read.
-  useEffect(() => void HomeScreen.preload(), []);
+  // The home tab (or the driver's list) comes next: its code loads while the pages are being read.
+  useEffect(() => {
+    const user = currentUser.get();
+    void (user && user.userType === 'driver' ? DriverOrdersScreen : HomeScreen).preload();
+  }, []);
 
   const getStarted = () => {
     const user = currentUser.get();

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '../core/bloc';
 import type { SettingModel } from '../models';
-import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
+import { GetHomeDataService, HomeBloc, HomeRepository, HomeScreen } from '../modules/home';
 import { AssetPaths } from '../shared/assetPaths';
 import { navigator } from '../shared/navigation';
 import { Loading, assetUrl } from '../shared/ui/views';
 import { lazyScreen } from '../shared/navigation';
+import { homeFirstPictures, prefetchPictures } from './prefetchHome';
 import { afterSplashShown, SPLASH_PICTURE_TIMING, splashPictureSettled } from './splashShown';
 
 declare module 'react' {
@@ -37,11 +38,30 @@ export function SplashScreen() {
       () => alive && setSettings(null),
     );
     homeBloc.add(GetHomeDataService());
-    // The onboarding's code is fetched once the picture is on screen, so it never competes with it.
-    void afterSplashShown().then(() => alive && OnBoardingScreen.preload());
+    // The onboarding's code is fetched once the picture is on screen, so it never competes with it;
+    // then, in the splash's idle seconds, home's code and its first screen's pictures, so that home is
+    // whole when the customer arrives.
+    let stopWaiting: () => void = () => undefined;
+    void afterSplashShown()
+      .then(() => (alive ? OnBoardingScreen.preload() : undefined))
+      .then(() => {
+        if (!alive) return;
+        void HomeScreen.preload();
+        const prefetch = (state: typeof homeBloc.state) => {
+          if (state.kind !== 'HomeSuccess') return false;
+          prefetchPictures(homeFirstPictures(state.home));
+          return true;
+        };
+        if (!prefetch(homeBloc.state)) {
+          stopWaiting = homeBloc.subscribe((state) => {
+            if (prefetch(state)) stopWaiting();
+          });
+        }
+      });
     const timer = setTimeout(() => navigator.replace(<OnBoardingScreen />), SPLASH_MS);
     return () => {
       alive = false;
+      stopWaiting();
       clearTimeout(timer);
       dropBootSplash();
     };

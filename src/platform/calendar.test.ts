@@ -79,6 +79,14 @@ describe('icsText', () => {
     expect(readBack(text).start).toBe(start.toISOString());
   });
 
+  it('folds by octets, as the format counts them, never inside a character', async () => {
+    const title = 'جلسة عناية كاملة بالبشرة مع تنظيف عميق وقناع مرطب وتدليك للوجه والرقبة في صالون فيلمورا';
+    const text = await icsText(appointment({ title }));
+    const lines = text.split('\r\n');
+    expect(lines.every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
+    expect(lines.some((line) => line.includes('\uFFFD'))).toBe(false);
+  });
+
   it('leaves out an empty location', async () => {
     const text = await icsText(appointment({ location: '' }));
     expect(text).not.toContain('LOCATION');

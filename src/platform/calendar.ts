@@ -1,5 +1,4 @@
 import { isNativePlatform } from './devicePlatform';
-import type { EventAttributes } from 'ics';
 
 /** An appointment handed to the device's calendar. */
 export interface CalendarAppointment {
@@ -45,37 +44,62 @@ function salonWallClock(moment: Date): string {
   );
 }
 
+/** A text value as RFC 5545 writes it: backslash, semicolon, comma and line breaks escaped. */
+function icsEscape(text: string): string {
+  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** A content line folded at 75 octets (never inside a character), the next parts led by a space. */
+function icsFold(line: string): string {
+  const encoder = new TextEncoder();
+  const parts: string[] = [];
+  let part = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    // The first line holds 75 octets; the following ones 74 after their leading space.
+    if (octets + size > (parts.length === 0 ? 75 : 74)) {
+      parts.push(part);
+      part = '';
+      octets = 0;
+    }
+    part += char;
+    octets += size;
+  }
+  parts.push(part);
+  return parts.join('\r\n ');
+}
+
+/** "YYYYMMDDTHHMMSSZ" of the moment in UTC. */
+function utcStamp(moment: Date): string {
+  return `${moment.toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
+}
+
 /**
  * The appointment as an iCalendar (RFC 5545) file, its start on the salon's clock (DTSTART with
  * TZID=Asia/Qatar and the zone's VTIMEZONE), so a calendar abroad still shows the salon's hour next to its
- * own. The `ics` writer escapes the texts and folds long lines; it writes no TZID, so its UTC start is
- * put on the salon's clock afterwards.
+ * own. Texts are escaped and long lines folded as the format asks.
  */
-export async function icsText(appointment: CalendarAppointment, now: Date = new Date()): Promise<string> {
-  // Loaded on first use: the writer and its schema checks are not needed before.
-  const { createEvent } = await import('ics');
-  // DTSTAMP: the writer takes it as "timestamp", which its type declarations leave out.
-  const attributes: EventAttributes & { timestamp: number } = {
-    productId: '-//Velmora Salon//Bookings//EN',
-    uid: appointment.uid,
-    timestamp: now.getTime(),
-    start: appointment.start.getTime(),
-    startInputType: 'utc',
-    startOutputType: 'utc',
-    duration: { minutes: appointment.minutes },
-    title: appointment.title,
-    location: appointment.location === '' ? undefined : appointment.location,
-    description: appointment.notes === '' ? undefined : appointment.notes,
-  };
-  const { error, value } = createEvent(attributes);
-  if (error || value === null) throw error ?? new Error('The calendar file could not be written');
-  const utcStart = /\r\nDTSTART:\d{8}T\d{6}Z\r\n/;
-  if (!utcStart.test(value) || !value.includes('\r\nBEGIN:VEVENT\r\n')) {
-    throw new Error('The calendar writer gave an unexpected file');
-  }
-  return value
-    .replace(utcStart, `\r\nDTSTART;TZID=${SALON_ZONE_ID}:${salonWallClock(appointment.start)}\r\n`)
-    .replace('\r\nBEGIN:VEVENT\r\n', `\r\n${SALON_VTIMEZONE}\r\nBEGIN:VEVENT\r\n`);
+export function icsText(appointment: CalendarAppointment, now: Date = new Date()): Promise<string> {
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'CALSCALE:GREGORIAN',
+    'PRODID:-//Velmora Salon//Bookings//EN',
+    'METHOD:PUBLISH',
+    SALON_VTIMEZONE,
+    'BEGIN:VEVENT',
+    icsFold(`UID:${icsEscape(appointment.uid)}`),
+    `DTSTAMP:${utcStamp(now)}`,
+    `DTSTART;TZID=${SALON_ZONE_ID}:${salonWallClock(appointment.start)}`,
+    `DURATION:PT${Math.max(0, Math.round(appointment.minutes))}M`,
+    icsFold(`SUMMARY:${icsEscape(appointment.title)}`),
+    ...(appointment.location === '' ? [] : [icsFold(`LOCATION:${icsEscape(appointment.location)}`)]),
+    ...(appointment.notes === '' ? [] : [icsFold(`DESCRIPTION:${icsEscape(appointment.notes)}`)]),
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return Promise.resolve(`${lines.join('\r\n')}\r\n`);
 }
 
 /** A file name of letters, digits and hyphens. */

@@ -1,7 +1,7 @@
 import type { HomeMainCategoryModel, MainProductCategoryModel } from '../../models';
 import { Functions } from '../../shared/helpers';
 import { LocalizationService } from '../../shared/i18n';
-import { navigator } from '../../shared/navigation';
+import { navigator, preloadWhenIdle } from '../../shared/navigation';
 import { FavoritesScreen } from '../favorites';
 import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../gifting';
 import { MainCatServicesScreen } from '../mainCat';
@@ -34,6 +34,7 @@ export const appHomeDeps: HomeDeps = {
   openCategory: (category) => void navigator.open(<MainCatServicesScreen category={category} />),
   openVouchers: () => void navigator.open(<VouchersScreen />),
   openEStore: (categories) => void navigator.open(<GiftingMainScreen categories={categories} />),
-  preloadCategoryPage: () => void MainCatServicesScreen.preload(),
+  // Once home has drawn and the page is idle: not on the way to home's first paint.
+  preloadCategoryPage: () => void preloadWhenIdle([MainCatServicesScreen]),
   reloadSettings: () => void HomeRepository.getSettingDataService(),
 };

@@ -5,3 +5,5 @@ export { showSnackBar, snackBars } from './snackBars';
 export type { SnackBar } from './snackBars';
 export { lazyScreen } from './lazyScreen';
 export type { LazyScreen } from './lazyScreen';
+export { preloadWhenIdle } from './preloadWhenIdle';
+export type { Preloadable } from './preloadWhenIdle';

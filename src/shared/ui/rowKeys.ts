@@ -1,6 +1,6 @@
 /**
  * The one rule for row keys: every list of records keys its rows with `rowKeys` (or hands the id to
- * `IncrementalList`, which applies it), never with the raw id nor with the row's place.
+ * `WindowedList`, which applies it), never with the raw id nor with the row's place.
  *
  * React keys for rows named by the service's ids. The service may repeat an id (two sliders of one
  * service, a category listed twice); a repeated key makes React warn and may draw one row in place of

@@ -1,10 +1,13 @@
-import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { IncrementalList } from '../../../shared/ui';
+import { useCallback, useState, type ReactNode } from 'react';
+import { listMemory, WindowedList } from '../../../shared/ui';
 import type { BookingData, BookingListKind } from '../bookingData';
 
+/** An order's usual height with its margin, until it is measured. */
+const ORDER_ROW_HEIGHT = 330;
+
 /**
- * One tab's list: its own scroll position (kept in the tab's data, so the tab opens where it was left),
- * and the next page once it is scrolled to its very end.
+ * One tab's list, windowed: its own scroll position and row heights (kept with the tab's data, so the
+ * tab opens where it was left, on the same rows), and the next page once it is scrolled to its end.
  */
 export function BookingListPage<T>({
   kind,
@@ -19,34 +22,28 @@ export function BookingListPage<T>({
   renderItem: (item: T) => ReactNode;
   keyOf: (item: T, index: number) => string | number;
 }) {
-  const list = useRef<HTMLDivElement>(null);
-
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = bookingData.scrollOffset(kind);
-  }, [bookingData, kind]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    // The list scrolls by itself; nothing above it hears of it.
-    event.stopPropagation();
-    const el = event.currentTarget;
-    bookingData.keepScrollOffset(kind, el.scrollTop);
-    // At the very end (a pixel of slack for fractional positions), with every row of the list drawn.
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    // While rows are still to be drawn, the list ends in the drawing list's marker, not in a row.
-    const allDrawn = el.lastElementChild?.getAttribute('data-testid') === 'booking-item';
-    if (atEnd && allDrawn) void bookingData.loadMoreOf(kind);
-  };
+  const [memory] = useState(() => {
+    const kept = listMemory(bookingData, kind);
+    kept.offset = bookingData.scrollOffset(kind);
+    return kept;
+  });
+  const loadMore = useCallback(() => void bookingData.loadMoreOf(kind), [bookingData, kind]);
 
   return (
     // Focusable, so that a keyboard can scroll a list without buttons (guests, cancelled orders).
-    <div
-      ref={list}
+    <WindowedList
+      scroll="self"
       className="booking-list"
-      onScroll={onScroll}
-      data-testid={`booking-list-${kind}`}
+      testId={`booking-list-${kind}`}
       tabIndex={0}
-    >
-      <IncrementalList items={items} first={20} step={10} keyOf={keyOf} renderItem={renderItem} />
-    </div>
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      estimateSize={ORDER_ROW_HEIGHT}
+      memory={memory}
+      onNearEnd={loadMore}
+      nearEnd={0}
+      onScrollOffset={(offset) => bookingData.keepScrollOffset(kind, offset)}
+    />
   );
 }

@@ -5,7 +5,6 @@ import type { DriverOrder, PostChangeProductModel, PostChangeServiceModel } from
 import { useT } from '../../../shared/i18n';
 import {
   Icon,
-  IncrementalList,
   Loading,
   NearEnd,
   NoFoundData,
@@ -13,6 +12,7 @@ import {
   Page,
   useOfflineRetry,
   type RefresherCustomEvent,
+  WindowedList,
 } from '../../../shared/ui';
 import { IonRefresher } from '../../../shared/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../shared/ui/ionic/IonRefresherContent';
@@ -23,6 +23,10 @@ import type { OrderLaunchers } from '../widgets/OrderCustomerRows';
 import { ProductDriverOrderItem } from '../widgets/ProductDriverOrderItem';
 import { ServiceDriverOrderItem } from '../widgets/ServiceDriverOrderItem';
 import './DriverOrdersScreen.css';
+
+/** A closed order's usual height, until it is measured. */
+const ORDER_ROW_HEIGHT = 120;
+const orderKey = (order: DriverOrder) => order.orderId;
 
 /** The driver's only page: the orders assigned to him, with their status buttons. */
 export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: DriverOrdersDeps }) {
@@ -100,7 +104,13 @@ export function DriverOrdersScreen({ deps = appDriverOrdersDeps }: { deps?: Driv
             <IonRefresherContent />
           </IonRefresher>
           <div className="driver-orders-list" data-testid="driver-orders-list">
-            <IncrementalList items={view.orders} keyOf={(o) => o.orderId} renderItem={renderOrder} />
+            <WindowedList
+              items={view.orders}
+              estimateSize={ORDER_ROW_HEIGHT}
+              keyOf={orderKey}
+              rowClassName="driver-order-row"
+              renderItem={renderOrder}
+            />
           </div>
           <NearEnd count={view.orders.length} onNearEnd={() => void screen.getMoreData()} />
         </>

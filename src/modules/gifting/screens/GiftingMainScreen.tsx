@@ -9,12 +9,12 @@ import {
   assetUrl,
   Carousel,
   ImageWidget,
-  IncrementalList,
   Loading,
   NoFoundData,
   OfflineView,
   rowKeys,
   useOfflineRetry,
+  WindowedList,
 } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { EStoreBloc } from '../eStoreBloc';
@@ -23,6 +23,10 @@ import { AppDrawer } from '../widgets/AppDrawer';
 import { EStoreGridItem } from '../widgets/EStoreGridItem';
 import { openCart } from '../openCart';
 import { GiftingPage } from '../widgets/GiftingPage';
+
+/** A product card's usual height with the gap below it, until it is measured. */
+const PRODUCT_ROW_HEIGHT = 300;
+const productKey = (product: EStoreProduct) => product.id;
 
 const CARD_BACKGROUNDS = ['#F5F0EE', '#FFF4F2', '#EFE6E3'];
 
@@ -119,10 +123,11 @@ export function GiftingMainScreen({
         <h2 className="gifting-heading">{t('VELMORA BUNDLES').toUpperCase()}</h2>
         {model.products.length > 0 || state.kind === 'EStoreLoading' ? (
           <div className="estore-list" data-testid="estore-list" data-count={model.products.length}>
-            <IncrementalList
+            <WindowedList
               items={model.products}
-              keyOf={(product) => product.id}
-              step={12}
+              keyOf={productKey}
+              estimateSize={PRODUCT_ROW_HEIGHT}
+              rowClassName="estore-row"
               renderItem={(product, i) => (
                 <EStoreGridItem
                   product={product}

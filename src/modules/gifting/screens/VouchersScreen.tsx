@@ -1,16 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Loading, NoFoundData, OfflineView, rowKeys, useOfflineRetry } from '../../../shared/ui';
+import { Loading, NoFoundData, OfflineView, useOfflineRetry, WindowedList } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
 import { openCart } from '../openCart';
 import { GiftingPage } from '../widgets/GiftingPage';
 import { VoucherGridItem } from '../widgets/VoucherGridItem';
+
+/** A row of two vouchers with the gap below it, until it is measured. */
+const VOUCHER_ROW_HEIGHT = 240;
+const voucherKey = (voucher: VoucherModel) => voucher.id;
 
 /** All gift vouchers in a two-column grid, under the settings' voucher message. */
 export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
@@ -26,8 +30,14 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
       }),
   );
   const state = useStore(bloc);
-  const voucherKeys = rowKeys(state.vouchers, (voucher) => voucher.id);
   const [, setSelectedVoucher] = useState<VoucherModel | null>(null);
+  const openVoucher = useCallback(
+    (voucher: VoucherModel) => {
+      setSelectedVoucher(voucher);
+      bloc.add({ kind: 'GetSimilarVouchersDataService', voucher });
+    },
+    [bloc],
+  );
 
   const reload = () => bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
   const { offline } = useOfflineRetry(state.kind === 'VoucherSuccess' && state.vouchers.length === 0, reload);
@@ -51,18 +61,15 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
         ) : state.kind === 'VoucherSuccess' && state.vouchers.length === 0 ? (
           <NoFoundData />
         ) : (
-          <div className="voucher-grid" data-testid="voucher-grid">
-            {state.vouchers.map((voucher, i) => (
-              <VoucherGridItem
-                key={voucherKeys[i]}
-                voucher={voucher}
-                onTap={() => {
-                  setSelectedVoucher(voucher);
-                  bloc.add({ kind: 'GetSimilarVouchersDataService', voucher });
-                }}
-              />
-            ))}
-          </div>
+          <WindowedList
+            className="voucher-grid"
+            testId="voucher-grid"
+            columns={2}
+            items={state.vouchers}
+            keyOf={voucherKey}
+            estimateSize={VOUCHER_ROW_HEIGHT}
+            renderItem={(voucher) => <VoucherGridItem voucher={voucher} onTap={() => openVoucher(voucher)} />}
+          />
         )}
       </div>
     </GiftingPage>

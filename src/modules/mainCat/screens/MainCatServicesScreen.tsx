@@ -5,7 +5,6 @@ import type { HomeMainCategoryModel, OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import {
   ImageWidget,
-  IncrementalList,
   Loading,
   NearEnd,
   OfflineView,
@@ -13,11 +12,16 @@ import {
   useOfflineRetry,
   IonButton,
   IonIcon,
+  WindowedList,
 } from '../../../shared/ui';
 import { CheckOneServiceData, GetMainDataServices, GetMoreMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
 import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
 import './MainCatServicesScreen.css';
+
+/** A service row's usual height with its margin, until it is measured. */
+const SERVICE_ROW_HEIGHT = 162;
+const serviceKey = (service: OneServiceModel) => service.id;
 
 /** One category: its pictures, its description and its services, loaded by the page's own state machine. */
 export function MainCatServicesScreen({
@@ -86,11 +90,10 @@ export function MainCatServicesScreen({
       </p>
       {offline ? <OfflineView onRetry={reload} /> : null}
       <div className="main-cat-services" data-testid="main-cat-services">
-        <IncrementalList
+        <WindowedList
           items={state.services}
-          first={24}
-          step={24}
-          keyOf={(service) => service.id}
+          estimateSize={SERVICE_ROW_HEIGHT}
+          keyOf={serviceKey}
           renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
         />
       </div>

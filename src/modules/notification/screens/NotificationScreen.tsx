@@ -1,18 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { useT } from '../../../shared/i18n';
+import type { NotificationModel } from '../../../models';
 import {
   Loading,
   NearEnd,
   NoFoundData,
   OfflineView,
   Page,
-  rowKeys,
   useOfflineRetry,
+  WindowedList,
 } from '../../../shared/ui';
 import { appNotificationDeps } from '../deps';
 import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
 import './NotificationScreen.css';
+
+/** A notification's usual height, until it is measured. */
+const NOTIFICATION_ROW_HEIGHT = 80;
+const notificationKey = (n: NotificationModel) => n.id;
+const drawNotification = (n: NotificationModel) => (
+  <>
+    <div className="notification-title">{n.title}</div>
+    <div className="notification-message">{n.message}</div>
+  </>
+);
 
 /** The signed-in user's notifications, pages 1 and 2, then a page more near the end; nothing can be tapped. */
 export function NotificationScreen({
@@ -28,7 +39,6 @@ export function NotificationScreen({
   const view = useStore(screen.view);
   const loadAgain = () => void screen.getData();
   const { offline } = useOfflineRetry(!view.loading && view.notifications.length === 0, loadAgain);
-  const keys = rowKeys(view.notifications, (n) => n.id);
 
   useEffect(() => screen.attach(), [screen]);
   const shownReload = useRef(reload);
@@ -48,14 +58,18 @@ export function NotificationScreen({
       {view.loading || view.notifications.length > 0 ? (
         <>
           {/* Focusable: the rows have no controls, and a keyboard must still scroll the page. */}
-          <ul className="notification-list" data-testid="notification-list" tabIndex={0}>
-            {view.notifications.map((n, i) => (
-              <li key={keys[i]} className="notification-row" data-testid="notification-row">
-                <div className="notification-title">{n.title}</div>
-                <div className="notification-message">{n.message}</div>
-              </li>
-            ))}
-          </ul>
+          <WindowedList
+            as="ul"
+            className="notification-list"
+            rowClassName="notification-row"
+            rowTestId="notification-row"
+            testId="notification-list"
+            tabIndex={0}
+            items={view.notifications}
+            keyOf={notificationKey}
+            estimateSize={NOTIFICATION_ROW_HEIGHT}
+            renderItem={drawNotification}
+          />
           <NearEnd count={view.notifications.length} onNearEnd={() => void screen.getMoreData()} />
         </>
       ) : offline ? (

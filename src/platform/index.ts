@@ -9,6 +9,7 @@ import { deferredLauncher, deferredLocation, deferredSocialSignIn } from './defe
 import type { SocialSignIn } from './socialSignIn';
 
 export type { Messaging, PushMessage, BackgroundMessageHandler, PushSimulator } from './messaging';
+export { alertingNoticeSettings } from './localNotifications';
 export type {
   LocalNotifications,
   LocalNotice,

@@ -25,6 +25,32 @@ export interface AndroidNoticeSettings {
   audioUsage: 'notification';
 }
 
+/** The look every notice of the app has on Android: it alerts at once, with sound, and goes on a tap. */
+export function alertingNoticeSettings(
+  channelId: string,
+  channelName: string,
+  id: number,
+): AndroidNoticeSettings {
+  return {
+    channelId,
+    channelName,
+    channelDescription: null,
+    importance: 'max',
+    priority: 'high',
+    showBadge: true,
+    playSound: true,
+    enableVibration: true,
+    enableLights: false,
+    autoCancel: true,
+    ongoing: false,
+    showWhen: true,
+    showProgress: false,
+    onlyAlertOnce: false,
+    shortcutId: String(id),
+    audioUsage: 'notification',
+  };
+}
+
 export interface LocalNotice {
   id: number;
   title: string;

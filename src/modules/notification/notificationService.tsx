@@ -1,29 +1,17 @@
 import { debugLog } from '../../core/debugLog';
-import { platform, type AndroidNoticeSettings, type PushMessage } from '../../platform';
+import {
+  alertingNoticeSettings,
+  platform,
+  type AndroidNoticeSettings,
+  type PushMessage,
+} from '../../platform';
 import { devicePushToken } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
 import { NotificationScreen } from './lazyScreens';
 
 /** The Android look of a foreground message's notice: each distinct title gets a channel of its own. */
 export function androidNoticeSettings(title: string, body: string, id: number): AndroidNoticeSettings {
-  return {
-    channelId: title,
-    channelName: body,
-    channelDescription: null,
-    importance: 'max',
-    priority: 'high',
-    showBadge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    autoCancel: true,
-    ongoing: false,
-    showWhen: true,
-    showProgress: false,
-    onlyAlertOnce: false,
-    shortcutId: String(id),
-    audioUsage: 'notification',
-  };
+  return alertingNoticeSettings(title, body, id);
 }
 
 /** Each opening of the list asks it to load again, should it be open already. */

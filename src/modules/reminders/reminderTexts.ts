@@ -1,6 +1,6 @@
 // What a reminder says, in the current language: the service, the stylist, the day and the time.
 import { formatDatePattern } from '../../core/format';
-import type { AndroidNoticeSettings, ScheduledNotice } from '../../platform';
+import { alertingNoticeSettings, type AndroidNoticeSettings, type ScheduledNotice } from '../../platform';
 import type { PlannedReminder } from './reminderPlanner';
 
 export const REMINDER_CHANNEL_ID = 'appointment-reminders';
@@ -24,26 +24,8 @@ export function reminderPayloadOf(payload: string): ReminderPayload | null {
 }
 
 /** The foreground notices' look, on a channel of the reminders' own so that they can be silenced apart. */
-function androidSettings(channelName: string, id: number): AndroidNoticeSettings {
-  return {
-    channelId: REMINDER_CHANNEL_ID,
-    channelName,
-    channelDescription: null,
-    importance: 'max',
-    priority: 'high',
-    showBadge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    autoCancel: true,
-    ongoing: false,
-    showWhen: true,
-    showProgress: false,
-    onlyAlertOnce: false,
-    shortcutId: String(id),
-    audioUsage: 'notification',
-  };
-}
+const androidSettings = (channelName: string, id: number): AndroidNoticeSettings =>
+  alertingNoticeSettings(REMINDER_CHANNEL_ID, channelName, id);
 
 const fill = (text: string, values: Record<string, string>) =>
   text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);

@@ -188,7 +188,8 @@ const T = {
 
 const PushToken = OptionalText(4096);
 const Mobile = Text(20);
-const SignedIn = { 200: DataAnswer(UserRecord), ...ErrorAnswers };
+// Every sign-in step may be refused with 429: the per-client limit, and for codes the text budgets.
+const SignedIn = { 200: DataAnswer(UserRecord), ...ErrorAnswers, 429: MessageAnswer };
 // "token" goes beside "data": the user record stays as the app has always decoded it.
 const SignedInAnswer = Type.Object({
   data: UserRecord,
@@ -259,6 +260,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
         response: {
           200: Type.Object({ data: OneOf('user', 'driver'), message: Type.String() }),
           ...ErrorAnswers,
+          429: MessageAnswer,
         },
       },
     },
@@ -353,7 +355,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       schema: {
         querystring: Type.Object({ lang: QueryLang }),
         body: Type.Object({ mobile: Mobile, password: Text(256), pushtoken: PushToken }),
-        response: { ...SignedIn, 200: SignedInAnswer, 429: MessageAnswer },
+        response: { ...SignedIn, 200: SignedInAnswer },
       },
     },
     async (request, reply) => {

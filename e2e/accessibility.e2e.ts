@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import { expect, overlayGone, seededCustomer, seededDriver, SPLASH_MS, test } from './fixtures';
 import { HAIR, SLIDER_DAILY } from './salon';
-import { back, open, settle, tab, openHome, walkCatalogue, type Lang } from './walk';
+import { back, open, settle, tab, openHome, voucherCartWithPromo, walkCatalogue, type Lang } from './walk';
 
 /**
  * Nodes whose colours the product's design fixes although they fall short of 4.5:1; only the contrast
@@ -229,18 +229,7 @@ for (const lang of ['en', 'ar'] as const) {
       await back(page, lang);
       await back(page, lang);
 
-      await page.getByTestId('voucher-banner').click();
-      await expect(page.getByTestId('voucher-card').first()).toBeVisible();
-      await overlayGone(page);
-      await page.getByTestId('voucher-card').first().click();
-      await page.getByTestId('add-to-cart').click();
-      await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
-      await expect(page.getByTestId('voucher-cart')).toBeVisible();
-      await overlayGone(page);
-      await page.getByTestId('cart-promo-code').fill('SPRING10');
-      await page.getByTestId('cart-apply-promo').click();
-      await expect(page.getByTestId('cart-discount')).toBeVisible();
-      await overlayGone(page);
+      await voucherCartWithPromo(page, 'SPRING10');
       await found.scan('voucher cart, promo applied');
       await page.getByTestId('cart-checkout').click();
       await expect(page.getByTestId('voucher-checkout')).toBeVisible();

@@ -1,7 +1,7 @@
 // One cart books once and drops nothing: a checkout books the cart as stored at the tap, takes out
 // only what it booked (another tab's row stays), and an order whose answer was lost is never made twice,
 // whatever page, reload or tab tries again.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
   asUser,
@@ -16,6 +16,7 @@ import {
   storePreferences,
   test,
 } from './fixtures';
+import { checkoutFromCart, snackMessage } from './walk';
 import {
   DAILY_ID,
   HAIR,
@@ -109,18 +110,6 @@ async function openCart(page: Page) {
   await overlayGone(page);
 }
 
-/** From the cart on screen to the filled checkout, for the Lusail address (no minimum order). */
-async function checkoutFromCart(page: Page) {
-  await page.getByTestId('cart-checkout').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  await page.getByTestId('checkout-first-name').fill('Noura');
-  await page.getByTestId('checkout-last-name').fill('Al-Thani');
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId('checkout-address-option').nth(1).click();
-}
-
-const snackMessage = (page: Page) => page.getByTestId('snack-bar').locator('.snack-bar-message');
-
 async function bookedAndBackHome(page: Page) {
   await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar-success/);
   await page.clock.runFor(2100);
@@ -134,6 +123,17 @@ const cartIds = (page: Page) =>
     .getByTestId('cart-item')
     .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-service-id'))));
 
+/** A daily-times appointment at the signed-in checkout, and a second tab of the same browser on home. */
+async function checkoutBesideAnotherTab(page: Page, context: BrowserContext): Promise<Page> {
+  await openSignedIn(page);
+  await addFromSlider(page, SLIDER_DAILY);
+  await checkoutFromCart(page);
+  const other = await context.newPage();
+  await openApp(other);
+  await other.clock.setSystemTime(MORNING);
+  return other;
+}
+
 test.describe('a checkout and another tab on the same cart', () => {
   test('a row the other tab added before the tap is shown and asked about, then booked with the rest', async ({
     page,
@@ -141,13 +141,7 @@ test.describe('a checkout and another tab on the same cart', () => {
     request,
   }) => {
     const before = await orderIds(request, 'services');
-    await openSignedIn(page);
-    await addFromSlider(page, SLIDER_DAILY);
-    await checkoutFromCart(page);
-
-    const other = await context.newPage();
-    await openApp(other);
-    await other.clock.setSystemTime(MORNING);
+    const other = await checkoutBesideAnotherTab(page, context);
     await addFromSlider(other, SLIDER_HOURLY);
     await expect(other.getByTestId('cart-item')).toHaveCount(2);
 
@@ -173,12 +167,7 @@ test.describe('a checkout and another tab on the same cart', () => {
     request,
   }) => {
     const before = await orderIds(request, 'services');
-    await openSignedIn(page);
-    await addFromSlider(page, SLIDER_DAILY);
-    await checkoutFromCart(page);
-    const other = await context.newPage();
-    await openApp(other);
-    await other.clock.setSystemTime(MORNING);
+    const other = await checkoutBesideAnotherTab(page, context);
 
     // The order waits on its way until the other tab has added its row.
     let added: () => void = () => {};

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { translations } from '../src/shared/i18n/translations';
 import {
   asUser,
+  closeConfirmation,
   expect,
   openApp,
   overlayGone,
@@ -12,7 +13,7 @@ import {
   test,
   seededDriver,
 } from './fixtures';
-import { closeConfirmation } from './fixtures';
+import { checkoutFromCart, snackMessage } from './walk';
 import { FAULT_KINDS as KINDS, journey, type FaultKind as Kind } from './faultTally';
 import { HAIR, MORNING, SLIDER_DAILY } from './salon';
 
@@ -82,15 +83,8 @@ async function toFilledCheckout(page: Page) {
   await page.getByTestId('continue-button').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await overlayGone(page);
-  await page.getByTestId('cart-checkout').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  await page.getByTestId('checkout-first-name').fill('Noura');
-  await page.getByTestId('checkout-last-name').fill('Al-Thani');
-  await page.getByTestId('checkout-address').click();
-  await page.getByTestId('checkout-address-option').nth(1).click();
+  await checkoutFromCart(page);
 }
-
-const snackMessage = (page: Page) => page.getByTestId('snack-bar').locator('.snack-bar-message');
 
 test.beforeEach(async ({ pageProblems }) => {
   // Chromium reports each failed or 5xx load itself; the app logs failures only through its debug log.

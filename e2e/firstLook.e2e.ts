@@ -11,7 +11,7 @@ import {
   test,
 } from './fixtures';
 import { HAIR, serviceOf, SLIDER_DAILY, STYLISTS_ID, DAILY_ID } from './salon';
-import { back, openHome, tab, type Lang } from './walk';
+import { back, openHome, tab, voucherCartWithPromo, type Lang } from './walk';
 
 for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
   const t = translations[lang];
@@ -83,18 +83,7 @@ for (const lang of ['en', 'ar'] as const satisfies readonly Lang[]) {
       await back(page, lang);
       await back(page, lang);
 
-      await page.getByTestId('voucher-banner').click();
-      await expect(page.getByTestId('voucher-card').first()).toBeVisible();
-      await overlayGone(page);
-      await page.getByTestId('voucher-card').first().click();
-      await page.getByTestId('add-to-cart').click();
-      await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
-      await expect(page.getByTestId('voucher-cart')).toBeVisible();
-      await overlayGone(page);
-      await page.getByTestId('cart-promo-code').fill('WELCOME50');
-      await page.getByTestId('cart-apply-promo').click();
-      await expect(page.getByTestId('cart-discount')).toBeVisible();
-      await overlayGone(page);
+      await voucherCartWithPromo(page, 'WELCOME50');
       await page.getByTestId('cart-checkout').click();
       await expect(page.getByTestId('voucher-checkout')).toBeVisible();
       await overlayGone(page);

@@ -79,3 +79,32 @@ export async function walkCatalogue(page: Page, lang: Lang, visit: (screen: stri
   await page.getByTestId('continue-button').click();
   await reach('cart-screen', 'cart');
 }
+
+/** From the e-store's voucher banner: the first voucher into the gifting cart, with the promo code applied. */
+export async function voucherCartWithPromo(page: Page, code: string) {
+  await page.getByTestId('voucher-banner').click();
+  await expect(page.getByTestId('voucher-card').first()).toBeVisible();
+  await overlayGone(page);
+  await page.getByTestId('voucher-card').first().click();
+  await page.getByTestId('add-to-cart').click();
+  await page.getByTestId('voucher-screen').getByTestId('gifting-cart-icon').click();
+  await expect(page.getByTestId('voucher-cart')).toBeVisible();
+  await overlayGone(page);
+  await page.getByTestId('cart-promo-code').fill(code);
+  await page.getByTestId('cart-apply-promo').click();
+  await expect(page.getByTestId('cart-discount')).toBeVisible();
+  await overlayGone(page);
+}
+
+/** From the cart on screen to the filled checkout, for the Lusail address (no minimum order). */
+export async function checkoutFromCart(page: Page) {
+  await page.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  await page.getByTestId('checkout-first-name').fill('Noura');
+  await page.getByTestId('checkout-last-name').fill('Al-Thani');
+  await page.getByTestId('checkout-address').click();
+  await page.getByTestId('checkout-address-option').nth(1).click();
+}
+
+/** The text of the snack bar on screen. */
+export const snackMessage = (page: Page) => page.getByTestId('snack-bar').locator('.snack-bar-message');

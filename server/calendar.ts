@@ -73,7 +73,8 @@ const SALON = 'salon';
 const stylistSlot = (line: SlotLine) => `${line.date}T${line.time.slice(0, 5)}`;
 const salonSlot = (line: SlotLine) => `${line.date}T${line.time.slice(0, 2)}`;
 
-function jsonList(text: string): unknown[] {
+/** A JSON list kept in a text column (a stylist's hours and days off); anything else reads as empty. */
+export function jsonList(text: string): unknown[] {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value : [];

@@ -1,7 +1,7 @@
 // SQL of the catalogue: the service record as the app decodes it (one salon service with its stylists and
 // their free times), shared by every route that answers with services, and the category pages.
 import { Type, type Static } from 'typebox';
-import { createCalendar, STYLIST_DAYS } from '../calendar.ts';
+import { createCalendar, jsonList, STYLIST_DAYS } from '../calendar.ts';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
 import type { Pictures } from '../urls.ts';
@@ -59,15 +59,6 @@ export function localIso(d: Date): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
-}
-
-function jsonList(text: string): unknown[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
 }
 
 /**

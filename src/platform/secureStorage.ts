@@ -2,6 +2,7 @@
 // iOS and the Keystore-backed storage on Android, through the secure-storage plugin, whose code loads
 // on first use; in a browser in its own local storage entry, apart from the preferences.
 import { isNativePlatform } from './devicePlatform';
+import { memoryPreferences } from './preferences';
 
 export interface SecureStore {
   /** The text under `key`, or null when there is none (or the store cannot be read). */
@@ -84,17 +85,9 @@ export function deviceSecureStore(): SecureStore {
   return isNativePlatform() ? nativeSecureStore() : webSecureStore();
 }
 
+/** A store in memory (tests, and builds without a device store): the same as the preferences' own. */
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & {
   entries: Map<string, string>;
 } {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    get: async (key) => entries.get(key) ?? null,
-    set: async (key, value) => {
-      entries.set(key, value);
-      return true;
-    },
-    remove: async (key) => void entries.delete(key),
-  };
+  return memoryPreferences(initial);
 }

@@ -61,6 +61,22 @@ export function categoryJson(overrides: Json = {}): Json {
   );
 }
 
+/** A shop product or voucher of the e-store lists, told apart by its id. */
+export function shopProductJson(id: number): Json {
+  return {
+    id,
+    cat_id: 1,
+    cat: '',
+    brand: '',
+    title: `P${id}`,
+    section: '',
+    des: '',
+    image: '',
+    price: 10,
+    ad_gallery: [],
+  };
+}
+
 export function productCategoryJson(overrides: Json = {}): Json {
   return build(
     { id: 8, name: 'Perfumes', gallery: [galleryJson()], image: 'https://salon.example/shop/8.jpg' },

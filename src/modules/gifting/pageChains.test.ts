@@ -8,26 +8,14 @@ import {
   type EStoreProduct,
   type VoucherModel,
 } from '../../models';
-import { productCategoryJson } from '../../testing/builders';
+import { productCategoryJson, shopProductJson } from '../../testing/builders';
 import { EStoreBloc, type EStoreState } from './eStoreBloc';
 import { VoucherBloc, type VoucherState } from './voucherBloc';
 
-const productJson = (id: number) => ({
-  id,
-  cat_id: 1,
-  cat: '',
-  brand: '',
-  title: `P${id}`,
-  section: '',
-  des: '',
-  image: '',
-  price: 10,
-  ad_gallery: [],
-});
 const products = (from: number, count: number): EStoreProduct[] =>
-  Array.from({ length: count }, (_, i) => eStoreProductFromJson(productJson(from + i)));
+  Array.from({ length: count }, (_, i) => eStoreProductFromJson(shopProductJson(from + i)));
 const vouchers = (from: number, count: number): VoucherModel[] =>
-  Array.from({ length: count }, (_, i) => voucherModelFromJson(productJson(from + i)));
+  Array.from({ length: count }, (_, i) => voucherModelFromJson(shopProductJson(from + i)));
 const page = (list: EStoreProduct[], fristSilder: EStoreProduct[] = []): EStoreModel => ({
   fristSilder,
   products: list,

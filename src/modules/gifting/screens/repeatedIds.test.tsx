@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { BlocProvider, BlocRegistry } from '../../../core/bloc';
 import { openInMemoryDbHelper, ProductCartRows } from '../../../db';
 import { eStoreProductFromJson, voucherModelFromJson, type EStoreModel } from '../../../models';
+import { shopProductJson } from '../../../testing/builders';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps } from '../deps';
 import { AddEStoreProductToCart } from './AddEStoreProductToCart';
@@ -12,20 +13,8 @@ import { AddVoucherToCart } from './AddVoucherToCart';
 import { GiftingMainScreen } from './GiftingMainScreen';
 import { VouchersScreen } from './VouchersScreen';
 
-const productJson = (id: number) => ({
-  id,
-  cat_id: 1,
-  cat: '',
-  brand: '',
-  title: `P${id}`,
-  section: '',
-  des: '',
-  image: '',
-  price: 10,
-  ad_gallery: [],
-});
-const product = (id: number) => eStoreProductFromJson(productJson(id));
-const voucher = (id: number) => voucherModelFromJson(productJson(id));
+const product = (id: number) => eStoreProductFromJson(shopProductJson(id));
+const voucher = (id: number) => voucherModelFromJson(shopProductJson(id));
 // Page 2 repeats the last row of page 1, as shifting offset pages do when a row is added meanwhile.
 const eStorePages: Record<number, EStoreModel> = {
   1: { fristSilder: [product(7), product(7)], products: [product(1), product(2)] },

@@ -1,12 +1,8 @@
 import { BlocRegistry, setBlocErrorReporter } from '../core/bloc';
 import { configureApi } from '../network';
 import { installPlatform, type Platform } from '../platform';
-import { deferredLauncher } from '../platform/deferred';
-import { deviceLocalNotifications } from '../platform/localNotifications';
-import { deviceMessaging } from '../platform/messaging';
-import { capacitorPreferences } from '../platform/preferences';
-import { deviceSecureStore } from '../platform/secureStorage';
-import { capacitorSystemUi } from '../platform/system';
+import { deviceKind } from '../platform/devicePlatform';
+import { realPlatform } from '../platform/realPlatform';
 import { openFetchedService } from '../modules/beauticians';
 import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
 import { ProfileRepository } from '../modules/account';
@@ -17,25 +13,12 @@ import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 import { onSessionRefused } from './sessionEnded';
 import { settings } from '../core/settings';
 
-/** Installs the real platform adapters. */
+/**
+ * Installs the device's platform adapters (all but the social sign-in, which `wireAfterStart` adds); each
+ * one's code loads when it is first used.
+ */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
-  // Links, map apps and the share sheet wait for their first use.
-  const launcher = deferredLauncher(() => import('../platform/launcher').then((m) => m.capacitorLauncher()));
-  const [preferences, system, messaging, localNotifications] = await Promise.all([
-    capacitorPreferences(),
-    capacitorSystemUi(),
-    deviceMessaging(settings.adapterSettings),
-    deviceLocalNotifications(settings.adapterSettings),
-  ]);
-  installPlatform({
-    preferences,
-    secureStorage: deviceSecureStore(),
-    system,
-    launcher,
-    messaging,
-    localNotifications,
-    ...overrides,
-  });
+  installPlatform({ ...realPlatform(deviceKind(), settings.adapterSettings), ...overrides });
 }
 
 /**

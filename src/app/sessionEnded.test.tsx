@@ -3,13 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userModelFromJson } from '../models';
 import { SessionToken } from '../network';
 import { installPlatform } from '../platform';
-import { memoryPreferences } from '../platform/preferences';
-import { memorySecureStore } from '../platform/secureStorage';
 import { currentUser, SharedPreferencesHelper } from '../shared/appState';
 import { navigator, snackBars } from '../shared/navigation';
 import { userJson } from '../testing/builders';
 import { sessionRefusedHandler } from './sessionEnded';
 import { SplashScreen } from './SplashScreen';
+import { memoryPreferences, memorySecureStore } from '../testing/fakePlatform';
 
 const user = userModelFromJson(userJson());
 const leave = vi.fn();

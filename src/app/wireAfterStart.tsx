@@ -16,8 +16,8 @@ import {
   signRoutes,
 } from '../modules/signIn';
 import { installPlatform, platform } from '../platform';
-import { deferredLocation, deferredSocialSignIn } from '../platform/deferred';
-import { devicePlatform } from '../platform/devicePlatform';
+import { deviceKind } from '../platform/devicePlatform';
+import { deviceSocialSignIn } from '../platform/realPlatform';
 import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
 import { settings } from '../core/settings';
@@ -28,16 +28,10 @@ import { followSignedInUser } from './followSignedInUser';
  * splash shows (eight seconds), so it is in place long before anyone can ask for it.
  */
 export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
-  // The sign-in and location adapters' code loads with their first use.
-  const socialSignIn = deferredSocialSignIn(
-    () =>
-      import('../platform/socialSignIn').then((m) =>
-        m.capacitorSocialSignIn(settings.adapterSettings, chooseSimulatedAccount),
-      ),
-    devicePlatform() === 'ios',
-  );
-  const location = deferredLocation(() => import('../platform/location').then((m) => m.capacitorLocation()));
-  installPlatform({ location, socialSignIn });
+  // The sign-in adapters' code loads with their first use.
+  installPlatform({
+    socialSignIn: deviceSocialSignIn(deviceKind(), settings.adapterSettings, chooseSimulatedAccount),
+  });
   registry
     .provide(SignBloc, () => new SignBloc(SignRepository, platform().socialSignIn, signRoutes))
     .provide(CartBloc, () => new CartBloc());

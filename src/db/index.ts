@@ -8,7 +8,7 @@ export { sqlServiceModelFromJson, sqlServiceModelToJson } from './sqlServiceMode
 export type { SqlServiceModel } from './sqlServiceModel';
 export { sqlProductModelFromJson, sqlProductModelToJson } from './sqlProductModel';
 export type { SqlProductModel } from './sqlProductModel';
-export { openDatabase, installSqliteDriver } from './sqlDatabase';
+export { openDatabase } from './sqlDatabase';
 export type { SqlDatabase, SqlValue, Row, OpenOptions } from './sqlDatabase';
 export { openInMemoryDbHelper } from './memoryDatabase';
 export { BookingsCacheRows, createBookingsCacheRows, bookingsCacheTableName } from './bookingsCacheRows';

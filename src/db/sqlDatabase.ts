@@ -1,13 +1,13 @@
 // What the cart needs from SQLite and nothing more: statements, a select with a where clause, and
 // insert, update and delete from a map of column values. Every value reaches SQL as a bound argument;
 // table and column names come from our own code and must be plain identifiers.
-import {
-  defaultSqliteDriver,
-  type SqliteConnection,
-  type SqliteDriver,
-  type SqliteStep,
-  type SqliteStepResult,
-  type SqliteValue,
+import { platform } from '../platform';
+import type {
+  SqliteConnection,
+  SqliteDriver,
+  SqliteStep,
+  SqliteStepResult,
+  SqliteValue,
 } from '../platform/sqlite';
 
 export type SqlValue = SqliteValue;
@@ -117,18 +117,6 @@ export function sqlDatabaseOver(connection: SqliteConnection): SqlDatabase {
   };
 }
 
-let driver: Promise<SqliteDriver> | null = null;
-
-/** Tests and benchmarks choose the engine; the app runs on the platform's own. */
-export function installSqliteDriver(next: SqliteDriver | null): void {
-  driver = next ? Promise.resolve(next) : null;
-}
-
-function currentDriver(): Promise<SqliteDriver> {
-  driver ??= defaultSqliteDriver();
-  return driver;
-}
-
 /**
  * Opens (or creates) a database at a schema version. A new file (version 0) runs `onCreate` and is
  * stamped with the version in one transaction, so an interrupted first start cannot leave half a schema.
@@ -139,7 +127,7 @@ export async function openDatabase(
   options: OpenOptions,
   using?: SqliteDriver,
 ): Promise<SqlDatabase> {
-  const connection = await (using ?? (await currentDriver())).open(fileName);
+  const connection = await (using ?? platform().sqlite).open(fileName);
   const db = sqlDatabaseOver(connection);
   const [stamp] = await connection.all('PRAGMA user_version');
   const version = Number(stamp?.user_version ?? 0);

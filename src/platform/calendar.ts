@@ -1,5 +1,3 @@
-import { isNativePlatform } from './devicePlatform';
-
 /** An appointment handed to the device's calendar. */
 export interface CalendarAppointment {
   /** Stable across repeated adds, so that a calendar that imports it twice keeps one event. */
@@ -100,68 +98,4 @@ export function icsText(appointment: CalendarAppointment, now: Date = new Date()
     'END:VCALENDAR',
   ];
   return Promise.resolve(`${lines.join('\r\n')}\r\n`);
-}
-
-/** A file name of letters, digits and hyphens. */
-function fileName(appointment: CalendarAppointment): string {
-  return `${appointment.uid.replace(/[^A-Za-z0-9-]+/g, '-')}.ics`;
-}
-
-/** Web: downloads the appointment as an .ics file, which the desktop or phone opens in its calendar. */
-export const downloadCalendar: DeviceCalendar = {
-  async add(appointment) {
-    try {
-      const blob = new Blob([await icsText(appointment)], { type: 'text/calendar;charset=utf-8' });
-      const url = URL.createObjectURL(blob);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName(appointment);
-      link.rel = 'noopener';
-      document.body.append(link);
-      link.click();
-      link.remove();
-      // Freed once the browser has taken the download.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return 'downloaded';
-    } catch {
-      return 'failed';
-    }
-  },
-};
-
-/** Phones: the system's new-event screen filled in, through the calendar plugin; the web downloads. */
-export function capacitorCalendar(): DeviceCalendar {
-  if (!isNativePlatform()) return downloadCalendar;
-  return {
-    async add(appointment) {
-      try {
-        const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-        const start = appointment.start.getTime();
-        await CapacitorCalendar.createEventWithPrompt({
-          title: appointment.title,
-          location: appointment.location,
-          description: appointment.notes,
-          startDate: start,
-          endDate: start + appointment.minutes * 60_000,
-        });
-        return 'added';
-      } catch {
-        return 'failed';
-      }
-    },
-  };
-}
-
-/** For tests: keeps what it is given. */
-export function recordingCalendar(outcome: CalendarOutcome = 'added'): DeviceCalendar & {
-  added: CalendarAppointment[];
-} {
-  const added: CalendarAppointment[] = [];
-  return {
-    added,
-    add: async (appointment) => {
-      added.push(appointment);
-      return outcome;
-    },
-  };
 }

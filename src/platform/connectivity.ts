@@ -20,20 +20,3 @@ export const browserConnectivity: Connectivity = {
     };
   },
 };
-
-/** For tests: a connection the test turns off and on. */
-export function switchableConnectivity(initial = true): Connectivity & { set(online: boolean): void } {
-  let now = initial;
-  const listeners = new Set<(online: boolean) => void>();
-  return {
-    online: () => now,
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(online) {
-      now = online;
-      for (const l of [...listeners]) l(online);
-    },
-  };
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferredLauncher, deferredSocialSignIn } from './deferred';
-import { recordingLauncher } from './launcher';
+import { recordingLauncher } from '../testing/fakePlatform';
+import { deferredAdapter, deferredSocialSignIn } from './deferred';
+import type { Launcher } from './launcher';
 import { unconfiguredSocialSignIn, type SocialSignIn } from './socialSignIn';
 
 const loggedIn: SocialSignIn = {
@@ -29,7 +30,12 @@ describe('deferred adapters', () => {
 
   it('pass the arguments through', async () => {
     const real = recordingLauncher();
-    const launcher = deferredLauncher(async () => real);
+    const launcher = deferredAdapter<Launcher>(async () => real, {
+      openUrl: true,
+      installedMapApps: true,
+      openMap: true,
+      share: true,
+    });
     await launcher.openMap({ id: 'waze', name: 'Waze', icon: '' }, 25.3, 51.5, 'Salon');
     await launcher.openUrl('tel:55501234');
     expect(real.opened).toEqual(['https://waze.com/ul?ll=25.3,51.5&navigate=no', 'tel:55501234']);

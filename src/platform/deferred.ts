@@ -1,8 +1,9 @@
-// Adapters whose code loads on their first use rather than with the app: none of them is needed before
-// the tab shell is drawn. A failed download is tried again on the next use.
-import type { Launcher, MapApp } from './launcher';
-import type { LocationService } from './location';
+// Adapters whose code loads on their first use rather than with the app: a facility's implementation
+// for this device is a download of its own, fetched when something first asks for it. A failed
+// download is tried again on the next use.
+import { pushListeners, type Messaging } from './messaging';
 import type { AppleCredential, SocialSignIn } from './socialSignIn';
+import type { SystemUi } from './system';
 
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
@@ -11,6 +12,28 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
       loading = null;
       throw error;
     }));
+}
+
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A facility made of asynchronous methods only, each of which loads the implementation first. The
+ * method names come as a record of the interface's every key, so a method added to it must be named here.
+ */
+export function deferredAdapter<T extends AsyncMethods<T>>(
+  load: () => Promise<T>,
+  methods: Record<keyof T, true>,
+): T {
+  const real = loadOnce(load);
+  const adapter: Partial<Record<keyof T, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    adapter[name] = async (...args: unknown[]) => {
+      const implementation = await real();
+      const method = implementation[name] as unknown as (...a: unknown[]) => Promise<unknown>;
+      return method.apply(implementation, args);
+    };
+  }
+  return adapter as T;
 }
 
 /** Sign-in: whether the Apple button shows is known before, from the device alone (iOS). */
@@ -38,24 +61,39 @@ export function deferredSocialSignIn(
   };
 }
 
-export function deferredLauncher(load: () => Promise<Launcher>): Launcher {
-  const launcher = loadOnce(load);
+/** The system's UI: a back-button listener given before the load is handed on once it is there. */
+export function deferredSystemUi(load: () => Promise<SystemUi>): SystemUi {
+  const real = loadOnce(load);
   return {
-    openUrl: async (url: string) => (await launcher()).openUrl(url),
-    installedMapApps: async () => (await launcher()).installedMapApps(),
-    openMap: async (app: MapApp, latitude: number, longitude: number, title: string) =>
-      (await launcher()).openMap(app, latitude, longitude, title),
-    share: async (text: string, subject: string) => (await launcher()).share(text, subject),
+    lockPortrait: async () => (await real()).lockPortrait(),
+    showSystemBars: async () => (await real()).showSystemBars(),
+    onBackButton: (listener) =>
+      void real().then(
+        (system) => system.onBackButton(listener),
+        () => undefined, // no plugin, no back button: the app still runs
+      ),
+    exitApp: async () => (await real()).exitApp(),
   };
 }
 
-export function deferredLocation(load: () => Promise<LocationService>): LocationService {
-  const location = loadOnce(load);
+/**
+ * Messaging whose implementation loads with its first `initialize` or `getToken`; listeners given before
+ * are kept and handed what it receives.
+ */
+export function deferredMessaging(load: () => Promise<Messaging>): Messaging {
+  const listeners = pushListeners();
+  const real = loadOnce(async () => {
+    const messaging = await load();
+    messaging.onForegroundMessage(listeners.deliver);
+    messaging.onNotificationOpened(listeners.open);
+    messaging.setBackgroundMessageHandler(listeners.deliverInBackground);
+    return messaging;
+  });
   return {
-    serviceEnabled: async () => (await location()).serviceEnabled(),
-    requestService: async () => (await location()).requestService(),
-    permissionStatus: async () => (await location()).permissionStatus(),
-    requestPermission: async () => (await location()).requestPermission(),
-    currentPosition: async () => (await location()).currentPosition(),
+    initialize: async () => (await real()).initialize(),
+    getToken: async () => (await real()).getToken(),
+    onForegroundMessage: listeners.onForegroundMessage,
+    onNotificationOpened: listeners.onNotificationOpened,
+    setBackgroundMessageHandler: listeners.setBackgroundMessageHandler,
   };
 }

@@ -9,6 +9,9 @@ export interface BridgeWindow {
   webkit?: { messageHandlers?: { bridge?: unknown } };
 }
 
+/** The kinds of device the app has implementations for. */
+export type DeviceKind = 'web' | 'ios' | 'android';
+
 const pageWindow = (): BridgeWindow | undefined =>
   typeof window === 'undefined' ? undefined : (window as BridgeWindow);
 
@@ -21,4 +24,10 @@ export function devicePlatform(win: BridgeWindow | undefined = pageWindow()): st
 
 export function isNativePlatform(win?: BridgeWindow): boolean {
   return devicePlatform(win ?? pageWindow()) !== 'web';
+}
+
+/** The device as one of the kinds the app knows; a custom platform of another name runs the web's. */
+export function deviceKind(win: BridgeWindow | undefined = pageWindow()): DeviceKind {
+  const name = devicePlatform(win);
+  return name === 'ios' || name === 'android' ? name : 'web';
 }

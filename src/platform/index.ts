@@ -1,12 +1,13 @@
-import { unconfiguredMessaging, type Messaging } from './messaging';
-import { silentLocalNotifications, type LocalNotifications } from './localNotifications';
-import { memoryPreferences, type PreferencesStore } from './preferences';
-import { memorySecureStore, type SecureStore } from './secureStorage';
-import { inertSystemUi, type SystemUi } from './system';
+import type { DeviceCalendar } from './calendar';
 import type { Launcher } from './launcher';
+import type { LocalNotifications } from './localNotifications';
 import type { LocationService } from './location';
-import { deferredLauncher, deferredLocation, deferredSocialSignIn } from './deferred';
+import type { Messaging } from './messaging';
+import type { PreferencesStore } from './preferences';
+import type { SecureStore } from './secureStorage';
 import type { SocialSignIn } from './socialSignIn';
+import type { SqliteDriver } from './sqliteDriver';
+import type { SystemUi } from './system';
 
 export type { Messaging, PushMessage, BackgroundMessageHandler, PushSimulator } from './messaging';
 export { alertingNoticeSettings } from './localNotifications';
@@ -24,6 +25,8 @@ export type { SecureStore } from './secureStorage';
 export type { SystemUi } from './system';
 export type { Launcher, MapApp } from './launcher';
 export type { LocationService, LocationPermission, DevicePosition } from './location';
+export type { DeviceCalendar, CalendarAppointment, CalendarOutcome } from './calendar';
+export type { SqliteDriver } from './sqliteDriver';
 export type {
   SocialSignIn,
   FacebookLogin,
@@ -34,7 +37,10 @@ export type {
   ChooseSimulatedAccount,
 } from './socialSignIn';
 
-/** The platform facilities the app runs on; the composition root installs the real ones. */
+/**
+ * The platform facilities the app runs on, one interface each. The composition root installs the
+ * device's implementations (src/platform/realPlatform.ts); tests install fakes.
+ */
 export interface Platform {
   preferences: PreferencesStore;
   /** Secrets kept apart from the preferences (the session token). */
@@ -45,26 +51,69 @@ export interface Platform {
   launcher: Launcher;
   location: LocationService;
   socialSignIn: SocialSignIn;
+  /** Adding an appointment to the device's calendar. */
+  calendar: DeviceCalendar;
+  /** The local database engine (the carts, the bookings kept for offline reading). */
+  sqlite: SqliteDriver;
 }
 
-let current: Platform = {
-  preferences: memoryPreferences(),
-  secureStorage: memorySecureStore(),
-  messaging: unconfiguredMessaging,
-  localNotifications: silentLocalNotifications,
-  system: inertSystemUi,
-  launcher: deferredLauncher(() => import('./launcher').then((m) => m.recordingLauncher())),
-  location: deferredLocation(() => import('./location').then((m) => m.unavailableLocation)),
-  socialSignIn: deferredSocialSignIn(
-    () => import('./socialSignIn').then((m) => m.unconfiguredSocialSignIn),
-    false,
-  ),
+export type Facility = keyof Platform;
+
+const FACILITIES: Record<Facility, true> = {
+  preferences: true,
+  secureStorage: true,
+  messaging: true,
+  localNotifications: true,
+  system: true,
+  launcher: true,
+  location: true,
+  socialSignIn: true,
+  calendar: true,
+  sqlite: true,
 };
 
+/** A facility asked for before anything was installed for it: a wiring mistake, never a quiet no-op. */
+export class PlatformNotInstalledError extends Error {
+  constructor(readonly facility: Facility) {
+    super(`platform not installed: ${facility}`);
+    this.name = 'PlatformNotInstalledError';
+  }
+}
+
+/** One set of installed facilities; reading one that was never installed throws. */
+export function platformHolder(): {
+  platform(): Platform;
+  install(next: Partial<Platform>): void;
+} {
+  const installed: Partial<Record<Facility, unknown>> = {};
+  const view = {} as Platform;
+  for (const facility of Object.keys(FACILITIES) as Facility[]) {
+    Object.defineProperty(view, facility, {
+      enumerable: true,
+      get() {
+        const found = installed[facility];
+        if (found === undefined) throw new PlatformNotInstalledError(facility);
+        return found;
+      },
+    });
+  }
+  return {
+    platform: () => view,
+    install(next) {
+      for (const facility of Object.keys(next) as Facility[]) {
+        if (!(facility in FACILITIES)) continue;
+        if (next[facility] !== undefined) installed[facility] = next[facility];
+      }
+    },
+  };
+}
+
+const app = platformHolder();
+
 export function platform(): Platform {
-  return current;
+  return app.platform();
 }
 
 export function installPlatform(next: Partial<Platform>): void {
-  current = { ...current, ...next };
+  app.install(next);
 }

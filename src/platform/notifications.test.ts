@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { capacitorLocalNotifications, webLocalNotifications, type LocalNotice } from './localNotifications';
-import {
-  messagingFromSettings,
-  pushMessageOf,
-  SIMULATED_PUSH_TOKEN,
-  simulatedMessaging,
-  unconfiguredMessaging,
-} from './messaging';
+import type { DeviceKind } from './devicePlatform';
+import type { LocalNotice } from './localNotifications';
+import { nativeLocalNotifications } from './localNotificationsNative';
+import { webLocalNotifications } from './localNotificationsWeb';
+import { messagingFromSettings } from './realPlatform';
+import { pushMessageOf, SIMULATED_PUSH_TOKEN, unconfiguredMessaging } from './messaging';
+import { simulatedMessaging } from './messagingSimulator';
 
 const notice = (id: number, title: string): LocalNotice => ({
   id,
@@ -179,7 +178,7 @@ describe('pushMessageOf', () => {
   });
 });
 
-describe('capacitorLocalNotifications', () => {
+describe('nativeLocalNotifications', () => {
   /** The plugin's calls, by name; permissions are granted; channels fail on iOS, as the plugin's do. */
   function fakePlugin(platformName: string) {
     const calls: string[] = [];
@@ -197,14 +196,14 @@ describe('capacitorLocalNotifications', () => {
     return { calls, load: async () => plugin as never };
   }
 
-  it.each([
+  it.each<[DeviceKind, string[]]>([
     // Channels exist on Android only: there each new title gets one before its first notice.
     ['android', ['channel Booked', 'schedule 1', 'schedule 2']],
     // On iOS the channel call fails, and the notice must be scheduled all the same.
     ['ios', ['schedule 1', 'schedule 2']],
   ])('on %s schedules every notice', async (platformName, expected) => {
     const { calls, load } = fakePlugin(platformName);
-    const notices = capacitorLocalNotifications({ platformName: () => platformName, load });
+    const notices = nativeLocalNotifications(platformName, load);
     await notices.initialize({ androidSmallIcon: 'ic_launcher', onTap: () => {} });
     await notices.show(notice(1, 'Booked'));
     await notices.show(notice(2, 'Booked'));

@@ -5,13 +5,14 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-import { isNativePlatform } from './devicePlatform';
-
 // The key prefix of the preferences plugin's web store, so a web build reads what the plugin wrote.
 const WEB_PREFIX = 'CapacitorStorage.';
 
-/** The plugin's web store, read directly: the start-up needs no extra code download for it. */
-function webPreferences(): PreferencesStore {
+/**
+ * The web's store: the plugin's web store, read directly. Small and needed before the first screen, so it
+ * ships with the start-up rather than as a download of its own.
+ */
+export function webPreferences(): PreferencesStore {
   return {
     get: async (key) => localStorage.getItem(WEB_PREFIX + key),
     async set(key, value) {
@@ -23,43 +24,5 @@ function webPreferences(): PreferencesStore {
       }
     },
     remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
-  };
-}
-
-export async function capacitorPreferences(): Promise<PreferencesStore> {
-  if (!isNativePlatform()) return webPreferences();
-  const { Preferences } = await import('@capacitor/preferences');
-  return {
-    async get(key) {
-      return (await Preferences.get({ key })).value;
-    },
-    async set(key, value) {
-      try {
-        await Preferences.set({ key, value });
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    async remove(key) {
-      await Preferences.remove({ key });
-    },
-  };
-}
-
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & {
-  entries: Map<string, string>;
-} {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    get: async (key) => entries.get(key) ?? null,
-    set: async (key, value) => {
-      entries.set(key, value);
-      return true;
-    },
-    remove: async (key) => {
-      entries.delete(key);
-    },
   };
 }

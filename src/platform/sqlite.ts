@@ -1,15 +1,3 @@
-// The driver of the platform the app runs on. The drivers themselves load lazily and build on the
-// shared shapes of sqliteDriver.ts.
+// The SQLite facility's shapes. The platform's driver is `platform().sqlite`: the native plugin on
+// phones, the OPFS store shared by the browser's tabs elsewhere (src/platform/realPlatform.ts).
 export * from './sqliteDriver';
-import type { SqliteDriver } from './sqliteDriver';
-
-/** The driver of the platform the app runs on: the native plugin on devices, the OPFS store elsewhere. */
-export async function defaultSqliteDriver(): Promise<SqliteDriver> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) return (await import('./sqliteNative')).nativeSqlite();
-  const [{ opfsSqlite }, { browserSharedSqlite }] = await Promise.all([
-    import('./sqliteOpfs'),
-    import('./sqliteShared'),
-  ]);
-  return browserSharedSqlite(opfsSqlite());
-}

@@ -8,6 +8,13 @@ import { SessionToken } from '../network/session';
 import { NetworkConstants } from '../network/networkConstants';
 import { currentUser, langCode, PublicConstants } from '../shared/appState';
 import { navigator, snackBars } from '../shared/navigation';
+import { installPlatform } from '../platform';
+import { fakePlatform } from './fakePlatform';
+
+// The app's facilities are fakes: a test reads a fresh set, or installs its own. Installed here too,
+// for what a test file reads as it loads.
+installPlatform(fakePlatform());
+beforeEach(() => installPlatform(fakePlatform()));
 
 // Tests read log lines through their own sink; the default one stays quiet.
 setDebugLogSink(null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeMapPosition } from '../../models';
-import { fakeLocation, type FakeLocationOptions } from '../../platform/location';
 import { locateUser, markerFor } from './mapPicker';
+import { fakeLocation, type FakeLocationOptions } from '../../testing/fakePlatform';
 
 describe('locateUser', () => {
   it.each<[string, FakeLocationOptions, { latitude: number; longitude: number } | null, string[]]>([

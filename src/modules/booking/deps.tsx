@@ -1,7 +1,6 @@
 import { debugLog } from '../../core/debugLog';
 import type { OneServiceModel, SettingModel, UserModel } from '../../models';
-import { platform } from '../../platform';
-import { capacitorCalendar, type DeviceCalendar } from '../../platform/calendar';
+import { platform, type DeviceCalendar } from '../../platform';
 import { browserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
 import { Functions, GetSnackBarHelper } from '../../shared/helpers';
@@ -80,7 +79,8 @@ export const appBookingsDeps: BookingsDeps = {
   confirmCancel,
   getOneService: (id) => BeauticiansRepository.getOneDataService(id),
   openService: openFetchedService,
-  calendar: capacitorCalendar(),
+  // Read at each add: the platform is installed after this module loads.
+  calendar: { add: (appointment) => platform().calendar.add(appointment) },
   cache: createBookingsCache(),
   connectivity: browserConnectivity,
   reminders: {

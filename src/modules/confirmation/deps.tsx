@@ -1,4 +1,4 @@
-import { capacitorCalendar, type DeviceCalendar } from '../../platform/calendar';
+import { platform, type DeviceCalendar } from '../../platform';
 import { navigator } from '../../shared/navigation';
 import { confirmationRoutes } from './confirmationRoutes';
 
@@ -10,7 +10,8 @@ export interface ConfirmationDeps {
 }
 
 export const appConfirmationDeps: ConfirmationDeps = {
-  calendar: capacitorCalendar(),
+  // Read at each add: the platform is installed after this module loads.
+  calendar: { add: (appointment) => platform().calendar.add(appointment) },
   viewBookings: () => confirmationRoutes.viewBookings(),
   close: () => navigator.back(),
 };

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../../core/debugLog';
 import { installPlatform, platform, type Platform } from '../../platform';
 import { fakeLocalNotifications } from '../../testing/fakeLocalNotifications';
-import { fakeMessaging } from '../../platform/messaging';
 import { devicePushToken } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
 import { NotificationScreen } from './lazyScreens';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './notificationService';
+import { fakeMessaging } from '../../testing/fakePlatform';
 
 let saved: Platform;
 let notices: ReturnType<typeof fakeLocalNotifications>;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bookingServiceModelFromJson, userModelFromJson, type BookingServiceModel } from '../../models';
-import { memoryPreferences } from '../../platform/preferences';
 import { langCode } from '../../shared/appState';
 import { t } from '../../shared/i18n';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
@@ -9,6 +8,7 @@ import { fakeLocalNotifications, type FakeLocalNotifications } from '../../testi
 import { DEFAULT_REMINDER_SETTINGS, reminderId } from './reminderPlanner';
 import { Reminders, remindersOnKey } from './reminders';
 import { reminderNotice, reminderPayloadOf } from './reminderTexts';
+import { memoryPreferences } from '../../testing/fakePlatform';
 
 const NOW = new Date('2026-03-04T09:00:00Z');
 const user = userModelFromJson(userJson());

@@ -10,8 +10,6 @@ import {
 } from '../../models';
 import { installPlatform, type SocialSignIn } from '../../platform';
 import type { FacebookLoginResult, FacebookProfile, FirebaseUser } from '../../platform/socialSignIn';
-import { memoryPreferences } from '../../platform/preferences';
-import { memorySecureStore } from '../../platform/secureStorage';
 import { SessionToken } from '../../network';
 import {
   currentUser,
@@ -31,6 +29,7 @@ import {
   type SignEvent,
   type SignState,
 } from './bloc';
+import { memoryPreferences, memorySecureStore } from '../../testing/fakePlatform';
 
 const MESSAGE = 'Error In SignIn Operation Try Again Later';
 const addresses = [addressModelFromJson(addressJson())];

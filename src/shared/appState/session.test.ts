@@ -4,13 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userModelFromJson } from '../../models';
 import { configureApi, SessionToken } from '../../network';
 import { installPlatform } from '../../platform';
-import { memoryPreferences } from '../../platform/preferences';
-import { memorySecureStore } from '../../platform/secureStorage';
 import { userJson } from '../../testing/builders';
 import { installAppHooks } from './appHooks';
 import { currentUser } from './appValues';
 import { sessionTokenKey } from './session';
 import { SharedPreferencesHelper, userDataModelKey } from './sharedPreferencesHelper';
+import { memoryPreferences, memorySecureStore } from '../../testing/fakePlatform';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let secure: ReturnType<typeof memorySecureStore>;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressModelFromJson, userModelFromJson } from '../../models';
 import { installPlatform } from '../../platform';
-import { memoryPreferences } from '../../platform/preferences';
 import { addressJson, userJson } from '../../testing/builders';
 import { installAppHooks } from './appHooks';
 import { currentUser, PublicConstants } from './appValues';
 import { SharedPreferencesHelper, userDataModelKey } from './sharedPreferencesHelper';
+import { memoryPreferences } from '../../testing/fakePlatform';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 const addresses = [addressModelFromJson(addressJson())];

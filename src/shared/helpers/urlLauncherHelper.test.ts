@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, type Launcher } from '../../platform';
-import { recordingLauncher } from '../../platform/launcher';
 import { URLLauncherHelper } from './urlLauncherHelper';
+import { recordingLauncher } from '../../testing/fakePlatform';
 
 const real = platform().launcher;
 afterEach(() => installPlatform({ launcher: real }));

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
-import { memoryPreferences } from '../../platform/preferences';
 import { langCode } from '../appState';
 import { LocalizationService, onLocaleChanged, t } from './localizationService';
+import { memoryPreferences } from '../../testing/fakePlatform';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 const reloads: string[] = [];

@@ -10,8 +10,6 @@ import {
   testUSer,
   type OneServiceModel,
 } from '../../../models';
-import { recordingCalendar } from '../../../platform/calendar';
-import { switchableConnectivity } from '../../../platform/connectivity';
 import type { CachedList } from '../../../db';
 import { currentUser } from '../../../shared/appState';
 import { createBookingsCache } from '../bookingsCache';
@@ -25,6 +23,7 @@ import {
 import { serviceJson } from '../../../testing/builders';
 import type { BookingsDeps } from '../deps';
 import { BookingsScreen } from './BookingsScreen';
+import { recordingCalendar, switchableConnectivity } from '../../../testing/fakePlatform';
 
 const USER = { ...testUSer, id: 7, invitationCode: 'NOURA10' };
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CartData, DbHelper, installSqliteDriver, type SqlServiceModel } from '../../../db';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartData, DbHelper, type SqlServiceModel } from '../../../db';
 import { cityModelFromJson, type CityModel } from '../../../models';
-import type { SqliteDriver } from '../../../platform/sqlite';
+import { installPlatform, type SqliteDriver } from '../../../platform';
 import { memorySqlite } from '../../../platform/sqliteMemory';
 import { snackBars } from '../../../shared/navigation';
 import { cityJson } from '../../../testing/builders';
@@ -34,9 +34,8 @@ const slowable: SqliteDriver = {
   },
 };
 
-beforeAll(() => installSqliteDriver(slowable));
-afterAll(() => installSqliteDriver(null));
 beforeEach(async () => {
+  installPlatform({ sqlite: slowable });
   selectDelayMs = 0;
   await DbHelper.instance.deleteAllServicesRows();
   vi.useFakeTimers();

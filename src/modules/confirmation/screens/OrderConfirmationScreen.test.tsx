@@ -2,9 +2,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PaymentType } from '../../../models';
-import { recordingCalendar } from '../../../platform/calendar';
 import type { OrderConfirmation } from '../orderConfirmation';
 import { OrderConfirmationScreen } from './OrderConfirmationScreen';
+import { recordingCalendar } from '../../../testing/fakePlatform';
 
 const booking: OrderConfirmation = {
   kind: 'booking',

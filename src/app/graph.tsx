@@ -2,7 +2,7 @@ import { BlocRegistry, setBlocErrorReporter } from '../core/bloc';
 import { configureApi } from '../network';
 import { installPlatform, type Platform } from '../platform';
 import { deviceKind } from '../platform/devicePlatform';
-import { realPlatform } from '../platform/realPlatform';
+import { deviceSocialSignIn, realPlatform } from '../platform/realPlatform';
 import { openFetchedService } from '../modules/beauticians';
 import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
 import { ProfileRepository } from '../modules/account';
@@ -13,12 +13,17 @@ import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 import { onSessionRefused } from './sessionEnded';
 import { settings } from '../core/settings';
 
-/**
- * Installs the device's platform adapters (all but the social sign-in, which `wireAfterStart` adds); each
- * one's code loads when it is first used.
- */
+/** Installs the device's platform adapters; each one's code loads when it is first used. */
 export async function installRealPlatform(overrides: Partial<Platform> = {}): Promise<void> {
-  installPlatform({ ...realPlatform(deviceKind(), settings.adapterSettings), ...overrides });
+  const kind = deviceKind();
+  installPlatform({
+    ...realPlatform(kind, settings.adapterSettings),
+    // The simulator's account sheet comes with the sign-in screens, loaded when first shown.
+    socialSignIn: deviceSocialSignIn(kind, settings.adapterSettings, (provider, accounts) =>
+      import('../modules/signIn').then((m) => m.chooseSimulatedAccount(provider, accounts)),
+    ),
+    ...overrides,
+  });
 }
 
 /**

@@ -8,19 +8,10 @@ import { installDriverRoutes } from '../modules/driverOrders';
 import { CartBloc, installGiftingRoutes } from '../modules/gifting';
 import { installNotificationTapRoute } from '../modules/notification';
 import { installProfileRoutes } from '../modules/profile';
-import {
-  chooseSimulatedAccount,
-  SignBloc,
-  SignInScreen,
-  SignRepository,
-  signRoutes,
-} from '../modules/signIn';
-import { installPlatform, platform } from '../platform';
-import { deviceKind } from '../platform/devicePlatform';
-import { deviceSocialSignIn } from '../platform/realPlatform';
+import { SignBloc, SignInScreen, SignRepository, signRoutes } from '../modules/signIn';
+import { platform } from '../platform';
 import { installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
-import { settings } from '../core/settings';
 import { followSignedInUser } from './followSignedInUser';
 
 /**
@@ -28,10 +19,6 @@ import { followSignedInUser } from './followSignedInUser';
  * splash shows (eight seconds), so it is in place long before anyone can ask for it.
  */
 export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
-  // The sign-in adapters' code loads with their first use.
-  installPlatform({
-    socialSignIn: deviceSocialSignIn(deviceKind(), settings.adapterSettings, chooseSimulatedAccount),
-  });
   registry
     .provide(SignBloc, () => new SignBloc(SignRepository, platform().socialSignIn, signRoutes))
     .provide(CartBloc, () => new CartBloc());

@@ -74,7 +74,7 @@ export const deviceImplementations: Implementations = {
   },
 };
 
-/** Every facility but the social sign-in (wired later, with the sign-in screens' account chooser). */
+/** Every facility but the social sign-in, which needs the sign-in screens' account chooser. */
 export function realPlatform(
   kind: DeviceKind,
   settings: AdapterSettings,

@@ -77,6 +77,21 @@ export default tseslint.config(
       ],
     },
   },
+  // The adapters may import the plugins but, like the rest of the product, never the test helpers.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/testing', '**/testing/*'], message: 'Product code does not use test helpers.' },
+          ],
+        },
+      ],
+    },
+  },
   // The build's settings are read in one module.
   {
     files: ['src/**/*.{ts,tsx}'],

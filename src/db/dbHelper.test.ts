@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../core/debugLog';
+import { installPlatform } from '../platform';
 import { memorySqlite } from '../platform/sqliteMemory';
 import type { SqliteConnection, SqliteDriver } from '../platform/sqlite';
 import { DbHelper } from './dbHelper';
@@ -69,6 +70,15 @@ describe('DbHelper schema and handle', () => {
     // A second start on the same file: the create step would fail on the existing tables.
     const again = DbHelper.withDriver(driver);
     expect(await again.getAllServices()).toEqual([appointment()]);
+  });
+
+  it("the app's helper opens its file on the platform's database engine, read when first used", async () => {
+    const helper = new DbHelper();
+    const driver = countingDriver();
+    installPlatform({ sqlite: driver });
+    await helper.insertService(appointment());
+    expect(driver.opens).toBe(1);
+    expect(await DbHelper.withDriver(driver).getAllServices()).toEqual([appointment()]);
   });
 
   it('a store that cannot be opened is tried once and fails every operation', async () => {

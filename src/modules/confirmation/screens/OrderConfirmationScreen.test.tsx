@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PaymentType } from '../../../models';
+import { installPlatform } from '../../../platform';
 import type { OrderConfirmation } from '../orderConfirmation';
 import { OrderConfirmationScreen } from './OrderConfirmationScreen';
 import { recordingCalendar } from '../../../testing/fakePlatform';
@@ -41,6 +42,15 @@ describe('OrderConfirmationScreen', () => {
     });
     fireEvent.click(screen.getByTestId('confirmation-view-bookings'));
     expect(d.viewBookings).toHaveBeenCalledOnce();
+  });
+
+  it("with the app's own wiring, hands the appointment to the platform's calendar", async () => {
+    const calendar = recordingCalendar('added');
+    installPlatform({ calendar });
+    render(<OrderConfirmationScreen confirmation={booking} />);
+    fireEvent.click(screen.getByTestId('confirmation-add-to-calendar'));
+    await waitFor(() => expect(calendar.added).toHaveLength(1));
+    expect(calendar.added[0]).toMatchObject({ title: 'Haircut - Velmora Salon', minutes: 45 });
   });
 
   it('names the voucher codes of a gifting order once the order list gives them; none when it cannot be read', async () => {

@@ -124,7 +124,7 @@ export function deviceSocialSignIn(
   choose: ChooseSimulatedAccount,
 ): SocialSignIn {
   return deferredSocialSignIn(
-    () => import('./socialSignIn').then((m) => m.capacitorSocialSignIn(settings, choose)),
+    () => import('./socialSignIn').then((m) => m.capacitorSocialSignIn(kind, settings, choose)),
     kind === 'ios',
   );
 }

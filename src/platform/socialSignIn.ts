@@ -2,7 +2,7 @@
 // adapters load their plugins and SDKs only when a button is pressed, so none of them is on the start-up
 // path; without the settings each one ends in its failure result, and a simulator stands in for all
 // three in development and the journeys.
-import { devicePlatform, isNativePlatform } from './devicePlatform';
+import type { DeviceKind } from './devicePlatform';
 
 export type FacebookLoginResult =
   | { status: 'loggedIn'; accessToken: string }
@@ -433,12 +433,13 @@ export function socialSignInFromSettings(
 
 /** The adapters of this device and build. */
 export async function capacitorSocialSignIn(
+  kind: DeviceKind,
   settings: SocialSettings,
   choose: ChooseSimulatedAccount,
 ): Promise<SocialSignIn> {
   return socialSignInFromSettings(settings, {
-    native: isNativePlatform(),
-    ios: devicePlatform() === 'ios',
+    native: kind !== 'web',
+    ios: kind === 'ios',
     pictureBase: typeof location === 'undefined' ? '/' : `${location.origin}/`,
     choose,
   });

@@ -32,7 +32,7 @@ export const unavailableLocation: LocationService = {
 };
 
 /** A permission state as the plugin and the browser's Permissions API tell it. */
-export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
 export const permissionOf = (state: PermissionState): LocationPermission =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'deniedForever' : 'denied';

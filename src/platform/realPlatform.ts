@@ -29,7 +29,7 @@ type Load<T> = (kind: DeviceKind, settings: AdapterSettings) => Promise<T>;
 
 export type Implementations = { [K in LazyFacility]: { web: Load<Platform[K]>; native: Load<Platform[K]> } };
 
-export const deviceImplementations: Implementations = {
+const deviceImplementations: Implementations = {
   preferences: {
     web: async () => webPreferences(),
     native: () => import('./preferencesNative').then((m) => m.nativePreferences()),

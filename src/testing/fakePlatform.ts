@@ -156,24 +156,16 @@ export function switchableConnectivity(initial = true): Connectivity & { set(onl
   };
 }
 
-/** The system UI of a test: back-button listeners kept, the rest ignored. */
-export function fakeSystemUi(): SystemUi & { back(): void; exited: boolean } {
-  const listeners: (() => void)[] = [];
-  const fake = {
-    exited: false,
-    lockPortrait: async () => {},
-    showSystemBars: async () => {},
-    onBackButton: (listener: () => void) => void listeners.push(listener),
-    exitApp: async () => {
-      fake.exited = true;
-    },
-    back: () => listeners.forEach((l) => l()),
-  };
-  return fake;
-}
+/** Nothing to lock, show or exit; no back button. */
+const inertSystemUi: SystemUi = {
+  lockPortrait: async () => {},
+  showSystemBars: async () => {},
+  onBackButton: () => {},
+  exitApp: async () => {},
+};
 
 /** A database engine that is not there: a test that needs one installs `memorySqlite()`. */
-export const absentSqlite: SqliteDriver = {
+const absentSqlite: SqliteDriver = {
   open: async () => {
     throw new SqliteUnavailableError('no database in this test');
   },
@@ -189,7 +181,7 @@ export function fakePlatform(): Platform {
     secureStorage: memorySecureStore(),
     messaging: fakeMessaging(null),
     localNotifications: fakeLocalNotifications({ current: 'denied', answer: 'denied' }),
-    system: fakeSystemUi(),
+    system: inertSystemUi,
     launcher: recordingLauncher(),
     location: fakeLocation({ enabled: false, permission: 'deniedForever' }),
     socialSignIn: unconfiguredSocialSignIn,

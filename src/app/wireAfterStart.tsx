@@ -18,7 +18,7 @@ import {
 import { installPlatform, platform } from '../platform';
 import { deferredLocation, deferredSocialSignIn } from '../platform/deferred';
 import { devicePlatform } from '../platform/devicePlatform';
-import { installAppHooks, langCode } from '../shared/appState';
+import { currentUser, devicePushToken, installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
 import { settings } from '../core/settings';
 import { followSignedInUser } from './followSignedInUser';
@@ -39,7 +39,14 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   const location = deferredLocation(() => import('../platform/location').then((m) => m.capacitorLocation()));
   installPlatform({ location, socialSignIn });
   registry
-    .provide(SignBloc, () => new SignBloc(SignRepository, platform().socialSignIn, signRoutes))
+    .provide(
+      SignBloc,
+      () =>
+        new SignBloc(SignRepository, platform().socialSignIn, signRoutes, () => ({
+          lang: langCode.get(),
+          pushToken: devicePushToken.get(),
+        })),
+    )
     .provide(CartBloc, () => new CartBloc());
   installAppHooks({ openSignIn: () => void navigator.open(<SignInScreen />) });
   // Imported when needed, so the shell stays out of this code too (the onboarding loads it first).
@@ -50,7 +57,10 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     // A refused time: back to that service's calendar (nothing opens when it cannot be fetched).
     openService: (serviceId) =>
       void import('../modules/beauticians').then(async ({ BeauticiansRepository, openFetchedService }) => {
-        const service = await BeauticiansRepository.getOneDataService(serviceId);
+        const service = await BeauticiansRepository.getOneDataService(
+          serviceId,
+          currentUser.get()?.id ?? null,
+        );
         if (service) openFetchedService(service);
       }),
   });

@@ -78,7 +78,7 @@ export const appBookingsDeps: BookingsDeps = {
     }
   },
   confirmCancel,
-  getOneService: (id) => BeauticiansRepository.getOneDataService(id),
+  getOneService: (id) => BeauticiansRepository.getOneDataService(id, currentUser.get()?.id ?? null),
   openService: openFetchedService,
   calendar: capacitorCalendar(),
   cache: createBookingsCache(),

@@ -17,7 +17,10 @@ export function UserAddressesScreen({ deps = appAddressesDeps }: { deps?: Addres
 
   useEffect(() => {
     let live = true;
-    void deps.repository.getUserAddressesDataService().then((list) => {
+    const user = deps.user();
+    // A guest has no saved addresses.
+    const loaded = user ? deps.repository.getUserAddressesDataService(user.id) : Promise.resolve([]);
+    void loaded.then((list) => {
       deps.setSavedAddresses(list);
       if (live) setLoading(false);
     });
@@ -29,7 +32,8 @@ export function UserAddressesScreen({ deps = appAddressesDeps }: { deps?: Addres
   // Each change starts from the list as it is when the answer comes, and sets a new list.
   const remove = async (address: AddressModel) => {
     setLoading(true);
-    if (await deps.repository.deleteAddressService(address.addressId)) {
+    const user = deps.user();
+    if (user && (await deps.repository.deleteAddressService(address.addressId, user.id))) {
       deps.setSavedAddresses(deps.savedAddresses().filter((a) => a.addressId !== address.addressId));
     }
     setLoading(false);
@@ -37,7 +41,8 @@ export function UserAddressesScreen({ deps = appAddressesDeps }: { deps?: Addres
   const makePrimary = async (address: AddressModel) => {
     if (address.primary) return;
     setLoading(true);
-    if (await deps.repository.setAddressPrimaryService(address.addressId)) {
+    const user = deps.user();
+    if (user && (await deps.repository.setAddressPrimaryService(address.addressId, user.id))) {
       deps.setSavedAddresses(
         deps.savedAddresses().map((a) => ({ ...a, primary: a.addressId === address.addressId })),
       );

@@ -103,8 +103,6 @@ describe('the module template check', () => {
 // Modules not on the template yet, each with what it lacks. The list only shrinks: a module that gets
 // the file must leave it, and any other module missing a file fails.
 const notYet: [module: string, file: string, why: string][] = [
-  // The address screens keep their few steps in the components; the map picker's state is mapPicker.ts.
-  ['addresses', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
   // The details page's choice of day and time lives in the screen, on the rules of calendar.ts.
   ['beauticians', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
   // The bookings tab's state is BookingData, in bookingData.ts.

@@ -12,7 +12,7 @@ export interface TemplateProblem {
 }
 
 /** A page state's file: `bloc.ts`, `<x>Bloc.ts`, or `<x>State.ts` (`<x>ScreenState.ts` among them). */
-export const STATE_FILE = /^(bloc|[a-z]\w*Bloc|[a-z]\w*State)\.ts$/;
+const STATE_FILE = /^(bloc|[a-z]\w*Bloc|[a-z]\w*State)\.ts$/;
 const SERVICE_FILE = /^(service|[a-z]\w*Service)\.ts$/;
 /** An import of the salon service's request functions: the module talks to the service. */
 const REQUESTS =

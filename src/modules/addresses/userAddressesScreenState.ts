@@ -8,7 +8,7 @@ export interface UserAddressesView {
   loading: boolean;
 }
 
-export type UserAddressesDeps = Pick<AddressesDeps, 'user' | 'savedAddresses' | 'setSavedAddresses'> & {
+type UserAddressesDeps = Pick<AddressesDeps, 'user' | 'savedAddresses' | 'setSavedAddresses'> & {
   repository: Pick<
     AddressesDeps['repository'],
     'getUserAddressesDataService' | 'deleteAddressService' | 'setAddressPrimaryService'

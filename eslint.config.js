@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { readdirSync } from 'node:fs';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { layerZones, moduleZones, PLATFORM_PACKAGES } from './scripts/lintBoundaries.js';
+import { appStateZones, layerZones, moduleZones, PLATFORM_PACKAGES } from './scripts/lintBoundaries.js';
 
 const modules = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -56,7 +56,10 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...moduleZones(modules)] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...moduleZones(modules), ...appStateZones] },
+      ],
     },
   },
   {

@@ -37,3 +37,15 @@ export function moduleZones(modules) {
     message: `Use what the ${name} module offers in its index.ts.`,
   }));
 }
+
+// Services and repositories never read the app's state: the user arrives as an argument, from the page
+// state that read it from its deps. A zone (not a second no-restricted-imports block, whose options
+// would replace the plugin and test-helper bans for these files) adds to the rules above.
+export const appStateZones = [
+  {
+    target: './src/modules/*/{service,repository,*Service,*Repository}.ts',
+    from: './src/shared/appState',
+    message:
+      "Services and repositories take the user and what else they need as arguments; the page's state reads it from its deps.",
+  },
+];

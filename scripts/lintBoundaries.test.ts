@@ -67,6 +67,24 @@ describe('import boundaries', () => {
       'export const avatar = import.meta.env.VITE_DEFAULT_AVATAR_URL;',
       'no-restricted-syntax',
     ],
+    // The user reaches services and repositories as an argument, never through the app's state.
+    ...[
+      'src/modules/mainCat/service.ts',
+      'src/modules/account/repository.ts',
+      'src/modules/gifting/cartService.ts',
+      'src/modules/checkout/serviceCartRepository.ts',
+    ].map((file) => [
+      `${file} reading the app's state`,
+      file,
+      "export { currentUser } from '../../shared/appState';",
+      'import-x/no-restricted-paths',
+    ]),
+    [
+      "a repository reading one file of the app's state",
+      'src/modules/home/repository.ts',
+      "export { PublicConstants } from '../../shared/appState/appValues';",
+      'import-x/no-restricted-paths',
+    ],
   ])('refuses %s', async (_case, file, code, rule) => {
     expect(await rulesBroken(file, code)).toContain(rule);
   });
@@ -96,6 +114,16 @@ describe('import boundaries', () => {
       'a test using test helpers',
       'src/modules/home/sample.test.ts',
       "export { serviceJson } from '../../testing/builders';",
+    ],
+    [
+      "a page state reading the app's state",
+      'src/modules/favorites/favoritesScreenState.ts',
+      "export { currentUser } from '../../shared/appState';",
+    ],
+    [
+      "a module's deps reading the app's state",
+      'src/modules/mainCat/deps.tsx',
+      "export { currentUser } from '../../shared/appState';",
     ],
   ])('allows %s', async (_case, file, code) => {
     const broken = await rulesBroken(file, code);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '../core/bloc';
 import type { SettingModel } from '../models';
-import { GetHomeDataService, HomeBloc, HomeRepository, HomeScreen } from '../modules/home';
+import { GetHomeDataService, HomeBloc, HomeScreen, reloadAppSettings } from '../modules/home';
 import { AssetPaths } from '../shared/assetPaths';
 import { navigator } from '../shared/navigation';
 import { Loading, assetUrl } from '../shared/ui/views';
@@ -33,7 +33,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
-    HomeRepository.getSettingDataService().then(
+    reloadAppSettings().then(
       (s) => alive && setSettings(s),
       () => alive && setSettings(null),
     );

@@ -4,9 +4,9 @@ import { installPlatform, type Platform } from '../platform';
 import { deviceKind } from '../platform/devicePlatform';
 import { deviceSocialSignIn, realPlatform } from '../platform/realPlatform';
 import { openFetchedService } from '../modules/beauticians';
-import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
+import { GetHomeDataService, HomeBloc, HomeRepository, reloadAppSettings } from '../modules/home';
 import { ProfileRepository } from '../modules/account';
-import { currentUser, getUserAddresses, installAppHooks } from '../shared/appState';
+import { currentUser, getUserAddresses, installAppHooks, langCode } from '../shared/appState';
 import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
 import { onLocaleChanged, t } from '../shared/i18n';
 import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
@@ -37,18 +37,24 @@ export function createAppGraph(): BlocRegistry {
   });
   setBlocErrorReporter((error) => void showErrorAlert(error));
   installAppHooks({
-    fetchUserAddresses: () => ProfileRepository.getUserAddressesDataService(),
+    fetchUserAddresses: () => {
+      const user = currentUser.get();
+      return user ? ProfileRepository.getUserAddressesDataService(user.id) : Promise.resolve([]);
+    },
   });
   installMapAppsSheet(showMapAppsSheet);
   const registry = new BlocRegistry().provide(
     HomeBloc,
-    () => new HomeBloc(HomeRepository, openFetchedService),
+    () => new HomeBloc(HomeRepository, openFetchedService, () => currentUser.get()),
   );
 
   // What a language change reloads, in this order; nothing here is waited for.
   onLocaleChanged(() => registry.get(HomeBloc).add(GetHomeDataService()));
-  onLocaleChanged(() => void HomeRepository.getSettingDataService());
-  onLocaleChanged(() => void HomeRepository.changeLangDataService());
+  onLocaleChanged(() => void reloadAppSettings());
+  onLocaleChanged(() => {
+    const user = currentUser.get();
+    if (user) void HomeRepository.changeLangDataService(langCode.get(), user.id);
+  });
   onLocaleChanged(() => {
     if (currentUser.get()) void getUserAddresses();
   });

@@ -10,7 +10,7 @@ import { installNotificationTapRoute } from '../modules/notification';
 import { installProfileRoutes } from '../modules/profile';
 import { SignBloc, SignInScreen, SignRepository, signRoutes } from '../modules/signIn';
 import { platform } from '../platform';
-import { installAppHooks, langCode } from '../shared/appState';
+import { currentUser, devicePushToken, installAppHooks, langCode } from '../shared/appState';
 import { navigator } from '../shared/navigation';
 import { followSignedInUser } from './followSignedInUser';
 
@@ -20,7 +20,14 @@ import { followSignedInUser } from './followSignedInUser';
  */
 export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
   registry
-    .provide(SignBloc, () => new SignBloc(SignRepository, platform().socialSignIn, signRoutes))
+    .provide(
+      SignBloc,
+      () =>
+        new SignBloc(SignRepository, platform().socialSignIn, signRoutes, () => ({
+          lang: langCode.get(),
+          pushToken: devicePushToken.get(),
+        })),
+    )
     .provide(CartBloc, () => new CartBloc());
   installAppHooks({ openSignIn: () => void navigator.open(<SignInScreen />) });
   // Imported when needed, so the shell stays out of this code too (the onboarding loads it first).
@@ -31,7 +38,10 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     // A refused time: back to that service's calendar (nothing opens when it cannot be fetched).
     openService: (serviceId) =>
       void import('../modules/beauticians').then(async ({ BeauticiansRepository, openFetchedService }) => {
-        const service = await BeauticiansRepository.getOneDataService(serviceId);
+        const service = await BeauticiansRepository.getOneDataService(
+          serviceId,
+          currentUser.get()?.id ?? null,
+        );
         if (service) openFetchedService(service);
       }),
   });

@@ -6,3 +6,4 @@ export { responseJson, responseData, responseMessage, responseList, readAnswer }
 export { salonGet, salonPost, salonPostOutcome } from './salon';
 export { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency';
 export { SessionToken, authorizationFor } from './session';
+export { RequestLanguage } from './requestLanguage';

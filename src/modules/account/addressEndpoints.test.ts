@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { userModelFromJson } from '../../models';
 import { configureApi } from '../../network';
-import { currentUser } from '../../shared/appState';
+import { langCode } from '../../shared/appState';
 import { snackBars } from '../../shared/navigation';
-import { userJson } from '../../testing/builders';
+import { addressJson } from '../../testing/builders';
 import { createProfileRepository } from './repository';
 
 let sent: { url: string; body: string }[] = [];
@@ -12,7 +11,6 @@ let reply: { status: number; body: unknown } = { status: 200, body: {} };
 beforeEach(() => {
   sent = [];
   snackBars.set(null);
-  currentUser.set(userModelFromJson(userJson({ id: 17 })));
   configureApi({
     fetch: async (input, init) => {
       sent.push({ url: String(input), body: String(init?.body ?? '') });
@@ -23,6 +21,21 @@ beforeEach(() => {
 });
 
 const repository = createProfileRepository();
+
+describe('getUserAddressesDataService', () => {
+  it("asks for the user's addresses in the current language and keeps the service's order", async () => {
+    langCode.set('ar');
+    reply = { status: 200, body: { data: [addressJson({ address_id: 5 }), addressJson({ address_id: 2 })] } };
+    const list = await repository.getUserAddressesDataService(17);
+    expect(list.map((a) => a.addressId)).toEqual([5, 2]);
+    expect(sent).toEqual([{ url: 'http://salon.test/m/api/list-address?user_id=17&lang=ar', body: '' }]);
+  });
+
+  it('gives none for a failed answer', async () => {
+    reply = { status: 500, body: { message: 'Internal server error' } };
+    expect(await repository.getUserAddressesDataService(17)).toEqual([]);
+  });
+});
 
 describe('addAddressService', () => {
   const request = {
@@ -68,7 +81,7 @@ describe.each([
 ] as const)('%s', (member, path) => {
   it('posts the address and the user, and shows the message as a success', async () => {
     reply = { status: 200, body: { message: 'Done.' } };
-    expect(await repository[member](9)).toBe(true);
+    expect(await repository[member](9, 17)).toBe(true);
     expect(sent).toEqual([
       { url: `http://salon.test/m/api/${path}?lang=en`, body: '{"address_id":9,"user_id":17}' },
     ]);
@@ -80,13 +93,7 @@ describe.each([
     ['a message that is no text', 200, { message: ['Done.'] }],
   ])('is false without a success for %s', async (_case, status, body) => {
     reply = { status, body };
-    expect(await repository[member](9)).toBe(false);
+    expect(await repository[member](9, 17)).toBe(false);
     expect(snackBars.get()).toBeNull();
-  });
-
-  it('is false for a guest, without a request', async () => {
-    currentUser.set(null);
-    expect(await repository[member](9)).toBe(false);
-    expect(sent).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-// The signed-in customer's account requests (addresses, cities, the account itself): below every screen
-// that needs them, the profile tab included.
+// The customer's addresses and the cities of delivery: below every screen that needs them (the profile
+// tab's own requests are the profile module's).
 export { ProfileRepository, createProfileRepository } from './repository';
-export { ProfileService } from './service';
 export type { ProfileServiceApi } from './service';

@@ -2,29 +2,24 @@ import {
   addAddressRequestModelToJson,
   addressModelFromJson,
   cityModelFromJson,
-  emptyUserProfileModel,
-  userProfileModelFromJson,
   type AddAddressRequestModel,
   type AddressModel,
   type CityModel,
-  type UserProfileModel,
 } from '../../models';
-import { responseData, responseList, responseMessage, readAnswer } from '../../network';
-import { currentUser } from '../../shared/appState';
+import { responseList, responseMessage, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { ProfileService, type ProfileServiceApi } from './service';
 
 export function createProfileRepository(service: ProfileServiceApi = ProfileService) {
-  /** Posts an address change of the signed-in user; true after its success message was shown. */
+  /** Posts an address change of the user; true after its success message was shown. */
   async function changeAddress(
     send: ProfileServiceApi['setAddressPrimaryService'],
     addressId: number,
+    userId: number,
   ): Promise<boolean> {
-    const user = currentUser.get();
-    if (!user) return false;
     return readAnswer(false, async () => {
-      const message = responseMessage(await send({ address_id: addressId, user_id: user.id }));
+      const message = responseMessage(await send({ address_id: addressId, user_id: userId }));
       GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
       return true;
     });
@@ -36,11 +31,10 @@ export function createProfileRepository(service: ProfileServiceApi = ProfileServ
       return readAnswer([], async () => responseList(await service.getCities(), cityModelFromJson));
     },
 
-    /** The signed-in user's addresses in the service's order; empty on any failure or for a guest. */
-    async getUserAddressesDataService(): Promise<AddressModel[]> {
-      if (!currentUser.get()) return [];
+    /** The user's addresses in the service's order; empty on any failure. */
+    async getUserAddressesDataService(userId: number): Promise<AddressModel[]> {
       return readAnswer([], async () =>
-        responseList(await service.getUserAddressesDataService(), addressModelFromJson),
+        responseList(await service.getUserAddressesDataService(userId), addressModelFromJson),
       );
     },
 
@@ -51,29 +45,11 @@ export function createProfileRepository(service: ProfileServiceApi = ProfileServ
       );
     },
 
-    setAddressPrimaryService: (addressId: number) =>
-      changeAddress(service.setAddressPrimaryService, addressId),
+    setAddressPrimaryService: (addressId: number, userId: number) =>
+      changeAddress(service.setAddressPrimaryService, addressId, userId),
 
-    deleteAddressService: (addressId: number) => changeAddress(service.deleteAddressService, addressId),
-
-    /** The signed-in user's invitation data; the empty profile on any failure or for a guest. */
-    async getUserProfileDataService(): Promise<UserProfileModel> {
-      if (!currentUser.get()) return emptyUserProfileModel;
-      return readAnswer(emptyUserProfileModel, async () =>
-        userProfileModelFromJson(responseData(await service.getUserProfileDataService())),
-      );
-    },
-
-    /** Deletes the signed-in user's account; true after its success message was shown. */
-    async deleteAccountService(): Promise<boolean> {
-      const user = currentUser.get();
-      if (!user) return false;
-      return readAnswer(false, async () => {
-        const message = responseMessage(await service.deleteAccountService({ user_id: user.id }));
-        GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
-        return true;
-      });
-    },
+    deleteAddressService: (addressId: number, userId: number) =>
+      changeAddress(service.deleteAddressService, addressId, userId),
   };
 }
 

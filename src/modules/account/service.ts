@@ -1,16 +1,19 @@
-import { salonGet, salonPost, type ApiResponse } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet, salonPost, type ApiResponse } from '../../network';
 
 const get = salonGet;
+const lang = () => RequestLanguage.get();
 
 const post = (path: string, body: Record<string, unknown>): Promise<ApiResponse | null> =>
-  salonPost(`${path}?lang=${langCode.get()}`, body);
+  salonPost(`${path}?lang=${lang()}`, body);
 
+/**
+ * The account's requests that several screens share (cities, addresses); the user's id is handed in,
+ * after what the request is about.
+ */
 export const ProfileService = {
-  getCities: () => get(`cities?country_id=1&lang=${langCode.get()}`),
+  getCities: () => get(`cities?country_id=1&lang=${lang()}`),
 
-  getUserAddressesDataService: () =>
-    get(`list-address?user_id=${currentUser.get()?.id}&lang=${langCode.get()}`),
+  getUserAddressesDataService: (userId: number) => get(`list-address?user_id=${userId}&lang=${lang()}`),
 
   /** The body is the add-address request's JSON, in its key order. */
   addAddressService: (body: Record<string, string | number>) => post('set-address', body),
@@ -19,11 +22,6 @@ export const ProfileService = {
     post('set-address-primary', body),
 
   deleteAddressService: (body: { address_id: number; user_id: number }) => post('delete-address', body),
-
-  getUserProfileDataService: () =>
-    get(`user-profile?user_id=${currentUser.get()?.id}&lang=${langCode.get()}`),
-
-  deleteAccountService: (body: { user_id: number }) => post('delete-user', body),
 };
 
 export type ProfileServiceApi = typeof ProfileService;

@@ -1,11 +1,11 @@
-import { salonGet, type ApiResponse } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet, type ApiResponse } from '../../network';
 
 export const BeauticiansService = {
-  /** One service with its stylists; the user's id makes the service mark it as a favourite or not. */
-  getOneServiceDataService(id: number): Promise<ApiResponse | null> {
-    const user = currentUser.get();
-    return salonGet(`service?id=${id}&lang=${langCode.get()}${user ? `&user_id=${user.id}` : ''}`);
+  /** One service with its stylists; a user's id (none for a guest) makes it marked as a favourite or not. */
+  getOneServiceDataService(id: number, userId: number | null): Promise<ApiResponse | null> {
+    return salonGet(
+      `service?id=${id}&lang=${RequestLanguage.get()}${userId === null ? '' : `&user_id=${userId}`}`,
+    );
   },
 };
 

@@ -77,7 +77,7 @@ export const appBookingsDeps: BookingsDeps = {
     }
   },
   confirmCancel,
-  getOneService: (id) => BeauticiansRepository.getOneDataService(id),
+  getOneService: (id) => BeauticiansRepository.getOneDataService(id, currentUser.get()?.id ?? null),
   openService: openFetchedService,
   // Read at each add: the platform is installed after this module loads.
   calendar: { add: (appointment) => platform().calendar.add(appointment) },

@@ -49,6 +49,24 @@ describe('BookingService paths', () => {
   });
 });
 
+describe('BookingRepository.cancelOrder through the service', () => {
+  it('posts the order and the user to cancel-order', async () => {
+    const sent: [string, string][] = [];
+    const fetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      sent.push([String(input), String(init?.body)]);
+      return new Response('{"message":"Cancelled."}');
+    };
+    try {
+      langCode.set('ar');
+      expect(await createBookingRepository().cancelOrder(5, 7)).toBe(true);
+    } finally {
+      globalThis.fetch = fetch;
+    }
+    expect(sent).toEqual([['http://salon.test/m/api/cancel-order?lang=ar', '{"user_id":7,"order_id":5}']]);
+  });
+});
+
 describe('BookingRepository lists', () => {
   it.each<[string, ApiResponse | null, number]>([
     ['a page of two', answer({ data: [bookingJson(), bookingJson({ order_id: 19 })] }), 2],
@@ -121,16 +139,16 @@ describe('BookingRepository.cancelOrder', () => {
     expect(snackBars.get()?.message ?? null).toBe(ok ? 'Your order no. 5 is cancelled.' : null);
   });
 
-  it('sends the user and order ids as numbers', async () => {
-    const sent: [number, number][] = [];
+  it('hands the order and user ids to the service in the order it takes them', async () => {
+    const sent: [orderId: number, userId: number][] = [];
     const repository = createBookingRepository({
       ...serviceAnswering(null),
-      cancelOrder: async (userId, orderId) => {
-        sent.push([userId, orderId]);
+      cancelOrder: async (orderId, userId) => {
+        sent.push([orderId, userId]);
         return answer({ message: 'ok' });
       },
     });
     await repository.cancelOrder(5, 7);
-    expect(sent).toEqual([[7, 5]]);
+    expect(sent).toEqual([[5, 7]]);
   });
 });

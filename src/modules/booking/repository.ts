@@ -62,7 +62,7 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
     /** True only when the service confirms with a message, which is then shown. */
     async cancelOrder(orderId: number, userId: number): Promise<boolean> {
       return readAnswer(false, async () => {
-        const message = responseMessage(await service.cancelOrder(userId, orderId));
+        const message = responseMessage(await service.cancelOrder(orderId, userId));
         if (message === '') return false;
         GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
         return true;

@@ -1,30 +1,27 @@
-import { salonGet, salonPost, type ApiResponse } from '../../network';
-import { langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet, salonPost, type ApiResponse } from '../../network';
+
+const lang = () => RequestLanguage.get();
 
 /** The requests of the customer's order lists and of cancelling an order. */
 export const BookingService = {
   getUnCompletedBooking(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(
-      `my-orders?type=services&status=new&user_id=${userId}&lang=${langCode.get()}&page=${page}`,
-    );
+    return salonGet(`my-orders?type=services&status=new&user_id=${userId}&lang=${lang()}&page=${page}`);
   },
 
   getCompletedBooking(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(
-      `my-orders?type=services&status=finished&user_id=${userId}&lang=${langCode.get()}&page=${page}`,
-    );
+    return salonGet(`my-orders?type=services&status=finished&user_id=${userId}&lang=${lang()}&page=${page}`);
   },
 
   getMyProductsOrders(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(`my-orders?type=products&user_id=${userId}&lang=${langCode.get()}&page=${page}`);
+    return salonGet(`my-orders?type=products&user_id=${userId}&lang=${lang()}&page=${page}`);
   },
 
   getCanceledOrders(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(`my-cancel-orders?user_id=${userId}&lang=${langCode.get()}&page=${page}`);
+    return salonGet(`my-cancel-orders?user_id=${userId}&lang=${lang()}&page=${page}`);
   },
 
-  cancelOrder(userId: number, orderId: number): Promise<ApiResponse | null> {
-    return salonPost(`cancel-order?lang=${langCode.get()}`, { user_id: userId, order_id: orderId });
+  cancelOrder(orderId: number, userId: number): Promise<ApiResponse | null> {
+    return salonPost(`cancel-order?lang=${lang()}`, { user_id: userId, order_id: orderId });
   },
 };
 

@@ -21,7 +21,10 @@ const isPosition = (v: unknown): v is MapPosition =>
 export const appCheckoutDeps: CheckoutDeps = {
   user: () => currentUser.get(),
   addresses: () => PublicConstants.userAddresses,
-  applyPromoCode: (code) => CartRepository.applyPromoCodeCarDateService(code),
+  applyPromoCode: (code) => {
+    const user = currentUser.get();
+    return user ? CartRepository.applyPromoCodeCarDateService(code, user.id) : Promise.resolve(null);
+  },
   createOrder: (order, key) => ServiceCartRepository.createOrderService(order, key),
   latestBookings: (userId) => checkoutRoutes.latestBookings(userId),
   readCart: () => ServiceCartRows.getAllServicesDateService(DbHelper.instance),

@@ -4,26 +4,21 @@ import {
   type PostChangeProductModel,
   type PostChangeServiceModel,
 } from '../../models';
-import { salonGet, salonPost, type ApiResponse } from '../../network';
-import { langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet, salonPost, type ApiResponse } from '../../network';
+
+const lang = () => RequestLanguage.get();
 
 export const DriverService = {
   getDriverOrders(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(`driver-orders?lang=${langCode.get()}&user_id=${userId}&page=${page}`);
+    return salonGet(`driver-orders?lang=${lang()}&user_id=${userId}&page=${page}`);
   },
 
   changeOrderProductStatus(model: PostChangeProductModel): Promise<ApiResponse | null> {
-    return salonPost(
-      `change-order-product-status?lang=${langCode.get()}`,
-      postChangeProductModelToJson(model),
-    );
+    return salonPost(`change-order-product-status?lang=${lang()}`, postChangeProductModelToJson(model));
   },
 
   changeOrderServiceStatus(model: PostChangeServiceModel): Promise<ApiResponse | null> {
-    return salonPost(
-      `change-order-service-status?lang=${langCode.get()}`,
-      postChangeServiceModelToJson(model),
-    );
+    return salonPost(`change-order-service-status?lang=${lang()}`, postChangeServiceModelToJson(model));
   },
 };
 

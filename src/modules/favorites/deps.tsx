@@ -1,10 +1,12 @@
+import { currentUser } from '../../shared/appState';
 import { BeauticiansRepository, openFetchedService } from '../beauticians';
 import { WishListRepository } from '../wishList';
 import type { FavoritesDeps } from './favoritesScreenState';
 
 /** The real app behind a favourites page. */
 export const appFavoritesDeps: FavoritesDeps = {
+  user: () => currentUser.get(),
   repository: WishListRepository,
-  getOneDataService: (id) => BeauticiansRepository.getOneDataService(id),
+  getOneDataService: (id, userId) => BeauticiansRepository.getOneDataService(id, userId),
   openService: openFetchedService,
 };

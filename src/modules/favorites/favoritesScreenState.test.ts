@@ -20,6 +20,7 @@ function setUp(pages: Record<number, OneServiceModel[]>, found: OneServiceModel 
   let holding = false;
   const loadingSeen: boolean[] = [];
   const screen = new FavoritesScreenState({
+    user: () => currentUser.get(),
     repository: {
       getWishListService: async (page, userId) => {
         asked.push([page, userId]);

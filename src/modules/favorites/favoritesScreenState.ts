@@ -1,8 +1,7 @@
 import { PageLifecycle } from '../../core/pageLifecycle';
 import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
-import type { OneServiceModel } from '../../models';
-import { currentUser } from '../../shared/appState';
+import type { OneServiceModel, UserModel } from '../../models';
 import { Functions } from '../../shared/helpers';
 import type { WishListRepository } from '../wishList';
 
@@ -12,8 +11,10 @@ export interface FavoritesView {
 }
 
 export interface FavoritesDeps {
+  /** The signed-in user, whose favourites are listed; a guest has none. */
+  user(): UserModel | null;
   repository: Pick<WishListRepository, 'getWishListService' | 'toggleWishListingService'>;
-  getOneDataService(id: number): Promise<OneServiceModel | null>;
+  getOneDataService(id: number, userId: number | null): Promise<OneServiceModel | null>;
   openService(service: OneServiceModel): void;
 }
 
@@ -28,7 +29,7 @@ export class FavoritesScreenState {
   private readonly life = new PageLifecycle(() => void this.getData());
   private readonly pages = new PagedList<OneServiceModel>({
     fetch: (page) => {
-      const user = currentUser.get();
+      const user = this.deps.user();
       return user ? this.deps.repository.getWishListService(page, user.id) : Promise.resolve([]);
     },
     onPage: (records, page) => {
@@ -56,20 +57,20 @@ export class FavoritesScreenState {
 
   /** The first page, when the page opens. */
   async getData(): Promise<void> {
-    if (!currentUser.get() || this.pages.isLoading) return;
+    if (!this.deps.user() || this.pages.isLoading) return;
     await this.pages.reload();
   }
 
   /** The next page, when the list has been scrolled to its end. */
   async getMoreData(): Promise<void> {
-    if (!currentUser.get()) return;
+    if (!this.deps.user()) return;
     await this.pages.more();
   }
 
   /** The heart of a row: the row goes at once, then the remove request is sent. */
   removeFavourite(service: OneServiceModel): void {
     if (!Functions.checkUSerIsLogin()) return;
-    const user = currentUser.get();
+    const user = this.deps.user();
     if (!user) return;
     this.setServices(this.view.get().services.filter((s) => s !== service));
     void this.deps.repository.toggleWishListingService(true, service.id, user.id);
@@ -78,7 +79,7 @@ export class FavoritesScreenState {
   /** A tap on a row: fetches the service and opens it. */
   async openFavourite(service: OneServiceModel): Promise<void> {
     this.setBusy(+1);
-    const fetched = await this.deps.getOneDataService(service.id);
+    const fetched = await this.deps.getOneDataService(service.id, this.deps.user()?.id ?? null);
     this.setBusy(-1);
     if (fetched) this.life.apply(() => this.deps.openService(fetched));
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openInMemoryDbHelper, ProductCartRows, type DbHelper, type SqlProductModel } from '../../db';
-import { testPromoCodeModel, type PromoCodeModel } from '../../models';
+import { testPromoCodeModel, testUSer, type PromoCodeModel, type UserModel } from '../../models';
 import { productLine } from '../../testing/cartRows';
 import { CartBloc, type CartState } from './cartBloc';
 
@@ -10,7 +10,8 @@ const settle = async () => {
 
 let db: DbHelper;
 let promoAnswer: PromoCodeModel | null;
-let sentCodes: string[];
+let sentCodes: [code: string, userId: number][];
+let signedIn: UserModel | null;
 let added: number;
 let tooMany: number;
 
@@ -18,11 +19,12 @@ function cart() {
   const bloc = new CartBloc({
     repository: {
       ...ProductCartRows,
-      applyPromoCodeCarDateService: async (code: string) => {
-        sentCodes.push(code);
+      applyPromoCodeCarDateService: async (code: string, userId: number) => {
+        sentCodes.push([code, userId]);
         return promoAnswer;
       },
     },
+    user: () => signedIn,
     db: () => db,
     added: () => (added += 1),
     tooMany: () => (tooMany += 1),
@@ -47,6 +49,7 @@ beforeEach(async () => {
   await db.getAllProducts();
   promoAnswer = null;
   sentCodes = [];
+  signedIn = { ...testUSer, id: 12 };
   added = 0;
   tooMany = 0;
 });
@@ -98,8 +101,18 @@ describe('CartBloc', () => {
       totalPrice: total,
       promoCode: answer ?? testPromoCodeModel,
     });
-    // typed as it is; the 0 % code is kept and still goes with the order
-    expect(sentCodes).toEqual([' spring10 ']);
+    // typed as it is, for the signed-in user; the 0 % code is kept and still goes with the order
+    expect(sentCodes).toEqual([[' spring10 ', 12]]);
+  });
+
+  it("sends no guest's code and keeps the total", async () => {
+    const { bloc } = await filled([productLine({ productId: 1, price: 100, quantity: 2 })]);
+    signedIn = null;
+    promoAnswer = promo('10', true);
+    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
+    await settle();
+    expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 200, promoCode: testPromoCodeModel });
+    expect(sentCodes).toEqual([]);
   });
 
   it('never takes a fixed sum below 0: 50 off a 30 cart gives 0', async () => {

@@ -1,7 +1,8 @@
 import { Bloc } from '../../core/bloc';
 import { parseDecimalText } from '../../core/format';
 import type { DbHelper, SqlProductModel } from '../../db';
-import { testPromoCodeModel, type PromoCodeModel } from '../../models';
+import { testPromoCodeModel, type PromoCodeModel, type UserModel } from '../../models';
+import { currentUser } from '../../shared/appState';
 import { ExceptionHandler, GetSnackBarHelper, type ExceptionView } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import type { CartRepository } from './cartRepository';
@@ -40,6 +41,8 @@ export interface CartBlocDeps {
     | 'updateProductCarDateService'
     | 'applyPromoCodeCarDateService'
   >;
+  /** The signed-in user, for whom a promo code is checked; a guest's code is none. */
+  user(): UserModel | null;
   db(): DbHelper;
   /** "Success" / "Added Successfully". */
   added(): void;
@@ -53,6 +56,7 @@ const appCartBlocDeps = (): Promise<CartBlocDeps> =>
   (appDeps ??= Promise.all([import('../../db/dbHelper'), import('./cartRepository')]).then(
     ([{ DbHelper }, { CartRepository }]) => ({
       repository: CartRepository,
+      user: () => currentUser.get(),
       db: () => DbHelper.instance,
       added: () => GetSnackBarHelper.showSuccessSnackBar(t('Success'), t('Added Successfully')),
       tooMany: () => GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('maxQuantityReached')),
@@ -98,7 +102,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         promoCode: testPromoCodeModel,
         totalPrice: subtotal,
       });
-      const result = await repo.applyPromoCodeCarDateService(event.promoCode);
+      const user = deps.user();
+      const result = user ? await repo.applyPromoCodeCarDateService(event.promoCode, user.id) : null;
       emit({
         kind: 'CartSuccess',
         products: event.products,

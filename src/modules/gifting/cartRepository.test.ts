@@ -1,12 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { testUSer } from '../../models';
-import { currentUser } from '../../shared/appState';
+import { describe, expect, it } from 'vitest';
 import { ok, recorder } from '../../testing/fakeApi';
 import { promoCodeJson } from '../../testing/builders';
 import { createCartRepository } from './cartRepository';
 import type { ApiResponse } from '../../network';
-
-afterEach(() => currentUser.set(null));
 
 const withAnswer = (answer: ApiResponse | null) => {
   const applyPromoCodeDataService = recorder(() => answer);
@@ -18,9 +14,8 @@ const withAnswer = (answer: ApiResponse | null) => {
 
 describe('CartRepository.applyPromoCodeCarDateService', () => {
   it('sends the trimmed code and the user id as text, and reads the accepted code', async () => {
-    currentUser.set({ ...testUSer, id: 12 });
     const { repo, calls } = withAnswer(ok({ message: 'Applied', data: promoCodeJson({ promo_code_id: 4 }) }));
-    expect(await repo.applyPromoCodeCarDateService('  SPRING10 ')).toEqual({
+    expect(await repo.applyPromoCodeCarDateService('  SPRING10 ', 12)).toEqual({
       promoCodeId: '4',
       discountPercentage: '10',
       discount: true,
@@ -35,13 +30,6 @@ describe('CartRepository.applyPromoCodeCarDateService', () => {
     ['a body that is not JSON', { statusCode: 200, body: '<html>' }],
     ['a wrongly typed flag', ok({ data: promoCodeJson({ discount: 1 }) })],
   ])('gives none for %s', async (_name, answer) => {
-    currentUser.set({ ...testUSer, id: 12 });
-    expect(await withAnswer(answer).repo.applyPromoCodeCarDateService('X')).toBeNull();
-  });
-
-  it('sends nothing for a guest', async () => {
-    const { repo, calls } = withAnswer(ok({ data: promoCodeJson() }));
-    expect(await repo.applyPromoCodeCarDateService('X')).toBeNull();
-    expect(calls).toEqual([]);
+    expect(await withAnswer(answer).repo.applyPromoCodeCarDateService('X', 12)).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { ProductCartRows } from '../../db';
 import { promoCodeModelFromJson, type PromoCodeModel } from '../../models';
 import { responseData, readAnswer } from '../../network';
-import { currentUser } from '../../shared/appState';
 import { CartService, type CartServiceApi } from './cartService';
 
 /**
@@ -12,14 +11,12 @@ export function createCartRepository(service: CartServiceApi = CartService) {
   return {
     ...ProductCartRows,
 
-    /** The accepted code, or null (refused, no answer, an answer of another shape, or nobody signed in). */
-    async applyPromoCodeCarDateService(code: string): Promise<PromoCodeModel | null> {
-      const user = currentUser.get();
-      if (!user) return null;
+    /** The code as accepted for the user, or null (refused, no answer, an answer of another shape). */
+    async applyPromoCodeCarDateService(code: string, userId: number): Promise<PromoCodeModel | null> {
       return readAnswer(null, async () => {
         const answer = await service.applyPromoCodeDataService({
           promo_code: code.trim(),
-          user_id: String(user.id),
+          user_id: String(userId),
         });
         return promoCodeModelFromJson(responseData(answer));
       });

@@ -1,20 +1,20 @@
 import {
   IDEMPOTENCY_KEY_HEADER,
+  RequestLanguage,
   salonGet,
   salonPostOutcome,
   type ApiOutcome,
   type ApiResponse,
   type RequestBody,
 } from '../../network';
-import { langCode } from '../../shared/appState';
 
 export const VoucherService = {
   getVoucherService(page: number): Promise<ApiResponse | null> {
-    return salonGet(`products?voucher=1&lang=${langCode.get()}&page=${page}`);
+    return salonGet(`products?voucher=1&lang=${RequestLanguage.get()}&page=${page}`);
   },
 
   getSimilarVoucherService(voucherId: number): Promise<ApiResponse | null> {
-    return salonGet(`products?voucher=1&lang=${langCode.get()}&id=${voucherId}`);
+    return salonGet(`products?voucher=1&lang=${RequestLanguage.get()}&id=${voucherId}`);
   },
 
   /**
@@ -23,7 +23,7 @@ export const VoucherService = {
    */
   createOrderService(body: RequestBody, key?: string): Promise<ApiOutcome> {
     return salonPostOutcome(
-      `new-order?lang=${langCode.get()}`,
+      `new-order?lang=${RequestLanguage.get()}`,
       body,
       key === undefined ? {} : { [IDEMPOTENCY_KEY_HEADER]: key },
     );

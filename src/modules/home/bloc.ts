@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { emptyHomeModel, type HomeModel, type OneServiceModel } from '../../models';
+import { emptyHomeModel, type HomeModel, type OneServiceModel, type UserModel } from '../../models';
 import { ExceptionHandler, type ExceptionView } from '../../shared/helpers';
 import type { HomeRepository } from './repository';
 
@@ -26,6 +26,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(
     private readonly repository: Pick<HomeRepository, 'getHomeDataService' | 'getOneDataService'>,
     private readonly openService: (service: OneServiceModel) => void,
+    /** The signed-in user, for whom a service is fetched (a guest: null). */
+    private readonly user: () => UserModel | null,
   ) {
     super({ kind: 'HomeInitial', home: emptyHomeModel });
   }
@@ -39,7 +41,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
       case 'GetOneDataService': {
         emit({ kind: 'HomeOneServiceLoading', home: event.home });
-        const service = await this.repository.getOneDataService(event.id);
+        const service = await this.repository.getOneDataService(event.id, this.user()?.id ?? null);
         if (!service) {
           emit({ kind: 'HomeSuccess', home: event.home });
           return;

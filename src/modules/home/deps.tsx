@@ -6,7 +6,7 @@ import { FavoritesScreen } from '../favorites';
 import { GiftingMainScreen, GiftingPromoScreen, VouchersScreen } from '../gifting';
 import { MainCatServicesScreen } from '../mainCat';
 import { NotificationScreen } from '../notification';
-import { HomeRepository } from './repository';
+import { reloadAppSettings } from './appSettings';
 
 /** What the home tab needs besides the app-wide HomeBloc (found by type); tests hand in fakes. */
 export interface HomeDeps {
@@ -36,5 +36,5 @@ export const appHomeDeps: HomeDeps = {
   openEStore: (categories) => void navigator.open(<GiftingMainScreen categories={categories} />),
   // Once home has drawn and the page is idle: not on the way to home's first paint.
   preloadCategoryPage: () => void preloadWhenIdle([MainCatServicesScreen]),
-  reloadSettings: () => void HomeRepository.getSettingDataService(),
+  reloadSettings: () => void reloadAppSettings(),
 };

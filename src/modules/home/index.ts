@@ -4,4 +4,5 @@ export const HomeScreen = lazyScreen(() => import('./screens/HomeScreen').then((
 export { HomeBloc, GetHomeDataService, GetOneDataService } from './bloc';
 export type { HomeEvent, HomeState } from './bloc';
 export { HomeRepository, createHomeRepository } from './repository';
+export { reloadAppSettings } from './appSettings';
 export { HomeService } from './service';

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { emptyHomeModel, tesSettingModel, testUSer } from '../../models';
-import { currentUser, langCode, PublicConstants } from '../../shared/appState';
+import { emptyHomeModel, tesSettingModel } from '../../models';
+import { langCode, PublicConstants } from '../../shared/appState';
 import { ok, recorder } from '../../testing/fakeApi';
 import { homeJson, serviceJson, settingJson } from '../../testing/builders';
+import { reloadAppSettings } from './appSettings';
 import { createHomeRepository } from './repository';
 import { HomeService } from './service';
 
@@ -17,7 +18,7 @@ describe('HomeRepository', () => {
     const good = withService({
       getAppSettingsDataService: async () => ok({ data: [settingJson({ splash: 'a.png' })] }),
     });
-    const first = await good.getSettingDataService();
+    const first = await reloadAppSettings(good);
     expect(first.splash).toBe('a.png');
     expect(PublicConstants.settingModel).toBe(first);
 
@@ -28,7 +29,8 @@ describe('HomeRepository', () => {
       { statusCode: 200, body: '<html>' },
     ]) {
       const bad = withService({ getAppSettingsDataService: async () => answer });
-      expect(await bad.getSettingDataService()).toBe(tesSettingModel);
+      expect(await bad.getSettingDataService()).toBeNull();
+      expect(await reloadAppSettings(bad)).toBe(tesSettingModel);
       expect(PublicConstants.settingModel).toBe(first);
     }
   });
@@ -47,25 +49,20 @@ describe('HomeRepository', () => {
     const found = withService({
       getOneServiceDataService: async () => ok({ data: [serviceJson({ id: 7 })] }),
     });
-    expect((await found.getOneDataService(7))?.id).toBe(7);
+    expect((await found.getOneDataService(7, null))?.id).toBe(7);
     const empty = withService({ getOneServiceDataService: async () => ok({ data: [] }) });
-    expect(await empty.getOneDataService(7)).toBeNull();
+    expect(await empty.getOneDataService(7, null)).toBeNull();
   });
 
-  it('sends change-lang only for a signed-in user', async () => {
+  it('sends change-lang with the language and the user handed in', async () => {
     const changeLang = recorder(() => ok({ message: 'ok' }));
-    const repo = withService({ changeLang });
-    await repo.changeLangDataService();
-    expect(changeLang.calls).toEqual([]);
-    currentUser.set({ ...testUSer, id: 5 });
-    langCode.set('ar');
-    await repo.changeLangDataService();
+    await withService({ changeLang }).changeLangDataService('ar', 5);
     expect(changeLang.calls).toEqual([[{ user_id: 5, lang: 'ar' }]]);
   });
 });
 
 describe('HomeService URLs', () => {
-  it('adds user_id to the service request only while signed in', async () => {
+  it('adds user_id to the service request only for a user', async () => {
     const urls: string[] = [];
     const { configureApi } = await import('../../network');
     configureApi({
@@ -75,10 +72,9 @@ describe('HomeService URLs', () => {
       },
     });
     try {
-      await HomeService.getOneServiceDataService(12);
-      currentUser.set({ ...testUSer, id: 3 });
+      await HomeService.getOneServiceDataService(12, null);
       langCode.set('ar');
-      await HomeService.getOneServiceDataService(12);
+      await HomeService.getOneServiceDataService(12, 3);
     } finally {
       configureApi({ fetch: (...args) => globalThis.fetch(...args) });
     }

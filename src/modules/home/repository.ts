@@ -2,14 +2,10 @@ import {
   emptyHomeModel,
   homeModelFromJson,
   settingModelFromJson,
-  tesSettingModel,
   type HomeModel,
   type SettingModel,
 } from '../../models';
 import { responseData, responseList, readAnswer } from '../../network';
-import { currentUser, langCode, PublicConstants } from '../../shared/appState';
-import { ProfileRepository } from '../account';
-import { NotificationListRepository } from '../notification';
 import { createBeauticiansRepository } from '../beauticians';
 import { HomeService, type HomeServiceApi } from './service';
 
@@ -22,27 +18,21 @@ export function createHomeRepository(service: HomeServiceApi = HomeService) {
       );
     },
 
-    async getSettingDataService(): Promise<SettingModel> {
-      return readAnswer(tesSettingModel, async () => {
+    /** The first settings record; null on any failure or without one (the app keeps what it had). */
+    async getSettingDataService(): Promise<SettingModel | null> {
+      return readAnswer(null, async () => {
         const records = responseList(await service.getAppSettingsDataService(), settingModelFromJson);
-        if (records.length === 0) return tesSettingModel;
-        PublicConstants.settingModel = records[0];
-        return records[0];
+        return records[0] ?? null;
       });
     },
 
     // The same decoding as every other list that opens a service.
     getOneDataService: createBeauticiansRepository(service).getOneDataService,
 
-    getUserProfileDataService: ProfileRepository.getUserProfileDataService,
-
-    getNotificationsDataService: NotificationListRepository.getNotificationsDataService,
-
-    async changeLangDataService(): Promise<void> {
-      const user = currentUser.get();
-      if (!user) return;
+    /** Tells the service the user's new language, for what it sends them later. */
+    async changeLangDataService(lang: string, userId: number): Promise<void> {
       await readAnswer(undefined, async () => {
-        await service.changeLang({ user_id: user.id, lang: langCode.get() });
+        await service.changeLang({ user_id: userId, lang });
       });
     },
   };

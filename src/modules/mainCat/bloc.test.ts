@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   homeMainCategoryModelFromJson,
   oneServiceModelFromJson,
+  testUSer,
   type HomeMainCategoryModel,
   type OneServiceModel,
+  type UserModel,
 } from '../../models';
 import { categoryJson, serviceJson } from '../../testing/builders';
 import {
@@ -20,8 +22,13 @@ const services = (from: number, count: number): OneServiceModel[] =>
 const ids = (list: OneServiceModel[]) => list.map((s) => s.id);
 
 /** A repository whose pages come from a table; each page answer can be held back until released. */
-function setUp(pages: Record<number, OneServiceModel[]>, options: { found?: OneServiceModel | null } = {}) {
+function setUp(
+  pages: Record<number, OneServiceModel[]>,
+  options: { found?: OneServiceModel | null; user?: UserModel | null } = {},
+) {
   const requested: [number, number][] = [];
+  /** The user each request was made for, in order. */
+  const askedFor: (number | null)[] = [];
   const held = new Map<number, () => void>();
   const holdPage = new Set<number>();
   let releaseService: () => void = () => {};
@@ -30,17 +37,20 @@ function setUp(pages: Record<number, OneServiceModel[]>, options: { found?: OneS
   const bloc = new MainCatBloc(
     category,
     {
-      getCatServicesDataService: async (catId, page) => {
+      getCatServicesDataService: async (catId, page, userId) => {
         requested.push([catId, page]);
+        askedFor.push(userId);
         if (holdPage.has(page)) await new Promise<void>((r) => held.set(page, r));
         return pages[page] ?? [];
       },
-      getOneDataService: async (id) => {
+      getOneDataService: async (id, userId) => {
+        askedFor.push(userId);
         if (holdService) await new Promise<void>((r) => (releaseService = r));
         return options.found === undefined ? (services(id, 1)[0] ?? null) : options.found;
       },
     },
     (s) => opened.push(s),
+    () => options.user ?? null,
   );
   const states: MainCatState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -48,6 +58,7 @@ function setUp(pages: Record<number, OneServiceModel[]>, options: { found?: OneS
   return {
     bloc,
     requested,
+    askedFor,
     opened,
     states,
     settle,
@@ -113,6 +124,21 @@ describe('MainCatBloc paging', () => {
   });
 });
 
+describe('MainCatBloc for a user', () => {
+  it.each([
+    ['a signed-in user', { ...testUSer, id: 5 }, 5],
+    ['a guest', null, null],
+  ])('asks the pages and the tapped service for %s', async (_case, user, id) => {
+    const rows = services(1, 10);
+    const { bloc, askedFor, opened } = setUp({ 1: rows }, { user });
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(askedFor).toHaveLength(2));
+    bloc.add(CheckOneServiceData(category, bloc.state.services, rows[0]));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(askedFor).toEqual([id, id, id]);
+  });
+});
+
 describe('MainCatBloc opening a service', () => {
   it('keeps the rows under the loading box, opens the fetched service, then shows the rows again', async () => {
     const rows = services(1, 3);
@@ -173,6 +199,7 @@ describe('MainCatBloc opening a service', () => {
       () => {
         throw new Error('no screen');
       },
+      () => null,
     );
     bloc.add(CheckOneServiceData(category, rows, rows[0]));
     await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatError'));

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { PagedList } from '../../core/pagedList';
-import type { HomeMainCategoryModel, OneServiceModel } from '../../models';
+import type { HomeMainCategoryModel, OneServiceModel, UserModel } from '../../models';
 import { ExceptionHandler, type ExceptionView } from '../../shared/helpers';
 import type { MainCatRepository } from './repository';
 
@@ -49,10 +49,12 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
     private readonly category: HomeMainCategoryModel,
     private readonly repository: Pick<MainCatRepository, 'getCatServicesDataService' | 'getOneDataService'>,
     private readonly openService: (service: OneServiceModel) => void,
+    /** The signed-in user, whose favourites the rows mark (a guest: null). */
+    private readonly user: () => UserModel | null,
   ) {
     super({ kind: 'MainCatInitial', services: [] });
     this.pages = new PagedList<OneServiceModel>({
-      fetch: (page) => this.repository.getCatServicesDataService(this.category.id, page),
+      fetch: (page) => this.repository.getCatServicesDataService(this.category.id, page, this.userId()),
       // A new list each time: the one held by the current state stays as it was, so the grown list
       // redraws; it grows the rows shown now, whatever a tap meanwhile carried.
       onPage: (records, page) =>
@@ -62,6 +64,10 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
         }),
       live: () => this.isAttached,
     });
+  }
+
+  private userId(): number | null {
+    return this.user()?.id ?? null;
   }
 
   protected override onAttach(): void {
@@ -98,7 +104,7 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
         this.opening += 1;
         let service: OneServiceModel | null;
         try {
-          service = await this.repository.getOneDataService(event.service.id);
+          service = await this.repository.getOneDataService(event.service.id, this.userId());
         } finally {
           this.opening -= 1;
         }

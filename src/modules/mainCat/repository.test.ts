@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testUSer } from '../../models';
 import { configureApi } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { langCode } from '../../shared/appState';
 import { serviceJson } from '../../testing/builders';
 import { ok } from '../../testing/fakeApi';
 import { createBeauticiansRepository } from '../beauticians';
@@ -16,36 +15,41 @@ describe('MainCatRepository', () => {
     ['one record that does not decode', ok({ data: [serviceJson(), serviceJson({ isfavourite: 'yes' })] })],
   ])('gives an empty page for %s', async (_case, answer) => {
     const repo = createMainCatRepository({ getCatServicesDataService: async () => answer });
-    expect(await repo.getCatServicesDataService(1, 1)).toEqual([]);
+    expect(await repo.getCatServicesDataService(1, 1, null)).toEqual([]);
   });
 
   it('gives the services of a page in the order received', async () => {
     const repo = createMainCatRepository({
       getCatServicesDataService: async () => ok({ data: [serviceJson({ id: 9 }), serviceJson({ id: 4 })] }),
     });
-    expect((await repo.getCatServicesDataService(1, 1)).map((s) => s.id)).toEqual([9, 4]);
+    expect((await repo.getCatServicesDataService(1, 1, null)).map((s) => s.id)).toEqual([9, 4]);
   });
 
   it('fetches one service through the single-service request, or none', async () => {
-    const asked: number[] = [];
+    const asked: [number, number | null][] = [];
     const repo = (data: unknown[]) =>
       createMainCatRepository(
         MainCatService,
         createBeauticiansRepository({
-          getOneServiceDataService: async (id) => {
-            asked.push(id);
+          getOneServiceDataService: async (id, userId) => {
+            asked.push([id, userId]);
             return ok({ data });
           },
         }),
       );
-    expect((await repo([serviceJson({ id: 7 }), serviceJson({ id: 8 })]).getOneDataService(7))?.id).toBe(7);
-    expect(await repo([]).getOneDataService(5)).toBeNull();
-    expect(asked).toEqual([7, 5]);
+    expect((await repo([serviceJson({ id: 7 }), serviceJson({ id: 8 })]).getOneDataService(7, 2))?.id).toBe(
+      7,
+    );
+    expect(await repo([]).getOneDataService(5, null)).toBeNull();
+    expect(asked).toEqual([
+      [7, 2],
+      [5, null],
+    ]);
   });
 });
 
 describe('MainCatService', () => {
-  it('asks for a page of a category and for one service, naming the user only while one is signed in', async () => {
+  it('asks for a page of a category and for one service, naming the user only when there is one', async () => {
     const urls: string[] = [];
     configureApi({
       fetch: async (input) => {
@@ -53,11 +57,10 @@ describe('MainCatService', () => {
         return new Response('{"data":[]}');
       },
     });
-    await MainCatService.getCatServicesDataService(3, 1);
-    currentUser.set({ ...testUSer, id: 5 });
+    await MainCatService.getCatServicesDataService(3, 1, null);
     langCode.set('ar');
-    await MainCatService.getCatServicesDataService(3, 2);
-    await MainCatRepository.getOneDataService(12);
+    await MainCatService.getCatServicesDataService(3, 2, 5);
+    await MainCatRepository.getOneDataService(12, 5);
     expect(urls).toEqual([
       'http://salon.test/m/api/services?cat_id=3&lang=en&page=1',
       'http://salon.test/m/api/services?cat_id=3&lang=ar&page=2&user_id=5',

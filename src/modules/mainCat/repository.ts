@@ -9,13 +9,19 @@ export function createMainCatRepository(
   oneService: Pick<BeauticiansRepositoryApi, 'getOneDataService'> = BeauticiansRepository,
 ) {
   return {
-    async getCatServicesDataService(catId: number, page: number): Promise<OneServiceModel[]> {
+    /** One page of the category as the user (null: a guest) sees it. */
+    async getCatServicesDataService(
+      catId: number,
+      page: number,
+      userId: number | null,
+    ): Promise<OneServiceModel[]> {
       return readAnswer([], async () =>
-        responseList(await service.getCatServicesDataService(catId, page), oneServiceModelFromJson),
+        responseList(await service.getCatServicesDataService(catId, page, userId), oneServiceModelFromJson),
       );
     },
 
-    getOneDataService: (id: number): Promise<OneServiceModel | null> => oneService.getOneDataService(id),
+    getOneDataService: (id: number, userId: number | null): Promise<OneServiceModel | null> =>
+      oneService.getOneDataService(id, userId),
   };
 }
 

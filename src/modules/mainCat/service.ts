@@ -1,12 +1,11 @@
-import { salonGet, type ApiResponse } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet, type ApiResponse } from '../../network';
 
 export const MainCatService = {
-  /** One page of a category's services; the user's id makes the service mark their favourites. */
-  getCatServicesDataService(catId: number, page: number): Promise<ApiResponse | null> {
-    const user = currentUser.get();
+  /** One page of a category's services; a user's id (none for a guest) makes their favourites marked. */
+  getCatServicesDataService(catId: number, page: number, userId: number | null): Promise<ApiResponse | null> {
     return salonGet(
-      `services?cat_id=${catId}&lang=${langCode.get()}&page=${page}` + (user ? `&user_id=${user.id}` : ''),
+      `services?cat_id=${catId}&lang=${RequestLanguage.get()}&page=${page}` +
+        (userId === null ? '' : `&user_id=${userId}`),
     );
   },
 };

@@ -5,5 +5,4 @@ export {
   installNotificationTapRoute,
 } from './notificationService';
 export type { NotificationTapRoute } from './notificationService';
-export { NotificationListService } from './service';
 export { NotificationListRepository, createNotificationListRepository } from './repository';

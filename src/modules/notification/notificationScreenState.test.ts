@@ -1,20 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
-import { notificationModelFromJson, type NotificationModel } from '../../models';
+import { notificationModelFromJson, testUSer, type NotificationModel, type UserModel } from '../../models';
 import { NotificationScreenState } from './notificationScreenState';
 
 const note = (id: number): NotificationModel =>
   notificationModelFromJson({ id, title: `T${id}`, message: `M${id}`, date: '2026-03-01T10:00:00+03:00' });
 
-/** A repository whose pages the test answers one by one. */
-function pagedRepository() {
+/** A repository whose pages the test answers one by one, for a signed-in user 7 unless told. */
+function pagedRepository(user: UserModel | null = { ...testUSer, id: 7 }) {
   const asked: number[] = [];
+  const askedFor: number[] = [];
   const waiting: ((page: NotificationModel[]) => void)[] = [];
   return {
     asked,
+    askedFor,
     answer: (page: NotificationModel[]) => waiting.shift()?.(page),
+    user: () => user,
     repository: {
-      getNotificationsDataService: (page: number) => {
+      getNotificationsDataService: (page: number, userId: number) => {
         asked.push(page);
+        askedFor.push(userId);
         return new Promise<NotificationModel[]>((resolve) => waiting.push(resolve));
       },
     },
@@ -38,6 +42,7 @@ describe('NotificationScreenState', () => {
     pages.answer([note(3)]);
     await done;
     expect(pages.asked).toEqual([1, 2]);
+    expect(pages.askedFor).toEqual([7, 7]);
     expect(views).toEqual([
       { loading: true, ids: [] },
       { loading: true, ids: [1, 2] },
@@ -64,6 +69,14 @@ describe('NotificationScreenState', () => {
     expect(pages.asked).toEqual([1]);
     expect(screen.view.get()).toEqual({ loading: false, notifications: [] });
     expect(screen.hasMorePages).toBe(false);
+  });
+
+  it('asks nothing for a guest, and shows no notifications', async () => {
+    const pages = pagedRepository(null);
+    const screen = new NotificationScreenState(pages);
+    await screen.getData();
+    expect(pages.asked).toEqual([]);
+    expect(screen.view.get()).toEqual({ loading: false, notifications: [] });
   });
 
   it('keeps page 1 when page 2 is empty (or failed)', async () => {

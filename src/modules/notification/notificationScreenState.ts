@@ -1,7 +1,7 @@
 import { PageLifecycle } from '../../core/pageLifecycle';
 import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
-import type { NotificationModel } from '../../models';
+import type { NotificationModel, UserModel } from '../../models';
 import type { NotificationListRepository } from './repository';
 
 export interface NotificationView {
@@ -10,6 +10,8 @@ export interface NotificationView {
 }
 
 export interface NotificationDeps {
+  /** The signed-in user, whose notifications are listed; a guest has none. */
+  user(): UserModel | null;
   repository: Pick<NotificationListRepository, 'getNotificationsDataService'>;
 }
 
@@ -24,7 +26,10 @@ export class NotificationScreenState {
   });
   private readonly life = new PageLifecycle(() => void this.getData());
   private readonly pages = new PagedList<NotificationModel>({
-    fetch: (page) => this.deps.repository.getNotificationsDataService(page),
+    fetch: (page) => {
+      const user = this.deps.user();
+      return user ? this.deps.repository.getNotificationsDataService(page, user.id) : Promise.resolve([]);
+    },
     onPage: (records, page) =>
       this.update({
         notifications: page === 1 ? [...records] : [...this.view.get().notifications, ...records],

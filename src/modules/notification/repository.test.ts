@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { userModelFromJson } from '../../models';
-import type { ApiResponse } from '../../network';
-import { currentUser } from '../../shared/appState';
-import { userJson } from '../../testing/builders';
+import { describe, expect, it } from 'vitest';
+import { configureApi, type ApiResponse } from '../../network';
+import { langCode } from '../../shared/appState';
 import { createNotificationListRepository } from './repository';
+import { NotificationListService } from './service';
 
 const row = (overrides: Record<string, unknown> = {}) => ({
   id: 1,
@@ -14,10 +13,10 @@ const row = (overrides: Record<string, unknown> = {}) => ({
 });
 
 function repositoryAnswering(answer: ApiResponse | null) {
-  const pages: number[] = [];
+  const pages: [page: number, userId: number][] = [];
   const repository = createNotificationListRepository({
-    getNotificationDataService: async (page) => {
-      pages.push(page);
+    getNotificationDataService: async (page, userId) => {
+      pages.push([page, userId]);
       return answer;
     },
   });
@@ -26,14 +25,11 @@ function repositoryAnswering(answer: ApiResponse | null) {
 
 const ok = (body: unknown): ApiResponse => ({ statusCode: 200, body: JSON.stringify(body) }) as ApiResponse;
 
-afterEach(() => currentUser.set(null));
-
 describe('getNotificationsDataService', () => {
   it('gives the page in the order received', async () => {
-    currentUser.set(userModelFromJson(userJson()));
     const { repository, pages } = repositoryAnswering(ok({ data: [row({ id: 2 }), row({ id: 1 })] }));
-    expect((await repository.getNotificationsDataService(2)).map((n) => n.id)).toEqual([2, 1]);
-    expect(pages).toEqual([2]);
+    expect((await repository.getNotificationsDataService(2, 17)).map((n) => n.id)).toEqual([2, 1]);
+    expect(pages).toEqual([[2, 17]]);
   });
 
   it.each([
@@ -42,14 +38,22 @@ describe('getNotificationsDataService', () => {
     ['a notification without "date"', ok({ data: [row(), row({ id: 2, date: undefined })] })],
     ['no list', ok({ data: {} })],
   ])('gives an empty page for %s', async (_case, answer) => {
-    currentUser.set(userModelFromJson(userJson()));
     const { repository } = repositoryAnswering(answer);
-    expect(await repository.getNotificationsDataService(1)).toEqual([]);
+    expect(await repository.getNotificationsDataService(1, 17)).toEqual([]);
   });
+});
 
-  it('asks nothing for a guest', async () => {
-    const { repository, pages } = repositoryAnswering(ok({ data: [row()] }));
-    expect(await repository.getNotificationsDataService(1)).toEqual([]);
-    expect(pages).toEqual([]);
+describe('NotificationListService', () => {
+  it("asks for the user's page in the current language", async () => {
+    const urls: string[] = [];
+    configureApi({
+      fetch: async (input) => {
+        urls.push(String(input));
+        return new Response('{"data":[]}');
+      },
+    });
+    langCode.set('ar');
+    await NotificationListService.getNotificationDataService(2, 17);
+    expect(urls).toEqual(['http://salon.test/m/api/my-notifications?user_id=17&lang=ar&page=2']);
   });
 });

@@ -1,17 +1,15 @@
 import { notificationModelFromJson, type NotificationModel } from '../../models';
 import { responseList, readAnswer } from '../../network';
-import { currentUser } from '../../shared/appState';
 import { NotificationListService, type NotificationListServiceApi } from './service';
 
 export function createNotificationListRepository(
   service: NotificationListServiceApi = NotificationListService,
 ) {
   return {
-    /** One page of the signed-in user's notifications; empty on any failure or for a guest. */
-    async getNotificationsDataService(page: number): Promise<NotificationModel[]> {
-      if (!currentUser.get()) return [];
+    /** One page of the user's notifications; empty on any failure. */
+    async getNotificationsDataService(page: number, userId: number): Promise<NotificationModel[]> {
       return readAnswer([], async () =>
-        responseList(await service.getNotificationDataService(page), notificationModelFromJson),
+        responseList(await service.getNotificationDataService(page, userId), notificationModelFromJson),
       );
     },
   };

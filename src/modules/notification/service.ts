@@ -1,10 +1,9 @@
-import { salonGet } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet } from '../../network';
 
-/** The notification list's request; the home module offers it under the same name. */
+/** The notification list's request. */
 export const NotificationListService = {
-  getNotificationDataService: (page: number) =>
-    salonGet(`my-notifications?user_id=${currentUser.get()?.id}&lang=${langCode.get()}&page=${page}`),
+  getNotificationDataService: (page: number, userId: number) =>
+    salonGet(`my-notifications?user_id=${userId}&lang=${RequestLanguage.get()}&page=${page}`),
 };
 
 export type NotificationListServiceApi = typeof NotificationListService;

@@ -2,7 +2,6 @@ import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../sha
 import { Functions } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { actionDialog } from '../../shared/ui';
-import { ProfileRepository } from '../account';
 import { AddAddressScreen, UserAddressesScreen } from '../addresses';
 import { CartScreen } from '../cart';
 import { VoucherCart } from '../gifting';
@@ -11,6 +10,7 @@ import { TermsScreen } from '../terms';
 import { platform } from '../../platform';
 import { AppReminders } from '../reminders';
 import { profileRoutes } from './profileRoutes';
+import { ProfileRepository } from './repository';
 import type { ProfileDeps } from './profileScreenState';
 
 /** The real app behind the profile tab. */

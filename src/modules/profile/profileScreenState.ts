@@ -2,7 +2,7 @@ import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
 import type { AddressModel, TermsPage, UserModel, UserProfileModel } from '../../models';
 import { t } from '../../shared/i18n';
-import type { ProfileRepository } from '../account';
+import type { ProfileRepository } from './repository';
 
 export interface ProfileView {
   loading: boolean;
@@ -80,10 +80,11 @@ export class ProfileScreenState {
 
   /** A signed-in user's profile and address; a guest fetches nothing. */
   async start(): Promise<void> {
-    if (!this.deps.user()) return;
+    const user = this.deps.user();
+    if (!user) return;
     void this.readReminders();
     this.update({ loading: true });
-    const profile = await this.deps.repository.getUserProfileDataService();
+    const profile = await this.deps.repository.getUserProfileDataService(user.id);
     const addresses = this.deps.addresses();
     this.update({ profile, address: addresses.length > 0 ? shownAddress(addresses) : null, loading: false });
   }
@@ -132,7 +133,8 @@ export class ProfileScreenState {
     });
     if (!yes) return;
     this.update({ loading: true });
-    const deleted = await this.deps.repository.deleteAccountService();
+    const user = this.deps.user();
+    const deleted = user ? await this.deps.repository.deleteAccountService(user.id) : false;
     this.update({ loading: false });
     // The service ended the account's sessions with it.
     if (deleted) await this.deps.signOutToSignIn({ revoke: false });

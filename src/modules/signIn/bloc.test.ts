@@ -34,6 +34,7 @@ import { memoryPreferences, memorySecureStore } from '../../testing/fakePlatform
 const MESSAGE = 'Error In SignIn Operation Try Again Later';
 const addresses = [addressModelFromJson(addressJson())];
 const userOfType = (user_type: string): UserModel => userModelFromJson(userJson({ user_type }));
+const device = { lang: 'ar', pushToken: 'push-1' };
 
 interface Script {
   firstStep?: UserType | null;
@@ -54,8 +55,8 @@ function setUp(script: Script = {}) {
       return user === null ? null : { user, token: 'session-tok-1' };
     });
   const repository = {
-    signService: vi.fn(async (mobile: string) => {
-      requests.push(['signService', mobile]);
+    signService: vi.fn(async (...args: unknown[]) => {
+      requests.push(['signService', ...args]);
       return script.firstStep === undefined ? 'user' : script.firstStep;
     }),
     signByOtpService: answer('signByOtpService'),
@@ -106,7 +107,7 @@ function setUp(script: Script = {}) {
     back: () => void calls.push('back'),
     resetToDriverOrders: () => void calls.push('reset driver orders'),
   };
-  const bloc = new SignBloc(repository, social, routes);
+  const bloc = new SignBloc(repository, social, routes, () => device);
   const states: SignState[] = [];
   bloc.subscribe((s) => states.push(s));
   /** Sends the event and waits until its branch has settled. */
@@ -154,7 +155,7 @@ describe('SignBloc: the first step', () => {
     await t.run(SignDataService('97412345678'));
     expect(t.kinds()).toEqual(['SignLoading', 'OtpSentSuccess']);
     expect(t.calls).toEqual(calls);
-    expect(t.requests).toEqual([['signService', '97412345678']]);
+    expect(t.requests).toEqual([['signService', '97412345678', device]]);
   });
 });
 
@@ -169,7 +170,7 @@ describe('SignBloc: code and password', () => {
     const user = userOfType(type);
     const t = setUp({ user });
     await t.run(SentOtpDataService('97412345678', '123456'));
-    expect(t.requests).toEqual([['signByOtpService', '123456', '97412345678']]);
+    expect(t.requests).toEqual([['signByOtpService', '123456', '97412345678', device]]);
     expect(t.states).toEqual([
       { kind: 'SignLoading', user: testUSer },
       { kind: 'SignSuccess', user },
@@ -188,7 +189,7 @@ describe('SignBloc: code and password', () => {
   it.each(['user', 'driver'])('a password sign-in of a %s always ends on the driver orders', async (type) => {
     const t = setUp({ user: userOfType(type) });
     await t.run(DriverPasswordDataService('97455509999', 'driver123'));
-    expect(t.requests).toEqual([['signInDriverService', 'driver123', '97455509999']]);
+    expect(t.requests).toEqual([['signInDriverService', 'driver123', '97455509999', device]]);
     expect(t.calls).toEqual(['reset driver orders']);
     expect(t.bloc.state.kind).toBe('SignSuccess');
   });
@@ -218,7 +219,7 @@ describe('SignBloc: Facebook', () => {
       'back',
     ]);
     expect(t.requests).toEqual([
-      ['signByFaceBookService', 'layla@example.com', 'https://p/1.png', 'Layla', 'fb-id-token'],
+      ['signByFaceBookService', 'layla@example.com', 'https://p/1.png', 'Layla', 'fb-id-token', device],
     ]);
     expect(logged).toContain('---------------------------------------- loggedIn');
     expect(t.bloc.state.kind).toBe('SignSuccess');
@@ -228,7 +229,7 @@ describe('SignBloc: Facebook', () => {
   it('sends empty texts for a missing picture and name', async () => {
     const t = setUp({ profile: { name: null, email: 'a@b.c', pictureUrl: null } });
     await t.run(SignByFaceBookDataService());
-    expect(t.requests).toEqual([['signByFaceBookService', 'a@b.c', '', '', 'fb-id-token']]);
+    expect(t.requests).toEqual([['signByFaceBookService', 'a@b.c', '', '', 'fb-id-token', device]]);
   });
 
   it('resets anyone but a customer to the driver orders', async () => {
@@ -289,7 +290,7 @@ describe('SignBloc: Apple', () => {
     const t = setUp({ firebase: { email: 'hind@example.com', displayName, idToken: 'apple-id-token' } });
     await t.run(SignByAppleDataService());
     expect(t.calls).toEqual(['firebase code-1 id-1', 'back']);
-    expect(t.requests).toEqual([['signByAppleService', 'hind@example.com', name, 'apple-id-token']]);
+    expect(t.requests).toEqual([['signByAppleService', 'hind@example.com', name, 'apple-id-token', device]]);
     expect(t.bloc.state.kind).toBe('SignSuccess');
   });
 

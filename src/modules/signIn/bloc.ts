@@ -5,7 +5,7 @@ import type { SocialSignIn } from '../../platform';
 import { getUserAddresses, SharedPreferencesHelper } from '../../shared/appState';
 import { ExceptionHandler, errorText, type ExceptionView } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
-import type { SignedIn, SignRepository } from './repository';
+import type { SignDevice, SignedIn, SignRepository } from './repository';
 
 export type SignEvent =
   | { kind: 'SignDataService'; mobile: string }
@@ -57,6 +57,8 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
     private readonly repository: Repository,
     private readonly social: SocialSignIn,
     private readonly routes: SignRoutes,
+    /** The language and push token the sign-in requests carry, as they are at the tap. */
+    private readonly device: () => SignDevice,
   ) {
     super({ kind: 'SignInitial', user: testUSer });
   }
@@ -65,7 +67,7 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
     emit({ kind: 'SignLoading', user: testUSer });
     switch (event.kind) {
       case 'SignDataService': {
-        const type = await this.repository.signService(event.mobile);
+        const type = await this.repository.signService(event.mobile, this.device());
         emit({ kind: 'OtpSentSuccess', user: testUSer });
         // None opens nothing: the request layer has shown the service's message already.
         if (type === 'user') this.routes.openOtpScreen(event.mobile);
@@ -73,7 +75,7 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
         return;
       }
       case 'SentOtpDataService': {
-        const signedIn = await this.repository.signByOtpService(event.code, event.mobile);
+        const signedIn = await this.repository.signByOtpService(event.code, event.mobile, this.device());
         if (!signedIn) return this.fail(emit);
         const { user } = signedIn;
         this.succeed(signedIn, emit);
@@ -88,7 +90,11 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
         return;
       }
       case 'DriverPasswordDataService': {
-        const signedIn = await this.repository.signInDriverService(event.password, event.mobile);
+        const signedIn = await this.repository.signInDriverService(
+          event.password,
+          event.mobile,
+          this.device(),
+        );
         if (!signedIn) return this.fail(emit);
         this.succeed(signedIn, emit);
         this.routes.resetToDriverOrders();
@@ -121,6 +127,7 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
       profile.pictureUrl ?? '',
       profile.name ?? '',
       await this.facebookIdToken(result.accessToken),
+      this.device(),
     );
     if (!signedIn) return this.fail(emit);
     this.succeedSocially(signedIn, emit);
@@ -148,7 +155,12 @@ export class SignBloc extends Bloc<SignEvent, SignState> {
         return this.fail(emit);
       }
       const name = account.displayName ? account.displayName : account.email.split('@')[0];
-      const signedIn = await this.repository.signByAppleService(account.email, name, account.idToken);
+      const signedIn = await this.repository.signByAppleService(
+        account.email,
+        name,
+        account.idToken,
+        this.device(),
+      );
       if (!signedIn) {
         debugLog('errorrr else');
         return this.fail(emit);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../../core/debugLog';
 import { userModelFromJson } from '../../models';
 import { configureApi } from '../../network';
-import { devicePushToken, langCode } from '../../shared/appState';
+import { langCode } from '../../shared/appState';
 import { userJson } from '../../testing/builders';
 import { createSignRepository } from './repository';
 
@@ -27,48 +27,48 @@ beforeEach(() => {
   });
   setDebugLogSink((line) => logged.push(line));
   langCode.set('ar');
-  devicePushToken.set('push-secret-7');
 });
 
 afterEach(() => {
   setDebugLogSink(null);
   logged.length = 0;
-  devicePushToken.set('');
 });
 
 const repository = createSignRepository();
+// The language and push token the bloc hands in (the path's "lang" is the app's).
+const device = { lang: 'ar', pushToken: 'push-secret-7' };
 const user = userModelFromJson(userJson());
 
 describe('SignRepository bodies', () => {
   it.each([
     [
       'register-opt',
-      () => repository.signService('97412345678'),
+      () => repository.signService('97412345678', device),
       { data: 'user' },
       '{"mobile":"97412345678","pushtoken":"push-secret-7"}',
     ],
     [
       'login-opt',
-      () => repository.signByOtpService('654321', '97412345678'),
+      () => repository.signByOtpService('654321', '97412345678', device),
       { data: userJson() },
       '{"lang":"ar","mobile":"97412345678","veraction_code":"654321","pushtoken":"push-secret-7"}',
     ],
     [
       'login-driver',
-      () => repository.signInDriverService('pw-9', '97455509999'),
+      () => repository.signInDriverService('pw-9', '97455509999', device),
       { data: userJson() },
       '{"mobile":"97455509999","password":"pw-9","pushtoken":"push-secret-7"}',
     ],
     [
       'social-login',
-      () => repository.signByFaceBookService('l@x.com', 'https://p/1.png', 'Layla', 'id-tok-3'),
+      () => repository.signByFaceBookService('l@x.com', 'https://p/1.png', 'Layla', 'id-tok-3', device),
       { data: userJson() },
       '{"email":"l@x.com","name":"Layla","registration_type":"facebook","image":"https://p/1.png","lang":"ar",' +
         '"pushtoken":"push-secret-7","id_token":"id-tok-3"}',
     ],
     [
       'social-login',
-      () => repository.signByAppleService('h@x.com', 'h', 'id-tok-4'),
+      () => repository.signByAppleService('h@x.com', 'h', 'id-tok-4', device),
       { data: userJson() },
       '{"email":"h@x.com","name":"h","registration_type":"apple","image":"","lang":"ar","pushtoken":"push-secret-7",' +
         '"id_token":"id-tok-4"}',
@@ -93,7 +93,7 @@ describe('SignRepository answers', () => {
     [{}, null],
   ])('the first step answering %j gives %s', async (answer, expected) => {
     reply = { status: 200, body: answer };
-    expect(await repository.signService('97412345678')).toBe(expected);
+    expect(await repository.signService('97412345678', device)).toBe(expected);
   });
 
   it.each([
@@ -111,6 +111,6 @@ describe('SignRepository answers', () => {
     ['a server error', 500, { message: 'down' }, null],
   ])('a code sign-in answering %s', async (_case, status, body, expected) => {
     reply = { status, body };
-    expect(await repository.signByOtpService('123456', '97412345678')).toEqual(expected);
+    expect(await repository.signByOtpService('123456', '97412345678', device)).toEqual(expected);
   });
 });

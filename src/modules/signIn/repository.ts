@@ -1,13 +1,18 @@
 import { debugLog } from '../../core/debugLog';
 import { UserType, userModelFromJson, type UserModel } from '../../models';
 import { responseData, responseJson, type ApiResponse } from '../../network';
-import { devicePushToken, langCode } from '../../shared/appState';
 import { SignService, type SignServiceApi } from './service';
 
 /** A sign-in's user, and the session token the service gave beside it (none from a service without them). */
 export interface SignedIn {
   user: UserModel;
   token: string | null;
+}
+
+/** What a sign-in tells about the device that signs in: its language and its push token. */
+export interface SignDevice {
+  lang: string;
+  pushToken: string;
 }
 
 /** The user under "data" (a record without an integer "id" is no user) and the "token" beside it. */
@@ -25,11 +30,9 @@ export function createSignRepository(service: SignServiceApi = SignService) {
     return null;
   };
   return {
-    async signService(mobile: string): Promise<UserType | null> {
+    async signService(mobile: string, device: SignDevice): Promise<UserType | null> {
       try {
-        const data = responseData(
-          await service.sentOtpDataService({ mobile, pushtoken: devicePushToken.get() }),
-        );
+        const data = responseData(await service.sentOtpDataService({ mobile, pushtoken: device.pushToken }));
         if (typeof data !== 'string') throw new TypeError('"data" of register-opt is not a text');
         return data === 'driver' ? UserType.driver : UserType.user;
       } catch (error) {
@@ -37,14 +40,14 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signByOtpService(code: string, mobile: string): Promise<SignedIn | null> {
+    async signByOtpService(code: string, mobile: string, device: SignDevice): Promise<SignedIn | null> {
       try {
         return userOf(
           await service.signByOtpService({
-            lang: langCode.get(),
+            lang: device.lang,
             mobile,
             veraction_code: code,
-            pushtoken: devicePushToken.get(),
+            pushtoken: device.pushToken,
           }),
         );
       } catch (error) {
@@ -52,10 +55,14 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signInDriverService(password: string, mobile: string): Promise<SignedIn | null> {
+    async signInDriverService(
+      password: string,
+      mobile: string,
+      device: SignDevice,
+    ): Promise<SignedIn | null> {
       try {
         return userOf(
-          await service.loginDriverDataService({ mobile, password, pushtoken: devicePushToken.get() }),
+          await service.loginDriverDataService({ mobile, password, pushtoken: device.pushToken }),
         );
       } catch (error) {
         return failed(error);
@@ -67,6 +74,7 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       picture: string,
       name: string,
       idToken: string,
+      device: SignDevice,
     ): Promise<SignedIn | null> {
       try {
         return userOf(
@@ -75,8 +83,8 @@ export function createSignRepository(service: SignServiceApi = SignService) {
             name,
             registration_type: 'facebook',
             image: picture,
-            lang: langCode.get(),
-            pushtoken: devicePushToken.get(),
+            lang: device.lang,
+            pushtoken: device.pushToken,
             id_token: idToken,
           }),
         );
@@ -85,7 +93,12 @@ export function createSignRepository(service: SignServiceApi = SignService) {
       }
     },
 
-    async signByAppleService(email: string, name: string, idToken: string): Promise<SignedIn | null> {
+    async signByAppleService(
+      email: string,
+      name: string,
+      idToken: string,
+      device: SignDevice,
+    ): Promise<SignedIn | null> {
       try {
         return userOf(
           await service.signByFaceBookDataService({
@@ -93,8 +106,8 @@ export function createSignRepository(service: SignServiceApi = SignService) {
             name,
             registration_type: 'apple',
             image: '',
-            lang: langCode.get(),
-            pushtoken: devicePushToken.get(),
+            lang: device.lang,
+            pushtoken: device.pushToken,
             id_token: idToken,
           }),
         );

@@ -1,9 +1,8 @@
-import { salonPost, type ApiResponse } from '../../network';
-import { langCode } from '../../shared/appState';
+import { RequestLanguage, salonPost, type ApiResponse } from '../../network';
 
 // Bodies carry the code, the password and the push token: they are built here and never logged.
 const post = (path: string, body: Record<string, unknown>): Promise<ApiResponse | null> =>
-  salonPost(`${path}?lang=${langCode.get()}`, body);
+  salonPost(`${path}?lang=${RequestLanguage.get()}`, body);
 
 /** The sign-in endpoints; each body keeps the key order the service documents. */
 export const SignService = {

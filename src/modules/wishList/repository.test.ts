@@ -21,7 +21,7 @@ describe('WishListRepository.toggleWishListingService', () => {
       const toggle = recorder(() => answer);
       const repo = createWishListRepository({ ...WishListService, toggleWishListingService: toggle });
       await expect(repo.toggleWishListingService(false, 12, 1)).resolves.toBeUndefined();
-      expect(toggle.calls).toEqual([[false, 1, 12]]);
+      expect(toggle.calls).toEqual([[false, 12, 1]]);
       expect(snack.mock.calls).toEqual(shown);
     },
   );
@@ -50,9 +50,9 @@ describe('WishListService', () => {
         return new Response('{"message":"","data":[]}');
       },
     });
-    await WishListService.toggleWishListingService(false, 1, 12);
+    await WishListService.toggleWishListingService(false, 12, 1);
     langCode.set('ar');
-    await WishListService.toggleWishListingService(true, 1, 12);
+    await WishListService.toggleWishListingService(true, 12, 1);
     await WishListService.getWishListingService(3, 1);
     expect(sent).toEqual([
       ['POST', 'http://salon.test/m/api/whislist-service?lang=en', '{"user_id":1,"service_id":12}'],

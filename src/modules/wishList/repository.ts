@@ -14,7 +14,7 @@ export function createWishListRepository(service: WishListServiceApi = WishListS
     async toggleWishListingService(wasFavourite: boolean, serviceId: number, userId: number): Promise<void> {
       await readAnswer(undefined, async () => {
         const message = responseMessage(
-          await service.toggleWishListingService(wasFavourite, userId, serviceId),
+          await service.toggleWishListingService(wasFavourite, serviceId, userId),
         );
         if (message !== '') GetSnackBarHelper.showSuccessSnackBar(t('Success'), message);
       });

@@ -1,19 +1,18 @@
-import { salonGet, salonPost, type ApiResponse } from '../../network';
-import { langCode } from '../../shared/appState';
+import { RequestLanguage, salonGet, salonPost, type ApiResponse } from '../../network';
 
 export const WishListService = {
   /** Adds the service to the favourites when it was not one before the tap, removes it when it was. */
   toggleWishListingService(
     wasFavourite: boolean,
-    userId: number,
     serviceId: number,
+    userId: number,
   ): Promise<ApiResponse | null> {
     const path = wasFavourite ? 'unwhislist-service' : 'whislist-service';
-    return salonPost(`${path}?lang=${langCode.get()}`, { user_id: userId, service_id: serviceId });
+    return salonPost(`${path}?lang=${RequestLanguage.get()}`, { user_id: userId, service_id: serviceId });
   },
 
   getWishListingService(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(`list-whislist-service?user_id=${userId}&lang=${langCode.get()}&page=${page}`);
+    return salonGet(`list-whislist-service?user_id=${userId}&lang=${RequestLanguage.get()}&page=${page}`);
   },
 };
 

@@ -1,4 +1,5 @@
 import { createStore } from '../../core/store';
+import { RequestLanguage } from '../../network';
 import type { AddressModel, SettingModel, UserModel } from '../../models';
 import { tesSettingModel, testOneServiceModel, testPromoCodeModel, testUSer } from '../../models';
 
@@ -8,6 +9,8 @@ export type LangCode = 'en' | 'ar';
 export const currentUser = createStore<UserModel | null>(null);
 /** The current language, sent with every request. */
 export const langCode = createStore<LangCode>('en');
+// Requests name the language the customer chose.
+langCode.subscribe(() => RequestLanguage.set(langCode.get()));
 /** The push token; empty until the messaging service delivers one. */
 export const devicePushToken = createStore('');
 

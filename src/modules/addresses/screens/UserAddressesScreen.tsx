@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
-import type { AddressModel } from '../../../models';
 import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Loading, Page, assetUrl, rowKeys } from '../../../shared/ui';
 import { appAddressesDeps, type AddressesDeps } from '../deps';
+import { UserAddressesScreenState } from '../userAddressesScreenState';
 import { AddressItem } from '../widgets/AddressItem';
 import './UserAddressesScreen.css';
 
@@ -13,37 +13,10 @@ export function UserAddressesScreen({ deps = appAddressesDeps }: { deps?: Addres
   const t = useT();
   const addresses = useStore(PublicConstants.addressesStore);
   const addressKeys = rowKeys(addresses, (address) => address.addressId);
-  const [loading, setLoading] = useState(true);
+  const [state] = useState(() => new UserAddressesScreenState(deps));
+  const { loading } = useStore(state.view);
 
-  useEffect(() => {
-    let live = true;
-    void deps.repository.getUserAddressesDataService().then((list) => {
-      deps.setSavedAddresses(list);
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [deps]);
-
-  // Each change starts from the list as it is when the answer comes, and sets a new list.
-  const remove = async (address: AddressModel) => {
-    setLoading(true);
-    if (await deps.repository.deleteAddressService(address.addressId)) {
-      deps.setSavedAddresses(deps.savedAddresses().filter((a) => a.addressId !== address.addressId));
-    }
-    setLoading(false);
-  };
-  const makePrimary = async (address: AddressModel) => {
-    if (address.primary) return;
-    setLoading(true);
-    if (await deps.repository.setAddressPrimaryService(address.addressId)) {
-      deps.setSavedAddresses(
-        deps.savedAddresses().map((a) => ({ ...a, primary: a.addressId === address.addressId })),
-      );
-    }
-    setLoading(false);
-  };
+  useEffect(() => state.attach(), [state]);
 
   return (
     <Page
@@ -63,8 +36,8 @@ export function UserAddressesScreen({ deps = appAddressesDeps }: { deps?: Addres
           <AddressItem
             key={addressKeys[i]}
             address={address}
-            onDelete={(a) => void remove(a)}
-            onMakePrimary={(a) => void makePrimary(a)}
+            onDelete={(a) => void state.remove(a)}
+            onMakePrimary={(a) => void state.makePrimary(a)}
           />
         ))}
       </div>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider, BlocRegistry } from '../../../core/bloc';
 import { openInMemoryDbHelper, ProductCartRows, type DbHelper, type SqlProductModel } from '../../../db';
-import type { PromoCodeModel } from '../../../models';
+import { testUSer, type PromoCodeModel } from '../../../models';
 import { productLine } from '../../../testing/cartRows';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps } from '../deps';
@@ -24,6 +24,7 @@ async function showCart(rows: SqlProductModel[]) {
     () =>
       new CartBloc({
         repository: { ...ProductCartRows, applyPromoCodeCarDateService: async () => answer },
+        user: () => testUSer,
         db: () => db,
         added: () => {},
         tooMany: () => {},

@@ -43,6 +43,7 @@ function withCart(screenElement: ReactElement) {
     () =>
       new CartBloc({
         repository: { ...ProductCartRows, applyPromoCodeCarDateService: async () => null },
+        user: () => null,
         db: () => openInMemoryDbHelper(),
         added: () => {},
         tooMany: () => {},

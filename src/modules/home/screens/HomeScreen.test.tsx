@@ -21,7 +21,11 @@ function drawHome(first: HomeModel) {
     getHomeDataService: vi.fn(async () => answers.shift() ?? first),
     getOneDataService: vi.fn(async () => null),
   };
-  const bloc = new HomeBloc(repository, () => undefined);
+  const bloc = new HomeBloc(
+    repository,
+    () => undefined,
+    () => null,
+  );
   const registry = new BlocRegistry().provide(HomeBloc, () => bloc);
   render(
     <BlocProvider registry={registry}>
@@ -60,7 +64,7 @@ describe('HomeScreen with ids the service repeats', () => {
     expect(categoryNames()).toEqual(['Hair', 'Hair (copy)']);
 
     await act(async () => fireEvent.click(screen.getAllByTestId('home-slider')[2]));
-    expect(repository.getOneDataService).toHaveBeenCalledWith(25);
+    expect(repository.getOneDataService).toHaveBeenCalledWith(25, null);
     expect(consoleError).not.toHaveBeenCalled();
   });
 

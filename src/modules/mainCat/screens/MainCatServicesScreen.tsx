@@ -32,7 +32,7 @@ export function MainCatServicesScreen({
   deps?: MainCatDeps;
 }) {
   const t = useT();
-  const [bloc] = useState(() => new MainCatBloc(category, deps.repository, deps.openService));
+  const [bloc] = useState(() => new MainCatBloc(category, deps.repository, deps.openService, deps.user));
   const state = useStore(bloc);
 
   useEffect(() => bloc.attach(), [bloc]);
@@ -44,6 +44,13 @@ export function MainCatServicesScreen({
   const openService = useCallback(
     (service: OneServiceModel) => bloc.add(CheckOneServiceData(category, shownServices.current, service)),
     [bloc, category],
+  );
+  const sendFavourite = useCallback(
+    (wasFavourite: boolean, service: OneServiceModel) => {
+      const user = deps.user();
+      if (user) deps.toggleFavourite(wasFavourite, service.id, user.id);
+    },
+    [deps],
   );
 
   const reload = () => bloc.add(GetMainDataServices(category));
@@ -94,7 +101,9 @@ export function MainCatServicesScreen({
           items={state.services}
           estimateSize={SERVICE_ROW_HEIGHT}
           keyOf={serviceKey}
-          renderItem={(service) => <MainCatServiceItem service={service} onTap={openService} />}
+          renderItem={(service) => (
+            <MainCatServiceItem service={service} onTap={openService} sendFavourite={sendFavourite} />
+          )}
         />
       </div>
       <NearEnd

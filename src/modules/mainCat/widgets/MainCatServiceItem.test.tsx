@@ -5,7 +5,6 @@ import { oneServiceModelFromJson, testUSer } from '../../../models';
 import { appHooks, currentUser } from '../../../shared/appState';
 import { snackBars } from '../../../shared/navigation';
 import { serviceJson } from '../../../testing/builders';
-import { WishListRepository } from '../../wishList';
 import { MainCatServiceItem } from './MainCatServiceItem';
 
 function renderRow(options: { favourite?: boolean; onFavourite?: () => void } = {}) {
@@ -13,8 +12,15 @@ function renderRow(options: { favourite?: boolean; onFavourite?: () => void } = 
     serviceJson({ id: 41, name: 'Balayage', service_time: 180, isfavourite: options.favourite ?? false }),
   );
   const onTap = vi.fn();
-  const toggle = vi.spyOn(WishListRepository, 'toggleWishListingService').mockResolvedValue();
-  render(<MainCatServiceItem service={service} onTap={onTap} onFavourite={options.onFavourite} />);
+  const toggle = vi.fn();
+  render(
+    <MainCatServiceItem
+      service={service}
+      onTap={onTap}
+      onFavourite={options.onFavourite}
+      sendFavourite={toggle}
+    />,
+  );
   const heart = () => screen.getByTestId('favourite-heart');
   return { service, onTap, toggle, heart };
 }
@@ -51,8 +57,8 @@ describe('MainCatServiceItem', () => {
     fireEvent.click(heart());
     expect(heart().getAttribute('aria-pressed')).toBe('false');
     expect(toggle.mock.calls).toEqual([
-      [false, 41, 7],
-      [true, 41, 7],
+      [false, service],
+      [true, service],
     ]);
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -1,26 +1,27 @@
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo, useState, type MouseEvent } from 'react';
 import type { OneServiceModel } from '../../../models';
-import { currentUser } from '../../../shared/appState';
 import { Functions, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { Icon, ImageWidget } from '../../../shared/ui';
-import { WishListRepository } from '../../wishList';
 import './MainCatServiceItem.css';
 
 /**
  * A service row with its favourite heart. Without `onFavourite` the heart flips the record's flag at once
- * and sends the add or remove request; with it (the favourites list) the heart runs that action instead.
+ * and hands the flag as it was to `sendFavourite`, which sends the add or remove request; with it (the
+ * favourites list) the heart runs that action instead.
  * Rows are memoised: with stable callbacks, a long list that grows redraws only its new rows.
  */
 export const MainCatServiceItem = memo(function MainCatServiceItem({
   service,
   onTap,
   onFavourite,
+  sendFavourite,
 }: {
   service: OneServiceModel;
   onTap: (service: OneServiceModel) => void;
   onFavourite?: (service: OneServiceModel) => void;
+  sendFavourite?: (wasFavourite: boolean, service: OneServiceModel) => void;
 }) {
   const t = useT();
   // The heart shows the record's flag, which a tap flips in place (it lives there until the next load);
@@ -36,11 +37,9 @@ export const MainCatServiceItem = memo(function MainCatServiceItem({
       onFavourite(service);
       return;
     }
-    const user = currentUser.get();
-    if (!user) return;
     const wasFavourite = flipFavourite(service);
     setShown({ record: service, on: !wasFavourite });
-    void WishListRepository.toggleWishListingService(wasFavourite, service.id, user.id);
+    sendFavourite?.(wasFavourite, service);
   };
 
   return (

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { notificationModelFromJson, type NotificationModel } from '../../../models';
+import { notificationModelFromJson, testUSer, type NotificationModel } from '../../../models';
 import { NotificationScreen } from './NotificationScreen';
 
 const note = (id: number, title: string | null, message: string): NotificationModel =>
   notificationModelFromJson({ id, title, message, date: '2026-03-01T10:00:00+03:00' });
 
+const user = () => testUSer;
+
 const depsAnswering = (pages: NotificationModel[][]) => ({
+  user,
   repository: { getNotificationsDataService: async (page: number) => pages[page - 1] ?? [] },
 });
 
@@ -48,6 +51,7 @@ describe('NotificationScreen', () => {
   it('loads from page 1 again when told to reload (a notice tapped while it is open)', async () => {
     const asked: number[] = [];
     const deps = {
+      user,
       repository: {
         getNotificationsDataService: async (page: number) => {
           asked.push(page);
@@ -67,6 +71,7 @@ describe('NotificationScreen', () => {
     render(
       <NotificationScreen
         deps={{
+          user,
           repository: {
             getNotificationsDataService: () => new Promise<NotificationModel[]>((r) => (answer = r)),
           },

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { emptyUserProfileModel, userModelFromJson } from '../../models';
+import { emptyUserProfileModel } from '../../models';
 import { configureApi } from '../../network';
-import { currentUser, langCode } from '../../shared/appState';
+import { langCode } from '../../shared/appState';
 import { snackBars } from '../../shared/navigation';
-import { profileJson, userJson } from '../../testing/builders';
+import { profileJson } from '../../testing/builders';
 import { createProfileRepository } from './repository';
 
 let sent: { url: string; method: string; body: string }[] = [];
@@ -12,7 +12,6 @@ let reply: { status: number; body: unknown } = { status: 200, body: {} };
 beforeEach(() => {
   sent = [];
   snackBars.set(null);
-  currentUser.set(userModelFromJson(userJson({ id: 17 })));
   configureApi({
     fetch: async (input, init) => {
       sent.push({ url: String(input), method: init?.method ?? 'GET', body: String(init?.body ?? '') });
@@ -26,20 +25,19 @@ beforeEach(() => {
 
 afterEach(() => {
   configureApi({ fetch: (...args) => globalThis.fetch(...args) });
-  currentUser.set(null);
   langCode.set('en');
 });
 
 const repository = createProfileRepository();
 
 describe('getUserProfileDataService', () => {
-  it("asks for the signed-in user's profile in the current language and keeps the invitation data", async () => {
+  it("asks for the user's profile in the current language and keeps the invitation data", async () => {
     langCode.set('ar');
     reply = {
       status: 200,
       body: { data: profileJson({ gift: 'NOURA10', gift_value: 50, gift_discount: false }) },
     };
-    expect(await repository.getUserProfileDataService()).toEqual({
+    expect(await repository.getUserProfileDataService(17)).toEqual({
       gift: 'NOURA10',
       giftValue: '50',
       giftDiscount: false,
@@ -57,20 +55,14 @@ describe('getUserProfileDataService', () => {
     ['a record without id', 200, { data: profileJson({ id: undefined }) }],
   ])('gives the empty profile for %s', async (_case, status, body) => {
     reply = { status, body };
-    expect(await repository.getUserProfileDataService()).toEqual(emptyUserProfileModel);
-  });
-
-  it('asks nothing for a guest', async () => {
-    currentUser.set(null);
-    expect(await repository.getUserProfileDataService()).toEqual(emptyUserProfileModel);
-    expect(sent).toEqual([]);
+    expect(await repository.getUserProfileDataService(17)).toEqual(emptyUserProfileModel);
   });
 });
 
 describe('deleteAccountService', () => {
   it('posts the user and shows the message as a success', async () => {
     reply = { status: 200, body: { message: 'Your account was deleted.' } };
-    expect(await repository.deleteAccountService()).toBe(true);
+    expect(await repository.deleteAccountService(17)).toBe(true);
     expect(sent).toEqual([
       { url: 'http://salon.test/m/api/delete-user?lang=en', method: 'POST', body: '{"user_id":17}' },
     ]);
@@ -87,13 +79,7 @@ describe('deleteAccountService', () => {
     ['no message', 200, {}],
   ])('is false without a success for %s', async (_case, status, body) => {
     reply = { status, body };
-    expect(await repository.deleteAccountService()).toBe(false);
+    expect(await repository.deleteAccountService(17)).toBe(false);
     expect(snackBars.get()).toBeNull();
-  });
-
-  it('is false for a guest, without a request', async () => {
-    currentUser.set(null);
-    expect(await repository.deleteAccountService()).toBe(false);
-    expect(sent).toEqual([]);
   });
 });

@@ -1,0 +1,126 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { problemText, templateProblems } from './moduleTemplate.ts';
+
+const requests =
+  "import { salonGet } from '../../network';\nexport const S = { get: () => salonGet('x') };\n";
+const plain = 'export {};\n';
+
+/** A module the template is happy with: screens with their deps and state, requests in the service. */
+const complete: Record<string, string> = {
+  'index.ts': plain,
+  'deps.tsx': 'export const appShopDeps = {};\n',
+  'bloc.ts': plain,
+  'screens/ShopScreen.tsx': plain,
+  'service.ts': requests,
+  'repository.ts': "import { S } from './service';\nexport const R = S;\n",
+};
+
+let root: string | null = null;
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = null;
+});
+
+/** src/modules with the one module "shop" made of `files` (path → text), and what the check says. */
+function problemsOf(files: Record<string, string>): string[] {
+  root = mkdtempSync(join(tmpdir(), 'module-template-'));
+  for (const [path, text] of Object.entries(files)) {
+    const file = join(root, 'shop', path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  return templateProblems(root).map(problemText);
+}
+
+const without = (...names: string[]) =>
+  Object.fromEntries(Object.entries(complete).filter(([name]) => !names.includes(name)));
+
+describe('the module template check', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a complete module', complete, []],
+    ['a module of a few rules only (no screens, no requests)', { 'index.ts': plain, 'rules.ts': plain }, []],
+    ['a state named <x>ScreenState.ts', { ...without('bloc.ts'), 'shopScreenState.ts': plain }, []],
+    ['states named <x>Bloc.ts', { ...without('bloc.ts'), 'cartBloc.ts': plain }, []],
+    [
+      'services named <x>Service.ts, each with its repository',
+      {
+        ...without('service.ts', 'repository.ts'),
+        'cartService.ts': requests,
+        'cartRepository.ts': plain,
+        'voucherService.ts': requests,
+        'voucherRepository.ts': plain,
+      },
+      [],
+    ],
+    ['a test that makes requests', { ...complete, 'screens/ShopScreen.test.tsx': requests }, []],
+    ['no index', without('index.ts'), ['src/modules/shop: index.ts — what other modules may use']],
+    [
+      'screens without their deps',
+      without('deps.tsx'),
+      ["src/modules/shop: deps.tsx — the screens' collaborators and their real defaults"],
+    ],
+    [
+      'screens without a state',
+      without('bloc.ts'),
+      ["src/modules/shop: bloc.ts or <x>ScreenState.ts — the page's state"],
+    ],
+    [
+      'a state file of another name only',
+      { ...without('bloc.ts'), 'shopData.ts': plain },
+      ["src/modules/shop: bloc.ts or <x>ScreenState.ts — the page's state"],
+    ],
+    [
+      'a service without its repository',
+      without('repository.ts'),
+      ['src/modules/shop: repository.ts — what decodes the answers of service.ts'],
+    ],
+    [
+      'a <x>Service.ts without its repository',
+      { ...without('service.ts', 'repository.ts'), 'cartService.ts': requests, 'repository.ts': plain },
+      ['src/modules/shop: cartRepository.ts — what decodes the answers of cartService.ts'],
+    ],
+    [
+      'requests made in the repository, with no service',
+      { ...without('service.ts'), 'repository.ts': requests },
+      [
+        'src/modules/shop: repository.ts — requests are made in service.ts (or <x>Service.ts)',
+        "src/modules/shop: service.ts — the module's requests",
+      ],
+    ],
+    [
+      'requests made by a screen',
+      { ...complete, 'screens/ShopScreen.tsx': requests },
+      ['src/modules/shop: screens/ShopScreen.tsx — requests are made in service.ts (or <x>Service.ts)'],
+    ],
+  ])('for %s says %j', (_case, files, expected) => {
+    expect(problemsOf(files)).toEqual(expected);
+  });
+});
+
+// Modules not on the template yet, each with what it lacks. The list only shrinks: a module that gets
+// the file must leave it, and any other module missing a file fails.
+const notYet: [module: string, file: string, why: string][] = [
+  // The details page's choice of day and time lives in the screen, on the rules of calendar.ts.
+  ['beauticians', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
+  // The bookings tab's state is BookingData, in bookingData.ts.
+  ['booking', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
+  // The cart page draws the app-wide CartData (db).
+  ['cart', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
+  // The confirmation draws what it is handed; its calendar button keeps its codes in the screen.
+  ['confirmation', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
+  // The sign-in screens reach the app-wide SignBloc through the bloc registry.
+  ['signIn', 'deps.tsx', "the screens' collaborators and their real defaults"],
+  // An information page draws the page it is handed, and needs nothing else.
+  ['terms', 'deps.tsx', "the screens' collaborators and their real defaults"],
+  ['terms', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
+];
+
+describe("the app's modules", () => {
+  it('have the files of the template, apart from the listed ones', () => {
+    const problems = templateProblems(join(process.cwd(), 'src/modules')).map(problemText);
+    expect(problems).toEqual(notYet.map(([module, file, why]) => problemText({ module, file, why })));
+  });
+});

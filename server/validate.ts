@@ -24,6 +24,17 @@ export function fail(en: string, ar: string): never {
   throw new InputError({ en, ar });
 }
 
+/** The texts with their `{name}` places filled in. */
+export function fillTexts(texts: Texts, values: Record<string, string | number>): Texts {
+  const put = (s: string) => s.replace(/\{(\w+)\}/g, (_m, k: string) => String(values[k]));
+  return { en: put(texts.en), ar: put(texts.ar) };
+}
+
+/** Refuses with the texts, their places filled in: 422. */
+export function refuse(texts: Texts, values: Record<string, string | number> = {}): never {
+  throw new InputError(fillTexts(texts, values));
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

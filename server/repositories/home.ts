@@ -49,7 +49,18 @@ function galleries(db: Db, table: 'category_gallery' | 'product_category_gallery
     (map.get(id) ?? []).map((file) => ({ image_path: pictures(file), image_name: file }));
 }
 
-export function homeRecord(db: Db, lang: Lang, pictures: Pictures): Static<typeof HomeRecord> {
+export type HomeJson = Static<typeof HomeRecord>;
+
+export interface HomeRepository {
+  /** The home page's sliders, categories and shop categories, with their galleries. */
+  record(lang: Lang, pictures: Pictures): HomeJson;
+}
+
+export function createHomeRepository(db: Db): HomeRepository {
+  return { record: (lang, pictures) => homeRecord(db, lang, pictures) };
+}
+
+function homeRecord(db: Db, lang: Lang, pictures: Pictures): HomeJson {
   const name = (r: Named) => (lang === 'ar' ? r.name_ar : r.name_en);
   const sliders = db
     .prepare('SELECT service_id, title_en, title_ar, image FROM sliders ORDER BY position, id')

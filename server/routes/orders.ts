@@ -9,8 +9,6 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import { createCalendar, DEFAULT_HOURLY_CAPACITY } from '../calendar.ts';
 import type { RouteOptions } from '../context.ts';
-import { createGiftingRepository } from '../repositories/gifting.ts';
-import { createOrdersRepository } from '../repositories/orders.ts';
 import { ErrorAnswers, QueryLang } from '../schemas.ts';
 import { langOf, pick } from '../validate.ts';
 import {
@@ -31,10 +29,10 @@ const PROMO_APPLIED = { en: 'The promo code was applied.', ar: 'تم تطبيق 
 export const orderRoutes: FastifyPluginAsyncTypebox<
   RouteOptions & { keepLastOrder: boolean; hourlyCapacity?: number }
 > = async (app, { ctx, keepLastOrder, hourlyCapacity = DEFAULT_HOURLY_CAPACITY }) => {
-  const orders = createOrdersRepository(ctx.db);
+  const { orders, gifting } = ctx.repositories;
   const steps = createOrderSteps({
     orders,
-    gifting: createGiftingRepository(ctx.db),
+    gifting,
     calendar: createCalendar(ctx.db, hourlyCapacity),
     now: ctx.now,
   });

@@ -13,7 +13,7 @@ import { Type } from 'typebox';
 import { createPasswordThrottle, TOO_MANY_PASSWORDS } from '../auth.ts';
 import type { RouteOptions } from '../context.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { createSignInRepository, type CodeRow, type UserRow } from '../repositories/signIn.ts';
+import type { CodeRow, UserRow } from '../repositories/signIn.ts';
 import {
   DataAnswer,
   ErrorAnswers,
@@ -234,7 +234,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       };
     },
   });
-  const repo = createSignInRepository(ctx.db);
+  const repo = ctx.repositories.signIn;
   const now = (): number => ctx.now().getTime();
   const throttle = createPasswordThrottle(ctx);
   const verifier = createSocialVerifier({ ...social, now: ctx.now });
@@ -446,7 +446,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
 export const signInTestRoutes: FastifyPluginAsyncTypebox<
   RouteOptions & { outbox: Outbox; serviceLog: readonly string[] }
 > = async (app, { ctx, outbox, serviceLog }) => {
-  const repo = createSignInRepository(ctx.db);
+  const repo = ctx.repositories.signIn;
   app.get(
     '/outbox',
     {
@@ -497,7 +497,7 @@ export const signInDevRoutes: FastifyPluginAsyncTypebox<RouteOptions & { outbox:
   app,
   { ctx, outbox },
 ) => {
-  const repo = createSignInRepository(ctx.db);
+  const repo = ctx.repositories.signIn;
   app.get('/outbox', async (request, reply) => {
     if (!fromLoopback(request.ip))
       return reply.code(403).send({ message: 'The dev outbox is for this machine.' });

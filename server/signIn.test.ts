@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildServer, DEFAULT_SIGN_IN_RATE, TEST_MODE_SIGN_IN_RATE, type ServerOptions } from './app.ts';
 import { hashPassword } from './passwords.ts';
-import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signIn.ts';
+import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signInSteps.ts';
 import { SEED } from './seed.ts';
 import { bearer, devIdentityToken, FIXED_NOW, get, HOST, request, server } from './testSupport.ts';
 

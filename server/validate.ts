@@ -20,6 +20,17 @@ export class InputError extends Error {
   }
 }
 
+/** A refusal answered with its own status (401, 409, 429) and `{ "message" }` as it is. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
 export function fail(en: string, ar: string): never {
   throw new InputError({ en, ar });
 }

@@ -14,6 +14,7 @@ import type { Lang } from '../validate.ts';
 import {
   cityOf,
   createOrderReader,
+  OrderContactFields,
   lineName,
   orderFields,
   stylistName,
@@ -36,12 +37,7 @@ export const OrderRecord = Type.Object({
   payment_method: Type.String(),
   status: Type.String(),
   status_color: NullableText,
-  order_date: Type.String(),
-  order_time: Type.String(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  email: Type.String(),
-  phone: Type.String(),
+  ...OrderContactFields,
   // The delivery address as one line of text; "" when the order has none.
   address: Type.String(),
   services: Type.Array(

@@ -3,6 +3,7 @@
 import { Type, type Static } from 'typebox';
 import { createCalendar, jsonList, STYLIST_DAYS, type Calendar } from '../calendar.ts';
 import type { Db } from '../store.ts';
+import { groupBy } from './grouping.ts';
 import type { Lang } from '../validate.ts';
 import type { Pictures } from '../urls.ts';
 
@@ -115,15 +116,8 @@ interface EmployeeRow {
   days_off: string;
 }
 
-function groupBy<T extends { service_id: number }>(rows: T[]): Map<number, T[]> {
-  const map = new Map<number, T[]>();
-  for (const row of rows) {
-    const list = map.get(row.service_id);
-    if (list === undefined) map.set(row.service_id, [row]);
-    else list.push(row);
-  }
-  return map;
-}
+const byService = <T extends { service_id: number }>(rows: T[]): Map<number, T[]> =>
+  groupBy(rows, (r) => r.service_id);
 
 function serviceRecords(db: Db, calendar: Calendar, ctx: RecordView, ids: number[]): ServiceJson[] {
   if (ids.length === 0) return [];
@@ -139,21 +133,21 @@ function serviceRecords(db: Db, calendar: Calendar, ctx: RecordView, ids: number
        WHERE s.id ${inIds}`,
     )
     .all(idList) as ServiceRow[];
-  const gallery = groupBy(
+  const gallery = byService(
     db
       .prepare(
         `SELECT service_id, image FROM service_gallery WHERE service_id ${inIds} ORDER BY service_id, position, id`,
       )
       .all(idList) as { service_id: number; image: string }[],
   );
-  const dailyTimes = groupBy(
+  const dailyTimes = byService(
     db
       .prepare(
         `SELECT service_id, time FROM service_daily_times WHERE service_id ${inIds} ORDER BY service_id, position`,
       )
       .all(idList) as { service_id: number; time: string }[],
   );
-  const employees = groupBy(
+  const employees = byService(
     db
       .prepare(
         `SELECT se.service_id, e.id, e.name_en, e.name_ar, e.des_en, e.des_ar, e.image, e.work_hours, e.days_off

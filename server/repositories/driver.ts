@@ -8,6 +8,7 @@ import {
   cityOf,
   createOrderReader,
   lineName,
+  OrderContactFields,
   orderFields,
   stylistName,
   type OrderWithLines,
@@ -24,12 +25,7 @@ export const DriverOrderRecord = Type.Object({
   payment_method: Type.String(),
   // The status code itself: the driver's app compares it.
   status: Type.String(),
-  order_date: Type.String(),
-  order_time: Type.String(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  email: Type.String(),
-  phone: Type.String(),
+  ...OrderContactFields,
   latitude: Type.String(),
   longitude: Type.String(),
   // The delivery city, "" when the order has no saved address.

@@ -1,6 +1,7 @@
 // SQL of "home-screen": sliders, service categories and shop product categories with their galleries.
 import { Type, type Static } from 'typebox';
 import type { Db } from '../store.ts';
+import { groupBy } from './grouping.ts';
 import type { Pictures } from '../urls.ts';
 import type { Lang } from '../validate.ts';
 
@@ -39,14 +40,9 @@ function galleries(db: Db, table: 'category_gallery' | 'product_category_gallery
     owner: number;
     image: string;
   }[];
-  const map = new Map<number, string[]>();
-  for (const r of rows) {
-    const list = map.get(r.owner);
-    if (list === undefined) map.set(r.owner, [r.image]);
-    else list.push(r.image);
-  }
+  const map = groupBy(rows, (r) => r.owner);
   return (id: number, pictures: Pictures) =>
-    (map.get(id) ?? []).map((file) => ({ image_path: pictures(file), image_name: file }));
+    (map.get(id) ?? []).map(({ image: file }) => ({ image_path: pictures(file), image_name: file }));
 }
 
 export type HomeJson = Static<typeof HomeRecord>;

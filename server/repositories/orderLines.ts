@@ -1,23 +1,29 @@
 // The rows of a page of orders with their delivery address, and their service and product lines, read
 // once for every list that shows orders (the customer's bookings and the driver's orders).
+import { Type } from 'typebox';
 import { placeholders } from '../orderStatus.ts';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
+import { groupBy } from './grouping.ts';
+import type { NewOrder } from './orders.ts';
 
-export interface OrderRow {
+/** An order as the lists read it: its own columns and its delivery address (nulls without one). */
+export interface OrderRow extends Pick<
+  NewOrder,
+  | 'subtotal'
+  | 'total'
+  | 'payment_method'
+  | 'order_date'
+  | 'order_time'
+  | 'first_name'
+  | 'last_name'
+  | 'email'
+  | 'phone'
+  | 'latitude'
+  | 'longitude'
+> {
   id: number;
   status: string;
-  subtotal: number;
-  total: number;
-  payment_method: string;
-  order_date: string;
-  order_time: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  latitude: string;
-  longitude: string;
   street: string | null;
   bulding_no: string | null;
   floor: string | null;
@@ -72,6 +78,16 @@ export interface OrderReader {
   page(args: readonly (string | number)[], limit: number, offset: number): OrderWithLines[];
 }
 
+/** The buyer's fields of every list's order record, as schema properties. */
+export const OrderContactFields = {
+  order_date: Type.String(),
+  order_time: Type.String(),
+  first_name: Type.String(),
+  last_name: Type.String(),
+  email: Type.String(),
+  phone: Type.String(),
+};
+
 /** Money as the app shows it: the shortest decimal text, always with a decimal point ("150.0"). */
 export function moneyText(n: number): string {
   const t = String(n);
@@ -102,15 +118,8 @@ export const orderFields = <S extends object>(row: OrderRow, status: S) => ({
   phone: row.phone,
 });
 
-function byOrder<T extends { order_id: number }>(rows: T[]): Map<number, T[]> {
-  const map = new Map<number, T[]>();
-  for (const row of rows) {
-    const list = map.get(row.order_id);
-    if (list === undefined) map.set(row.order_id, [row]);
-    else list.push(row);
-  }
-  return map;
-}
+const byOrder = <T extends { order_id: number }>(rows: T[]): Map<number, T[]> =>
+  groupBy(rows, (r) => r.order_id);
 
 /** A reader of one selection of orders; its statement is prepared once. */
 export function createOrderReader(db: Db, selection: OrderSelection): OrderReader {

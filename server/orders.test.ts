@@ -1,6 +1,7 @@
 // Promo codes and orders of services: what the service accepts, what it refuses, and what it keeps.
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { salonAmounts } from './routes/orderSteps.ts';
 import { PROMO_CODES, SEED } from './seed.ts';
 import { get, request, server, serviceOrderBody } from './testSupport.ts';
 
@@ -280,6 +281,32 @@ describe('new-order', () => {
     const app = await server();
     const id = lastOrderId(app) + 1;
     expect((await newOrder(app, order(), 'ar')).body.message).toBe(`تم تأكيد حجزك رقم ${id}. نتطلع لرؤيتك!`);
+  });
+});
+
+describe("the salon's amounts", () => {
+  const promo = (is_percentage: number, amount: number) => ({
+    id: 9,
+    code: 'X',
+    amount,
+    is_percentage,
+    expires_on: null,
+  });
+  const one = (price: number, quantity = 1) => ({ price, quantity });
+  it.each([
+    ['no code: the lines and the fee', [one(150), one(80)], undefined, { subtotal: 230, total: 260 }],
+    ['a percentage off the lines, not the fee', [one(150)], promo(1, 10), { subtotal: 150, total: 165 }],
+    ['a fixed sum off two of one product', [one(85, 2)], promo(0, 50), { subtotal: 170, total: 150 }],
+    ['a fixed sum above the cart: the fee alone', [one(150)], promo(0, 1000), { subtotal: 150, total: 30 }],
+    [
+      'a percentage above 100 never goes below the fee',
+      [one(150)],
+      promo(1, 150),
+      { subtotal: 150, total: 30 },
+    ],
+    ['a negative code never raises the cart', [one(150)], promo(0, -20), { subtotal: 150, total: 180 }],
+  ])('%s', (_name, lines, code, amounts) => {
+    expect(salonAmounts(lines, code, 30)).toEqual(amounts);
   });
 });
 

@@ -42,7 +42,7 @@ export const FIELD_MESSAGES = 'x-messages';
 export type FieldMessages = Partial<Record<string, Texts>>;
 
 /** The schema keyword of a decimal written with its point ("150.0", "-0.5"), within -limit..limit. */
-export const DECIMAL = 'x-decimal';
+const DECIMAL = 'x-decimal';
 
 interface DecimalRule {
   limit: number;
@@ -53,17 +53,17 @@ interface DecimalRule {
 const DECIMAL_TEXT = /^-?\d{1,15}\.\d{1,20}$/;
 
 /** Whether a text is a decimal the rule takes. */
-export function isDecimal(text: string, rule: DecimalRule): boolean {
+function isDecimal(text: string, rule: DecimalRule): boolean {
   if (!DECIMAL_TEXT.test(text)) return false;
   const n = Number(text);
   return Math.abs(n) <= rule.limit && (rule.negative || n >= 0);
 }
 
 /** The schema keyword of a "YYYY-MM-DD" that names a real calendar day (not 2027-02-30). */
-export const CALENDAR_DAY = 'x-calendar-day';
+const CALENDAR_DAY = 'x-calendar-day';
 
 /** Whether a text is "YYYY-MM-DD" of a real day. */
-export function isCalendarDay(text: string): boolean {
+function isCalendarDay(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (m === null) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -89,7 +89,7 @@ export const OrderContactFields = {
 };
 
 /** Money as the app shows it: the shortest decimal text, always with a decimal point ("150.0"). */
-export function moneyText(n: number): string {
+function moneyText(n: number): string {
   const t = String(n);
   return /[.e]/.test(t) ? t : `${t}.0`;
 }

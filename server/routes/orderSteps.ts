@@ -56,7 +56,7 @@ const decimalText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) :
 const sameAmount = (a: number, b: number) => Math.abs(a - b) <= 1e-6 * Math.max(1, Math.abs(a), Math.abs(b));
 
 /** The body's amounts are not the salon's: refused with 409 and the salon's own. */
-export class AmountsRefusal extends Error {
+class AmountsRefusal extends Error {
   readonly amounts: { subtotal: string; total: string };
   readonly texts: Texts;
   constructor(subtotal: number, total: number) {
@@ -90,7 +90,7 @@ export function refusalAnswer(
 const QATAR = { latitude: [24.4, 26.2], longitude: [50.7, 51.7] } as const;
 
 /** 422 unless the position lies in Qatar. The body carries it crossed over: its "longitude" is the latitude. */
-export function requireInQatar(order: Pick<OrderBody, 'latitude' | 'longitude'>): void {
+function requireInQatar(order: Pick<OrderBody, 'latitude' | 'longitude'>): void {
   const [latitude, longitude] = [Number(order.longitude), Number(order.latitude)];
   const inside = (v: number, [low, high]: readonly [number, number]) => v >= low && v <= high;
   if (!inside(latitude, QATAR.latitude) || !inside(longitude, QATAR.longitude)) {
@@ -114,7 +114,7 @@ export function salonAmounts(
 }
 
 /** 409 unless the body's amounts are the salon's: an order is stored only with the amounts the customer saw. */
-export function requireSalonAmounts(
+function requireSalonAmounts(
   order: Pick<OrderBody, 'subtotal' | 'total'>,
   salon: { subtotal: number; total: number },
 ): void {
@@ -124,7 +124,7 @@ export function requireSalonAmounts(
 }
 
 /** 422 when the cart is below the city's minimum. */
-export function requireMinimum(subtotal: number, address: AddressCity): void {
+function requireMinimum(subtotal: number, address: AddressCity): void {
   if (subtotal < address.min_order) {
     fail(
       `Orders for ${address.name_en} start at ${address.min_order} QAR.`,

@@ -26,6 +26,7 @@ import { giftingRoutes } from './routes/gifting.ts';
 import { homeRoutes } from './routes/home.ts';
 import { langRoutes } from './routes/lang.ts';
 import { orderRoutes, orderTestRoutes } from './routes/orders.ts';
+import { createRepositories } from './repositories/index.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { notificationsRoutes } from './routes/notifications.ts';
 import { userProfileRoutes } from './routes/userProfile.ts';
@@ -294,6 +295,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const records = new Map<string, unknown>();
   const ctx: AppContext = {
     db,
+    repositories: createRepositories(db),
     trustProxy: options.trustProxy === true,
     proxies: proxyTrust([
       ...(options.trustedProxies ?? []),

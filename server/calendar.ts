@@ -2,7 +2,7 @@
 // is a row of booked_slots whose primary key decides two orders racing for the same slot: a stylist's
 // start time is one seat; an hour of the services the management staffs has `hourlyCapacity` seats.
 // A cancelled order gives its slots back (a trigger), so its times are free again at once.
-import { settingValues } from './repositories/settings.ts';
+import { createSettingsRepository, type SettingsRepository } from './repositories/settings.ts';
 import type { Db } from './store.ts';
 import type { Texts } from './validate.ts';
 
@@ -84,8 +84,8 @@ export function jsonList(text: string): unknown[] {
 }
 
 /** The opening hours the settings carry, or null when they carry none that make sense. */
-export function openingHours(db: Db): { open: number; close: number } | null {
-  const values = new Map(settingValues(db));
+function openingHours(settings: SettingsRepository): { open: number; close: number } | null {
+  const values = new Map(settings.settingValues());
   const open = values.get(OPENING_HOUR_KEY);
   const close = values.get(CLOSING_HOUR_KEY);
   const hour = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 24;
@@ -124,6 +124,7 @@ const MESSAGES = {
 } satisfies Record<string, Texts>;
 
 export function createCalendar(db: Db, hourlyCapacity = DEFAULT_HOURLY_CAPACITY) {
+  const settings = createSettingsRepository(db);
   const stylist = db.prepare('SELECT work_hours, days_off FROM employees WHERE id = ?');
   const dailyTimes = db.prepare('SELECT time FROM service_daily_times WHERE service_id = ?');
   const bookStylist = db.prepare(
@@ -153,7 +154,7 @@ export function createCalendar(db: Db, hourlyCapacity = DEFAULT_HOURLY_CAPACITY)
     const end = new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate() + 1);
     if (moment.getTime() > end.getTime()) throw new SlotRefusal(422, MESSAGES.beyond);
 
-    const hours = openingHours(db);
+    const hours = openingHours(settings);
     if (hours !== null && (h < hours.open || h >= hours.close)) throw new SlotRefusal(422, MESSAGES.closed);
     const hm = line.time.slice(0, 5);
     if (line.stylistId !== null) {

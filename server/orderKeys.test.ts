@@ -1,7 +1,7 @@
 // "Idempotency-Key" on new-order: a resend of the same order gets the first answer and makes nothing new.
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { KEY_KEPT_MS } from './routes/orders.ts';
+import { KEY_KEPT_MS } from './routes/orderSteps.ts';
 import { SEED } from './seed.ts';
 import { FIXED_NOW, request, server, serviceOrderBody } from './testSupport.ts';
 

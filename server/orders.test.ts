@@ -1,6 +1,7 @@
 // Promo codes and orders of services: what the service accepts, what it refuses, and what it keeps.
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { salonAmounts } from './routes/orderSteps.ts';
 import { PROMO_CODES, SEED } from './seed.ts';
 import { get, request, server, serviceOrderBody } from './testSupport.ts';
 
@@ -50,6 +51,12 @@ describe('use-promo', () => {
     ],
     ['a driver', { promo_code: 'SPRING10', user_id: String(SEED.driverId) }, 'Only customers can order.'],
     ['no code', { user_id: '1' }, '"promo_code" is required.'],
+    ['an empty code', { promo_code: '', user_id: '1' }, '"promo_code" is required.'],
+    [
+      'a user id of null',
+      { promo_code: 'SPRING10', user_id: null },
+      '"user_id" must be a whole number written as text.',
+    ],
   ])('refuses %s with 422 and a message', async (_name, body, message) => {
     const app = await server();
     expect(await usePromo(app, body)).toEqual({ status: 422, body: { message } });
@@ -274,6 +281,121 @@ describe('new-order', () => {
     const app = await server();
     const id = lastOrderId(app) + 1;
     expect((await newOrder(app, order(), 'ar')).body.message).toBe(`تم تأكيد حجزك رقم ${id}. نتطلع لرؤيتك!`);
+  });
+});
+
+describe("the salon's amounts", () => {
+  const promo = (is_percentage: number, amount: number) => ({
+    id: 9,
+    code: 'X',
+    amount,
+    is_percentage,
+    expires_on: null,
+  });
+  const one = (price: number, quantity = 1) => ({ price, quantity });
+  it.each([
+    ['no code: the lines and the fee', [one(150), one(80)], undefined, { subtotal: 230, total: 260 }],
+    ['a percentage off the lines, not the fee', [one(150)], promo(1, 10), { subtotal: 150, total: 165 }],
+    ['a fixed sum off two of one product', [one(85, 2)], promo(0, 50), { subtotal: 170, total: 150 }],
+    ['a fixed sum above the cart: the fee alone', [one(150)], promo(0, 1000), { subtotal: 150, total: 30 }],
+    [
+      'a percentage above 100 never goes below the fee',
+      [one(150)],
+      promo(1, 150),
+      { subtotal: 150, total: 30 },
+    ],
+    ['a negative code never raises the cart', [one(150)], promo(0, -20), { subtotal: 150, total: 180 }],
+  ])('%s', (_name, lines, code, amounts) => {
+    expect(salonAmounts(lines, code, 30)).toEqual(amounts);
+  });
+});
+
+// The edges of the body's rules: where a field's own sentence, the list places and the unknown keys meet.
+describe('new-order body checks', () => {
+  const line = { id: 1, stylistiy_id: 2, service_date: '2027-05-04', service_time: '13:30:00' };
+  const without = (key: string, value: Record<string, unknown> = order()) =>
+    Object.fromEntries(Object.entries(value).filter(([k]) => k !== key));
+
+  it.each<[string, unknown, string, string]>([
+    ['a list for a body', [order()], 'en', 'The request body must be a JSON object.'],
+    [
+      'neither services nor products',
+      without('services'),
+      'en',
+      'An order holds either "services" or "products".',
+    ],
+    ['a line that is no object', order({ services: [line, 5] }), 'en', 'services[1] must be a JSON object.'],
+    [
+      'a line without its date',
+      order({ services: [without('service_date', line)] }),
+      'en',
+      '"services[0].service_date" must be a date written YYYY-MM-DD.',
+    ],
+    [
+      'a line with a stylist id of text',
+      order({ services: [{ ...line, stylistiy_id: '2' }] }),
+      'en',
+      '"services[0].stylistiy_id" must be a whole number or null.',
+    ],
+    [
+      'a line id of text',
+      order({ services: [{ ...line, id: '1' }] }),
+      'en',
+      '"services[0].id" must be a whole number.',
+    ],
+    [
+      '51 lines',
+      order({ services: Array.from({ length: 51 }, () => line) }),
+      'en',
+      'An order takes at most 50 services.',
+    ],
+    [
+      'two misspelt keys, one in place of a required one',
+      { ...without('phone'), phnoe: '97455501234', extra: 1 },
+      'en',
+      'The order has unknown keys: phnoe, extra.',
+    ],
+    [
+      'two misspelt keys, in Arabic',
+      { ...order(), phnoe: '1', extra: 1 },
+      'ar',
+      'The order يحتوي على حقول غير معروفة: phnoe، extra.',
+    ],
+    ['an empty mobile', order({ phone: '' }), 'en', 'Please enter the eight digits of your mobile number.'],
+    [
+      'nine digits',
+      order({ phone: '974555012345' }),
+      'en',
+      'Please enter the eight digits of your mobile number.',
+    ],
+    ['a missing mobile', without('phone'), 'en', '"phone" is required.'],
+    ['a mobile of null', order({ phone: null }), 'en', '"phone" is required.'],
+    ['a total as a number', order({ total: 180 }), 'en', '"total" must be a text.'],
+    [
+      'a negative total',
+      order({ total: '-1.0' }),
+      'en',
+      '"total" must be a decimal number with a decimal point, not below 0, at most 1000000000 in size.',
+    ],
+    ['an empty first name', order({ first_name: '' }), 'ar', 'يرجى إدخال الاسم الأول.'],
+    [
+      'a promo code id of 1.5',
+      order({ promo_code_id: 1.5 }),
+      'en',
+      '"promo_code_id" must be a whole number or null.',
+    ],
+    ['an hour 24', order({ order_time: '24:00:00' }), 'en', '"order_time" must be a time written HH:MM:00.'],
+  ])('refuses %s', async (_name, body, lang, message) => {
+    const app = await server();
+    expect(await newOrder(app, body, lang)).toEqual({ status: 422, body: { message } });
+  });
+
+  it.each([
+    ['hyphens anywhere in the mobile', { phone: '974-5550-1234' }],
+    ['a position with a minus zero part', { latitude: '51.5', longitude: '25.0000' }],
+  ])('accepts %s', async (_name, overrides) => {
+    const app = await server();
+    expect((await newOrder(app, order(overrides))).status).toBe(200);
   });
 });
 

@@ -32,6 +32,45 @@ export function isFilled(text: string): boolean {
   return text.replace(INVISIBLE, '') !== '';
 }
 
+/**
+ * The schema keyword of a field's own messages, by the check that failed (`pattern`, `maxLength`, `type`,
+ * `required`, …; `*` for any): a sentence the customer can act on instead of the generic one. In the
+ * texts, `{field}` is the field's name and `{keys}` the unknown keys of an object.
+ */
+export const FIELD_MESSAGES = 'x-messages';
+
+export type FieldMessages = Partial<Record<string, Texts>>;
+
+/** The schema keyword of a decimal written with its point ("150.0", "-0.5"), within -limit..limit. */
+const DECIMAL = 'x-decimal';
+
+interface DecimalRule {
+  limit: number;
+  /** Whether a value below 0 is taken. */
+  negative: boolean;
+}
+
+const DECIMAL_TEXT = /^-?\d{1,15}\.\d{1,20}$/;
+
+/** Whether a text is a decimal the rule takes. */
+function isDecimal(text: string, rule: DecimalRule): boolean {
+  if (!DECIMAL_TEXT.test(text)) return false;
+  const n = Number(text);
+  return Math.abs(n) <= rule.limit && (rule.negative || n >= 0);
+}
+
+/** The schema keyword of a "YYYY-MM-DD" that names a real calendar day (not 2027-02-30). */
+const CALENDAR_DAY = 'x-calendar-day';
+
+/** Whether a text is "YYYY-MM-DD" of a real day. */
+function isCalendarDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (m === null) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
+}
+
 type AjvOptions = NonNullable<FastifyServerOptions['ajv']>;
 type AjvPlugin = Extract<NonNullable<AjvOptions['plugins']>[number], (...args: never[]) => unknown>;
 
@@ -66,6 +105,28 @@ const filledKeyword: AjvPlugin = (ajv) =>
     validate: (filled: boolean, data: string) => !filled || isFilled(data),
   });
 
+const decimalKeyword: AjvPlugin = (ajv) =>
+  ajv.addKeyword({
+    keyword: DECIMAL,
+    type: 'string',
+    schemaType: 'object',
+    errors: true,
+    validate: (rule: DecimalRule, data: string) => isDecimal(data, rule),
+  });
+
+const calendarDayKeyword: AjvPlugin = (ajv) =>
+  ajv.addKeyword({
+    keyword: CALENDAR_DAY,
+    type: 'string',
+    schemaType: 'boolean',
+    errors: true,
+    validate: (wanted: boolean, data: string) => !wanted || isCalendarDay(data),
+  });
+
+// Read by validationTexts only: Ajv needs to know the keyword to accept it.
+const fieldMessagesKeyword: AjvPlugin = (ajv) =>
+  ajv.addKeyword({ keyword: FIELD_MESSAGES, schemaType: 'object' });
+
 /**
  * Ajv as the routes need it, every option that changes data or acceptance written out (Fastify's defaults
  * would coerce "5" to 5 in bodies, true to 1, fill defaults in and drop unknown fields).
@@ -84,7 +145,7 @@ export const AJV_OPTIONS = {
     // `type: ['string', 'null']`: optional fields may be sent as null.
     allowUnionTypes: true,
   },
-  plugins: [queryIntegerKeyword, filledKeyword],
+  plugins: [queryIntegerKeyword, filledKeyword, decimalKeyword, calendarDayKeyword, fieldMessagesKeyword],
 } satisfies AjvOptions;
 
 // ---- building blocks ----
@@ -127,6 +188,78 @@ export const OptionalText = (maxLength: number) =>
 
 /** One of a few texts. */
 export const OneOf = <T extends string>(...choices: T[]) => Type.Unsafe<T>({ type: 'string', enum: choices });
+
+/** The fault that a field's sentence answers: any (a missing value included), or only a wrong format. */
+interface FormatOptions {
+  anyFault?: boolean;
+}
+
+const formatMessages = (check: string, texts: Texts, { anyFault = false }: FormatOptions): FieldMessages =>
+  anyFault ? { '*': texts } : { [check]: texts };
+
+/** A decimal text with its point ("150.0"), kept as the text: -limit..limit, or 0..limit. */
+export const DecimalText = (
+  limit: number,
+  { negative = true, ...options }: FormatOptions & { negative?: boolean } = {},
+) =>
+  Type.Unsafe<string>({
+    type: 'string',
+    [DECIMAL]: { limit, negative },
+    description: `decimal text ("150.0") from ${negative ? `-${limit}` : '0'} to ${limit}`,
+    [FIELD_MESSAGES]: formatMessages(
+      DECIMAL,
+      {
+        en: `"{field}" must be a decimal number with a decimal point${negative ? '' : ', not below 0'}, at most ${limit} in size.`,
+        ar: `يجب أن يكون الحقل "{field}" عددًا عشريًا بفاصلة عشرية${negative ? '' : ' لا يقل عن 0'} ولا يزيد عن ${limit}.`,
+      },
+      options,
+    ),
+  });
+
+/** "YYYY-MM-DD" of a real calendar day. */
+export const DayText = (options: FormatOptions = {}) =>
+  Type.Unsafe<string>({
+    type: 'string',
+    [CALENDAR_DAY]: true,
+    description: 'date YYYY-MM-DD',
+    [FIELD_MESSAGES]: formatMessages(
+      CALENDAR_DAY,
+      {
+        en: '"{field}" must be a date written YYYY-MM-DD.',
+        ar: 'يجب أن يكون الحقل "{field}" تاريخًا بالصيغة YYYY-MM-DD.',
+      },
+      options,
+    ),
+  });
+
+/** "HH:MM:00", hours 00..23. */
+export const TimeText = (options: FormatOptions = {}) =>
+  Type.String({
+    pattern: '^(?:[01]\\d|2[0-3]):[0-5]\\d:00$',
+    description: 'time HH:MM:00',
+    [FIELD_MESSAGES]: formatMessages(
+      'pattern',
+      {
+        en: '"{field}" must be a time written HH:MM:00.',
+        ar: 'يجب أن يكون الحقل "{field}" وقتًا بالصيغة HH:MM:00.',
+      },
+      options,
+    ),
+  });
+
+/** A JSON integer or null; the key itself must be there. */
+export const IntOrNull = () =>
+  Type.Unsafe<number | null>({
+    type: ['integer', 'null'],
+    minimum: -Number.MAX_SAFE_INTEGER,
+    maximum: Number.MAX_SAFE_INTEGER,
+    [FIELD_MESSAGES]: {
+      '*': {
+        en: '"{field}" must be a whole number or null.',
+        ar: 'يجب أن يكون الحقل "{field}" عددًا صحيحًا أو null.',
+      },
+    },
+  });
 
 /** The value of an optional field, with "" and null meaning left out. */
 export function given<T>(value: T | null | undefined | ''): T | undefined {
@@ -187,7 +320,7 @@ function expectedKind(schema: Record<string, unknown>): [string, string] {
   return (first !== undefined ? KINDS[first] : undefined) ?? ['valid', 'صالحًا'];
 }
 
-/** The field a fault is about: "user_id", or "lines.0.id" inside a list. */
+/** The field a fault is about: "user_id", or "services[0].id" inside a list. */
 function fieldName(fault: SchemaFault): string {
   const path = fault.instancePath
     .split('/')
@@ -196,12 +329,50 @@ function fieldName(fault: SchemaFault): string {
   if (fault.keyword === 'required' && typeof fault.params.missingProperty === 'string') {
     path.push(fault.params.missingProperty);
   }
-  return path.join('.');
+  return path.reduce((name, p) => (/^\d+$/.test(p) ? `${name}[${p}]` : name === '' ? p : `${name}.${p}`), '');
+}
+
+const messagesOf = (schema: unknown): FieldMessages | undefined => {
+  if (typeof schema !== 'object' || schema === null) return undefined;
+  const messages = (schema as Record<string, unknown>)[FIELD_MESSAGES];
+  return typeof messages === 'object' && messages !== null ? (messages as FieldMessages) : undefined;
+};
+
+/** The field's own sentence for this fault (FIELD_MESSAGES), its placeholders filled in. */
+function ownTexts(fault: SchemaFault, name: string): Texts | undefined {
+  const schema = schemaOf(fault);
+  const pickFrom = (messages: FieldMessages | undefined) => messages?.[fault.keyword] ?? messages?.['*'];
+  // A missing field is reported on its object: the field's own messages come first.
+  const missing = fault.params.missingProperty;
+  const properties = schema.properties as Record<string, unknown> | undefined;
+  const field =
+    fault.keyword === 'required' && typeof missing === 'string'
+      ? pickFrom(messagesOf(properties?.[missing]))
+      : undefined;
+  const data: unknown = fault.data;
+  const unknownKeys =
+    typeof data === 'object' && data !== null && properties !== undefined
+      ? Object.keys(data).filter((k) => !Object.hasOwn(properties, k))
+      : [];
+  // A misspelt key must not pass for a missing value: with unknown keys about, they are what is wrong.
+  const misspelt =
+    fault.keyword === 'required' && unknownKeys.length > 0
+      ? messagesOf(schema)?.additionalProperties
+      : undefined;
+  const texts = misspelt ?? field ?? pickFrom(messagesOf(schema));
+  if (texts === undefined) return undefined;
+  // The unknown keys are the object's fault, named by the object.
+  const named = misspelt === undefined ? name : fieldName({ ...fault, keyword: 'additionalProperties' });
+  const fill = (text: string, separator: string) =>
+    text.replaceAll('{field}', named).replaceAll('{keys}', unknownKeys.join(separator));
+  return { en: fill(texts.en, ', '), ar: fill(texts.ar, '، ') };
 }
 
 /** The bilingual message of the first failed check of a request part, naming the field. */
 export function validationTexts(fault: SchemaFault, part: RequestPart): Texts {
   const name = fieldName(fault);
+  const own = ownTexts(fault, name);
+  if (own !== undefined) return own;
   if (name === '' && part === 'body') return BODY_NOT_OBJECT;
   const { data } = fault;
   const schema = schemaOf(fault);

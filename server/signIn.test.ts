@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildServer, DEFAULT_SIGN_IN_RATE, TEST_MODE_SIGN_IN_RATE, type ServerOptions } from './app.ts';
 import { hashPassword } from './passwords.ts';
-import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signIn.ts';
+import { CODE_TTL_MS, MAX_CODES_PER_HOUR, MAX_WRONG_TRIES } from './routes/signInSteps.ts';
 import { SEED } from './seed.ts';
 import { bearer, devIdentityToken, FIXED_NOW, get, HOST, request, server } from './testSupport.ts';
 
@@ -501,13 +501,17 @@ describe('social-login', () => {
   });
 
   it.each([
-    ['no e-mail', { email: undefined }],
-    ['an e-mail without @', { email: 'layla.example.com' }],
-    ['an unknown provider', { registration_type: 'google' }],
-    ['a picture that is no web address', { image: 'javascript:alert(1)' }],
-    ['a name that is a number', { name: 5 }],
-    ['no identity token', { id_token: undefined }],
-  ])('refuses %s', async (_case, body) => {
+    ['no e-mail', { email: undefined }, '"email" is required.'],
+    ['an e-mail without @', { email: 'layla.example.com' }, '"email" must be an e-mail address.'],
+    [
+      'an unknown provider',
+      { registration_type: 'google' },
+      '"registration_type" must be one of: facebook, apple.',
+    ],
+    ['a picture that is no web address', { image: 'javascript:alert(1)' }, '"image" must be a web address.'],
+    ['a name that is a number', { name: 5 }, '"name" must be a text.'],
+    ['no identity token', { id_token: undefined }, '"id_token" is required.'],
+  ])('refuses %s', async (_case, body, message) => {
     const { app } = await signInServer({ development: true });
     const answer = await request(app, 'POST', '/m/api/social-login?lang=en', {
       email: 'layla@example.com',
@@ -516,8 +520,7 @@ describe('social-login', () => {
       id_token: 'x',
       ...body,
     });
-    expect(answer.status).toBe(422);
-    expect(typeof answer.body.message).toBe('string');
+    expect(answer).toEqual({ status: 422, body: { message } });
   });
 
   const claims = { email: 'noura@example.com', firebase: { sign_in_provider: 'facebook.com' } };

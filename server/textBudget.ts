@@ -1,6 +1,6 @@
 // How many sign-in codes the salon sends by text message: each client address has a budget an hour, and
 // the salon as a whole one more, so that nobody can have thousands of messages sent to other numbers.
-import { pick, type Lang } from './validate.ts';
+import { pick, Refusal, type Lang } from './validate.ts';
 
 export const TEXT_BUDGET_WINDOW_MS = 60 * 60_000;
 /** Codes one client address may have sent an hour. */
@@ -18,11 +18,6 @@ const SALON_SPENT = {
   en: 'We cannot send codes right now. Please try again later.',
   ar: 'لا يمكننا إرسال الرموز الآن. الرجاء المحاولة لاحقًا.',
 };
-
-/** Answered 429 by the error handler, with its message as it is. */
-class TooMany extends Error {
-  readonly statusCode = 429;
-}
 
 export interface TextBudget {
   /** Counts one code for the address, or throws a 429 (and counts nothing) when a budget is spent. */
@@ -64,8 +59,8 @@ export function createTextBudget(
         for (const [a, times] of byAddress) if (recent(times, since).length === 0) byAddress.delete(a);
       }
       const mine = recent(byAddress.get(address) ?? [], since);
-      if (mine.length >= perAddress) throw new TooMany(pick(ADDRESS_SPENT, lang));
-      if (recent(all, since).length >= perHour) throw new TooMany(pick(SALON_SPENT, lang));
+      if (mine.length >= perAddress) throw new Refusal(429, pick(ADDRESS_SPENT, lang));
+      if (recent(all, since).length >= perHour) throw new Refusal(429, pick(SALON_SPENT, lang));
       mine.push(nowMs);
       all.push(nowMs);
       byAddress.set(address, mine);

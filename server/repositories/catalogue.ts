@@ -1,8 +1,9 @@
 // SQL of the catalogue: the service record as the app decodes it (one salon service with its stylists and
 // their free times), shared by every route that answers with services, and the category pages.
 import { Type, type Static } from 'typebox';
-import { createCalendar, jsonList, STYLIST_DAYS } from '../calendar.ts';
+import { createCalendar, jsonList, STYLIST_DAYS, type Calendar } from '../calendar.ts';
 import type { Db } from '../store.ts';
+import { groupBy } from './grouping.ts';
 import type { Lang } from '../validate.ts';
 import type { Pictures } from '../urls.ts';
 
@@ -40,8 +41,8 @@ export type GalleryJson = Static<typeof GalleryRecord>;
 export type EmployeeJson = Static<typeof EmployeeRecord>;
 export type ServiceJson = Static<typeof ServiceRecord>;
 
-export interface RecordContext {
-  db: Db;
+/** What a service record depends on besides the database: the request's language, address, user, time. */
+export interface RecordView {
   lang: Lang;
   pictures: Pictures;
   /** The user named in the request: their favourites decide "isfavourite". */
@@ -115,23 +116,12 @@ interface EmployeeRow {
   days_off: string;
 }
 
-function groupBy<T extends { service_id: number }>(rows: T[]): Map<number, T[]> {
-  const map = new Map<number, T[]>();
-  for (const row of rows) {
-    const list = map.get(row.service_id);
-    if (list === undefined) map.set(row.service_id, [row]);
-    else list.push(row);
-  }
-  return map;
-}
+const byService = <T extends { service_id: number }>(rows: T[]): Map<number, T[]> =>
+  groupBy(rows, (r) => r.service_id);
 
-/**
- * The records of the given services, in the order of `ids`; unknown ids are left out. The ids travel as
- * one JSON array parameter, so a page of any size is a handful of queries.
- */
-export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[] {
+function serviceRecords(db: Db, calendar: Calendar, ctx: RecordView, ids: number[]): ServiceJson[] {
   if (ids.length === 0) return [];
-  const { db, lang, pictures } = ctx;
+  const { lang, pictures } = ctx;
   const idList = JSON.stringify(ids);
   const inIds = 'IN (SELECT value FROM json_each(?))';
 
@@ -143,21 +133,21 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
        WHERE s.id ${inIds}`,
     )
     .all(idList) as ServiceRow[];
-  const gallery = groupBy(
+  const gallery = byService(
     db
       .prepare(
         `SELECT service_id, image FROM service_gallery WHERE service_id ${inIds} ORDER BY service_id, position, id`,
       )
       .all(idList) as { service_id: number; image: string }[],
   );
-  const dailyTimes = groupBy(
+  const dailyTimes = byService(
     db
       .prepare(
         `SELECT service_id, time FROM service_daily_times WHERE service_id ${inIds} ORDER BY service_id, position`,
       )
       .all(idList) as { service_id: number; time: string }[],
   );
-  const employees = groupBy(
+  const employees = byService(
     db
       .prepare(
         `SELECT se.service_id, e.id, e.name_en, e.name_ar, e.des_en, e.des_ar, e.image, e.work_hours, e.days_off
@@ -177,14 +167,12 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
   );
 
   const timesOf = new Map<number, string[]>();
-  let calendar: ReturnType<typeof createCalendar> | undefined;
   const employeeJson = (e: EmployeeRow): EmployeeJson => {
     let times = timesOf.get(e.id);
     if (times === undefined) {
       const hours = jsonList(e.work_hours).filter((h): h is string => typeof h === 'string');
       const off = jsonList(e.days_off).filter((d): d is number => typeof d === 'number');
       // A booked slot leaves the free times at once.
-      calendar ??= createCalendar(db);
       const taken = calendar.takenBy(e.id, ctx.now);
       times = stylistTimes(hours, off, ctx.now).filter((t) => !taken.has(t.slice(0, 16)));
       timesOf.set(e.id, times);
@@ -225,18 +213,30 @@ export function serviceRecords(ctx: RecordContext, ids: number[]): ServiceJson[]
   return out;
 }
 
-/** Services per page of the category, undefined for an unknown category. */
-export function categoryPageSize(db: Db, categoryId: number): number | undefined {
-  const row = db.prepare('SELECT page_size FROM categories WHERE id = ?').get(categoryId) as
-    { page_size: number } | undefined;
-  return row?.page_size;
+export interface CatalogueRepository {
+  /**
+   * The records of the given services, in the order of `ids`; unknown ids are left out. The ids travel as
+   * one JSON array parameter, so a page of any size is a handful of queries.
+   */
+  serviceRecords(view: RecordView, ids: number[]): ServiceJson[];
+  /** Services per page of the category, undefined for an unknown category. */
+  categoryPageSize(categoryId: number): number | undefined;
+  /** Service ids of one page (from 1) of the category, in the salon's order. */
+  categoryPageIds(categoryId: number, page: number, pageSize: number): number[];
 }
 
-/** Service ids of one page (from 1) of the category, in the salon's order. */
-export function categoryPageIds(db: Db, categoryId: number, page: number, pageSize: number): number[] {
-  return (
-    db
-      .prepare('SELECT id FROM services WHERE category_id = ? ORDER BY position, id LIMIT ? OFFSET ?')
-      .all(categoryId, pageSize, (page - 1) * pageSize) as { id: number }[]
-  ).map((r) => r.id);
+export function createCatalogueRepository(db: Db): CatalogueRepository {
+  // A booked slot leaves the stylists' free times at once.
+  const calendar = createCalendar(db);
+  const pageSizeOf = db.prepare('SELECT page_size FROM categories WHERE id = ?');
+  const pageIds = db.prepare(
+    'SELECT id FROM services WHERE category_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
+  );
+  return {
+    serviceRecords: (view, ids) => serviceRecords(db, calendar, view, ids),
+    categoryPageSize: (categoryId) =>
+      (pageSizeOf.get(categoryId) as { page_size: number } | undefined)?.page_size,
+    categoryPageIds: (categoryId, page, pageSize) =>
+      (pageIds.all(categoryId, pageSize, (page - 1) * pageSize) as { id: number }[]).map((r) => r.id),
+  };
 }

@@ -1,66 +1,51 @@
 // SQL of the drivers' orders: the pages of orders assigned to a driver, with their service lines and
 // products, and the forward moves of an order's or a line's status.
 import { CANCELLED_STATUS } from '../orderStatus.ts';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../store.ts';
-import { orderLines } from './orderLines.ts';
 import type { Lang } from '../validate.ts';
-import { moneyText } from './bookings.ts';
+import {
+  cityOf,
+  createOrderReader,
+  lineName,
+  OrderContactFields,
+  orderFields,
+  stylistName,
+  type OrderWithLines,
+} from './orderLines.ts';
 
 /** The key in "meta" of a driver's own page size for "driver-orders" (only the bench seed sets one). */
 export const driverPageSizeKey = (driverId: number): string => `driver_page_size:${driverId}`;
 
-export interface DriverOrderJson {
-  order_id: number;
-  total: string;
-  subtotal: string;
-  payment_method: string;
-  status: string;
-  order_date: string;
-  order_time: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  latitude: string;
-  longitude: string;
-  /** The delivery city, "" when the order has no saved address. */
-  area: string;
-  /** The delivery address written out (street, building, floor, apartment, note), "" without one. */
-  address: string;
-  services: {
-    name: string;
-    id: number;
-    order_product_id: number;
-    status: string;
-    stylist: string;
-    service_date: string;
-    service_time: string;
-  }[];
-  products: { name: string; id: number; quantity: number }[];
-}
-
-interface OrderRow {
-  id: number;
-  status: string;
-  subtotal: number;
-  total: number;
-  payment_method: string;
-  order_date: string;
-  order_time: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  latitude: string;
-  longitude: string;
-  street: string | null;
-  bulding_no: string | null;
-  floor: string | null;
-  apartment: string | null;
-  comment: string | null;
-  city_en: string | null;
-  city_ar: string | null;
-}
+/** One order of a driver's list, as the driver's app reads it. */
+export const DriverOrderRecord = Type.Object({
+  order_id: Type.Integer(),
+  total: Type.String(),
+  subtotal: Type.String(),
+  payment_method: Type.String(),
+  // The status code itself: the driver's app compares it.
+  status: Type.String(),
+  ...OrderContactFields,
+  latitude: Type.String(),
+  longitude: Type.String(),
+  // The delivery city, "" when the order has no saved address.
+  area: Type.String(),
+  // The delivery address written out (street, building, floor, apartment, note), "" without one.
+  address: Type.String(),
+  services: Type.Array(
+    Type.Object({
+      name: Type.String(),
+      id: Type.Integer(),
+      order_product_id: Type.Integer(),
+      status: Type.String(),
+      stylist: Type.String(),
+      service_date: Type.String(),
+      service_time: Type.String(),
+    }),
+  ),
+  products: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer(), quantity: Type.Integer() })),
+});
+export type DriverOrderJson = Static<typeof DriverOrderRecord>;
 
 /** The written address of an order: its non-empty parts, in the app's " , " form. */
 export function addressText(parts: readonly (string | null)[]): string {
@@ -98,6 +83,31 @@ export interface DriverRepository {
   moveLine(orderId: number, lineId: number, from: string, to: string): boolean;
 }
 
+function toRecord({ order, services, products }: OrderWithLines, lang: Lang): DriverOrderJson {
+  const city = cityOf(order, lang);
+  return {
+    ...orderFields(order, { status: order.status }),
+    latitude: order.latitude,
+    longitude: order.longitude,
+    area: city ?? '',
+    address: addressText([city, order.street, order.bulding_no, order.floor, order.apartment, order.comment]),
+    services: services.map((l) => ({
+      name: lineName(l, lang),
+      id: l.service_id,
+      order_product_id: l.id,
+      status: l.status,
+      stylist: stylistName(l, lang),
+      service_date: l.service_date,
+      service_time: l.service_time,
+    })),
+    products: products.map((p) => ({
+      name: lang === 'ar' ? p.name_ar : p.name_en,
+      id: p.product_id,
+      quantity: p.quantity,
+    })),
+  };
+}
+
 export function createDriverRepository(db: Db): DriverRepository {
   const userTypeOf = db.prepare('SELECT user_type FROM users WHERE id = ?');
   const orderOf = db.prepare('SELECT id, kind, status, driver_id FROM orders WHERE id = ?');
@@ -112,6 +122,10 @@ export function createDriverRepository(db: Db): DriverRepository {
   );
 
   const metaOf = db.prepare('SELECT value FROM meta WHERE key = ?');
+  const assigned = createOrderReader(db, {
+    where: 'o.driver_id = ? AND o.status <> ?',
+    orderBy: 'o.order_date DESC, o.order_time DESC, o.id DESC',
+  });
 
   return {
     userType: (userId) => (userTypeOf.get(userId) as { user_type: string } | undefined)?.user_type,
@@ -122,63 +136,10 @@ export function createDriverRepository(db: Db): DriverRepository {
       return Number.isSafeInteger(n) && n > 0 ? n : fallback;
     },
 
-    orderPage(driverId, page, pageSize, lang) {
-      const rows = db
-        .prepare(
-          `SELECT o.id, o.status, o.subtotal, o.total, o.payment_method, o.order_date, o.order_time,
-             o.first_name, o.last_name, o.email, o.phone, o.latitude, o.longitude,
-             a.street, a.bulding_no, a.floor, a.apartment, a.comment, c.name_en AS city_en, c.name_ar AS city_ar
-           FROM orders o
-           LEFT JOIN addresses a ON a.id = o.address_id
-           LEFT JOIN cities c ON c.id = a.city_id
-           WHERE o.driver_id = ? AND o.status <> ?
-           ORDER BY o.order_date DESC, o.order_time DESC, o.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(driverId, CANCELLED_STATUS, pageSize, (page - 1) * pageSize) as OrderRow[];
-      if (rows.length === 0) return [];
-      const ids = rows.map((r) => r.id);
-      const { services, products } = orderLines(db, ids);
-      const ar = lang === 'ar';
-      return rows.map((row) => ({
-        order_id: row.id,
-        total: moneyText(row.total),
-        subtotal: moneyText(row.subtotal),
-        payment_method: row.payment_method,
-        // The status codes themselves: the driver's app compares them.
-        status: row.status,
-        order_date: row.order_date,
-        order_time: row.order_time,
-        first_name: row.first_name,
-        last_name: row.last_name,
-        email: row.email,
-        phone: row.phone,
-        latitude: row.latitude,
-        longitude: row.longitude,
-        area: (ar ? row.city_ar : row.city_en) ?? '',
-        address: addressText([
-          ar ? row.city_ar : row.city_en,
-          row.street,
-          row.bulding_no,
-          row.floor,
-          row.apartment,
-          row.comment,
-        ]),
-        services: services
-          .filter((l) => l.order_id === row.id)
-          .map((l) => ({
-            name: ar ? l.name_ar : l.name_en,
-            id: l.service_id,
-            order_product_id: l.id,
-            status: l.status,
-            stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
-            service_date: l.service_date,
-            service_time: l.service_time,
-          })),
-        products: products
-          .filter((p) => p.order_id === row.id)
-          .map((p) => ({ name: ar ? p.name_ar : p.name_en, id: p.product_id, quantity: p.quantity })),
-      }));
-    },
+    orderPage: (driverId, page, pageSize, lang) =>
+      assigned
+        .page([driverId, CANCELLED_STATUS], pageSize, (page - 1) * pageSize)
+        .map((o) => toRecord(o, lang)),
 
     order(orderId) {
       const row = orderOf.get(orderId) as

@@ -1,4 +1,5 @@
 // SQL of the gifting store: shop products and vouchers, page by page, and the similar ones.
+import { Type, type Static } from 'typebox';
 import { GIFTING_PAGE_SIZE } from '../seeds/gifting.ts';
 import type { Db } from '../store.ts';
 import type { Pictures } from '../urls.ts';
@@ -21,18 +22,19 @@ interface ProductRow {
 }
 
 /** One product or voucher as the app reads it. */
-export interface ProductRecord {
-  id: number;
-  cat_id: number;
-  cat: string;
-  brand: string;
-  title: string;
-  section: string;
-  des: string;
-  image: string;
-  price: number;
-  ad_gallery: { image_path: string; image_name: string }[];
-}
+export const ProductRecord = Type.Object({
+  id: Type.Integer(),
+  cat_id: Type.Integer(),
+  cat: Type.String(),
+  brand: Type.String(),
+  title: Type.String(),
+  section: Type.String(),
+  des: Type.String(),
+  image: Type.String(),
+  price: Type.Number(),
+  ad_gallery: Type.Array(Type.Object({ image_path: Type.String(), image_name: Type.String() })),
+});
+export type ProductJson = Static<typeof ProductRecord>;
 
 const SELECT = `SELECT p.id, p.category_id, c.name_en AS cat_en, c.name_ar AS cat_ar, p.name_en, p.name_ar,
   p.des_en, p.des_ar, p.brand_en, p.brand_ar, p.image, p.price, p.voucher
@@ -45,8 +47,24 @@ export interface PriceRow {
   price: number;
 }
 
-export function createGiftingRepository(db: Db) {
-  const toRecord = (row: ProductRow, lang: Lang, pictures: Pictures): ProductRecord => ({
+export interface GiftingRepository {
+  categoryExists(id: number): boolean;
+  /** One page of shop products (or vouchers), of one category or of all; pages count from 1. */
+  page(
+    opts: { voucher: boolean; categoryId?: number; page: number },
+    lang: Lang,
+    pictures: Pictures,
+  ): ProductJson[];
+  /** The featured shop products of one category or of all (the e-store's carousel). */
+  featured(categoryId: number | undefined, lang: Lang, pictures: Pictures): ProductJson[];
+  /** Up to `limit` others of the same kind and category as product `id`; none for an unknown id. */
+  similar(id: number, limit: number, lang: Lang, pictures: Pictures): ProductJson[];
+  /** The unit prices of the given products that exist. */
+  prices(ids: number[]): Map<number, number>;
+}
+
+export function createGiftingRepository(db: Db): GiftingRepository {
+  const toRecord = (row: ProductRow, lang: Lang, pictures: Pictures): ProductJson => ({
     id: row.id,
     cat_id: row.category_id,
     cat: lang === 'ar' ? row.cat_ar : row.cat_en,
@@ -60,12 +78,9 @@ export function createGiftingRepository(db: Db) {
   });
 
   return {
-    categoryExists(id: number): boolean {
-      return db.prepare('SELECT 1 FROM product_categories WHERE id = ?').get(id) !== undefined;
-    },
+    categoryExists: (id) => db.prepare('SELECT 1 FROM product_categories WHERE id = ?').get(id) !== undefined,
 
-    /** One page of shop products (or vouchers), of one category or of all; pages count from 1. */
-    page(opts: { voucher: boolean; categoryId?: number; page: number }, lang: Lang, pictures: Pictures) {
+    page(opts, lang, pictures) {
       const where = ['p.voucher = ?'];
       const args: (number | string)[] = [opts.voucher ? 1 : 0];
       if (opts.categoryId !== undefined) {
@@ -78,8 +93,7 @@ export function createGiftingRepository(db: Db) {
       return rows.map((r) => toRecord(r, lang, pictures));
     },
 
-    /** The featured shop products of one category or of all (the e-store's carousel). */
-    featured(categoryId: number | undefined, lang: Lang, pictures: Pictures) {
+    featured(categoryId, lang, pictures) {
       const rows = (
         categoryId === undefined
           ? db.prepare(`${SELECT} WHERE p.voucher = 0 AND p.featured = 1 ${ORDER}`).all()
@@ -90,8 +104,7 @@ export function createGiftingRepository(db: Db) {
       return rows.map((r) => toRecord(r, lang, pictures));
     },
 
-    /** Up to `limit` others of the same kind and category as product `id`; none for an unknown id. */
-    similar(id: number, limit: number, lang: Lang, pictures: Pictures) {
+    similar(id, limit, lang, pictures) {
       const rows = db
         .prepare(
           `${SELECT} WHERE p.id <> ? AND EXISTS (SELECT 1 FROM products o WHERE o.id = ? AND o.voucher = p.voucher
@@ -101,8 +114,7 @@ export function createGiftingRepository(db: Db) {
       return rows.map((r) => toRecord(r, lang, pictures));
     },
 
-    /** The unit prices of the given products that exist. */
-    prices(ids: number[]): Map<number, number> {
+    prices(ids) {
       const get = db.prepare('SELECT id, price FROM products WHERE id = ?');
       const out = new Map<number, number>();
       for (const id of ids) {
@@ -113,5 +125,3 @@ export function createGiftingRepository(db: Db) {
     },
   };
 }
-
-export type GiftingRepository = ReturnType<typeof createGiftingRepository>;

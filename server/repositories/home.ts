@@ -1,6 +1,7 @@
 // SQL of "home-screen": sliders, service categories and shop product categories with their galleries.
 import { Type, type Static } from 'typebox';
 import type { Db } from '../store.ts';
+import { groupBy } from './grouping.ts';
 import type { Pictures } from '../urls.ts';
 import type { Lang } from '../validate.ts';
 
@@ -39,17 +40,23 @@ function galleries(db: Db, table: 'category_gallery' | 'product_category_gallery
     owner: number;
     image: string;
   }[];
-  const map = new Map<number, string[]>();
-  for (const r of rows) {
-    const list = map.get(r.owner);
-    if (list === undefined) map.set(r.owner, [r.image]);
-    else list.push(r.image);
-  }
+  const map = groupBy(rows, (r) => r.owner);
   return (id: number, pictures: Pictures) =>
-    (map.get(id) ?? []).map((file) => ({ image_path: pictures(file), image_name: file }));
+    (map.get(id) ?? []).map(({ image: file }) => ({ image_path: pictures(file), image_name: file }));
 }
 
-export function homeRecord(db: Db, lang: Lang, pictures: Pictures): Static<typeof HomeRecord> {
+export type HomeJson = Static<typeof HomeRecord>;
+
+export interface HomeRepository {
+  /** The home page's sliders, categories and shop categories, with their galleries. */
+  record(lang: Lang, pictures: Pictures): HomeJson;
+}
+
+export function createHomeRepository(db: Db): HomeRepository {
+  return { record: (lang, pictures) => homeRecord(db, lang, pictures) };
+}
+
+function homeRecord(db: Db, lang: Lang, pictures: Pictures): HomeJson {
   const name = (r: Named) => (lang === 'ar' ? r.name_ar : r.name_en);
   const sliders = db
     .prepare('SELECT service_id, title_en, title_ar, image FROM sliders ORDER BY position, id')

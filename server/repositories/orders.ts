@@ -52,7 +52,42 @@ export interface ProductLineRow {
   price: number;
 }
 
-export function createOrdersRepository(db: Db) {
+export interface KeyedAnswerRow {
+  user_id: number;
+  key: string;
+  body_hash: string;
+  order_id: number;
+  answer: string;
+  created_ms: number;
+}
+
+export interface OrdersRepository {
+  userType(id: number): string | undefined;
+  /** The code by its text, in any letter case. */
+  promoByCode(code: string): PromoRow | undefined;
+  promoById(id: number): PromoRow | undefined;
+  addressWithCity(id: number): AddressCity | undefined;
+  servicePrice(id: number): number | undefined;
+  offersStylist(serviceId: number, employeeId: number): boolean;
+  /**
+   * The driver a new order goes to: the drivers take turns, in the order of their ids, after the driver
+   * of the newest order (two index seeks, however many orders there are).
+   */
+  nextDriverId(): number | null;
+  /** The first answer stored under a customer's key, with the hash of its body. */
+  keyedAnswer(userId: number, key: string): { body_hash: string; answer: string } | undefined;
+  /** The status of the order made under a customer's key (cancelled since, say). */
+  keyedOrderStatus(userId: number, key: string): string | undefined;
+  keepKeyedAnswer(row: KeyedAnswerRow): void;
+  /** Forgets the keys stored before the given time. */
+  forgetKeysBefore(ms: number): void;
+  /** Runs the work in one transaction (an order and its key are stored together or not at all). */
+  inTransaction<T>(work: () => T): T;
+  /** The order and its lines in one transaction; gives the order's id. */
+  insertOrder(order: NewOrder, services: ServiceLineRow[], products: ProductLineRow[]): number;
+}
+
+export function createOrdersRepository(db: Db): OrdersRepository {
   return {
     userType(id: number): string | undefined {
       const row = db.prepare('SELECT user_type FROM users WHERE id = ?').get(id) as
@@ -124,14 +159,7 @@ export function createOrdersRepository(db: Db) {
       return row?.status;
     },
 
-    keepKeyedAnswer(row: {
-      user_id: number;
-      key: string;
-      body_hash: string;
-      order_id: number;
-      answer: string;
-      created_ms: number;
-    }): void {
+    keepKeyedAnswer(row: KeyedAnswerRow): void {
       db.prepare(
         `INSERT INTO order_keys (user_id, key, body_hash, order_id, answer, created_ms)
          VALUES (@user_id, @key, @body_hash, @order_id, @answer, @created_ms)`,
@@ -176,5 +204,3 @@ export function createOrdersRepository(db: Db) {
     },
   };
 }
-
-export type OrdersRepository = ReturnType<typeof createOrdersRepository>;

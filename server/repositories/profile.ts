@@ -1,6 +1,39 @@
 // SQL of the saved addresses and the delivery cities.
+import { Type, type Static } from 'typebox';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
+
+export const AddressRecord = Type.Object(
+  {
+    address_id: Type.Integer(),
+    street: Type.String(),
+    bulding_no: Type.String(),
+    floor: Type.String(),
+    apartment: Type.String(),
+    comment: Type.String(),
+    citiy_id: Type.Integer(),
+    citiy: Type.String(),
+    longitude: Type.String(),
+    latitude: Type.String(),
+    address_primary: Type.Integer(),
+    country: Type.String(),
+    country_id: Type.Integer(),
+  },
+  { title: 'address' },
+);
+
+export const CityRecord = Type.Object(
+  {
+    id: Type.Integer(),
+    name: Type.String(),
+    delivery_price: Type.Number(),
+    min_order: Type.Number(),
+  },
+  { title: 'city' },
+);
+
+export type AddressJson = Static<typeof AddressRecord>;
+export type CityJson = Static<typeof CityRecord>;
 
 interface AddressRow {
   id: number;
@@ -21,7 +54,7 @@ interface AddressRow {
 }
 
 /** The user's addresses as the app decodes them, oldest first. */
-export function addressRecords(db: Db, userId: number, lang: Lang) {
+function addressRecords(db: Db, userId: number, lang: Lang): AddressJson[] {
   const rows = db
     .prepare(
       `SELECT a.id, a.street, a.bulding_no, a.floor, a.apartment, a.comment, a.city_id,
@@ -51,11 +84,11 @@ export function addressRecords(db: Db, userId: number, lang: Lang) {
   }));
 }
 
-export const countryExists = (db: Db, countryId: number): boolean =>
+const countryExists = (db: Db, countryId: number): boolean =>
   db.prepare('SELECT 1 FROM countries WHERE id = ?').get(countryId) !== undefined;
 
 /** The country's delivery cities in the salon's order. */
-export function cityRecords(db: Db, countryId: number, lang: Lang) {
+function cityRecords(db: Db, countryId: number, lang: Lang): CityJson[] {
   const cities = db
     .prepare(
       `SELECT id, name_en, name_ar, delivery_price, min_order FROM cities
@@ -76,14 +109,14 @@ export function cityRecords(db: Db, countryId: number, lang: Lang) {
   }));
 }
 
-export const userExists = (db: Db, userId: number): boolean =>
+const userExists = (db: Db, userId: number): boolean =>
   db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
 
-export const cityInCountry = (db: Db, cityId: number, countryId: number): boolean =>
+const cityInCountry = (db: Db, cityId: number, countryId: number): boolean =>
   db.prepare('SELECT 1 FROM cities WHERE id = ? AND country_id = ?').get(cityId, countryId) !== undefined;
 
 /** Owner and primary flag of an address, undefined when there is none with that id. */
-export const addressOwner = (db: Db, addressId: number) =>
+const addressOwner = (db: Db, addressId: number) =>
   db.prepare('SELECT user_id, is_primary FROM addresses WHERE id = ?').get(addressId) as
     { user_id: number; is_primary: number } | undefined;
 
@@ -102,7 +135,7 @@ export interface NewAddress {
 }
 
 /** A user with addresses always has exactly one primary: the first one is it, whatever was asked. */
-export function addAddress(db: Db, a: NewAddress): void {
+function addAddress(db: Db, a: NewAddress): void {
   db.transaction(() => {
     const count = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(a.userId) as {
       n: number;
@@ -129,7 +162,7 @@ export function addAddress(db: Db, a: NewAddress): void {
   })();
 }
 
-export function setPrimaryAddress(db: Db, addressId: number, userId: number): void {
+function setPrimaryAddress(db: Db, addressId: number, userId: number): void {
   db.prepare('UPDATE addresses SET is_primary = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?').run(
     addressId,
     userId,
@@ -137,7 +170,7 @@ export function setPrimaryAddress(db: Db, addressId: number, userId: number): vo
 }
 
 /** Deletes the address; when it was the primary one, the oldest address left takes over. */
-export function deleteAddress(db: Db, addressId: number, userId: number, wasPrimary: boolean): void {
+function deleteAddress(db: Db, addressId: number, userId: number, wasPrimary: boolean): void {
   db.transaction(() => {
     db.prepare('DELETE FROM addresses WHERE id = ?').run(addressId);
     if (wasPrimary) {
@@ -147,4 +180,35 @@ export function deleteAddress(db: Db, addressId: number, userId: number, wasPrim
       ).run(userId);
     }
   })();
+}
+
+export interface ProfileRepository {
+  /** The user's addresses as the app decodes them, oldest first. */
+  addressRecords(userId: number, lang: Lang): AddressJson[];
+  countryExists(countryId: number): boolean;
+  /** The country's delivery cities in the salon's order. */
+  cityRecords(countryId: number, lang: Lang): CityJson[];
+  userExists(userId: number): boolean;
+  cityInCountry(cityId: number, countryId: number): boolean;
+  /** Owner and primary flag of an address, undefined when there is none with that id. */
+  addressOwner(addressId: number): { user_id: number; is_primary: number } | undefined;
+  /** A user with addresses always has exactly one primary: the first one is it, whatever was asked. */
+  addAddress(a: NewAddress): void;
+  setPrimaryAddress(addressId: number, userId: number): void;
+  /** Deletes the address; when it was the primary one, the oldest address left takes over. */
+  deleteAddress(addressId: number, userId: number, wasPrimary: boolean): void;
+}
+
+export function createProfileRepository(db: Db): ProfileRepository {
+  return {
+    addressRecords: (userId, lang) => addressRecords(db, userId, lang),
+    countryExists: (countryId) => countryExists(db, countryId),
+    cityRecords: (countryId, lang) => cityRecords(db, countryId, lang),
+    userExists: (userId) => userExists(db, userId),
+    cityInCountry: (cityId, countryId) => cityInCountry(db, cityId, countryId),
+    addressOwner: (addressId) => addressOwner(db, addressId),
+    addAddress: (a) => addAddress(db, a),
+    setPrimaryAddress: (addressId, userId) => setPrimaryAddress(db, addressId, userId),
+    deleteAddress: (addressId, userId, wasPrimary) => deleteAddress(db, addressId, userId, wasPrimary),
+  };
 }

@@ -16,20 +16,25 @@ export interface PageRow {
   body_ar: string;
 }
 
-export const startedAds = (db: Db): AdRow[] =>
-  db.prepare('SELECT id, title_en, title_ar, image FROM started_ads ORDER BY position, id').all() as AdRow[];
+export interface SettingsRepository {
+  startedAds(): AdRow[];
+  /** Position 0 the privacy policy, 1 the terms of service, 2 about us. */
+  informationPages(): PageRow[];
+  /** The settings in the order they were stored, each value parsed from its JSON. */
+  settingValues(): [string, unknown][];
+}
 
-/** Position 0 the privacy policy, 1 the terms of service, 2 about us. */
-export const informationPages = (db: Db): PageRow[] =>
-  db
-    .prepare('SELECT id, title_en, title_ar, body_en, body_ar FROM pages ORDER BY position')
-    .all() as PageRow[];
-
-/** The settings in the order they were stored, each value parsed from its JSON. */
-export function settingValues(db: Db): [string, unknown][] {
-  const rows = db.prepare('SELECT key, value FROM settings ORDER BY rowid').all() as {
-    key: string;
-    value: string;
-  }[];
-  return rows.map(({ key, value }) => [key, JSON.parse(value) as unknown]);
+export function createSettingsRepository(db: Db): SettingsRepository {
+  const ads = db.prepare('SELECT id, title_en, title_ar, image FROM started_ads ORDER BY position, id');
+  const pages = db.prepare('SELECT id, title_en, title_ar, body_en, body_ar FROM pages ORDER BY position');
+  const settings = db.prepare('SELECT key, value FROM settings ORDER BY rowid');
+  return {
+    startedAds: () => ads.all() as AdRow[],
+    informationPages: () => pages.all() as PageRow[],
+    settingValues: () =>
+      (settings.all() as { key: string; value: string }[]).map(({ key, value }) => [
+        key,
+        JSON.parse(value) as unknown,
+      ]),
+  };
 }

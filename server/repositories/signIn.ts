@@ -44,7 +44,28 @@ function newInvitationCode(db: Db): string {
   }
 }
 
-export function createSignInRepository(db: Db) {
+export interface SignInRepository {
+  userById(id: number): UserRow;
+  userByMobile(mobile: string): { id: number; user_type: string } | undefined;
+  createCustomer(c: NewCustomer): number;
+  /** A code sign-in verifies the number and keeps the language and push token of this device. */
+  markVerified(id: number, lang: Lang, token: string): void;
+  setPushToken(id: number, token: string): void;
+  codesSentSince(mobile: string, since: number): number;
+  /** Closes the number's open code and keeps the new one. */
+  replaceCode(mobile: string, salt: string, hash: string, at: number): void;
+  openCode(mobile: string): CodeRow | undefined;
+  closeCode(id: number, at: number, wrongTries: number): void;
+  countWrongTry(id: number, wrongTries: number): void;
+  /** Whether the code of that salt is still kept (a reset drops them all). */
+  codeKept(mobile: string, salt: string): boolean;
+  driverByMobile(mobile: string): { id: number; password_hash: string | null } | undefined;
+  socialAccount(registrationType: string, email: string): { id: number } | undefined;
+  /** A social sign-in keeps the push token, and the picture when the provider gave one. */
+  updateSocial(id: number, token: string, image: string): void;
+}
+
+export function createSignInRepository(db: Db): SignInRepository {
   return {
     userById: (id: number): UserRow =>
       db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow,
@@ -142,5 +163,3 @@ export function createSignInRepository(db: Db) {
     },
   };
 }
-
-export type SignInRepository = ReturnType<typeof createSignInRepository>;

@@ -4,50 +4,11 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { cancelOrder, isCustomer, orderPage, type OrderList } from '../repositories/bookings.ts';
+import { OrderRecord, type BookingsRepository, type OrderList } from '../repositories/bookings.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, OneOf, QueryInt, QueryLang } from '../schemas.ts';
-import { fail, langOf, pick, type Texts } from '../validate.ts';
+import { fail, fillTexts, langOf, pick, refuse, type Texts } from '../validate.ts';
 
-const NullableText = Type.Union([Type.String(), Type.Null()]);
-
-const Order = Type.Object({
-  order_id: Type.Integer(),
-  subtotal: Type.String(),
-  total: Type.String(),
-  payment_method: Type.String(),
-  status: Type.String(),
-  status_color: NullableText,
-  order_date: Type.String(),
-  order_time: Type.String(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  email: Type.String(),
-  phone: Type.String(),
-  address: Type.String(),
-  services: Type.Array(
-    Type.Object({
-      name: Type.String(),
-      id: Type.Integer(),
-      status: Type.String(),
-      status_color: NullableText,
-      stylist: Type.String(),
-      service_date: Type.String(),
-      service_time: Type.String(),
-      service_minutes: Type.Integer(),
-    }),
-  ),
-  products: Type.Array(
-    Type.Object({
-      name: Type.String(),
-      type: Type.String(),
-      promo_code: Type.String(),
-      id: Type.Integer(),
-      quantity: Type.Integer(),
-    }),
-  ),
-});
-
-const OrderPage = { 200: DataAnswer(Type.Array(Order)), ...ErrorAnswers };
+const OrderPage = { 200: DataAnswer(Type.Array(OrderRecord)), ...ErrorAnswers };
 
 const MESSAGES = {
   servicesNeedStatus: {
@@ -62,16 +23,13 @@ const MESSAGES = {
   },
 } satisfies Record<string, Texts>;
 
-function withId(texts: Texts, id: number): Texts {
-  return { en: texts.en.replace('{id}', String(id)), ar: texts.ar.replace('{id}', String(id)) };
-}
-
-function requireCustomer(ok: boolean, userId: number): void {
-  if (!ok) fail(`Unknown customer: ${userId}.`, `لا يوجد عميل بالرقم ${userId}.`);
+function requireCustomer(repo: BookingsRepository, userId: number): void {
+  if (!repo.isCustomer(userId)) fail(`Unknown customer: ${userId}.`, `لا يوجد عميل بالرقم ${userId}.`);
 }
 
 export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { ctx }) => {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>();
+  const repo = ctx.repositories.bookings;
 
   app.get(
     '/my-orders',
@@ -89,13 +47,13 @@ export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { 
     },
     async (request) => {
       const q = request.query;
-      requireCustomer(isCustomer(ctx.db, q.user_id), q.user_id);
+      requireCustomer(repo, q.user_id);
       let list: OrderList = 'products';
       if (q.type === 'services') {
         if (q.status === undefined) fail(MESSAGES.servicesNeedStatus.en, MESSAGES.servicesNeedStatus.ar);
         list = q.status === 'new' ? 'upcoming' : 'finished';
       }
-      return { data: orderPage(ctx.db, q.user_id, list, q.page, langOf(request)) };
+      return { data: repo.orderPage(q.user_id, list, q.page, langOf(request)) };
     },
   );
 
@@ -109,8 +67,8 @@ export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { 
     },
     async (request) => {
       const q = request.query;
-      requireCustomer(isCustomer(ctx.db, q.user_id), q.user_id);
-      return { data: orderPage(ctx.db, q.user_id, 'cancelled', q.page, langOf(request)) };
+      requireCustomer(repo, q.user_id);
+      return { data: repo.orderPage(q.user_id, 'cancelled', q.page, langOf(request)) };
     },
   );
 
@@ -125,13 +83,12 @@ export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { 
     },
     async (request) => {
       const { user_id: userId, order_id: orderId } = request.body;
-      requireCustomer(isCustomer(ctx.db, userId), userId);
-      const outcome = cancelOrder(ctx.db, userId, orderId);
+      requireCustomer(repo, userId);
+      const outcome = repo.cancelOrder(userId, orderId);
       if (outcome !== 'cancelled') {
-        const t = withId(outcome === 'unknown' ? MESSAGES.unknown : MESSAGES.notCancellable, orderId);
-        fail(t.en, t.ar);
+        refuse(outcome === 'unknown' ? MESSAGES.unknown : MESSAGES.notCancellable, { id: orderId });
       }
-      return { message: pick(withId(MESSAGES.cancelled, orderId), langOf(request)) };
+      return { message: pick(fillTexts(MESSAGES.cancelled, { id: orderId }), langOf(request)) };
     },
   );
 };

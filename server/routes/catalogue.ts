@@ -3,24 +3,19 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext, RouteOptions } from '../context.ts';
-import {
-  categoryPageIds,
-  categoryPageSize,
-  ServiceRecord,
-  serviceRecords,
-  type RecordContext,
-} from '../repositories/catalogue.ts';
+import { ServiceRecord, type RecordView } from '../repositories/catalogue.ts';
 import { DataAnswer, ErrorAnswers, OptionalQueryInt, QueryInt, QueryLang } from '../schemas.ts';
 import { picturesFor } from '../urls.ts';
 import { fail, langOf } from '../validate.ts';
 
-function recordContext(ctx: AppContext, request: FastifyRequest, userId?: number): RecordContext {
-  return { db: ctx.db, lang: langOf(request), pictures: picturesFor(request), userId, now: ctx.now() };
+export function recordView(ctx: AppContext, request: FastifyRequest, userId?: number): RecordView {
+  return { lang: langOf(request), pictures: picturesFor(request), userId, now: ctx.now() };
 }
 
 const ServiceList = DataAnswer(Type.Array(ServiceRecord));
 
 export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const repo = ctx.repositories.catalogue;
   // An unknown service is an empty list, which the app reads as "nothing to open".
   app.get(
     '/service',
@@ -32,7 +27,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (a
     },
     async (request) => {
       const q = request.query;
-      return { data: serviceRecords(recordContext(ctx, request, q.user_id), [q.id]) };
+      return { data: repo.serviceRecords(recordView(ctx, request, q.user_id), [q.id]) };
     },
   );
 
@@ -52,10 +47,10 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (a
     },
     async (request) => {
       const q = request.query;
-      const pageSize = categoryPageSize(ctx.db, q.cat_id);
+      const pageSize = repo.categoryPageSize(q.cat_id);
       if (pageSize === undefined) fail(`Unknown category: ${q.cat_id}.`, `لا يوجد قسم بالرقم ${q.cat_id}.`);
-      const ids = categoryPageIds(ctx.db, q.cat_id, q.page, pageSize);
-      return { data: serviceRecords(recordContext(ctx, request, q.user_id), ids) };
+      const ids = repo.categoryPageIds(q.cat_id, q.page, pageSize);
+      return { data: repo.serviceRecords(recordView(ctx, request, q.user_id), ids) };
     },
   );
 };

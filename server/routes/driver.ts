@@ -9,49 +9,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
 import { canMove, isOrderStatus, STATUS_INFO, statusOfLines, CANCELLED_STATUS } from '../orderStatus.ts';
-import { createDriverRepository, type AssignedOrder, type DriverRepository } from '../repositories/driver.ts';
+import { DriverOrderRecord, type AssignedOrder, type DriverRepository } from '../repositories/driver.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, OneOf, QueryInt, QueryLang } from '../schemas.ts';
-import { fail, langOf, pick, type Lang, type Texts } from '../validate.ts';
+import { fillTexts, langOf, pick, refuse, type Lang, type Texts } from '../validate.ts';
 
 /** Orders per page of "driver-orders". */
 export const DRIVER_PAGE_SIZE = 10;
 
-const DriverOrder = Type.Object({
-  order_id: Type.Integer(),
-  total: Type.String(),
-  subtotal: Type.String(),
-  payment_method: Type.String(),
-  status: Type.String(),
-  order_date: Type.String(),
-  order_time: Type.String(),
-  first_name: Type.String(),
-  last_name: Type.String(),
-  email: Type.String(),
-  phone: Type.String(),
-  latitude: Type.String(),
-  longitude: Type.String(),
-  area: Type.String(),
-  address: Type.String(),
-  services: Type.Array(
-    Type.Object({
-      name: Type.String(),
-      id: Type.Integer(),
-      order_product_id: Type.Integer(),
-      status: Type.String(),
-      stylist: Type.String(),
-      service_date: Type.String(),
-      service_time: Type.String(),
-    }),
-  ),
-  products: Type.Array(Type.Object({ name: Type.String(), id: Type.Integer(), quantity: Type.Integer() })),
-});
-
 const NextStatus = OneOf('start', 'delivered', 'finished');
-
-const fill = (t: Texts, values: Record<string, string | number>): Texts => {
-  const put = (s: string) => s.replace(/\{(\w+)\}/g, (_m, k: string) => String(values[k]));
-  return { en: put(t.en), ar: put(t.ar) };
-};
 
 const MESSAGES = {
   unknownUser: { en: 'Unknown user: {id}.', ar: 'لا يوجد مستخدم بالرقم {id}.' },
@@ -92,30 +57,16 @@ function statusName(status: string, lang: Lang): string {
 
 function requireDriver(repo: DriverRepository, userId: number): void {
   const type = repo.userType(userId);
-  if (type === undefined) {
-    const t = fill(MESSAGES.unknownUser, { id: userId });
-    fail(t.en, t.ar);
-  }
-  if (type !== 'driver') fail(MESSAGES.notDriver.en, MESSAGES.notDriver.ar);
+  if (type === undefined) refuse(MESSAGES.unknownUser, { id: userId });
+  if (type !== 'driver') refuse(MESSAGES.notDriver);
 }
 
 /** The order, when it is assigned to this driver and not cancelled; an unknown order reads as not his. */
 function requireAssigned(repo: DriverRepository, orderId: number, driverId: number): AssignedOrder {
   const order = repo.order(orderId);
-  if (order === undefined || order.driverId !== driverId) {
-    const t = fill(MESSAGES.notYours, { id: orderId });
-    fail(t.en, t.ar);
-  }
-  if (order.status === CANCELLED_STATUS) {
-    const t = fill(MESSAGES.cancelled, { id: orderId });
-    fail(t.en, t.ar);
-  }
+  if (order === undefined || order.driverId !== driverId) refuse(MESSAGES.notYours, { id: orderId });
+  if (order.status === CANCELLED_STATUS) refuse(MESSAGES.cancelled, { id: orderId });
   return order;
-}
-
-function failWith(texts: Texts, values: Record<string, string | number>): never {
-  const t = fill(texts, values);
-  return fail(t.en, t.ar);
 }
 
 /** A status in both languages, for messages that name it. */
@@ -126,18 +77,18 @@ function statusValues(status: string): { en: string; ar: string } {
 /** Fills a message whose {status} differs by language. */
 function bilingual(texts: Texts, id: number, status: string): Texts {
   const s = statusValues(status);
-  return { en: fill(texts, { id, status: s.en }).en, ar: fill(texts, { id, status: s.ar }).ar };
+  return { en: fillTexts(texts, { id, status: s.en }).en, ar: fillTexts(texts, { id, status: s.ar }).ar };
 }
 
 export const driverRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  const repo = createDriverRepository(ctx.db);
+  const repo = ctx.repositories.driver;
 
   app.get(
     '/driver-orders',
     {
       schema: {
         querystring: Type.Object({ user_id: QueryInt(), page: QueryInt({ minimum: 1 }), lang: QueryLang }),
-        response: { 200: DataAnswer(Type.Array(DriverOrder)), ...ErrorAnswers },
+        response: { 200: DataAnswer(Type.Array(DriverOrderRecord)), ...ErrorAnswers },
       },
     },
     async (request) => {
@@ -161,13 +112,12 @@ export const driverRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
       const { order_id, driver_id, status } = request.body;
       requireDriver(repo, driver_id);
       const order = requireAssigned(repo, order_id, driver_id);
-      if (order.kind !== 'products') failWith(MESSAGES.servicesOrder, { id: order_id });
+      if (order.kind !== 'products') refuse(MESSAGES.servicesOrder, { id: order_id });
       if (!canMove(order.status, status)) {
-        const t = bilingual(MESSAGES.orderNotForward, order_id, order.status);
-        fail(t.en, t.ar);
+        refuse(bilingual(MESSAGES.orderNotForward, order_id, order.status));
       }
       if (!repo.moveOrder(order_id, driver_id, order.status, status)) {
-        failWith(MESSAGES.changedMeanwhile, { id: order_id });
+        refuse(MESSAGES.changedMeanwhile, { id: order_id });
       }
       return { message: pick(bilingual(MESSAGES.orderMoved, order_id, status), langOf(request)) };
     },
@@ -187,13 +137,12 @@ export const driverRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
       requireDriver(repo, driver_id);
       const order = requireAssigned(repo, order_id, driver_id);
       const current = repo.lineStatus(order_id, order_product_id);
-      if (current === undefined) failWith(MESSAGES.noSuchLine, { id: order_id, line: order_product_id });
+      if (current === undefined) refuse(MESSAGES.noSuchLine, { id: order_id, line: order_product_id });
       if (!canMove(current, status)) {
-        const t = bilingual(MESSAGES.lineNotForward, order_id, current);
-        fail(t.en, t.ar);
+        refuse(bilingual(MESSAGES.lineNotForward, order_id, current));
       }
       if (!repo.moveLine(order_id, order_product_id, current, status)) {
-        failWith(MESSAGES.changedMeanwhile, { id: order_id });
+        refuse(MESSAGES.changedMeanwhile, { id: order_id });
       }
       // The order follows its least advanced line, forward only: the customer's lists go by it.
       const overall = statusOfLines(repo.lineStatuses(order_id));

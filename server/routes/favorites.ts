@@ -2,10 +2,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { createFavoritesRepository, type FavoritesRepository } from '../repositories/favorites.ts';
+import type { FavoritesRepository } from '../repositories/favorites.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, QueryInt, QueryLang } from '../schemas.ts';
-import { ServiceRecord, serviceRecords } from '../repositories/catalogue.ts';
-import { picturesFor } from '../urls.ts';
+import { ServiceRecord } from '../repositories/catalogue.ts';
+import { recordView } from './catalogue.ts';
 import { fail, langOf, pick } from '../validate.ts';
 
 /** Favourites per page of "list-whislist-service". */
@@ -25,7 +25,7 @@ const change = {
 };
 
 export const favoritesRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  const repo = createFavoritesRepository(ctx.db);
+  const repo = ctx.repositories.favorites;
 
   const checkChange = (userId: number, serviceId: number): void => {
     requireCustomer(repo, userId);
@@ -67,9 +67,7 @@ export const favoritesRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (a
       const q = request.query;
       requireCustomer(repo, q.user_id);
       const ids = repo.pageIds(q.user_id, q.page, FAVOURITES_PAGE_SIZE);
-      const lang = langOf(request);
-      const pictures = picturesFor(request);
-      return { data: serviceRecords({ db: ctx.db, lang, pictures, userId: q.user_id, now: ctx.now() }, ids) };
+      return { data: ctx.repositories.catalogue.serviceRecords(recordView(ctx, request, q.user_id), ids) };
     },
   );
 };

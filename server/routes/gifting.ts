@@ -3,7 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { createGiftingRepository } from '../repositories/gifting.ts';
+import { ProductRecord } from '../repositories/gifting.ts';
 import { DataAnswer, ErrorAnswers, OptionalQueryInt, QueryInt, QueryLang } from '../schemas.ts';
 import { picturesFor } from '../urls.ts';
 import { fail, type Lang } from '../validate.ts';
@@ -11,25 +11,12 @@ import { fail, type Lang } from '../validate.ts';
 /** Similar products or vouchers shown under a product. */
 const SIMILAR_LIMIT = 4;
 
-const Product = Type.Object({
-  id: Type.Integer(),
-  cat_id: Type.Integer(),
-  cat: Type.String(),
-  brand: Type.String(),
-  title: Type.String(),
-  section: Type.String(),
-  des: Type.String(),
-  image: Type.String(),
-  price: Type.Number(),
-  ad_gallery: Type.Array(Type.Object({ image_path: Type.String(), image_name: Type.String() })),
-});
-
-const ProductList = DataAnswer(Type.Array(Product));
+const ProductList = DataAnswer(Type.Array(ProductRecord));
 
 const langOfQuery = (lang: string | undefined): Lang => (lang === 'ar' ? 'ar' : 'en');
 
 export const giftingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
-  const repo = createGiftingRepository(ctx.db);
+  const repo = ctx.repositories.gifting;
 
   // Pages count from 1; a page past the end has no products, which ends the app's paging.
   app.get(
@@ -42,7 +29,9 @@ export const giftingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
           cat_id: OptionalQueryInt(),
         }),
         response: {
-          200: DataAnswer(Type.Object({ fristSilder: Type.Array(Product), products: Type.Array(Product) })),
+          200: DataAnswer(
+            Type.Object({ fristSilder: Type.Array(ProductRecord), products: Type.Array(ProductRecord) }),
+          ),
           ...ErrorAnswers,
         },
       },

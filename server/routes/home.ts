@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { HomeRecord, homeRecord } from '../repositories/home.ts';
+import { HomeRecord } from '../repositories/home.ts';
 import { DataAnswer, QueryLang } from '../schemas.ts';
 import { expandPictureNames, picturesFor } from '../urls.ts';
 import { langOf } from '../validate.ts';
@@ -21,7 +21,7 @@ export const homeRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
         const data = expandPictureNames(replaced, pictures) as Static<typeof HomeRecord>;
         return reply.serializer(JSON.stringify).send({ data });
       }
-      return { data: homeRecord(ctx.db, langOf(request), pictures) };
+      return { data: ctx.repositories.home.record(langOf(request), pictures) };
     },
   );
 };

@@ -2,7 +2,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { setUserLang } from '../repositories/lang.ts';
 import { ErrorAnswers, Int, MessageAnswer, OneOf } from '../schemas.ts';
 import { fail, pick } from '../validate.ts';
 
@@ -17,7 +16,7 @@ export const langRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     },
     async (request) => {
       const { user_id, lang } = request.body;
-      if (!setUserLang(ctx.db, user_id, lang)) {
+      if (!ctx.repositories.lang.setUserLang(user_id, lang)) {
         fail(`Unknown user: ${user_id}.`, `لا يوجد مستخدم بالرقم ${user_id}.`);
       }
       // Answered in the language just chosen.

@@ -2,7 +2,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { notificationsPage, userExists } from '../repositories/notifications.ts';
 import { DataAnswer, ErrorAnswers, QueryInt, QueryLang } from '../schemas.ts';
 import { NOTIFICATIONS_PAGE_SIZE } from '../seeds/profile.ts';
 import { fail, langOf } from '../validate.ts';
@@ -35,10 +34,11 @@ export const notificationsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
     { schema: { querystring: NotificationsQuery, response: { 200: NotificationsAnswer, ...ErrorAnswers } } },
     async (request) => {
       const { user_id: userId, page } = request.query;
-      if (!userExists(ctx.db, userId)) fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
+      const repo = ctx.repositories.notifications;
+      if (!repo.userExists(userId)) fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
       const arabic = langOf(request) === 'ar';
       return {
-        data: notificationsPage(ctx.db, userId, page, NOTIFICATIONS_PAGE_SIZE).map((n) => ({
+        data: repo.page(userId, page, NOTIFICATIONS_PAGE_SIZE).map((n) => ({
           id: n.id,
           ad_id: n.ad_id,
           title: arabic ? n.title_ar : n.title_en,

@@ -3,17 +3,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import {
-  addAddress,
-  addressOwner,
-  addressRecords,
-  cityInCountry,
-  cityRecords,
-  countryExists,
-  deleteAddress,
-  setPrimaryAddress,
-  userExists,
-} from '../repositories/profile.ts';
+import { AddressRecord, CityRecord, type ProfileRepository } from '../repositories/profile.ts';
 import {
   DataAnswer,
   ErrorAnswers,
@@ -25,37 +15,7 @@ import {
   QueryLang,
   Text,
 } from '../schemas.ts';
-import type { Db } from '../store.ts';
 import { fail, langOf, pick } from '../validate.ts';
-
-const AddressRecord = Type.Object(
-  {
-    address_id: Type.Integer(),
-    street: Type.String(),
-    bulding_no: Type.String(),
-    floor: Type.String(),
-    apartment: Type.String(),
-    comment: Type.String(),
-    citiy_id: Type.Integer(),
-    citiy: Type.String(),
-    longitude: Type.String(),
-    latitude: Type.String(),
-    address_primary: Type.Integer(),
-    country: Type.String(),
-    country_id: Type.Integer(),
-  },
-  { title: 'address' },
-);
-
-const CityRecord = Type.Object(
-  {
-    id: Type.Integer(),
-    name: Type.String(),
-    delivery_price: Type.Number(),
-    min_order: Type.Number(),
-  },
-  { title: 'city' },
-);
 
 /** A coordinate as decimal text ("25.286106") within -limit..limit. */
 function checkCoordinate(value: string, name: string, limit: number): void {
@@ -74,8 +34,8 @@ const ADDRESS_WRITTEN = {
 };
 
 /** The address, when it belongs to the user; only its owner may change it. */
-function ownedAddress(db: Db, addressId: number, userId: number): { is_primary: number } {
-  const row = addressOwner(db, addressId);
+function ownedAddress(repo: ProfileRepository, addressId: number, userId: number): { is_primary: number } {
+  const row = repo.addressOwner(addressId);
   if (row === undefined) fail(`Unknown address: ${addressId}.`, `لا يوجد عنوان بالرقم ${addressId}.`);
   if (row.user_id !== userId) fail('This address belongs to another user.', 'هذا العنوان يخص مستخدمًا آخر.');
   return row;
@@ -88,6 +48,7 @@ const WRITE = {
 const OneAddress = Type.Object({ address_id: Int(), user_id: Int() });
 
 export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const repo = ctx.repositories.profile;
   // An unknown user simply has no addresses.
   app.get(
     '/list-address',
@@ -97,7 +58,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: { 200: DataAnswer(Type.Array(AddressRecord)), ...ErrorAnswers },
       },
     },
-    async (request) => ({ data: addressRecords(ctx.db, request.query.user_id, langOf(request)) }),
+    async (request) => ({ data: repo.addressRecords(request.query.user_id, langOf(request)) }),
   );
 
   app.get(
@@ -110,10 +71,10 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     },
     async (request) => {
       const { country_id } = request.query;
-      if (!countryExists(ctx.db, country_id)) {
+      if (!repo.countryExists(country_id)) {
         fail(`Unknown country: ${country_id}.`, `لا توجد دولة بالرقم ${country_id}.`);
       }
-      return { data: cityRecords(ctx.db, country_id, langOf(request)) };
+      return { data: repo.cityRecords(country_id, langOf(request)) };
     },
   );
 
@@ -142,15 +103,15 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       checkCoordinate(b.latitude, 'latitude', 90);
       checkCoordinate(b.longitude, 'longitude', 180);
       if (b.primary > 1) fail('"primary" must be 0 or 1.', 'يجب أن تكون قيمة الحقل "primary" 0 أو 1.');
-      if (!userExists(ctx.db, b.user_id))
+      if (!repo.userExists(b.user_id))
         fail(`Unknown user: ${b.user_id}.`, `لا يوجد مستخدم بالرقم ${b.user_id}.`);
-      if (!cityInCountry(ctx.db, b.citiy_id, b.country_id)) {
+      if (!repo.cityInCountry(b.citiy_id, b.country_id)) {
         fail(
           `Unknown city ${b.citiy_id} in country ${b.country_id}.`,
           `لا توجد مدينة بالرقم ${b.citiy_id} في الدولة ${b.country_id}.`,
         );
       }
-      addAddress(ctx.db, {
+      repo.addAddress({
         userId: b.user_id,
         street: b.street,
         buildingNo: b.bulding_no,
@@ -169,15 +130,15 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
 
   app.post('/set-address-primary', { schema: { ...WRITE, body: OneAddress } }, async (request) => {
     const { address_id, user_id } = request.body;
-    ownedAddress(ctx.db, address_id, user_id);
-    setPrimaryAddress(ctx.db, address_id, user_id);
+    ownedAddress(repo, address_id, user_id);
+    repo.setPrimaryAddress(address_id, user_id);
     return { message: pick(ADDRESS_WRITTEN.primary, langOf(request)) };
   });
 
   app.post('/delete-address', { schema: { ...WRITE, body: OneAddress } }, async (request) => {
     const { address_id, user_id } = request.body;
-    const address = ownedAddress(ctx.db, address_id, user_id);
-    deleteAddress(ctx.db, address_id, user_id, address.is_primary === 1);
+    const address = ownedAddress(repo, address_id, user_id);
+    repo.deleteAddress(address_id, user_id, address.is_primary === 1);
     return { message: pick(ADDRESS_WRITTEN.deleted, langOf(request)) };
   });
 };

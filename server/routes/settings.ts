@@ -2,10 +2,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { informationPages, settingValues, startedAds } from '../repositories/settings.ts';
+import type { SettingsRepository } from '../repositories/settings.ts';
 import { SETTING_PICTURES } from '../seed.ts';
 import { DataAnswer, QueryLang } from '../schemas.ts';
-import type { Db } from '../store.ts';
 import { expandPictureNames, picturesFor, type Pictures } from '../urls.ts';
 import { langOf, type Lang } from '../validate.ts';
 
@@ -14,15 +13,15 @@ const SettingsQuery = Type.Object({ lang: QueryLang });
 // The settings keys are open-ended (and a test may put any objects in place), so the objects are kept whole.
 const SettingsAnswer = DataAnswer(Type.Array(Type.Object({}, { additionalProperties: true })));
 
-export function settingsRecord(db: Db, lang: Lang, pictures: Pictures): Record<string, unknown> {
+function settingsRecord(repo: SettingsRepository, lang: Lang, pictures: Pictures): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    startedAds: startedAds(db).map((a) => ({
+    startedAds: repo.startedAds().map((a) => ({
       id: a.id,
       title: lang === 'ar' ? a.title_ar : a.title_en,
       image: pictures(a.image),
     })),
     // Both languages at once: the app picks the side by its own language when it shows a page.
-    pages: informationPages(db).map((p) => ({
+    pages: repo.informationPages().map((p) => ({
       id: p.id,
       title: p.title_en,
       title_ar: p.title_ar,
@@ -30,7 +29,7 @@ export function settingsRecord(db: Db, lang: Lang, pictures: Pictures): Record<s
       body_ar: p.body_ar,
     })),
   };
-  for (const [key, value] of settingValues(db)) {
+  for (const [key, value] of repo.settingValues()) {
     record[key] = SETTING_PICTURES.has(key) && typeof value === 'string' ? pictures(value) : value;
   }
   return record;
@@ -47,7 +46,7 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (ap
       if (replaced !== undefined) {
         return { data: expandPictureNames(replaced, pictures) as Record<string, unknown>[] };
       }
-      return { data: [settingsRecord(ctx.db, langOf(request), pictures)] };
+      return { data: [settingsRecord(ctx.repositories.settings, langOf(request), pictures)] };
     },
   );
 };

@@ -8,45 +8,31 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Type } from 'typebox';
-import { createPasswordThrottle, TOO_MANY_PASSWORDS } from '../auth.ts';
+import { createPasswordThrottle } from '../auth.ts';
 import type { RouteOptions } from '../context.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
-import { createSignInRepository, type CodeRow, type UserRow } from '../repositories/signIn.ts';
+import type { UserRow } from '../repositories/signIn.ts';
 import {
   DataAnswer,
   ErrorAnswers,
+  FIELD_MESSAGES,
   given,
   MessageAnswer,
   OneOf,
   OptionalText,
   QueryLang,
   Text,
+  type FieldMessages,
 } from '../schemas.ts';
-import type { SessionKind, Sessions } from '../sessions.ts';
+import type { Sessions } from '../sessions.ts';
 import { createSocialVerifier, type SocialVerification } from '../socialIdentity.ts';
 import { picturesFor, type Pictures } from '../urls.ts';
-import { fail, langOf, pick, type Texts } from '../validate.ts';
-
-/** A code is accepted for five minutes after it was sent. */
-export const CODE_TTL_MS = 5 * 60_000;
-/** The fifth wrong code closes the code; the customer must ask for a new one. */
-export const MAX_WRONG_TRIES = 5;
-/** Codes one number may be sent within an hour (each new code would bring five fresh tries). */
-export const MAX_CODES_PER_HOUR = 5;
-const HOUR_MS = 60 * 60_000;
+import { langOf, pick, type Lang } from '../validate.ts';
+import { CODE_TTL_MS, createSignInSteps, localMobile, T, type SentCode } from './signInSteps.ts';
 
 // ---- the dev outbox ----
 
-export interface OutboxMessage {
-  /** Eight digits, without 974. */
-  mobile: string;
-  code: string;
-  sentAt: number;
-  /** The salt of the code's row: tells whether the code is still the live one after a reset. */
-  ref: string;
-}
+export type OutboxMessage = SentCode;
 
 /** Stands in for the text-message gateway: writes each code to its own stream, never to the request log. */
 export interface Outbox {
@@ -134,60 +120,27 @@ export function userRecord(u: UserRow, pictures: Pictures) {
   };
 }
 
-/** "974" followed by eight digits, as the app sends it; gives the eight digits the service keeps. */
-export function localMobile(mobile: string): string {
-  const found = /^974(\d{8})$/.exec(mobile);
-  if (!found) {
-    fail(
-      'Enter a Qatari mobile number: 974 followed by eight digits.',
-      'أدخل رقم جوال قطريًا: 974 متبوعًا بثمانية أرقام.',
-    );
-  }
-  return found[1];
-}
-
-// ---- codes ----
-
-const codeHash = (salt: string, code: string): Buffer =>
-  createHash('sha256').update(`${salt}:${code}`, 'utf8').digest();
-
-function codeMatches(row: CodeRow, code: string): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
-  const expected = Buffer.from(row.hash, 'hex');
-  const actual = codeHash(row.salt, code);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
-}
-
-// ---- messages ----
-
-const T = {
-  codeSent: {
-    en: 'We sent a code to your mobile number.',
-    ar: 'أرسلنا رمزًا إلى رقم جوالك.',
-  },
-  driver: {
-    en: 'Please enter your password.',
-    ar: 'الرجاء إدخال كلمة المرور.',
-  },
-  signedIn: { en: 'Signed in.', ar: 'تم تسجيل الدخول.' },
-  wrongPassword: {
-    en: 'The mobile number or the password is wrong.',
-    ar: 'رقم الجوال أو كلمة المرور غير صحيحة.',
-  },
-  socialNotConfigured: {
-    en: 'Facebook and Apple sign-in are not set up on this service yet. Please sign in with your mobile number.',
-    ar: 'لم يُفعَّل تسجيل الدخول عبر فيسبوك وآبل في هذه الخدمة بعد. الرجاء تسجيل الدخول برقم جوالك.',
-  },
-  socialInvalid: {
-    en: 'The Facebook or Apple sign-in could not be confirmed. Please try again.',
-    ar: 'تعذّر تأكيد تسجيل الدخول عبر فيسبوك أو آبل. الرجاء المحاولة مرة أخرى.',
-  },
-} satisfies Record<string, Texts>;
-
 // ---- schemas ----
 
 const PushToken = OptionalText(4096);
 const Mobile = Text(20);
+const SocialEmail = Type.Unsafe<string>({
+  ...Text(254),
+  pattern: '^[^@\\s]+@[^@\\s]+$',
+  [FIELD_MESSAGES]: {
+    pattern: { en: '"email" must be an e-mail address.', ar: 'يجب أن يكون الحقل "email" بريدًا إلكترونيًا.' },
+  } satisfies FieldMessages,
+});
+// A web address, or nothing.
+const SocialPicture = Type.Optional(
+  Type.Unsafe<string | null>({
+    ...OptionalText(2048),
+    pattern: '^(?:[hH][tT][tT][pP][sS]?://\\S+)?$',
+    [FIELD_MESSAGES]: {
+      pattern: { en: '"image" must be a web address.', ar: 'يجب أن يكون الحقل "image" عنوان ويب.' },
+    } satisfies FieldMessages,
+  }),
+);
 // Every sign-in step may be refused with 429: the per-client limit, and for codes the text budgets.
 const SignedIn = { 200: DataAnswer(UserRecord), ...ErrorAnswers, 429: MessageAnswer };
 // "token" goes beside "data": the user record stays as the app has always decoded it.
@@ -234,22 +187,17 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       };
     },
   });
-  const repo = createSignInRepository(ctx.db);
-  const now = (): number => ctx.now().getTime();
-  const throttle = createPasswordThrottle(ctx);
-  const verifier = createSocialVerifier({ ...social, now: ctx.now });
-  const kindOf = (userType: string): SessionKind => (userType === 'driver' ? 'driver' : 'customer');
-  /** The answer of a sign-in: the user, and a new session for this device. */
-  const signedIn = (id: number, request: FastifyRequest, device: string, lang: 'en' | 'ar') => {
-    const user = repo.userById(id);
-    return {
-      data: userRecord(user, picturesFor(request)),
-      message: pick(T.signedIn, lang),
-      token: sessions.issue(id, kindOf(user.user_type), device),
-    };
-  };
-  // Checking a password against this when the number has none takes as long as a real check.
-  let standIn: Promise<string> | undefined;
+  const steps = createSignInSteps({
+    repo: ctx.repositories.signIn,
+    sessions,
+    throttle: createPasswordThrottle(ctx),
+    verifier: createSocialVerifier({ ...social, now: ctx.now }),
+    textBudget: ctx.textBudget,
+    send: (code) => outbox.send(code),
+    now: () => ctx.now().getTime(),
+  });
+  const answer = (request: FastifyRequest, id: number, device: string, lang: Lang) =>
+    steps.signedIn(id, device, lang, (user) => userRecord(user, picturesFor(request)));
 
   app.post(
     '/register-opt',
@@ -266,23 +214,8 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
     },
     async (request) => {
       const lang = langOf(request);
-      const mobile = localMobile(request.body.mobile);
-      if (repo.userByMobile(mobile)?.user_type === 'driver') {
-        return { data: 'driver' as const, message: pick(T.driver, lang) };
-      }
-      const at = now();
-      if (repo.codesSentSince(mobile, at - HOUR_MS) >= MAX_CODES_PER_HOUR) {
-        fail(
-          'Too many codes were sent to this number. Please try again in an hour.',
-          'تم إرسال رموز كثيرة إلى هذا الرقم. الرجاء المحاولة بعد ساعة.',
-        );
-      }
-      ctx.textBudget.spend(ctx.proxies.client(request), at, lang);
-      const code = String(randomInt(1_000_000)).padStart(6, '0');
-      const salt = randomBytes(16).toString('hex');
-      repo.replaceCode(mobile, salt, codeHash(salt, code).toString('hex'), at);
-      outbox.send({ mobile, code, sentAt: at, ref: salt });
-      return { data: 'user' as const, message: pick(T.codeSent, lang) };
+      const kind = steps.sendCode(localMobile(request.body.mobile), ctx.proxies.client(request), lang);
+      return { data: kind, message: pick(kind === 'driver' ? T.driver : T.codeSent, lang) };
     },
   );
 
@@ -301,51 +234,11 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       },
     },
     async (request) => {
-      const body = request.body;
+      const { body } = request;
       const mobile = localMobile(body.mobile);
-      const at = now();
-      const row = repo.openCode(mobile);
-      if (row === undefined) fail('Please ask for a code first.', 'الرجاء طلب رمز أولًا.');
-      if (at - row.created_at > CODE_TTL_MS) {
-        repo.closeCode(row.id, at, row.wrong_tries);
-        fail(
-          'This code has expired. Please ask for a new one.',
-          'انتهت صلاحية هذا الرمز. الرجاء طلب رمز جديد.',
-        );
-      }
-      if (!codeMatches(row, body.veraction_code)) {
-        const tries = row.wrong_tries + 1;
-        if (tries >= MAX_WRONG_TRIES) {
-          repo.closeCode(row.id, at, tries);
-          fail(
-            'Too many wrong codes. Please ask for a new one.',
-            'تم إدخال رموز خاطئة كثيرة. الرجاء طلب رمز جديد.',
-          );
-        }
-        repo.countWrongTry(row.id, tries);
-        fail('The code is wrong.', 'الرمز غير صحيح.');
-      }
-      repo.closeCode(row.id, at, row.wrong_tries);
-
-      const token = given(body.pushtoken) ?? '';
-      const found = repo.userByMobile(mobile);
-      let id: number;
-      if (found === undefined) {
-        // A first sign-in makes the customer.
-        id = repo.createCustomer({
-          name: '',
-          mobile,
-          email: '',
-          image: '',
-          lang: body.lang,
-          via: 'mobile',
-          token,
-        });
-      } else {
-        id = found.id;
-        repo.markVerified(id, body.lang, token);
-      }
-      return signedIn(id, request, token, body.lang);
+      steps.useCode(mobile, body.veraction_code);
+      const device = given(body.pushtoken) ?? '';
+      return answer(request, steps.codeCustomer(mobile, body.lang, device), device, body.lang);
     },
   );
 
@@ -358,25 +251,12 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
         response: { ...SignedIn, 200: SignedInAnswer },
       },
     },
-    async (request, reply) => {
-      const body = request.body;
-      const mobile = localMobile(body.mobile);
-      const { waitMs } = throttle.begin(mobile, request.ip);
-      if (waitMs > 0) {
-        const texts = TOO_MANY_PASSWORDS(Math.ceil(waitMs / 1000));
-        return reply.code(429).send({ message: pick(texts, langOf(request)) });
-      }
-      const driver = repo.driverByMobile(mobile);
-      const stored =
-        driver?.password_hash ?? (await (standIn ??= hashPassword(randomBytes(16).toString('hex'))));
-      const matches = await verifyPassword(body.password, stored);
-      if (!matches || driver === undefined || driver.password_hash === null) {
-        fail(T.wrongPassword.en, T.wrongPassword.ar);
-      }
-      throttle.succeeded(mobile, request.ip);
+    async (request) => {
+      const { body } = request;
+      const lang = langOf(request);
       const device = given(body.pushtoken) ?? '';
-      repo.setPushToken(driver.id, device);
-      return signedIn(driver.id, request, device, langOf(request));
+      const id = await steps.driverOf(localMobile(body.mobile), body.password, request.ip, lang, device);
+      return answer(request, id, device, lang);
     },
   );
 
@@ -386,10 +266,10 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
       schema: {
         querystring: Type.Object({ lang: QueryLang }),
         body: Type.Object({
-          email: Text(254),
+          email: SocialEmail,
           name: OptionalText(200),
           registration_type: OneOf('facebook', 'apple'),
-          image: OptionalText(2048),
+          image: SocialPicture,
           lang: OneOf('en', 'ar'),
           pushtoken: PushToken,
           // The provider's identity token (the Firebase ID token) that proves the account.
@@ -398,43 +278,12 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
         response: { ...SignedIn, 200: SignedInAnswer, 401: MessageAnswer },
       },
     },
-    async (request, reply) => {
-      const body = request.body;
-      if (!/^[^@\s]+@[^@\s]+$/.test(body.email)) {
-        fail('"email" must be an e-mail address.', 'يجب أن يكون الحقل "email" بريدًا إلكترونيًا.');
-      }
-      const image = given(body.image) ?? '';
-      if (image !== '' && !/^https?:\/\/\S+$/i.test(image)) {
-        fail('"image" must be a web address.', 'يجب أن يكون الحقل "image" عنوان ويب.');
-      }
-      const identity = await verifier.verify(body.id_token, body.registration_type);
-      if (!identity.ok && identity.reason === 'not-configured') {
-        fail(T.socialNotConfigured.en, T.socialNotConfigured.ar);
-      }
-      // The account is the one the token proves: the body's e-mail must be its own.
-      if (!identity.ok || identity.email.toLowerCase() !== body.email.toLowerCase()) {
-        return reply.code(401).send({ message: pick(T.socialInvalid, body.lang) });
-      }
-      const token = given(body.pushtoken) ?? '';
-      // An account belongs to the provider that made it: a social sign-in never reaches an account made
-      // by mobile number, nor a driver's.
-      const found = repo.socialAccount(body.registration_type, body.email);
-      let id: number;
-      if (found === undefined) {
-        id = repo.createCustomer({
-          name: given(body.name) ?? '',
-          mobile: '',
-          email: body.email,
-          image,
-          lang: body.lang,
-          via: body.registration_type,
-          token,
-        });
-      } else {
-        id = found.id;
-        repo.updateSocial(id, token, image);
-      }
-      return signedIn(id, request, token, body.lang);
+    async (request) => {
+      const { body } = request;
+      const account = { ...body, name: given(body.name) ?? '', image: given(body.image) ?? '' };
+      await steps.proveSocial(body.id_token, account);
+      const device = given(body.pushtoken) ?? '';
+      return answer(request, steps.socialCustomer(account, device), device, body.lang);
     },
   );
 };
@@ -446,7 +295,7 @@ export const signInRoutes: FastifyPluginAsyncTypebox<
 export const signInTestRoutes: FastifyPluginAsyncTypebox<
   RouteOptions & { outbox: Outbox; serviceLog: readonly string[] }
 > = async (app, { ctx, outbox, serviceLog }) => {
-  const repo = createSignInRepository(ctx.db);
+  const repo = ctx.repositories.signIn;
   app.get(
     '/outbox',
     {
@@ -497,7 +346,7 @@ export const signInDevRoutes: FastifyPluginAsyncTypebox<RouteOptions & { outbox:
   app,
   { ctx, outbox },
 ) => {
-  const repo = createSignInRepository(ctx.db);
+  const repo = ctx.repositories.signIn;
   app.get('/outbox', async (request, reply) => {
     if (!fromLoopback(request.ip))
       return reply.code(403).send({ message: 'The dev outbox is for this machine.' });

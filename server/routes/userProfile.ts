@@ -2,9 +2,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
-import { defaultInvitationDiscount, deleteCustomer, findProfile } from '../repositories/userProfile.ts';
+import type { UserProfileRepository } from '../repositories/userProfile.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, QueryInt, QueryLang } from '../schemas.ts';
-import type { Db } from '../store.ts';
 import { picturesFor } from '../urls.ts';
 import { fail, langOf, pick } from '../validate.ts';
 
@@ -29,18 +28,19 @@ const ProfileAnswer = DataAnswer(
 const DeleteQuery = Type.Object({ lang: QueryLang });
 const DeleteBody = Type.Object({ user_id: Int() });
 
-function profileOf(db: Db, userId: number) {
-  const row = findProfile(db, userId);
+function profileOf(repo: UserProfileRepository, userId: number) {
+  const row = repo.findProfile(userId);
   if (row === undefined) fail(`Unknown user: ${userId}.`, `لا يوجد مستخدم بالرقم ${userId}.`);
   return row;
 }
 
 export const userProfileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { ctx }) => {
+  const repo = ctx.repositories.userProfile;
   app.get(
     '/user-profile',
     { schema: { querystring: ProfileQuery, response: { 200: ProfileAnswer, ...ErrorAnswers } } },
     async (request) => {
-      const row = profileOf(ctx.db, request.query.user_id);
+      const row = profileOf(repo, request.query.user_id);
       const pictures = picturesFor(request);
       const hasRow = row.gift_value !== null;
       return {
@@ -53,7 +53,7 @@ export const userProfileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
           // One of our files, or the full address a social account gave.
           image: /^https?:\/\//i.test(row.image) ? row.image : pictures(row.image),
           gift: row.invitation_code,
-          gift_value: hasRow ? row.gift_value : defaultInvitationDiscount(ctx.db),
+          gift_value: hasRow ? row.gift_value : repo.defaultInvitationDiscount(),
           gift_discount: hasRow ? row.gift_percentage === 1 : true,
         },
       };
@@ -70,14 +70,14 @@ export const userProfileRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       },
     },
     async (request) => {
-      const row = profileOf(ctx.db, request.body.user_id);
+      const row = profileOf(repo, request.body.user_id);
       if (row.user_type !== 'user') {
         fail(
           'Driver accounts are managed by the salon and cannot be deleted here.',
           'حسابات السائقين يديرها الصالون ولا يمكن حذفها من هنا.',
         );
       }
-      deleteCustomer(ctx.db, row.id, row.mobile);
+      repo.deleteCustomer(row.id, row.mobile);
       return {
         message: pick({ en: 'Your account was deleted.', ar: 'تم حذف حسابكِ.' }, langOf(request)),
       };

@@ -152,7 +152,7 @@ describe('opening the checkout', () => {
   it('starts from the primary address, its city and fee, and the saved mobile and e-mail', () => {
     const { page } = setUp({ saved: [lusail, doha] });
     expect(page.state).toMatchObject({
-      address: doha,
+      selectedAddress: doha,
       selectedCity: { name: 'Doha' },
       location: { latitude: 25.286106, longitude: 51.534817 },
       subtotal: 150,
@@ -225,7 +225,7 @@ describe('addresses and location', () => {
     await applying;
     page.chooseAddress(lusail);
     expect(page.state).toMatchObject({
-      address: lusail,
+      selectedAddress: lusail,
       selectedCity: { name: 'Lusail' },
       location: { latitude: 25.4195, longitude: 51.4931 },
       total: 150,
@@ -236,7 +236,7 @@ describe('addresses and location', () => {
     const point: MapPosition = { latitude: 25.3, longitude: 51.5 };
     const { page } = setUp({ pickLocation: async () => point });
     await page.currentLocation();
-    expect(page.state).toMatchObject({ location: point, address: doha, fee: 30 });
+    expect(page.state).toMatchObject({ location: point, selectedAddress: doha, fee: 30 });
   });
 
   it('after adding an address it chooses the primary again, refills the saved fields and keeps the code', async () => {
@@ -252,7 +252,7 @@ describe('addresses and location', () => {
     harness.setAddresses([{ ...doha, primary: false }, lusail, added]);
     await page.addNewAddress();
     expect(page.state).toMatchObject({
-      address: added,
+      selectedAddress: added,
       fee: 15,
       total: 150,
       promo: tenPercent,
@@ -550,7 +550,7 @@ describe('booking the cart as it is stored at the tap', () => {
     set.setCart([row(), added]);
     await vi.waitFor(() => expect(set.waits.pending).toHaveLength(1));
     expect(set.settled).toEqual([[row()]]);
-    expect(set.page.state.booked?.rows).toEqual([row()]);
+    expect(set.page.state.placed?.rows).toEqual([row()]);
     set.waits.pending[0].end();
     await booking;
   });
@@ -599,7 +599,7 @@ describe('a booking the salon refuses', () => {
   it('marks the row whose time was taken, keeps the cart, and leads to that service’s calendar', async () => {
     const set = refusing({ refused: 'slot', line: 1 });
     await set.page.bookingNow();
-    expect(set.page.state).toMatchObject({ refusedRows: [1], loading: false, booked: null });
+    expect(set.page.state).toMatchObject({ refusedRows: [1], loading: false, placed: null });
     expect(set.settled).toEqual([]);
     set.page.chooseAnotherTime(set.page.state.rows[1]);
     expect(set.calls).toEqual(['calendar 1']);

@@ -179,7 +179,7 @@ describe('VoucherCheckoutState', () => {
     );
     await state.order();
     expect(sent[0].promoCodeId).toBeNull();
-    expect(state.view.get()).toMatchObject({ isLoading: false, fields: { firstName: ' Noura ' } });
+    expect(state.view.get()).toMatchObject({ loading: false, fields: { firstName: ' Noura ' } });
     expect(calls).toEqual([]);
     await state.order();
     expect(sent).toHaveLength(2);
@@ -281,7 +281,7 @@ describe('VoucherCheckoutState with the gifting cart as stored', () => {
     expect(snackBars.get()?.message).toBe(
       'Your cart has changed since this page opened. Please check your items and the total, then press Order again.',
     );
-    expect(state.view.get()).toMatchObject({ products: bothRows, cartTotal: 130, total: 145 });
+    expect(state.view.get()).toMatchObject({ rows: bothRows, cartTotal: 130, total: 145 });
     await state.order();
     expect(createVoucherOrderModelToJson(sent[0])).toMatchObject({
       subtotal: '130.0',
@@ -325,7 +325,7 @@ describe('VoucherCheckoutState with the gifting cart as stored', () => {
   it('shows the salon’s total after it refused the amounts, and sends it on the next tap', async () => {
     const { state, sent } = setUp({}, { answer: { refused: 'amounts', subtotal: 100, total: 115 } });
     await state.order();
-    expect(state.view.get()).toMatchObject({ total: 115, isLoading: false });
+    expect(state.view.get()).toMatchObject({ total: 115, loading: false });
     await state.order();
     expect(createVoucherOrderModelToJson(sent[1])).toMatchObject({ subtotal: '100.0', total: '115.0' });
   });

@@ -15,3 +15,16 @@ export type { ContactErrors, ContactField, ContactFields } from './orderFormRule
 export { deliveryOrSay, placeKeyedOrder } from './orderChecks';
 export type { Delivery, DeliveryDraft, PlacingTexts } from './orderChecks';
 export { phoneMaskOptions } from './phoneMask';
+export { OrderFormState } from './orderFormState';
+export type {
+  Amounts,
+  OrderDraft,
+  OrderFormBase,
+  OrderFormDeps,
+  OrderFormKind,
+  OrderFormVariant,
+  OrderFormView,
+  OrderTotals,
+} from './orderFormState';
+export { ContactFieldsForm } from './widgets/ContactFieldsForm';
+export type { ContactFieldsLook } from './widgets/ContactFieldsForm';

@@ -3,44 +3,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlProductModel, SqlServiceModel } from '../db';
 import {
-  addressModelFromJson,
   bookingServiceModelFromJson,
-  cityModelFromJson,
   createServiceOrderModelToJson,
   createVoucherOrderModelToJson,
   productOrderModelFromJson,
-  testUSer,
   type AddressModel,
   type MapPosition,
-  type UserModel,
 } from '../models';
 import { CheckoutScreenState, type CheckoutDeps } from '../modules/checkout/checkoutScreenState';
 import { VoucherCheckoutState } from '../modules/gifting/voucherCheckoutState';
 import type { OrderConfirmation } from '../modules/confirmation';
-import type { OrderAnswer, OrderSendResult, PendingOrder, PendingOrderStore } from '../shared/helpers';
+import type { OrderAnswer, OrderSendResult, PendingOrderStore } from '../shared/helpers';
 import { snackBars } from '../shared/navigation';
 import { bookingJson, orderedServiceJson, productOrderJson } from '../testing/bookingJson';
-import { addressJson, cityJson } from '../testing/builders';
 import { productLine } from '../testing/cartRows';
+import {
+  deliveryCities,
+  dohaAddress,
+  lusailAddress,
+  memoryPendingStore,
+  orderCustomer,
+  type PendingBox,
+} from '../testing/orderForms';
 
-const doha = addressModelFromJson(
-  addressJson({ address_id: 1, citiy_id: 1, citiy: 'Doha', latitude: '25.286106', longitude: '51.534817' }),
-);
-const lusail = addressModelFromJson(
-  addressJson({
-    address_id: 2,
-    citiy_id: 4,
-    citiy: 'Lusail',
-    latitude: '25.4195',
-    longitude: '51.4931',
-    address_primary: 0,
-  }),
-);
-const cities = [
-  cityModelFromJson(cityJson({ id: 1, name: 'Doha', delivery_price: 30, min_order: 100 })),
-  cityModelFromJson(cityJson({ id: 4, name: 'Lusail', delivery_price: 15, min_order: 0 })),
-];
-const customer: UserModel = { ...testUSer, id: 1, mobile: '97455501234', email: 'noura@example.com' };
+const doha = dohaAddress;
+const lusail = lusailAddress;
+const cities = deliveryCities;
+const customer = orderCustomer;
 
 /** How the customer's lists answer when asked whether a lost order arrived. */
 type Lists = 'arrived' | 'absent' | 'unreadable';
@@ -61,7 +50,7 @@ interface Options {
   lists?: Lists[];
   storeFails?: boolean;
   /** The pending record beside the cart, shared with another page when handed in. */
-  box?: { kept: PendingOrder<unknown> | null };
+  box?: PendingBox<unknown>;
   point?: MapPosition;
   now?: () => Date;
 }
@@ -77,28 +66,15 @@ function harness(o: Options) {
   const confirmations: { shown: OrderConfirmation; after: string[] }[] = [];
   const answers = [...(o.answers ?? [])];
   const lists = [...(o.lists ?? [])];
-  const box = o.box ?? { kept: null };
+  const box: PendingBox<unknown> = o.box ?? { kept: null };
   let release: (result: OrderSendResult) => void = () => {};
   let addresses = o.saved ?? [doha, lusail];
   let n = 0;
-  const guard = () => {
-    if (o.storeFails) throw new Error('store down');
-  };
   function store<O>(): PendingOrderStore<O> {
-    return {
-      load: async () => (guard(), box.kept as PendingOrder<O> | null),
-      put: async (next, replacing) => {
-        guard();
-        if (box.kept?.key === replacing) box.kept = null;
-        return (box.kept ??= next) as PendingOrder<O>;
-      },
-      drop: async () => void (guard(), (box.kept = null)),
-      settle: async () => {
-        guard();
-        box.kept = null;
-        calls.push('emptied');
-      },
-    };
+    return memoryPendingStore(box as PendingBox<O>, {
+      fails: () => o.storeFails === true,
+      settled: () => void calls.push('emptied'),
+    });
   }
   return {
     calls,
@@ -498,7 +474,9 @@ describe.each(variants)('$name', ({ open, emptied, texts }) => {
       await form.page.order();
       form.page.setPaymentType('creditCard');
       void form.page.order();
-      await vi.waitFor(() => expect(form.calls).toEqual(['order', 'lists', 'lists', ...emptied, 'tab shell']));
+      await vi.waitFor(() =>
+        expect(form.calls).toEqual(['order', 'lists', 'lists', ...emptied, 'tab shell']),
+      );
       expect(lastSnack()).toBe(texts.received);
     });
 

@@ -3,43 +3,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlServiceModel } from '../../db';
 import {
-  addressModelFromJson,
   bookingServiceModelFromJson,
-  cityModelFromJson,
   createServiceOrderModelToJson,
-  testUSer,
   type AddressModel,
   type BookingServiceModel,
   type CreateServiceOrderModel,
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/helpers';
+import type { OrderAnswer, OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
-import { addressJson, cityJson } from '../../testing/builders';
+import {
+  deliveryCities,
+  dohaAddress,
+  lusailAddress,
+  memoryPendingStore,
+  orderCustomer,
+  type PendingBox,
+} from '../../testing/orderForms';
 import type { OrderConfirmation } from '../confirmation';
 import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 import type { BookedServices } from './placedOrder';
 
-const doha = addressModelFromJson(
-  addressJson({ address_id: 1, citiy_id: 1, citiy: 'Doha', latitude: '25.286106', longitude: '51.534817' }),
-);
-const lusail = addressModelFromJson(
-  addressJson({
-    address_id: 2,
-    citiy_id: 4,
-    citiy: 'Lusail',
-    latitude: '25.4195',
-    longitude: '51.4931',
-    address_primary: 0,
-  }),
-);
-const cities = [
-  cityModelFromJson(cityJson({ id: 1, name: 'Doha', delivery_price: 30, min_order: 100 })),
-  cityModelFromJson(cityJson({ id: 4, name: 'Lusail', delivery_price: 15, min_order: 0 })),
-];
-const customer: UserModel = { ...testUSer, id: 1, mobile: '97455501234', email: 'noura@example.com' };
+const doha = dohaAddress;
+const lusail = lusailAddress;
+const cities = deliveryCities;
+const customer = orderCustomer;
 const tenPercent: PromoCodeModel = { promoCodeId: '3', discountPercentage: '10', discount: true };
 
 const row = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
@@ -83,10 +73,7 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
   let addresses = saved ?? [doha, lusail];
   let user: UserModel | null = customer;
   let cart = stored ?? rows ?? [row()];
-  let kept: PendingOrder<BookedServices> | null = null;
-  const guard = () => {
-    if (storeFails) throw new Error('store down');
-  };
+  const box: PendingBox<BookedServices> = { kept: null };
   const deps: CheckoutDeps = {
     user: () => user,
     addresses: () => addresses,
@@ -98,21 +85,13 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
     },
     latestBookings: async () => [],
     readCart: async () => cart,
-    pendingStore: {
-      load: async () => (guard(), kept),
-      put: async (next, replacing) => {
-        guard();
-        if (kept?.key === replacing) kept = null;
-        return (kept ??= next);
-      },
-      drop: async () => void (guard(), (kept = null)),
-      settle: async (p) => {
-        guard();
-        kept = null;
+    pendingStore: memoryPendingStore(box, {
+      fails: () => storeFails === true,
+      settled: (p) => {
         settled.push(p.order.rows);
         calls.push('emptied');
       },
-    },
+    }),
     chooseAnotherTime: (id) => void calls.push(`calendar ${id}`),
     checkSignedIn: () => user !== null,
     pickLocation: async () => undefined,
@@ -137,7 +116,6 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
     confirmations,
     fill,
     setCart: (next: SqlServiceModel[]) => (cart = next),
-    kept: () => kept,
     setAddresses: (next: AddressModel[]) => (addresses = next),
     setUser: (next: UserModel | null) => (user = next),
   };

@@ -14,11 +14,12 @@ import {
   type UserModel,
 } from '../../models';
 import type { SqlProductModel } from '../../db';
-import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/helpers';
+import type { OrderAnswer, OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { productOrderJson } from '../../testing/bookingJson';
 import { addressJson, cityJson, userJson } from '../../testing/builders';
 import { productLine } from '../../testing/cartRows';
+import { memoryPendingStore, type PendingBox } from '../../testing/orderForms';
 import type { OrderConfirmation } from '../confirmation';
 import { VoucherCheckoutState, type VoucherCheckoutArgs } from './voucherCheckoutState';
 
@@ -41,11 +42,9 @@ function setUp(
     latest?: ProductOrderModel[] | null;
     /** The gifting cart as stored at the tap; the page's lines unless given. */
     stored?: SqlProductModel[];
-    /** The pending order another page left beside the cart. */
-    kept?: PendingOrder<CreateVoucherOrderModel> | null;
   } = {},
 ) {
-  let kept = opts.kept ?? null;
+  const box: PendingBox<CreateVoucherOrderModel> = { kept: null };
   const settled: { key: string; lines: string[] }[] = [];
   const sent: CreateVoucherOrderModel[] = [];
   const calls: string[] = [];
@@ -72,18 +71,10 @@ function setUp(
       wait: async (ms) => void calls.push(`wait ${ms}`),
       now: () => new Date(2025, 2, 5, 9, 7, 30),
       readGiftCart: async () => opts.stored ?? over.products ?? rows,
-      giftPendingStore: {
-        load: async () => kept,
-        put: async (next, replacing) => {
-          if (kept?.key === replacing) kept = null;
-          return (kept ??= next);
-        },
-        drop: async () => void (kept = null),
-        settle: async (p) => {
-          kept = null;
-          settled.push({ key: p.key, lines: p.order.products.map((l) => `${l.id} x${l.quantity}`) });
-        },
-      },
+      giftPendingStore: memoryPendingStore(box, {
+        settled: (p) =>
+          void settled.push({ key: p.key, lines: p.order.products.map((l) => `${l.id} x${l.quantity}`) }),
+      }),
       cartSettled: () => calls.push('empty'),
     },
   );
@@ -96,12 +87,9 @@ function setUp(
     calls,
     settled,
     confirmations,
-    kept: () => kept,
     release: (result: OrderSendResult) => release(result),
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => snackBars.set(null));
 afterEach(() => vi.useRealTimers());
@@ -111,7 +99,7 @@ describe('VoucherCheckoutState', () => {
     const { state, sent, release, calls } = setUp({}, { answer: undefined });
     expect(state.view.get().total).toBe(105);
     void state.order();
-    await settle();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(createVoucherOrderModelToJson(sent[0])).toEqual({
       user_id: 1,
       phone: '97455501234',
@@ -134,8 +122,7 @@ describe('VoucherCheckoutState', () => {
     await state.order();
     expect(sent).toHaveLength(1);
     release('placed');
-    await settle();
-    expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
+    await vi.waitFor(() => expect(calls).toEqual(['empty', 'wait 2000', 'tabs']));
   });
 
   it('shows the confirmation over the tab shell, with the voucher codes the order list gives the new order', async () => {
@@ -163,7 +150,6 @@ describe('VoucherCheckoutState', () => {
       { answer: 'placed', latest: [listed({ order_time: '08:00:00' }), listed({})] },
     );
     await state.order();
-    await settle();
     expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
     expect(confirmations).toHaveLength(1);
     expect(confirmations[0]).toMatchObject({

@@ -18,18 +18,13 @@ import { snackBars } from '../shared/navigation';
 import { bookingJson, orderedServiceJson, productOrderJson } from '../testing/bookingJson';
 import { productLine } from '../testing/cartRows';
 import {
-  deliveryCities,
-  dohaAddress,
-  lusailAddress,
+  deliveryCities as cities,
+  dohaAddress as doha,
+  lusailAddress as lusail,
   memoryPendingStore,
-  orderCustomer,
+  orderCustomer as customer,
   type PendingBox,
 } from '../testing/orderForms';
-
-const doha = dohaAddress;
-const lusail = lusailAddress;
-const cities = deliveryCities;
-const customer = orderCustomer;
 
 /** How the customer's lists answer when asked whether a lost order arrived. */
 type Lists = 'arrived' | 'absent' | 'unreadable';

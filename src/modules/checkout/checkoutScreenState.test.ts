@@ -15,21 +15,17 @@ import type { OrderAnswer, OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
 import {
-  deliveryCities,
-  dohaAddress,
-  lusailAddress,
+  deliveryCities as cities,
+  dohaAddress as doha,
+  lusailAddress as lusail,
   memoryPendingStore,
-  orderCustomer,
+  orderCustomer as customer,
   type PendingBox,
 } from '../../testing/orderForms';
 import type { OrderConfirmation } from '../confirmation';
 import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 import type { BookedServices } from './placedOrder';
 
-const doha = dohaAddress;
-const lusail = lusailAddress;
-const cities = deliveryCities;
-const customer = orderCustomer;
 const tenPercent: PromoCodeModel = { promoCodeId: '3', discountPercentage: '10', discount: true };
 
 const row = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({

@@ -28,3 +28,5 @@ export type {
 } from './orderFormState';
 export { ContactFieldsForm } from './widgets/ContactFieldsForm';
 export type { ContactFieldsLook } from './widgets/ContactFieldsForm';
+export { DeliveryChoice } from './widgets/DeliveryChoice';
+export type { DeliveryChoiceLook } from './widgets/DeliveryChoice';

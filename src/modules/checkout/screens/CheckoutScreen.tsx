@@ -8,10 +8,13 @@ import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Icon, Loading, Page } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
-import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
-import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
-import { ContactFieldsForm, NO_DELIVERY_KEY, type ContactFieldsLook } from '../../orderForm';
+import {
+  ContactFieldsForm,
+  DeliveryChoice,
+  type ContactFieldsLook,
+  type DeliveryChoiceLook,
+} from '../../orderForm';
 import { appCheckoutDeps } from '../deps';
 import { promoDiscount } from '../checkoutRules';
 import { CheckoutScreenState, type CheckoutDeps } from '../checkoutScreenState';
@@ -21,6 +24,13 @@ import './CheckoutScreen.css';
 
 // The salon's green, deepened so that the total and the promo lines read on white (5.4:1).
 const GREEN = '#1b7a43';
+
+const DELIVERY_LOOK: DeliveryChoiceLook = {
+  buttons: 'checkout-address-buttons',
+  button: 'checkout-outline-button',
+  iconSize: 18,
+  note: 'checkout-note',
+};
 
 const CONTACT_LOOK: ContactFieldsLook = {
   box: 'checkout-fields',
@@ -109,20 +119,7 @@ export function CheckoutScreen({
           chosen={view.selectedAddress}
           onChosen={(a) => page.chooseAddress(a)}
         />
-        <LocationButtons
-          className="checkout-address-buttons"
-          buttonClass="checkout-outline-button"
-          iconSize={18}
-          onCurrentLocation={() => void page.currentLocation()}
-          onAddAddress={() => void page.addNewAddress()}
-        />
-
-        <DeliveryNotes
-          noteClass="checkout-note"
-          feeCity={view.fee !== null ? city : null}
-          minimumCity={view.belowMinimum ? city : null}
-          noDeliveryText={t(NO_DELIVERY_KEY)}
-        />
+        <DeliveryChoice form={page} view={view} look={DELIVERY_LOOK} />
 
         <ContactFieldsForm
           fields={fields}

@@ -7,14 +7,25 @@ import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Icon, Loading, rowKeys } from '../../../shared/ui';
-import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
-import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
-import { ContactFieldsForm, NO_DELIVERY_KEY, type ContactFieldsLook } from '../../orderForm';
+import {
+  ContactFieldsForm,
+  DeliveryChoice,
+  type ContactFieldsLook,
+  type DeliveryChoiceLook,
+} from '../../orderForm';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { VoucherCheckoutState, type VoucherCheckoutArgs } from '../voucherCheckoutState';
 import { GiftingPage } from '../widgets/GiftingPage';
+
+const DELIVERY_LOOK: DeliveryChoiceLook = {
+  buttons: 'gifting-row',
+  button: 'gifting-outline-button',
+  iconSize: 16,
+  buttonsStyle: { marginTop: 10 },
+  note: 'gifting-note',
+};
 
 const CONTACT_LOOK: ContactFieldsLook = { names: 'gifting-row', label: 'gifting-label' };
 
@@ -37,7 +48,7 @@ export function VoucherCheckout({
   const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
 
-  const { selectedCity, fields, errors } = view;
+  const { fields, errors } = view;
 
   // Vouchers and shop products number their ids apart: a voucher may share its id with a product.
   const summaryKeys = rowKeys(view.rows, (p) => p.productId);
@@ -107,20 +118,7 @@ export function VoucherCheckout({
                   </option>
                 ))}
               </select>
-              <LocationButtons
-                className="gifting-row"
-                buttonClass="gifting-outline-button"
-                iconSize={16}
-                style={{ marginTop: 10 }}
-                onCurrentLocation={() => void page.currentLocation()}
-                onAddAddress={() => void page.addNewAddress()}
-              />
-              <DeliveryNotes
-                noteClass="gifting-note"
-                feeCity={view.fee !== null ? selectedCity : null}
-                minimumCity={view.belowMinimum ? selectedCity : null}
-                noDeliveryText={t(NO_DELIVERY_KEY)}
-              />
+              <DeliveryChoice form={page} view={view} look={DELIVERY_LOOK} />
             </>
           }
         />

@@ -30,3 +30,5 @@ export { ContactFieldsForm } from './widgets/ContactFieldsForm';
 export type { ContactFieldsLook } from './widgets/ContactFieldsForm';
 export { DeliveryChoice } from './widgets/DeliveryChoice';
 export type { DeliveryChoiceLook } from './widgets/DeliveryChoice';
+export { cartPendingStore } from './pendingStore';
+export type { PendingCodec } from './pendingStore';

@@ -32,3 +32,4 @@ export { DeliveryChoice } from './widgets/DeliveryChoice';
 export type { DeliveryChoiceLook } from './widgets/DeliveryChoice';
 export { cartPendingStore } from './pendingStore';
 export type { PendingCodec } from './pendingStore';
+export { isSameOrder, minuteOf, samenessOf } from './placedOrders';

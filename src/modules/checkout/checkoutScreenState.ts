@@ -10,13 +10,7 @@ import {
 import { GetSnackBarHelper, type OrderAnswer, type PendingOrderStore } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { serviceOrderConfirmation } from '../confirmation';
-import {
-  OrderFormState,
-  type ContactFields,
-  type OrderFormDeps,
-  type OrderFormVariant,
-  type OrderFormView,
-} from '../orderForm';
+import { OrderFormState, type ContactFields, type OrderFormDeps, type OrderFormVariant } from '../orderForm';
 import { buildServiceOrder, getSubTotalAndTotal, isBelowMinimum, readPromo } from './checkoutRules';
 import { isSameServiceOrder, sameRows, serviceOrderSameness, type BookedServices } from './placedOrder';
 
@@ -37,10 +31,9 @@ export interface CheckoutDeps extends OrderFormDeps {
   addAddress(): Promise<unknown>;
 }
 
-export type CheckoutFields = ContactFields & { promoCode: string };
-export type FieldName = keyof CheckoutFields;
+type CheckoutFields = ContactFields & { promoCode: string };
 
-export interface ServiceCheckout {
+interface ServiceCheckout {
   row: SqlServiceModel;
   placed: BookedServices;
   fields: CheckoutFields;
@@ -51,8 +44,6 @@ export interface ServiceCheckout {
     refusedRows: number[];
   };
 }
-
-export type CheckoutView = OrderFormView<ServiceCheckout>;
 
 export const PROMO_WAIT_MS = 1000;
 

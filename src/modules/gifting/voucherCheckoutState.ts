@@ -3,12 +3,10 @@
 import type { SqlProductModel } from '../../db';
 import type { CityModel, CreateVoucherOrderModel, PromoCodeModel } from '../../models';
 import { voucherOrderConfirmation } from '../confirmation';
-import { OrderFormState, type ContactFields, type OrderFormVariant, type OrderFormView } from '../orderForm';
+import { OrderFormState, type ContactFields, type OrderFormVariant } from '../orderForm';
 import type { GiftingDeps } from './deps';
 import { isSameVoucherOrder, voucherOrderSameness } from './placedOrder';
 import { buildVoucherOrder, cartSubtotal, chargeable } from './voucherCheckoutRules';
-
-export type CheckoutField = keyof ContactFields;
 
 export interface VoucherCheckoutArgs {
   note: string;
@@ -18,7 +16,7 @@ export interface VoucherCheckoutArgs {
   cities: CityModel[];
 }
 
-export interface GiftCheckout {
+interface GiftCheckout {
   row: SqlProductModel;
   placed: CreateVoucherOrderModel;
   fields: ContactFields;
@@ -30,8 +28,6 @@ export interface GiftCheckout {
     showSummary: boolean;
   };
 }
-
-export type VoucherCheckoutView = OrderFormView<GiftCheckout>;
 
 type CheckoutDeps = Pick<
   GiftingDeps,

@@ -155,8 +155,7 @@ export class OrderFormState<K extends OrderFormKind> {
     protected readonly deps: OrderFormDeps,
     start: { rows: readonly K['row'][]; fields: K['fields']; extra: K['extra'] },
   ) {
-    const view = {
-      ...start.extra,
+    const base: OrderFormBase<K> = {
       rows: [...start.rows],
       salonAmounts: null,
       placed: null,
@@ -171,7 +170,8 @@ export class OrderFormState<K extends OrderFormKind> {
       paymentType: PaymentType.cashOnDelivery,
       fields: start.fields,
       errors: {},
-    } as OrderFormView<K>;
+    };
+    const view: OrderFormView<K> = { ...start.extra, ...base };
     this.current = view;
     this.view = createStore(view);
     // A change made while the page was away (a late answer) is drawn when it comes back.

@@ -1,7 +1,7 @@
 // The steps both checkouts take alike, run once on each: the services checkout and the gifting
 // checkout are the two variants of one order form. What only one of them does is tested beside it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SqlProductModel, SqlServiceModel } from '../db';
+import type { SqlProductModel } from '../db';
 import {
   bookingServiceModelFromJson,
   createServiceOrderModelToJson,
@@ -19,6 +19,7 @@ import { bookingJson, orderedServiceJson, productOrderJson } from '../testing/bo
 import { productLine } from '../testing/cartRows';
 import {
   deliveryCities as cities,
+  checkoutRow as serviceRow,
   dohaAddress as doha,
   lusailAddress as lusail,
   memoryPendingStore,
@@ -109,18 +110,6 @@ function harness(o: Options) {
     },
   };
 }
-
-const serviceRow = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
-  serviceId: 25,
-  serviceName: 'Blow-dry',
-  serviceImage: '',
-  servicePrice: 150,
-  stylistId: 0,
-  stylistName: '',
-  serviceMinutes: '45',
-  dateTime: new Date(2025, 2, 5, 9, 30),
-  ...over,
-});
 
 function servicesForm(o: Options = {}) {
   const h = harness(o);

@@ -1,6 +1,7 @@
 // What the checkout tests share: two saved addresses in two cities, the signed-in customer, and the
 // pending-order record beside the cart, kept in memory.
 import { addressModelFromJson, cityModelFromJson, testUSer, type UserModel } from '../models';
+import type { SqlServiceModel } from '../db';
 import type { PendingOrder, PendingOrderStore } from '../shared/helpers';
 import { addressJson, cityJson } from './builders';
 
@@ -32,6 +33,19 @@ export const orderCustomer: UserModel = {
   mobile: '97455501234',
   email: 'noura@example.com',
 };
+
+/** An appointment without a chosen stylist, at 09:30 on 5 March 2025, for 150. */
+export const checkoutRow = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
+  serviceId: 25,
+  serviceName: 'Blow-dry',
+  serviceImage: '',
+  servicePrice: 150,
+  stylistId: 0,
+  stylistName: '',
+  serviceMinutes: '45',
+  dateTime: new Date(2025, 2, 5, 9, 30),
+  ...over,
+});
 
 /** Where the record lies; hand the same box to a second page to share it, as a reload or a tab does. */
 export interface PendingBox<O> {

@@ -16,6 +16,7 @@ import { snackBars } from '../../shared/navigation';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
 import {
   deliveryCities as cities,
+  checkoutRow as row,
   dohaAddress as doha,
   lusailAddress as lusail,
   memoryPendingStore,
@@ -27,18 +28,6 @@ import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 import type { BookedServices } from './placedOrder';
 
 const tenPercent: PromoCodeModel = { promoCodeId: '3', discountPercentage: '10', discount: true };
-
-const row = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
-  serviceId: 25,
-  serviceName: 'Blow-dry',
-  serviceImage: '',
-  servicePrice: 150,
-  stylistId: 0,
-  stylistName: '',
-  serviceMinutes: '45',
-  dateTime: new Date(2025, 2, 5, 9, 30),
-  ...over,
-});
 
 /** A wait that ends only when the test says so. */
 function manualWaits() {

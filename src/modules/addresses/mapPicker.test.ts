@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeMapPosition } from '../../models';
-import { locateUser, markerFor } from './mapPicker';
+import { locateUser, markerFor, pickedPosition } from './mapPicker';
 import { fakeLocation, type FakeLocationOptions } from '../../testing/fakePlatform';
 
 describe('locateUser', () => {
@@ -69,4 +69,15 @@ describe('markerFor', () => {
   ])('(%s, %s) has id %s and title %s', (lat, lng, id, title) => {
     expect(markerFor(makeMapPosition(lat, lng))).toEqual({ id, title });
   });
+});
+
+describe('pickedPosition', () => {
+  it.each<[string, unknown, { latitude: number; longitude: number } | undefined]>([
+    ['a point', { latitude: 25.3, longitude: 51.5 }, { latitude: 25.3, longitude: 51.5 }],
+    ['left without a point', undefined, undefined],
+    ['null', null, undefined],
+    ['numbers as texts', { latitude: '25.3', longitude: '51.5' }, undefined],
+    ['a coordinate missing', { latitude: 25.3 }, undefined],
+    ['not a number', { latitude: Number.NaN, longitude: 51.5 }, undefined],
+  ])('%s', (_name, result, expected) => expect(pickedPosition(result)).toEqual(expected));
 });

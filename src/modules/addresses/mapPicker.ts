@@ -30,3 +30,15 @@ export function markerFor(position: MapPosition): { id: string; title: string } 
   const latitude = decimalText(position.latitude);
   return { id: latitude, title: `${latitude} , ${decimalText(position.longitude)}` };
 }
+
+/** What the picker handed back, when it is a point (leaving it without one hands back nothing). */
+export function pickedPosition(result: unknown): MapPosition | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const { latitude, longitude } = result as Partial<Record<keyof MapPosition, unknown>>;
+  return typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : undefined;
+}

@@ -1,58 +1,33 @@
+// The services checkout's own steps; those it shares with the gifting checkout are in
+// src/app/orderForms.test.ts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlServiceModel } from '../../db';
 import {
-  addressModelFromJson,
   bookingServiceModelFromJson,
-  cityModelFromJson,
-  PaymentType,
   createServiceOrderModelToJson,
-  testUSer,
   type AddressModel,
   type BookingServiceModel,
   type CreateServiceOrderModel,
-  type MapPosition,
   type PromoCodeModel,
   type UserModel,
 } from '../../models';
-import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/helpers';
+import type { OrderAnswer, OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { bookingJson, orderedServiceJson } from '../../testing/bookingJson';
-import { addressJson, cityJson } from '../../testing/builders';
+import {
+  deliveryCities as cities,
+  checkoutRow as row,
+  dohaAddress as doha,
+  lusailAddress as lusail,
+  memoryPendingStore,
+  orderCustomer as customer,
+  type PendingBox,
+} from '../../testing/orderForms';
 import type { OrderConfirmation } from '../confirmation';
 import { CheckoutScreenState, type CheckoutDeps } from './checkoutScreenState';
 import type { BookedServices } from './placedOrder';
 
-const doha = addressModelFromJson(
-  addressJson({ address_id: 1, citiy_id: 1, citiy: 'Doha', latitude: '25.286106', longitude: '51.534817' }),
-);
-const lusail = addressModelFromJson(
-  addressJson({
-    address_id: 2,
-    citiy_id: 4,
-    citiy: 'Lusail',
-    latitude: '25.4195',
-    longitude: '51.4931',
-    address_primary: 0,
-  }),
-);
-const cities = [
-  cityModelFromJson(cityJson({ id: 1, name: 'Doha', delivery_price: 30, min_order: 100 })),
-  cityModelFromJson(cityJson({ id: 4, name: 'Lusail', delivery_price: 15, min_order: 0 })),
-];
-const customer: UserModel = { ...testUSer, id: 1, mobile: '97455501234', email: 'noura@example.com' };
 const tenPercent: PromoCodeModel = { promoCodeId: '3', discountPercentage: '10', discount: true };
-
-const row = (over: Partial<SqlServiceModel> = {}): SqlServiceModel => ({
-  serviceId: 25,
-  serviceName: 'Blow-dry',
-  serviceImage: '',
-  servicePrice: 150,
-  stylistId: 0,
-  stylistName: '',
-  serviceMinutes: '45',
-  dateTime: new Date(2025, 2, 5, 9, 30),
-  ...over,
-});
 
 /** A wait that ends only when the test says so. */
 function manualWaits() {
@@ -83,10 +58,7 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
   let addresses = saved ?? [doha, lusail];
   let user: UserModel | null = customer;
   let cart = stored ?? rows ?? [row()];
-  let kept: PendingOrder<BookedServices> | null = null;
-  const guard = () => {
-    if (storeFails) throw new Error('store down');
-  };
+  const box: PendingBox<BookedServices> = { kept: null };
   const deps: CheckoutDeps = {
     user: () => user,
     addresses: () => addresses,
@@ -98,21 +70,13 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
     },
     latestBookings: async () => [],
     readCart: async () => cart,
-    pendingStore: {
-      load: async () => (guard(), kept),
-      put: async (next, replacing) => {
-        guard();
-        if (kept?.key === replacing) kept = null;
-        return (kept ??= next);
-      },
-      drop: async () => void (guard(), (kept = null)),
-      settle: async (p) => {
-        guard();
-        kept = null;
+    pendingStore: memoryPendingStore(box, {
+      fails: () => storeFails === true,
+      settled: (p) => {
         settled.push(p.order.rows);
         calls.push('emptied');
       },
-    },
+    }),
     chooseAnotherTime: (id) => void calls.push(`calendar ${id}`),
     checkSignedIn: () => user !== null,
     pickLocation: async () => undefined,
@@ -137,7 +101,6 @@ function setUp({ saved, cartTotal, rows, stored, storeFails, ...over }: Setup = 
     confirmations,
     fill,
     setCart: (next: SqlServiceModel[]) => (cart = next),
-    kept: () => kept,
     setAddresses: (next: AddressModel[]) => (addresses = next),
     setUser: (next: UserModel | null) => (user = next),
   };
@@ -147,28 +110,6 @@ afterEach(() => snackBars.set(null));
 
 const lastSnack = () =>
   snackBars.get() && { title: snackBars.get()?.title, message: snackBars.get()?.message };
-
-describe('opening the checkout', () => {
-  it('starts from the primary address, its city and fee, and the saved mobile and e-mail', () => {
-    const { page } = setUp({ saved: [lusail, doha] });
-    expect(page.state).toMatchObject({
-      address: doha,
-      selectedCity: { name: 'Doha' },
-      location: { latitude: 25.286106, longitude: 51.534817 },
-      subtotal: 150,
-      fee: 30,
-      total: 180,
-      loading: false,
-      paymentType: 'cashOnDelivery',
-      fields: { mobile: '55501234', email: 'noura@example.com', firstName: '' },
-    });
-  });
-
-  it('shows no total when the address city is not in the list', () => {
-    const { page } = setUp({ saved: [{ ...doha, cityId: '9' }] });
-    expect(page.state).toMatchObject({ selectedCity: null, fee: null, total: null, subtotal: 150 });
-  });
-});
 
 describe('the promo code', () => {
   it('asks for a code before sending anything', async () => {
@@ -225,18 +166,11 @@ describe('addresses and location', () => {
     await applying;
     page.chooseAddress(lusail);
     expect(page.state).toMatchObject({
-      address: lusail,
+      selectedAddress: lusail,
       selectedCity: { name: 'Lusail' },
       location: { latitude: 25.4195, longitude: 51.4931 },
       total: 150,
     });
-  });
-
-  it('a point from the map replaces only the position', async () => {
-    const point: MapPosition = { latitude: 25.3, longitude: 51.5 };
-    const { page } = setUp({ pickLocation: async () => point });
-    await page.currentLocation();
-    expect(page.state).toMatchObject({ location: point, address: doha, fee: 30 });
   });
 
   it('after adding an address it chooses the primary again, refills the saved fields and keeps the code', async () => {
@@ -252,7 +186,7 @@ describe('addresses and location', () => {
     harness.setAddresses([{ ...doha, primary: false }, lusail, added]);
     await page.addNewAddress();
     expect(page.state).toMatchObject({
-      address: added,
+      selectedAddress: added,
       fee: 15,
       total: 150,
       promo: tenPercent,
@@ -262,53 +196,6 @@ describe('addresses and location', () => {
 });
 
 describe('"Booking now"', () => {
-  it('shows the form messages and sends nothing while a field is invalid', async () => {
-    const { page, orders } = setUp();
-    page.setField('email', 'ab');
-    page.setField('mobile', '555-012-3');
-    await page.bookingNow();
-    expect(page.state.errors).toEqual({
-      email: 'Enter Valid Email',
-      firstName: "Field can't be empty",
-      lastName: "Field can't be empty",
-      mobile: 'Enter valid phone number',
-    });
-    expect(orders).toEqual([]);
-    expect(snackBars.get()).toBeNull();
-  });
-
-  it.each<[string, Setup, string]>([
-    [
-      'an address whose city cannot be charged for',
-      { saved: [{ ...doha, cityId: '9' }] },
-      'We cannot deliver to this address, please choose another one',
-    ],
-    [
-      'a cart below the minimum',
-      { rows: [row({ servicePrice: 99.5 })] },
-      'Your product total price must be more than 100 for Doha',
-    ],
-    [
-      'an address without a usable position',
-      { saved: [{ ...doha, latitude: 'x' }] },
-      'Please Select Your Location On Map',
-    ],
-  ])('stops at %s with an "Alert"', async (_name, over, message) => {
-    const { page, orders, fill } = setUp(over);
-    fill();
-    await page.bookingNow();
-    expect(lastSnack()).toEqual({ title: 'Alert', message });
-    expect(orders).toEqual([]);
-    expect(page.state.loading).toBe(false);
-  });
-
-  it('allows a cart equal to the minimum', async () => {
-    const { page, orders, fill } = setUp({ cartTotal: 100, rows: [row({ servicePrice: 100 })] });
-    fill();
-    void page.bookingNow();
-    await vi.waitFor(() => expect(orders).toHaveLength(1));
-  });
-
   it('sends the order once, empties the cart and goes to the tab shell two seconds later', async () => {
     let answer: (result: OrderSendResult) => void = () => {};
     const { page, orders, calls, confirmations, waits, fill } = setUp({
@@ -370,56 +257,6 @@ describe('"Booking now"', () => {
       comments: '',
     });
   });
-
-  it('sends the map point crossed over with the chosen address id', async () => {
-    const { page, orders, fill } = setUp({ pickLocation: async () => ({ latitude: 25.3, longitude: 51.5 }) });
-    fill();
-    page.chooseAddress(lusail);
-    await page.currentLocation();
-    void page.bookingNow();
-    await vi.waitFor(() => expect(orders).toHaveLength(1));
-    expect(createServiceOrderModelToJson(orders[0])).toMatchObject({
-      latitude: '51.5',
-      longitude: '25.3',
-      users_address_id: 2,
-      total: '165.0',
-    });
-  });
-
-  it('keeps the page and the cart when the order fails', async () => {
-    const { page, calls, fill } = setUp({
-      createOrder: async () => {
-        calls.push('order');
-        return 'refused';
-      },
-    });
-    fill();
-    await page.bookingNow();
-    expect(calls).toEqual(['order']);
-    expect(page.state).toMatchObject({ loading: false, fields: { firstName: 'Noura' } });
-  });
-
-  it('goes to the tab shell after a placed order even when the page was left meanwhile', async () => {
-    const { page, calls, waits, fill } = setUp();
-    const detach = page.attach();
-    fill();
-    const booking = page.bookingNow();
-    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
-    detach();
-    waits.pending[0].end();
-    await booking;
-    expect(calls).toEqual(['order', 'emptied', 'tab shell']);
-  });
-
-  it('goes to the tab shell even when the cart store fails', async () => {
-    const { page, calls, waits, fill } = setUp({ storeFails: true });
-    fill();
-    const booking = page.bookingNow();
-    await vi.waitFor(() => expect(waits.pending).toHaveLength(1));
-    waits.pending[0].end();
-    await booking;
-    expect(calls).toEqual(['order', 'tab shell']);
-  });
 });
 
 describe('a booking whose answer was lost', () => {
@@ -471,7 +308,6 @@ describe('a booking whose answer was lost', () => {
       'We could not confirm your booking.',
       ['order', 'lists'],
     ],
-    ['the list cannot be read', null, 'We could not confirm your booking.', ['order', 'lists']],
   ])('%s', async (_name, latest, message, calls) => {
     const set = lostAnswer([latest]);
     void set.page.bookingNow();
@@ -479,68 +315,10 @@ describe('a booking whose answer was lost', () => {
     expect(set.calls).toEqual(calls);
     expect(set.page.state.loading).toBe(calls.includes('emptied'));
   });
-
-  it('sends the same order under the same key on the next press, the minute of ordering kept', async () => {
-    let minute = 4;
-    const set = lostAnswer([[]], ['unconfirmed'], () => new Date(2025, 2, 1, 8, minute));
-    await set.page.bookingNow();
-    minute = 6;
-    void set.page.bookingNow();
-    await vi.waitFor(() => expect(set.orders).toHaveLength(2));
-    expect(set.keys).toEqual(['key-1', 'key-1']);
-    expect(set.orders[1]).toBe(set.orders[0]);
-  });
-
-  it('asks the list again before a changed cart goes under a new key, and ends in success if it arrived', async () => {
-    const set = lostAnswer([[], [arrived]]);
-    await set.page.bookingNow();
-    set.page.setPaymentType(PaymentType.creditCard);
-    void set.page.bookingNow();
-    await vi.waitFor(() => expect(set.calls).toEqual(['order', 'lists', 'lists', 'emptied']));
-    expect(snackBars.get()?.message).toBe('Your booking was received.');
-  });
-
-  it('sends the changed order under a new key once the list shows the first did not arrive', async () => {
-    const set = lostAnswer([[], []], ['unconfirmed', 'placed']);
-    await set.page.bookingNow();
-    set.page.setField('lastName', 'Al-Kuwari');
-    void set.page.bookingNow();
-    await vi.waitFor(() => expect(set.keys).toEqual(['key-1', 'key-2']));
-  });
 });
 
 describe('booking the cart as it is stored at the tap', () => {
   const added = row({ serviceId: 7, servicePrice: 60, dateTime: new Date(2025, 2, 6, 11) });
-
-  it('shows the rows another tab added, books nothing, and books all of them on the next tap', async () => {
-    const set = setUp({ rows: [row()], stored: [row(), added] });
-    set.fill();
-    await set.page.bookingNow();
-    expect(set.orders).toEqual([]);
-    expect(lastSnack()).toEqual({
-      title: 'Alert',
-      message:
-        'Your cart has changed since this page opened. Please check your appointments and the total, then press Booking now again.',
-    });
-    expect(set.page.state).toMatchObject({ rows: [row(), added], subtotal: 210, total: 240 });
-
-    void set.page.bookingNow();
-    await vi.waitFor(() => expect(set.settled).toHaveLength(1));
-    expect(set.orders[0].services.map((s) => s.id)).toEqual([25, 7]);
-    expect(createServiceOrderModelToJson(set.orders[0])).toMatchObject({ subtotal: '210.0', total: '240.0' });
-    expect(set.settled[0]).toEqual([row(), added]);
-  });
-
-  it('books nothing when the cart was emptied meanwhile (booked in another tab)', async () => {
-    const set = setUp({ rows: [row()], stored: [] });
-    set.fill();
-    await set.page.bookingNow();
-    expect(set.orders).toEqual([]);
-    expect(lastSnack()?.message).toBe(
-      'Your cart is empty now: its appointments were booked or removed meanwhile.',
-    );
-    expect(set.page.state.rows).toEqual([]);
-  });
 
   it('takes out exactly the rows it booked, and exposes the booking once', async () => {
     const set = setUp({ rows: [row()] });
@@ -550,39 +328,9 @@ describe('booking the cart as it is stored at the tap', () => {
     set.setCart([row(), added]);
     await vi.waitFor(() => expect(set.waits.pending).toHaveLength(1));
     expect(set.settled).toEqual([[row()]]);
-    expect(set.page.state.booked?.rows).toEqual([row()]);
+    expect(set.page.state.placed?.rows).toEqual([row()]);
     set.waits.pending[0].end();
     await booking;
-  });
-
-  it('keeps the order pending beside the cart after a lost answer: a new page resends it under its key', async () => {
-    const keys: string[] = [];
-    let n = 0;
-    const first = setUp({
-      createOrder: async (order, key) => (first.orders.push(order), keys.push(key), 'unconfirmed'),
-      newKey: () => `key-${++n}`,
-    });
-    first.fill();
-    await first.page.bookingNow();
-    expect(first.kept()?.key).toBe('key-1');
-    // The second page shares the first's store: the same cart, a reload or another tab.
-    const kept = first.kept();
-    const second = setUp({
-      createOrder: async (order, key) => (second.orders.push(order), keys.push(key), 'placed'),
-      newKey: () => `key-${++n}`,
-      pendingStore: {
-        load: async () => kept,
-        put: async (next) => next,
-        drop: async () => undefined,
-        settle: async (p) => void second.settled.push(p.order.rows),
-      },
-      now: () => new Date(2025, 2, 1, 9, 30),
-    });
-    second.fill();
-    void second.page.bookingNow();
-    await vi.waitFor(() => expect(second.settled).toHaveLength(1));
-    expect(keys).toEqual(['key-1', 'key-1']);
-    expect(second.orders[0]).toEqual(first.orders[0]);
   });
 });
 
@@ -599,28 +347,9 @@ describe('a booking the salon refuses', () => {
   it('marks the row whose time was taken, keeps the cart, and leads to that service’s calendar', async () => {
     const set = refusing({ refused: 'slot', line: 1 });
     await set.page.bookingNow();
-    expect(set.page.state).toMatchObject({ refusedRows: [1], loading: false, booked: null });
+    expect(set.page.state).toMatchObject({ refusedRows: [1], loading: false, placed: null });
     expect(set.settled).toEqual([]);
     set.page.chooseAnotherTime(set.page.state.rows[1]);
     expect(set.calls).toEqual(['calendar 1']);
-  });
-
-  it('shows the salon’s total and sends it on the next tap', async () => {
-    const set = refusing({ refused: 'amounts', subtotal: 320, total: 350 });
-    await set.page.bookingNow();
-    expect(set.page.state).toMatchObject({ subtotal: 320, total: 350, loading: false });
-    expect(set.settled).toEqual([]);
-    await set.page.bookingNow();
-    expect(createServiceOrderModelToJson(set.orders[1])).toMatchObject({
-      subtotal: '320.0',
-      total: '350.0',
-    });
-  });
-
-  it('forgets the salon’s total once the customer changes what it was for', async () => {
-    const set = refusing({ refused: 'amounts', subtotal: 320, total: 350 });
-    await set.page.bookingNow();
-    set.page.chooseAddress(lusail);
-    expect(set.page.state).toMatchObject({ subtotal: 300, total: 315, salonAmounts: null });
   });
 });

@@ -1,21 +1,14 @@
 import { DbHelper, ServiceCartRows } from '../../db';
-import type { MapPosition } from '../../models';
 import { currentUser, PublicConstants } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
-import { AddAddressScreen, GoogleMapScreen } from '../addresses';
+import { AddAddressScreen, pickMapPosition } from '../addresses';
 import { showOrderConfirmation } from '../confirmation';
 import { CartRepository } from '../gifting';
 import { checkoutRoutes } from './checkoutRoutes';
 import type { CheckoutDeps } from './checkoutScreenState';
 import { servicesPendingStore } from './pendingServices';
 import { ServiceCartRepository } from './serviceCartRepository';
-
-const isPosition = (v: unknown): v is MapPosition =>
-  typeof v === 'object' &&
-  v !== null &&
-  Number.isFinite((v as MapPosition).latitude) &&
-  Number.isFinite((v as MapPosition).longitude);
 
 /** The real app behind a checkout page. */
 export const appCheckoutDeps: CheckoutDeps = {
@@ -31,10 +24,7 @@ export const appCheckoutDeps: CheckoutDeps = {
   pendingStore: servicesPendingStore(),
   chooseAnotherTime: (serviceId) => checkoutRoutes.openService(serviceId),
   checkSignedIn: () => Functions.checkUSerIsLogin(),
-  async pickLocation() {
-    const point = await navigator.open<unknown>(<GoogleMapScreen />);
-    return isPosition(point) ? point : undefined;
-  },
+  pickLocation: pickMapPosition,
   addAddress: () => navigator.open(<AddAddressScreen backAfterAdd forcePrimary />),
   resetToTabShell: () => checkoutRoutes.resetToTabShell(),
   showConfirmation: showOrderConfirmation,

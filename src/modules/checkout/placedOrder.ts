@@ -6,25 +6,24 @@ import {
   type BookingServiceModel,
   type CreateServiceOrderModel,
 } from '../../models';
-
-const minute = (time: string) => time.slice(0, 5);
+import { isSameOrder, minuteOf, samenessOf } from '../orderForm';
 
 /** The same services at the same dates and times, ordered at the same date and minute. */
 export function isSameServiceOrder(order: CreateServiceOrderModel, booking: BookingServiceModel): boolean {
-  if (ymd(booking.orderDate) !== order.orderDate || minute(booking.orderTime) !== minute(order.orderTime)) {
-    return false;
-  }
-  const sent = order.services.map((s) => `${s.id} ${s.serviceDate} ${minute(s.serviceTime)}`).sort();
-  const found = booking.services
-    .map((s) => `${s.id} ${s.serviceDate === null ? '' : ymd(s.serviceDate)} ${minute(s.serviceTime)}`)
-    .sort();
-  return sent.length === found.length && sent.every((line, i) => line === found[i]);
+  return isSameOrder(
+    { ...order, lines: order.services.map((s) => `${s.id} ${s.serviceDate} ${minuteOf(s.serviceTime)}`) },
+    {
+      ...booking,
+      lines: booking.services.map(
+        (s) => `${s.id} ${s.serviceDate === null ? '' : ymd(s.serviceDate)} ${minuteOf(s.serviceTime)}`,
+      ),
+    },
+  );
 }
 
 /** What makes a press of "Booking now" a resend of the same order: the whole body but its moment. */
 export function serviceOrderSameness(order: CreateServiceOrderModel): string {
-  const { order_date: _date, order_time: _time, ...rest } = createServiceOrderModelToJson(order);
-  return JSON.stringify(rest);
+  return samenessOf(createServiceOrderModelToJson(order));
 }
 
 /** An order with the cart rows it books: what a checkout keeps pending, and what stands once booked. */

@@ -14,7 +14,7 @@ import { DbHelper, ProductCartRows, type SqlProductModel } from '../../db';
 import { Functions, type OrderAnswer, type PendingOrderStore } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { ProfileRepository } from '../account';
-import { AddAddressScreen, GoogleMapScreen } from '../addresses';
+import { AddAddressScreen, pickMapPosition } from '../addresses';
 import { showOrderConfirmation, type OrderConfirmation } from '../confirmation';
 import { SignInScreen } from '../signIn';
 import { EStoreRepository } from './eStoreRepository';
@@ -55,12 +55,6 @@ export interface GiftingDeps {
   now(): Date;
 }
 
-const isPosition = (v: unknown): v is MapPosition =>
-  typeof v === 'object' &&
-  v !== null &&
-  Number.isFinite((v as MapPosition).latitude) &&
-  Number.isFinite((v as MapPosition).longitude);
-
 export const appGiftingDeps: GiftingDeps = {
   eStore: EStoreRepository,
   vouchers: VoucherRepository,
@@ -86,10 +80,7 @@ export const appGiftingDeps: GiftingDeps = {
     }
   },
   addAddress: (options) => navigator.open(<AddAddressScreen {...options} />),
-  async pickLocation() {
-    const point = await navigator.open<unknown>(<GoogleMapScreen />);
-    return isPosition(point) ? point : undefined;
-  },
+  pickLocation: pickMapPosition,
   resetToTabShell: () => giftingRoutes.resetToTabShell(),
   showConfirmation: showOrderConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

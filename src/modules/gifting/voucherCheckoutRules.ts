@@ -40,7 +40,8 @@ export interface VoucherOrderInput extends ContactFields {
   promo: PromoCodeModel;
   address: AddressModel;
   products: readonly SqlProductModel[];
-  total: number;
+  /** The cart subtotal and the total with the fee (or the salon's own, once it gave them). */
+  totals: { subtotal: number; total: number };
   paymentType: PaymentType;
   location: MapPosition;
   note: string;
@@ -53,8 +54,8 @@ export function buildVoucherOrder(input: VoucherOrderInput, now: Date): CreateVo
     ...orderContact(input),
     promoCodeId: promoCodeId(input.promo),
     usersAddressId: input.address.addressId,
-    subtotal: cartSubtotal(input.products),
-    total: input.total,
+    subtotal: input.totals.subtotal,
+    total: input.totals.total,
     paymentType: input.paymentType,
     ...placedAt(now),
     location: input.location,

@@ -1,3 +1,5 @@
+// The gifting checkout's own steps; those it shares with the services checkout are in
+// src/app/orderForms.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addressModelFromJson,
@@ -12,11 +14,12 @@ import {
   type UserModel,
 } from '../../models';
 import type { SqlProductModel } from '../../db';
-import type { OrderAnswer, OrderSendResult, PendingOrder } from '../../shared/helpers';
+import type { OrderAnswer, OrderSendResult } from '../../shared/helpers';
 import { snackBars } from '../../shared/navigation';
 import { productOrderJson } from '../../testing/bookingJson';
 import { addressJson, cityJson, userJson } from '../../testing/builders';
 import { productLine } from '../../testing/cartRows';
+import { memoryPendingStore, type PendingBox } from '../../testing/orderForms';
 import type { OrderConfirmation } from '../confirmation';
 import { VoucherCheckoutState, type VoucherCheckoutArgs } from './voucherCheckoutState';
 
@@ -39,11 +42,9 @@ function setUp(
     latest?: ProductOrderModel[] | null;
     /** The gifting cart as stored at the tap; the page's lines unless given. */
     stored?: SqlProductModel[];
-    /** The pending order another page left beside the cart. */
-    kept?: PendingOrder<CreateVoucherOrderModel> | null;
   } = {},
 ) {
-  let kept = opts.kept ?? null;
+  const box: PendingBox<CreateVoucherOrderModel> = { kept: null };
   const settled: { key: string; lines: string[] }[] = [];
   const sent: CreateVoucherOrderModel[] = [];
   const calls: string[] = [];
@@ -70,18 +71,10 @@ function setUp(
       wait: async (ms) => void calls.push(`wait ${ms}`),
       now: () => new Date(2025, 2, 5, 9, 7, 30),
       readGiftCart: async () => opts.stored ?? over.products ?? rows,
-      giftPendingStore: {
-        load: async () => kept,
-        put: async (next, replacing) => {
-          if (kept?.key === replacing) kept = null;
-          return (kept ??= next);
-        },
-        drop: async () => void (kept = null),
-        settle: async (p) => {
-          kept = null;
-          settled.push({ key: p.key, lines: p.order.products.map((l) => `${l.id} x${l.quantity}`) });
-        },
-      },
+      giftPendingStore: memoryPendingStore(box, {
+        settled: (p) =>
+          void settled.push({ key: p.key, lines: p.order.products.map((l) => `${l.id} x${l.quantity}`) }),
+      }),
       cartSettled: () => calls.push('empty'),
     },
   );
@@ -94,12 +87,9 @@ function setUp(
     calls,
     settled,
     confirmations,
-    kept: () => kept,
     release: (result: OrderSendResult) => release(result),
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => snackBars.set(null));
 afterEach(() => vi.useRealTimers());
@@ -109,7 +99,7 @@ describe('VoucherCheckoutState', () => {
     const { state, sent, release, calls } = setUp({}, { answer: undefined });
     expect(state.view.get().total).toBe(105);
     void state.order();
-    await settle();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(createVoucherOrderModelToJson(sent[0])).toEqual({
       user_id: 1,
       phone: '97455501234',
@@ -132,8 +122,7 @@ describe('VoucherCheckoutState', () => {
     await state.order();
     expect(sent).toHaveLength(1);
     release('placed');
-    await settle();
-    expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
+    await vi.waitFor(() => expect(calls).toEqual(['empty', 'wait 2000', 'tabs']));
   });
 
   it('shows the confirmation over the tab shell, with the voucher codes the order list gives the new order', async () => {
@@ -161,7 +150,6 @@ describe('VoucherCheckoutState', () => {
       { answer: 'placed', latest: [listed({ order_time: '08:00:00' }), listed({})] },
     );
     await state.order();
-    await settle();
     expect(calls).toEqual(['empty', 'wait 2000', 'tabs']);
     expect(confirmations).toHaveLength(1);
     expect(confirmations[0]).toMatchObject({
@@ -179,63 +167,23 @@ describe('VoucherCheckoutState', () => {
     );
     await state.order();
     expect(sent[0].promoCodeId).toBeNull();
-    expect(state.view.get()).toMatchObject({ isLoading: false, fields: { firstName: ' Noura ' } });
+    expect(state.view.get()).toMatchObject({ loading: false, fields: { firstName: ' Noura ' } });
     expect(calls).toEqual([]);
     await state.order();
     expect(sent).toHaveLength(2);
   });
 
-  it.each<[string, Partial<VoucherCheckoutArgs>, { addresses?: (typeof primary)[] }, RegExp]>([
-    [
-      'a subtotal below the city minimum (40 < 50, before the discount)',
-      { products: [productLine({ price: 40, quantity: 1, allProductsTotalPrice: 40 })], total: 40 },
-      {},
-      /must be more than 50 for Doha/,
-    ],
-    ['an address whose city is unknown', { cities: [lusail] }, {}, /cannot deliver to this address/],
-    ['no saved address', {}, { addresses: [] }, /cannot deliver to this address/],
-  ])('refuses %s with an Alert and sends nothing', async (_n, over, opts, message) => {
-    const { state, sent } = setUp(over, opts);
+  // The minimum order is checked against the subtotal before the discount, without the fee.
+  it.each([
+    ['a subtotal of 40 under the minimum of 50', 40, 40, /must be more than 50 for Doha/],
+    ['a subtotal of 60 that the promo brings to 40', 60, 40, null],
+  ])('%s', async (_n, subtotal, total, message) => {
+    const products = [productLine({ price: subtotal, quantity: 1, allProductsTotalPrice: subtotal })];
+    const { state, sent } = setUp({ products, total }, { answer: 'refused' });
     await state.order();
-    expect(sent).toEqual([]);
-    expect(snackBars.get()).toMatchObject({
-      kind: 'error',
-      title: 'Alert',
-      message: expect.stringMatching(message),
-    });
-  });
-
-  it('starts the mobile without any "974" and checks the fields', async () => {
-    const { state, sent } = setUp();
-    expect(state.view.get().fields.mobile).toBe('55501234');
-    state.setField('mobile', '123');
-    state.setField('lastName', '');
-    await state.order();
-    expect(sent).toEqual([]);
-    expect(Object.keys(state.view.get().errors).sort()).toEqual(['lastName', 'mobile']);
-  });
-
-  it('follows another address with fee, total and position; the map then moves only the position', async () => {
-    const { state, sent } = setUp({}, { answer: 'placed' });
-    state.chooseAddress(other);
-    expect(state.view.get()).toMatchObject({ total: 110, location: { latitude: 25.4, longitude: 51.5 } });
-    await state.currentLocation();
-    expect(state.view.get()).toMatchObject({
-      total: 110,
-      selectedAddress: other,
-      location: { latitude: 25.3 },
-    });
-    await state.order();
-    expect(sent[0]).toMatchObject({
-      usersAddressId: 10,
-      location: { latitude: 25.3, longitude: 51.2 },
-      total: 110,
-    });
-  });
-
-  it('chooses the first address when none is primary', () => {
-    const { state } = setUp({}, { addresses: [other, { ...primary, primary: false }] });
-    expect(state.view.get().selectedAddress).toBe(other);
+    expect(sent).toHaveLength(message === null ? 1 : 0);
+    if (message !== null)
+      expect(snackBars.get()).toMatchObject({ title: 'Alert', message: expect.stringMatching(message) });
   });
 
   describe('after a lost answer', () => {
@@ -251,21 +199,11 @@ describe('VoucherCheckoutState', () => {
     it.each<[string, ProductOrderModel[] | null, string, string[]]>([
       ['the order is in the list', [arrived], 'Your order was received.', ['empty', 'wait 2000', 'tabs']],
       ['another order is in the list', [{ ...arrived, orderTime: '08:00:00' }], 'We could not confirm', []],
-      ['the list cannot be read', null, 'We could not confirm', []],
     ])('%s', async (_name, latest, message, after) => {
       const { state, calls } = setUp({}, { answer: 'unconfirmed', latest });
       await state.order();
       expect(snackBars.get()?.message).toMatch(message);
       expect(calls).toEqual(after);
-    });
-
-    it('sends the same body under the same key when "Order" is pressed again', async () => {
-      const { state, sent, keys } = setUp({}, { answer: 'unconfirmed' });
-      await state.order();
-      await state.order();
-      expect(sent).toHaveLength(2);
-      expect(keys[1]).toBe(keys[0]);
-      expect(sent[1]).toBe(sent[0]);
     });
   });
 });
@@ -281,7 +219,7 @@ describe('VoucherCheckoutState with the gifting cart as stored', () => {
     expect(snackBars.get()?.message).toBe(
       'Your cart has changed since this page opened. Please check your items and the total, then press Order again.',
     );
-    expect(state.view.get()).toMatchObject({ products: bothRows, cartTotal: 130, total: 145 });
+    expect(state.view.get()).toMatchObject({ rows: bothRows, cartTotal: 130, total: 145 });
     await state.order();
     expect(createVoucherOrderModelToJson(sent[0])).toMatchObject({
       subtotal: '130.0',
@@ -295,38 +233,9 @@ describe('VoucherCheckoutState with the gifting cart as stored', () => {
     expect(settled).toEqual([{ key: expect.any(String), lines: ['4 x2', '7 x1'] }]);
   });
 
-  it('orders nothing when the cart was emptied meanwhile', async () => {
-    const { state, sent } = setUp({}, { answer: 'placed', stored: [] });
-    await state.order();
-    expect(sent).toEqual([]);
-    expect(snackBars.get()?.message).toBe(
-      'Your cart is empty now: its items were ordered or removed meanwhile.',
-    );
-  });
-
   it('shows the total with the delivery fee, the one it sends', () => {
     const { state } = setUp();
     // The cart total after the promo is 90; the summary shows it, the total adds the fee of 15.
     expect(state.view.get()).toMatchObject({ cartTotal: 90, total: 105 });
-  });
-
-  it('resends an earlier page’s pending order under its key, once', async () => {
-    const first = setUp({}, { answer: 'unconfirmed' });
-    await first.state.order();
-    const kept = first.kept();
-    expect(kept).not.toBeNull();
-    const second = setUp({}, { answer: 'placed', kept });
-    await second.state.order();
-    expect(second.keys).toEqual([kept?.key]);
-    expect(second.sent[0]).toEqual(first.sent[0]);
-    expect(second.settled).toHaveLength(1);
-  });
-
-  it('shows the salon’s total after it refused the amounts, and sends it on the next tap', async () => {
-    const { state, sent } = setUp({}, { answer: { refused: 'amounts', subtotal: 100, total: 115 } });
-    await state.order();
-    expect(state.view.get()).toMatchObject({ total: 115, isLoading: false });
-    await state.order();
-    expect(createVoucherOrderModelToJson(sent[1])).toMatchObject({ subtotal: '100.0', total: '115.0' });
   });
 });

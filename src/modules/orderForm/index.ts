@@ -15,3 +15,11 @@ export type { ContactErrors, ContactField, ContactFields } from './orderFormRule
 export { deliveryOrSay, placeKeyedOrder } from './orderChecks';
 export type { Delivery, DeliveryDraft, PlacingTexts } from './orderChecks';
 export { phoneMaskOptions } from './phoneMask';
+export { OrderFormState } from './orderFormState';
+export type { OrderFormDeps, OrderFormVariant } from './orderFormState';
+export { ContactFieldsForm } from './widgets/ContactFieldsForm';
+export type { ContactFieldsLook } from './widgets/ContactFieldsForm';
+export { DeliveryChoice } from './widgets/DeliveryChoice';
+export type { DeliveryChoiceLook } from './widgets/DeliveryChoice';
+export { cartPendingStore } from './pendingStore';
+export { isSameOrder, minuteOf, samenessOf } from './placedOrders';

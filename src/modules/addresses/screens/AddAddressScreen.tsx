@@ -63,7 +63,7 @@ export function AddAddressScreen({
   const field = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
   // Leaving the map without choosing hands back nothing, which clears a location chosen before.
-  const chooseLocation = async () => setPosition(await deps.pickOnMap());
+  const chooseLocation = async () => setPosition(await deps.pickLocation());
 
   const submit = async () => {
     const invalid = validateAddressFields(fields);

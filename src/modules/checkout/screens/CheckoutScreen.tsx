@@ -1,4 +1,3 @@
-import { useMaskito } from '@maskito/react';
 import { pricetagOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from '../../../core/bloc';
@@ -9,19 +8,37 @@ import { PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Icon, Loading, Page } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
-import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
-import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
-import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
+import {
+  ContactFieldsForm,
+  DeliveryChoice,
+  type ContactFieldsLook,
+  type DeliveryChoiceLook,
+} from '../../orderForm';
 import { appCheckoutDeps } from '../deps';
-import { isBelowMinimum, promoDiscount } from '../checkoutRules';
-import { CheckoutScreenState, type CheckoutDeps, type FieldName } from '../checkoutScreenState';
+import { promoDiscount } from '../checkoutRules';
+import { CheckoutScreenState, type CheckoutDeps } from '../checkoutScreenState';
 import { AddressDropDown } from '../widgets/AddressDropDown';
 import { CheckoutAppointmentItem } from '../widgets/CheckoutAppointmentItem';
 import './CheckoutScreen.css';
 
 // The salon's green, deepened so that the total and the promo lines read on white (5.4:1).
 const GREEN = '#1b7a43';
+
+const DELIVERY_LOOK: DeliveryChoiceLook = {
+  buttons: 'checkout-address-buttons',
+  button: 'checkout-outline-button',
+  iconSize: 18,
+  note: 'checkout-note',
+};
+
+const CONTACT_LOOK: ContactFieldsLook = {
+  box: 'checkout-fields',
+  names: 'checkout-name-row',
+  label: 'checkout-label',
+  phone: 'checkout-phone',
+  prefix: 'checkout-phone-prefix',
+};
 
 /** The checkout of the services cart: appointments, totals, contact and address, promo code, payment. */
 export function CheckoutScreen({
@@ -40,7 +57,6 @@ export function CheckoutScreen({
   useEffect(() => page.attach(), [page]);
   const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
-  const maskRef = useMaskito({ options: phoneMaskOptions });
   const formRef = useRef<HTMLFormElement>(null);
   // A refused time is shown where the customer looks: "Booking now" lies at the page's end.
   useEffect(() => {
@@ -50,7 +66,6 @@ export function CheckoutScreen({
 
   const { selectedCity: city, fields, errors, loading, promo } = view;
   const qar = (amount: number) => `${decimalText(amount)} ${t('QAR')}`;
-  const field = (name: FieldName) => (value: string) => page.setField(name, value);
   const discount = promoDiscount(view.subtotal, promo);
 
   return (
@@ -101,69 +116,22 @@ export function CheckoutScreen({
         <h2 className="checkout-heading">{t('Contact Information')}</h2>
         <AddressDropDown
           addresses={addresses}
-          chosen={view.address}
+          chosen={view.selectedAddress}
           onChosen={(a) => page.chooseAddress(a)}
         />
-        <LocationButtons
-          className="checkout-address-buttons"
-          buttonClass="checkout-outline-button"
-          iconSize={18}
-          onCurrentLocation={() => void page.currentLocation()}
-          onAddAddress={() => void page.addNewAddress()}
-        />
+        <DeliveryChoice form={page} view={view} look={DELIVERY_LOOK} />
 
-        <DeliveryNotes
-          noteClass="checkout-note"
-          feeCity={view.fee !== null ? city : null}
-          minimumCity={city && isBelowMinimum(page.totalPrice, city) ? city : null}
-          noDeliveryText={t(NO_DELIVERY_KEY)}
+        <ContactFieldsForm
+          fields={fields}
+          errors={errors}
+          onChange={(name, value) => page.setField(name, value)}
+          look={CONTACT_LOOK}
         />
-
-        <div className="checkout-fields">
-          <AppTextField
-            value={fields.email}
-            onChange={field('email')}
-            error={errors.email}
-            keyboardType="email"
-            hint={t('Your Email')}
-            testId="checkout-email"
-          />
-          <div className="checkout-name-row">
-            <AppTextField
-              value={fields.firstName}
-              onChange={field('firstName')}
-              error={errors.firstName}
-              hint={t('First Name')}
-              testId="checkout-first-name"
-            />
-            <AppTextField
-              value={fields.lastName}
-              onChange={field('lastName')}
-              error={errors.lastName}
-              hint={t('Last Name')}
-              testId="checkout-last-name"
-            />
-          </div>
-          <span className="checkout-label">{t('Mobile Number')}</span>
-          <div className="checkout-phone" dir="ltr">
-            <span className="checkout-phone-prefix">+974</span>
-            <AppTextField
-              value={fields.mobile}
-              onChange={field('mobile')}
-              error={errors.mobile}
-              keyboardType="phone"
-              hint="888 888 88"
-              inputRef={maskRef}
-              name="checkout-mobile"
-              testId="checkout-mobile"
-            />
-          </div>
-        </div>
 
         <div className="checkout-promo">
           <AppTextField
             value={fields.promoCode}
-            onChange={field('promoCode')}
+            onChange={(value) => page.setField('promoCode', value)}
             hint={t('PROMO CODE')}
             testId="checkout-promo-code"
           />

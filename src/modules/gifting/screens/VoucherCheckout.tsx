@@ -1,6 +1,5 @@
-import { useMaskito } from '@maskito/react';
 import { cartOutline, chevronDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
 import { PublicConstants } from '../../../shared/appState';
@@ -8,15 +7,27 @@ import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Icon, Loading, rowKeys } from '../../../shared/ui';
-import { AppTextField } from '../../../shared/ui/AppTextField';
-import { DeliveryNotes } from '../../../shared/ui/orderForm/DeliveryNotes';
-import { LocationButtons } from '../../../shared/ui/orderForm/LocationButtons';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
-import { NO_DELIVERY_KEY, phoneMaskOptions } from '../../orderForm';
+import {
+  ContactFieldsForm,
+  DeliveryChoice,
+  type ContactFieldsLook,
+  type DeliveryChoiceLook,
+} from '../../orderForm';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
-import { VoucherCheckoutState, type CheckoutField, type VoucherCheckoutArgs } from '../voucherCheckoutState';
+import { VoucherCheckoutState, type VoucherCheckoutArgs } from '../voucherCheckoutState';
 import { GiftingPage } from '../widgets/GiftingPage';
+
+const DELIVERY_LOOK: DeliveryChoiceLook = {
+  buttons: 'gifting-row',
+  button: 'gifting-outline-button',
+  iconSize: 16,
+  buttonsStyle: { marginTop: 10 },
+  note: 'gifting-note',
+};
+
+const CONTACT_LOOK: ContactFieldsLook = { names: 'gifting-row', label: 'gifting-label' };
 
 /** The gifting checkout: summary, contact data, billing address with its fee, payment and "Order". */
 export function VoucherCheckout({
@@ -33,19 +44,17 @@ export function VoucherCheckout({
         cartSettled: () => cart.add({ kind: 'GetAllProductsCart' }),
       }),
   );
+  useEffect(() => page.attach(), [page]);
   const view = useStore(page.view);
   const addresses = useStore(PublicConstants.addressesStore);
-  const maskRef = useMaskito({ options: phoneMaskOptions });
 
-  const { selectedCity, fields, errors } = view;
-  const field = (name: CheckoutField) => (value: string) => page.setField(name, value);
-  const belowMinimum = selectedCity !== null && page.subtotal < selectedCity.minimum;
+  const { fields, errors } = view;
 
   // Vouchers and shop products number their ids apart: a voucher may share its id with a product.
-  const summaryKeys = rowKeys(view.products, (p) => p.productId);
+  const summaryKeys = rowKeys(view.rows, (p) => p.productId);
   const addressKeys = rowKeys(addresses, (a) => a.addressId);
   return (
-    <GiftingPage outerBack testId="voucher-checkout" overlay={view.isLoading ? <Loading /> : null}>
+    <GiftingPage outerBack testId="voucher-checkout" overlay={view.loading ? <Loading /> : null}>
       <form className="gifting-body" noValidate onSubmit={(e) => e.preventDefault()}>
         <button
           type="button"
@@ -65,19 +74,19 @@ export function VoucherCheckout({
               <span>{t('Name')}</span>
               <span>{t('Price')}</span>
             </div>
-            {view.products.map((p, i) => (
+            {view.rows.map((p, i) => (
               <div className="summary-row" key={summaryKeys[i]}>
                 <span>{p.title}</span>
                 <span>{decimalText(p.price)}</span>
               </div>
             ))}
-            {view.promoCode.discountPercentage !== '0' ? (
+            {view.promo.discountPercentage !== '0' ? (
               <div className="summary-row">
                 <span>{t('Promo Discount')}</span>
                 <span data-testid="summary-discount">
-                  {view.promoCode.discount
-                    ? `${view.promoCode.discountPercentage} %`
-                    : `${view.promoCode.discountPercentage} ${t('QAR')}`}
+                  {view.promo.discount
+                    ? `${view.promo.discountPercentage} %`
+                    : `${view.promo.discountPercentage} ${t('QAR')}`}
                 </span>
               </div>
             ) : null}
@@ -85,76 +94,34 @@ export function VoucherCheckout({
         ) : null}
 
         <h2 className="gifting-heading">{t('Contact Information')}</h2>
-        <AppTextField
-          value={fields.email}
-          onChange={field('email')}
-          error={errors.email}
-          keyboardType="email"
-          hint={t('Your Email')}
-          testId="checkout-email"
+        <ContactFieldsForm
+          fields={fields}
+          errors={errors}
+          onChange={(name, value) => page.setField(name, value)}
+          look={CONTACT_LOOK}
+          afterEmail={
+            <>
+              <h2 className="gifting-heading">{t('Billing Address')}</h2>
+              <select
+                className="app-text-field"
+                aria-label={t('Billing Address')}
+                data-testid="checkout-address"
+                value={view.selectedAddress?.addressId ?? ''}
+                onChange={(e) => {
+                  const chosen = addresses.find((a) => String(a.addressId) === e.target.value);
+                  if (chosen) page.chooseAddress(chosen);
+                }}
+              >
+                {addresses.map((a, i) => (
+                  <option key={addressKeys[i]} value={a.addressId}>
+                    {Functions.getAddressString(a)}
+                  </option>
+                ))}
+              </select>
+              <DeliveryChoice form={page} view={view} look={DELIVERY_LOOK} />
+            </>
+          }
         />
-
-        <h2 className="gifting-heading">{t('Billing Address')}</h2>
-        <select
-          className="app-text-field"
-          aria-label={t('Billing Address')}
-          data-testid="checkout-address"
-          value={view.selectedAddress?.addressId ?? ''}
-          onChange={(e) => {
-            const chosen = addresses.find((a) => String(a.addressId) === e.target.value);
-            if (chosen) page.chooseAddress(chosen);
-          }}
-        >
-          {addresses.map((a, i) => (
-            <option key={addressKeys[i]} value={a.addressId}>
-              {Functions.getAddressString(a)}
-            </option>
-          ))}
-        </select>
-        <LocationButtons
-          className="gifting-row"
-          buttonClass="gifting-outline-button"
-          iconSize={16}
-          style={{ marginTop: 10 }}
-          onCurrentLocation={() => void page.currentLocation()}
-          onAddAddress={() => void page.addNewAddress()}
-        />
-        <DeliveryNotes
-          noteClass="gifting-note"
-          feeCity={selectedCity?.city ?? null}
-          minimumCity={selectedCity && belowMinimum ? selectedCity.city : null}
-          noDeliveryText={t(NO_DELIVERY_KEY)}
-        />
-
-        <div className="gifting-row">
-          <AppTextField
-            value={fields.firstName}
-            onChange={field('firstName')}
-            error={errors.firstName}
-            hint={t('First Name')}
-            testId="checkout-first-name"
-          />
-          <AppTextField
-            value={fields.lastName}
-            onChange={field('lastName')}
-            error={errors.lastName}
-            hint={t('Last Name')}
-            testId="checkout-last-name"
-          />
-        </div>
-        <span className="gifting-label">{t('Mobile Number')}</span>
-        <div dir="ltr">
-          <AppTextField
-            value={fields.mobile}
-            onChange={field('mobile')}
-            error={errors.mobile}
-            keyboardType="phone"
-            hint="888 888 88"
-            inputRef={maskRef}
-            name="checkout-mobile"
-            testId="checkout-mobile"
-          />
-        </div>
 
         <PaymentChoice
           labelClass="gifting-label"

@@ -157,6 +157,8 @@ interface Cast {
   products: number[];
   /** New service orders of the first customer, which the soak cancels. */
   cancellable: number[];
+  /** A signed-in session's header for the first customer and the first driver, as the app sends it. */
+  auth: Record<number, Record<string, string>>;
 }
 
 /** The seed, then `count` orders of the seeded customers, given to the drivers in turn. */
@@ -164,6 +166,7 @@ async function buildLargeDatabase(file: string, count: number): Promise<Cast> {
   const { openDatabase, prepareDatabase } = await import('../server/store.ts');
   const { seed } = await import('../server/seed.ts');
   const { hashPassword } = await import('../server/passwords.ts');
+  const { createSessions } = await import('../server/sessions.ts');
   const driverPasswordHash = await hashPassword('bench-driver');
   const db = openDatabase(file, { fresh: true });
   try {
@@ -183,7 +186,15 @@ async function buildLargeDatabase(file: string, count: number): Promise<Cast> {
       services: ids('SELECT id FROM services ORDER BY id LIMIT 20'),
       products: ids('SELECT id FROM products WHERE voucher = 0 ORDER BY id LIMIT 20'),
       cancellable: [],
+      auth: {},
     };
+    // Every list asks for its owner's token, so the bench signs its customer and driver in.
+    const sessions = createSessions(db, { now: Date.now });
+    const signIn = (userId: number, kind: 'customer' | 'driver') => {
+      cast.auth[userId] = { authorization: `Bearer ${sessions.issue(userId, kind, 'bench')}` };
+    };
+    signIn(customers[0].id, 'customer');
+    signIn(cast.drivers[0], 'driver');
     const order = db.prepare(
       `INSERT INTO orders (user_id, kind, status, driver_id, address_id, first_name, last_name, phone, latitude,
          longitude, subtotal, total, payment_method, order_date, order_time)
@@ -245,8 +256,16 @@ interface Figure {
   details?: Record<string, unknown>;
 }
 
-function listPaths(cast: Cast, pages: readonly number[]): { id: string; path: string }[] {
+interface ListPath {
+  id: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+function listPaths(cast: Cast, pages: readonly number[]): ListPath[] {
   const [customer] = cast.customers;
+  const driverAuth = cast.auth[cast.drivers[0]];
+  const customerAuth = cast.auth[customer.id];
   const lists = [
     ['driver-orders', (p: number) => `/m/api/driver-orders?user_id=${cast.drivers[0]}&page=${p}&lang=en`],
     [
@@ -263,18 +282,24 @@ function listPaths(cast: Cast, pages: readonly number[]): { id: string; path: st
     ['notifications', (p: number) => `/m/api/my-notifications?user_id=${customer.id}&page=${p}&lang=en`],
     ['favourites', (p: number) => `/m/api/list-whislist-service?user_id=${customer.id}&page=${p}&lang=en`],
   ] as const;
-  return lists.flatMap(([id, at]) => pages.map((p) => ({ id: `${id} page ${p}`, path: at(p) })));
+  return lists.flatMap(([id, at]) =>
+    pages.map((p) => ({
+      id: `${id} page ${p}`,
+      path: at(p),
+      headers: id === 'driver-orders' ? driverAuth : customerAuth,
+    })),
+  );
 }
 
 /** Each page asked for `rounds` times by one client, one request after another. */
-async function pageTimes(port: number, paths: { id: string; path: string }[], rounds: number) {
+async function pageTimes(port: number, paths: ListPath[], rounds: number) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const out: { id: string; p50: number; p95: number; statuses: number[] }[] = [];
-  for (const { id, path: p } of paths) {
+  for (const { id, path: p, headers } of paths) {
     const ms: number[] = [];
     const statuses = new Set<number>();
     for (let i = 0; i < rounds + 20; i++) {
-      const answer = await send(agent, port, { method: 'GET', path: p });
+      const answer = await send(agent, port, { method: 'GET', path: p, headers });
       statuses.add(answer.status);
       if (i >= 20) ms.push(answer.ms);
     }
@@ -290,13 +315,15 @@ async function throughput(port: number, cast: Cast, seconds: number) {
     'driver-orders': `/m/api/driver-orders?user_id=${cast.drivers[0]}&page=1&lang=en`,
     'my-orders': `/m/api/my-orders?type=services&status=new&user_id=${cast.customers[0].id}&page=1&lang=en`,
   };
+  const auth = {
+    'driver-orders': cast.auth[cast.drivers[0]],
+    'my-orders': cast.auth[cast.customers[0].id],
+  };
   const out: Record<string, { perSecond: number; p50: number; p99: number; failed: number }> = {};
   for (const [id, p] of Object.entries(paths)) {
-    await load(port, CONNECTIONS, 1, () => ({ method: 'GET', path: p }));
-    const { outcomes, seconds: took } = await load(port, CONNECTIONS, seconds, () => ({
-      method: 'GET',
-      path: p,
-    }));
+    const call = (): Call => ({ method: 'GET', path: p, headers: auth[id as keyof typeof auth] });
+    await load(port, CONNECTIONS, 1, call);
+    const { outcomes, seconds: took } = await load(port, CONNECTIONS, seconds, call);
     const s = summary(outcomes.map((o) => o.ms));
     out[id] = {
       perSecond: Math.round(outcomes.length / took),
@@ -313,6 +340,7 @@ function soakCalls(cast: Cast): (i: number) => Call {
   const [customer] = cast.customers;
   const addressId = customer.addressId ?? 1;
   const lists = listPaths(cast, [1, 2, 3, 5]);
+  const customerAuth = cast.auth[customer.id];
   const tomorrow = (i: number) =>
     new Date(Date.now() + (1 + (i % 300)) * 86_400_000).toISOString().slice(0, 10);
   const orderBody = (i: number) => ({
@@ -342,7 +370,10 @@ function soakCalls(cast: Cast): (i: number) => Call {
   });
   return (i) => {
     const k = i % 20;
-    if (k < 9) return { method: 'GET', path: lists[i % lists.length].path };
+    if (k < 9) {
+      const list = lists[i % lists.length];
+      return { method: 'GET', path: list.path, headers: list.headers };
+    }
     if (k < 14) {
       const catalogue = [
         '/m/api/home-screen?lang=en',
@@ -358,7 +389,7 @@ function soakCalls(cast: Cast): (i: number) => Call {
         method: 'POST',
         path: '/m/api/new-order?lang=en',
         body: orderBody(i),
-        headers: { 'idempotency-key': `soak-${i}` },
+        headers: { ...customerAuth, 'idempotency-key': `soak-${i}` },
       };
     // A resend of an order made before: the same key and body.
     if (k === 16 && i >= 20)
@@ -366,7 +397,7 @@ function soakCalls(cast: Cast): (i: number) => Call {
         method: 'POST',
         path: '/m/api/new-order?lang=en',
         body: orderBody(i - 5),
-        headers: { 'idempotency-key': `soak-${i - 5}` },
+        headers: { ...customerAuth, 'idempotency-key': `soak-${i - 5}` },
       };
     if (k === 17 && cast.cancellable.length > 0) {
       const orderId = cast.cancellable[i % cast.cancellable.length];
@@ -374,6 +405,7 @@ function soakCalls(cast: Cast): (i: number) => Call {
         method: 'POST',
         path: '/m/api/cancel-order?lang=en',
         body: { user_id: customer.id, order_id: orderId },
+        headers: customerAuth,
       };
     }
     return { method: 'GET', path: '/m/api/health' };

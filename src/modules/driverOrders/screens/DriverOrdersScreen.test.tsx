@@ -78,6 +78,8 @@ describe('DriverOrdersScreen', () => {
     render(<DriverOrdersScreen deps={deps} />);
     await waitFor(() => expect(shownOrders()).toEqual(['12']));
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    await waitFor(() => expect(calls.slice(-3)).toEqual(['clear user', 'reset to tab shell', 'open sign-in']));
+    await waitFor(() =>
+      expect(calls.slice(-3)).toEqual(['clear user', 'reset to tab shell', 'open sign-in']),
+    );
   });
 });

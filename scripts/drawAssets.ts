@@ -12,6 +12,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
+import * as sdf from './pictures/draw.ts';
+import { seeded } from './pictures/draw.ts';
 import { encodeRgbaPng } from './pictures/png.ts';
 
 const OUT_DIR = join(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -23,8 +25,8 @@ type Color = { r: number; g: number; b: number; a: number };
 type Paint = (x: number, y: number) => Color;
 
 function hex(code: string, a = 1): Color {
-  const n = parseInt(code.replace('#', ''), 16);
-  return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a };
+  const [r, g, b] = sdf.hex(code);
+  return { r, g, b, a };
 }
 
 function alpha(c: Color, a: number): Color {
@@ -86,7 +88,8 @@ function radial(cx: number, cy: number, r: number, stops: Stop[]): Paint {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Shapes: a signed distance (negative inside, in pixels) and a bounding box to keep the loops short
+// Shapes: the shared signed distances (negative inside, in pixels) with a bounding box to keep the loops
+// short
 
 type Box = [x0: number, y0: number, x1: number, y1: number];
 type Shape = { sdf: (x: number, y: number) => number; box: Box };
@@ -94,24 +97,12 @@ type Shape = { sdf: (x: number, y: number) => number; box: Box };
 const INFINITE: Box = [-1e9, -1e9, 1e9, 1e9];
 
 function circle(cx: number, cy: number, r: number): Shape {
-  return { sdf: (x, y) => Math.hypot(x - cx, y - cy) - r, box: [cx - r, cy - r, cx + r, cy + r] };
+  return { sdf: sdf.circle(cx, cy, r), box: [cx - r, cy - r, cx + r, cy + r] };
 }
 
 function ellipse(cx: number, cy: number, rx: number, ry: number, angle = 0): Shape {
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
   const m = Math.max(rx, ry);
-  return {
-    sdf: (x, y) => {
-      const px = (x - cx) * cos + (y - cy) * sin;
-      const py = -(x - cx) * sin + (y - cy) * cos;
-      const k0 = Math.hypot(px / rx, py / ry);
-      if (k0 < 1e-6) return -Math.min(rx, ry);
-      const k1 = Math.hypot(px / (rx * rx), py / (ry * ry));
-      return (k0 * (k0 - 1)) / k1;
-    },
-    box: [cx - m, cy - m, cx + m, cy + m],
-  };
+  return { sdf: sdf.ellipse(cx, cy, rx, ry, angle), box: [cx - m, cy - m, cx + m, cy + m] };
 }
 
 function rrect(x: number, y: number, w: number, h: number, r: number, angle = 0): Shape {
@@ -133,14 +124,8 @@ function rrect(x: number, y: number, w: number, h: number, r: number, angle = 0)
 }
 
 function capsule(ax: number, ay: number, bx: number, by: number, r: number): Shape {
-  const ex = bx - ax;
-  const ey = by - ay;
-  const len2 = ex * ex + ey * ey || 1;
   return {
-    sdf: (x, y) => {
-      const t = Math.min(1, Math.max(0, ((x - ax) * ex + (y - ay) * ey) / len2));
-      return Math.hypot(x - ax - ex * t, y - ay - ey * t) - r;
-    },
+    sdf: sdf.segment(ax, ay, bx, by, 2 * r),
     box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
   };
 }
@@ -148,25 +133,9 @@ function capsule(ax: number, ay: number, bx: number, by: number, r: number): Sha
 function polygon(points: [number, number][], round = 0): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
+  const edge = sdf.polygon(points);
   return {
-    sdf: (x, y) => {
-      let d = (x - points[0][0]) ** 2 + (y - points[0][1]) ** 2;
-      let s = 1;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
-        const [vx, vy] = points[i];
-        const ex = points[j][0] - vx;
-        const ey = points[j][1] - vy;
-        const wx = x - vx;
-        const wy = y - vy;
-        const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-        d = Math.min(d, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
-        const c1 = y >= vy;
-        const c2 = y < points[j][1];
-        const c3 = ex * wy > ey * wx;
-        if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s;
-      }
-      return s * Math.sqrt(d) - round;
-    },
+    sdf: (x, y) => edge(x, y) - round,
     box: [Math.min(...xs) - round, Math.min(...ys) - round, Math.max(...xs) + round, Math.max(...ys) + round],
   };
 }
@@ -188,7 +157,7 @@ function lens(x: number, y: number, length: number, width: number, angle: number
 
 function union(...shapes: Shape[]): Shape {
   return {
-    sdf: (x, y) => Math.min(...shapes.map((s) => s.sdf(x, y))),
+    sdf: sdf.union(...shapes.map((s) => s.sdf)),
     box: [
       Math.min(...shapes.map((s) => s.box[0])),
       Math.min(...shapes.map((s) => s.box[1])),
@@ -200,7 +169,7 @@ function union(...shapes: Shape[]): Shape {
 
 function intersect(a: Shape, b: Shape): Shape {
   return {
-    sdf: (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y)),
+    sdf: sdf.intersect(a.sdf, b.sdf),
     box: [
       Math.max(a.box[0], b.box[0]),
       Math.max(a.box[1], b.box[1]),
@@ -301,16 +270,6 @@ function encodeJpeg(c: Canvas, quality: number): Buffer {
 // ---------------------------------------------------------------------------------------------------
 // Motifs
 
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type FlowerStyle = {
   petals: number;

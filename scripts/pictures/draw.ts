@@ -1,5 +1,6 @@
-// A small software canvas for the service's pictures: shapes are signed distance functions, filled with
-// anti-aliased edges by a paint (a colour or a gradient).
+// The drawing helpers of every picture drawn here: colours, signed distance functions for shapes, seeded
+// randomness, and the service's small software canvas (opaque, filled with anti-aliased edges by a paint:
+// a colour or a gradient). The app's pictures lay their own transparent canvas over the same shapes.
 export type Rgb = readonly [number, number, number];
 export type Paint = Rgb | ((x: number, y: number) => Rgb);
 /** Signed distance from a point to a shape's edge: negative inside. */
@@ -8,6 +9,18 @@ export type Sdf = (x: number, y: number) => number;
 export function hex(code: string): Rgb {
   const n = Number.parseInt(code.replace('#', ''), 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/** Deterministic pseudo-random numbers in [0, 1), so that every run draws the same pictures. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [

@@ -3,16 +3,17 @@
  * illustrations, the fourteen tile backgrounds, the flower ornaments, the error and no-connection
  * pictures, the stylist strip and map placeholders, the guest avatar and the app icons.
  *
- * Shapes are signed-distance functions, so every edge gets one pixel of anti-aliasing for free. PNGs are
- * written by the pictures' encoder (scripts/pictures/png.ts, shared with the service's pictures); the one
- * JPEG goes through jpeg-js. Randomness is seeded, so a re-run gives byte-identical files.
+ * Shapes are signed-distance functions, so every edge gets one pixel of anti-aliasing for free. The shapes,
+ * colours, gradients' positions and seeded randomness (scripts/pictures/draw.ts) and the PNG encoder
+ * (scripts/pictures/png.ts) are those of the service's pictures; the canvas here adds transparency. The
+ * one JPEG goes through jpeg-js. Randomness is seeded, so a re-run gives byte-identical files.
  *
  * Re-run after changing a drawing:  npx tsx scripts/drawAssets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import * as sdf from './pictures/draw.ts';
+import * as shared from './pictures/draw.ts';
 import { seeded } from './pictures/draw.ts';
 import { encodeRgbaPng } from './pictures/png.ts';
 
@@ -25,7 +26,7 @@ type Color = { r: number; g: number; b: number; a: number };
 type Paint = (x: number, y: number) => Color;
 
 function hex(code: string, a = 1): Color {
-  const [r, g, b] = sdf.hex(code);
+  const [r, g, b] = shared.hex(code);
   return { r, g, b, a };
 }
 
@@ -76,15 +77,15 @@ const solid =
   () =>
     c;
 
+/** Gradients with stops at given places (the shared ones spread theirs evenly). */
 function linear(x0: number, y0: number, x1: number, y1: number, stops: Stop[]): Paint {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy || 1;
-  return (x, y) => sampleStops(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
+  const t = shared.along(x0, y0, x1, y1);
+  return (x, y) => sampleStops(stops, t(x, y));
 }
 
 function radial(cx: number, cy: number, r: number, stops: Stop[]): Paint {
-  return (x, y) => sampleStops(stops, Math.hypot(x - cx, y - cy) / r);
+  const t = shared.outward(cx, cy, r);
+  return (x, y) => sampleStops(stops, t(x, y));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -97,35 +98,27 @@ type Shape = { sdf: (x: number, y: number) => number; box: Box };
 const INFINITE: Box = [-1e9, -1e9, 1e9, 1e9];
 
 function circle(cx: number, cy: number, r: number): Shape {
-  return { sdf: sdf.circle(cx, cy, r), box: [cx - r, cy - r, cx + r, cy + r] };
+  return { sdf: shared.circle(cx, cy, r), box: [cx - r, cy - r, cx + r, cy + r] };
 }
 
 function ellipse(cx: number, cy: number, rx: number, ry: number, angle = 0): Shape {
   const m = Math.max(rx, ry);
-  return { sdf: sdf.ellipse(cx, cy, rx, ry, angle), box: [cx - m, cy - m, cx + m, cy + m] };
+  return { sdf: shared.ellipse(cx, cy, rx, ry, angle), box: [cx - m, cy - m, cx + m, cy + m] };
 }
 
 function rrect(x: number, y: number, w: number, h: number, r: number, angle = 0): Shape {
+  const m = Math.hypot(w, h) / 2;
   const cx = x + w / 2;
   const cy = y + h / 2;
-  const hw = w / 2 - r;
-  const hh = h / 2 - r;
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  const m = Math.hypot(w, h) / 2;
   return {
-    sdf: (px, py) => {
-      const lx = Math.abs((px - cx) * cos + (py - cy) * sin) - hw;
-      const ly = Math.abs(-(px - cx) * sin + (py - cy) * cos) - hh;
-      return Math.hypot(Math.max(lx, 0), Math.max(ly, 0)) + Math.min(Math.max(lx, ly), 0) - r;
-    },
+    sdf: shared.roundRect(x, y, w, h, r, angle),
     box: angle === 0 ? [x, y, x + w, y + h] : [cx - m, cy - m, cx + m, cy + m],
   };
 }
 
 function capsule(ax: number, ay: number, bx: number, by: number, r: number): Shape {
   return {
-    sdf: sdf.segment(ax, ay, bx, by, 2 * r),
+    sdf: shared.segment(ax, ay, bx, by, 2 * r),
     box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
   };
 }
@@ -133,7 +126,7 @@ function capsule(ax: number, ay: number, bx: number, by: number, r: number): Sha
 function polygon(points: [number, number][], round = 0): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
-  const edge = sdf.polygon(points);
+  const edge = shared.polygon(points);
   return {
     sdf: (x, y) => edge(x, y) - round,
     box: [Math.min(...xs) - round, Math.min(...ys) - round, Math.max(...xs) + round, Math.max(...ys) + round],
@@ -157,7 +150,7 @@ function lens(x: number, y: number, length: number, width: number, angle: number
 
 function union(...shapes: Shape[]): Shape {
   return {
-    sdf: sdf.union(...shapes.map((s) => s.sdf)),
+    sdf: shared.union(...shapes.map((s) => s.sdf)),
     box: [
       Math.min(...shapes.map((s) => s.box[0])),
       Math.min(...shapes.map((s) => s.box[1])),
@@ -169,7 +162,7 @@ function union(...shapes: Shape[]): Shape {
 
 function intersect(a: Shape, b: Shape): Shape {
   return {
-    sdf: sdf.intersect(a.sdf, b.sdf),
+    sdf: shared.intersect(a.sdf, b.sdf),
     box: [
       Math.max(a.box[0], b.box[0]),
       Math.max(a.box[1], b.box[1]),
@@ -269,7 +262,6 @@ function encodeJpeg(c: Canvas, quality: number): Buffer {
 
 // ---------------------------------------------------------------------------------------------------
 // Motifs
-
 
 type FlowerStyle = {
   petals: number;

@@ -213,8 +213,6 @@ export function createCalendar(db: Db, hourlyCapacity = DEFAULT_HOURLY_CAPACITY)
   };
 }
 
-export type Calendar = ReturnType<typeof createCalendar>;
-
 /** The seeded bookings' slots, so that the seed's own appointments are not offered again. */
 export function bookSeededSlots(db: Db): void {
   db.exec(

@@ -119,16 +119,6 @@ export function oneOf<T extends string>(...choices: T[]): Field<T> {
   };
 }
 
-/** The field may be left out (or empty); when given it must follow `field`. */
-export function optional<T>(field: Field<T>): Field<T | undefined> {
-  return {
-    read(raw, name, source) {
-      if (raw === undefined || raw === null || raw === '') return undefined;
-      return field.read(raw, name, source);
-    },
-  };
-}
-
 type Shape = Record<string, Field<unknown>>;
 export type Parsed<S extends Shape> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
@@ -138,11 +128,6 @@ function readAll<S extends Shape>(values: Record<string, unknown>, shape: S, sou
   return out as Parsed<S>;
 }
 
-export function parseQuery<S extends Shape>(request: FastifyRequest, shape: S): Parsed<S> {
-  const query: unknown = request.query;
-  return readAll(isRecord(query) ? query : {}, shape, 'query');
-}
-
 export function parseBody<S extends Shape>(request: FastifyRequest, shape: S): Parsed<S> {
   const body: unknown = request.body;
   if (!isRecord(body)) {
@@ -150,8 +135,3 @@ export function parseBody<S extends Shape>(request: FastifyRequest, shape: S): P
   }
   return readAll(body, shape, 'body');
 }
-
-/** The "lang" query field, never an error: "ar" is Arabic, anything else English. */
-export const langField: Field<Lang> = {
-  read: (raw) => (raw === 'ar' ? 'ar' : 'en'),
-};

@@ -153,11 +153,6 @@ export const intersect =
   (x, y) =>
     Math.max(...shapes.map((s) => s(x, y)));
 
-export const subtract =
-  (shape: Sdf, cut: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(shape(x, y), -cut(x, y));
-
 /** A heart centred on (cx, cy), about `size` wide. */
 export function heart(cx: number, cy: number, size: number): Sdf {
   const r = size * 0.28;

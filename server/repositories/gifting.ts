@@ -113,5 +113,3 @@ export function createGiftingRepository(db: Db) {
     },
   };
 }
-
-export type GiftingRepository = ReturnType<typeof createGiftingRepository>;

@@ -142,5 +142,3 @@ export function createSignInRepository(db: Db) {
     },
   };
 }
-
-export type SignInRepository = ReturnType<typeof createSignInRepository>;

@@ -3,15 +3,18 @@
  * illustrations, the fourteen tile backgrounds, the flower ornaments, the error and no-connection
  * pictures, the stylist strip and map placeholders, the guest avatar and the app icons.
  *
- * Shapes are signed-distance functions, so every edge gets one pixel of anti-aliasing for free. PNGs are
- * written by the pictures' encoder (scripts/pictures/png.ts, shared with the service's pictures); the one
- * JPEG goes through jpeg-js. Randomness is seeded, so a re-run gives byte-identical files.
+ * Shapes are signed-distance functions, so every edge gets one pixel of anti-aliasing for free. The shapes,
+ * colours, gradients' positions and seeded randomness (scripts/pictures/draw.ts) and the PNG encoder
+ * (scripts/pictures/png.ts) are those of the service's pictures; the canvas here adds transparency. The
+ * one JPEG goes through jpeg-js. Randomness is seeded, so a re-run gives byte-identical files.
  *
  * Re-run after changing a drawing:  npx tsx scripts/drawAssets.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
+import * as shared from './pictures/draw.ts';
+import { seeded } from './pictures/draw.ts';
 import { encodeRgbaPng } from './pictures/png.ts';
 
 const OUT_DIR = join(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -23,8 +26,8 @@ type Color = { r: number; g: number; b: number; a: number };
 type Paint = (x: number, y: number) => Color;
 
 function hex(code: string, a = 1): Color {
-  const n = parseInt(code.replace('#', ''), 16);
-  return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a };
+  const [r, g, b] = shared.hex(code);
+  return { r, g, b, a };
 }
 
 function alpha(c: Color, a: number): Color {
@@ -74,19 +77,20 @@ const solid =
   () =>
     c;
 
+/** Gradients with stops at given places (the shared ones spread theirs evenly). */
 function linear(x0: number, y0: number, x1: number, y1: number, stops: Stop[]): Paint {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy || 1;
-  return (x, y) => sampleStops(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
+  const t = shared.along(x0, y0, x1, y1);
+  return (x, y) => sampleStops(stops, t(x, y));
 }
 
 function radial(cx: number, cy: number, r: number, stops: Stop[]): Paint {
-  return (x, y) => sampleStops(stops, Math.hypot(x - cx, y - cy) / r);
+  const t = shared.outward(cx, cy, r);
+  return (x, y) => sampleStops(stops, t(x, y));
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Shapes: a signed distance (negative inside, in pixels) and a bounding box to keep the loops short
+// Shapes: the shared signed distances (negative inside, in pixels) with a bounding box to keep the loops
+// short
 
 type Box = [x0: number, y0: number, x1: number, y1: number];
 type Shape = { sdf: (x: number, y: number) => number; box: Box };
@@ -94,53 +98,27 @@ type Shape = { sdf: (x: number, y: number) => number; box: Box };
 const INFINITE: Box = [-1e9, -1e9, 1e9, 1e9];
 
 function circle(cx: number, cy: number, r: number): Shape {
-  return { sdf: (x, y) => Math.hypot(x - cx, y - cy) - r, box: [cx - r, cy - r, cx + r, cy + r] };
+  return { sdf: shared.circle(cx, cy, r), box: [cx - r, cy - r, cx + r, cy + r] };
 }
 
 function ellipse(cx: number, cy: number, rx: number, ry: number, angle = 0): Shape {
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
   const m = Math.max(rx, ry);
-  return {
-    sdf: (x, y) => {
-      const px = (x - cx) * cos + (y - cy) * sin;
-      const py = -(x - cx) * sin + (y - cy) * cos;
-      const k0 = Math.hypot(px / rx, py / ry);
-      if (k0 < 1e-6) return -Math.min(rx, ry);
-      const k1 = Math.hypot(px / (rx * rx), py / (ry * ry));
-      return (k0 * (k0 - 1)) / k1;
-    },
-    box: [cx - m, cy - m, cx + m, cy + m],
-  };
+  return { sdf: shared.ellipse(cx, cy, rx, ry, angle), box: [cx - m, cy - m, cx + m, cy + m] };
 }
 
 function rrect(x: number, y: number, w: number, h: number, r: number, angle = 0): Shape {
+  const m = Math.hypot(w, h) / 2;
   const cx = x + w / 2;
   const cy = y + h / 2;
-  const hw = w / 2 - r;
-  const hh = h / 2 - r;
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  const m = Math.hypot(w, h) / 2;
   return {
-    sdf: (px, py) => {
-      const lx = Math.abs((px - cx) * cos + (py - cy) * sin) - hw;
-      const ly = Math.abs(-(px - cx) * sin + (py - cy) * cos) - hh;
-      return Math.hypot(Math.max(lx, 0), Math.max(ly, 0)) + Math.min(Math.max(lx, ly), 0) - r;
-    },
+    sdf: shared.roundRect(x, y, w, h, r, angle),
     box: angle === 0 ? [x, y, x + w, y + h] : [cx - m, cy - m, cx + m, cy + m],
   };
 }
 
 function capsule(ax: number, ay: number, bx: number, by: number, r: number): Shape {
-  const ex = bx - ax;
-  const ey = by - ay;
-  const len2 = ex * ex + ey * ey || 1;
   return {
-    sdf: (x, y) => {
-      const t = Math.min(1, Math.max(0, ((x - ax) * ex + (y - ay) * ey) / len2));
-      return Math.hypot(x - ax - ex * t, y - ay - ey * t) - r;
-    },
+    sdf: shared.segment(ax, ay, bx, by, 2 * r),
     box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
   };
 }
@@ -148,25 +126,9 @@ function capsule(ax: number, ay: number, bx: number, by: number, r: number): Sha
 function polygon(points: [number, number][], round = 0): Shape {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
+  const edge = shared.polygon(points);
   return {
-    sdf: (x, y) => {
-      let d = (x - points[0][0]) ** 2 + (y - points[0][1]) ** 2;
-      let s = 1;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
-        const [vx, vy] = points[i];
-        const ex = points[j][0] - vx;
-        const ey = points[j][1] - vy;
-        const wx = x - vx;
-        const wy = y - vy;
-        const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-        d = Math.min(d, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
-        const c1 = y >= vy;
-        const c2 = y < points[j][1];
-        const c3 = ex * wy > ey * wx;
-        if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s;
-      }
-      return s * Math.sqrt(d) - round;
-    },
+    sdf: (x, y) => edge(x, y) - round,
     box: [Math.min(...xs) - round, Math.min(...ys) - round, Math.max(...xs) + round, Math.max(...ys) + round],
   };
 }
@@ -188,7 +150,7 @@ function lens(x: number, y: number, length: number, width: number, angle: number
 
 function union(...shapes: Shape[]): Shape {
   return {
-    sdf: (x, y) => Math.min(...shapes.map((s) => s.sdf(x, y))),
+    sdf: shared.union(...shapes.map((s) => s.sdf)),
     box: [
       Math.min(...shapes.map((s) => s.box[0])),
       Math.min(...shapes.map((s) => s.box[1])),
@@ -200,7 +162,7 @@ function union(...shapes: Shape[]): Shape {
 
 function intersect(a: Shape, b: Shape): Shape {
   return {
-    sdf: (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y)),
+    sdf: shared.intersect(a.sdf, b.sdf),
     box: [
       Math.max(a.box[0], b.box[0]),
       Math.max(a.box[1], b.box[1]),
@@ -300,17 +262,6 @@ function encodeJpeg(c: Canvas, quality: number): Buffer {
 
 // ---------------------------------------------------------------------------------------------------
 // Motifs
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type FlowerStyle = {
   petals: number;

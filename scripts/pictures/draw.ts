@@ -1,5 +1,6 @@
-// A small software canvas for the service's pictures: shapes are signed distance functions, filled with
-// anti-aliased edges by a paint (a colour or a gradient).
+// The drawing helpers of every picture drawn here: colours, signed distance functions for shapes, seeded
+// randomness, and the service's small software canvas (opaque, filled with anti-aliased edges by a paint:
+// a colour or a gradient). The app's pictures lay their own transparent canvas over the same shapes.
 export type Rgb = readonly [number, number, number];
 export type Paint = Rgb | ((x: number, y: number) => Rgb);
 /** Signed distance from a point to a shape's edge: negative inside. */
@@ -8,6 +9,18 @@ export type Sdf = (x: number, y: number) => number;
 export function hex(code: string): Rgb {
   const n = Number.parseInt(code.replace('#', ''), 16);
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+/** Deterministic pseudo-random numbers in [0, 1), so that every run draws the same pictures. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
@@ -24,15 +37,29 @@ function colourAt(stops: Rgb[], t: number): Rgb {
   return mix(stops[i], stops[i + 1], s - i);
 }
 
-export function linear(x0: number, y0: number, x1: number, y1: number, stops: Rgb[]): Paint {
+/** Where a point lies along the line from (x0, y0) to (x1, y1): 0 at its start, 1 at its end. */
+export function along(x0: number, y0: number, x1: number, y1: number): (x: number, y: number) => number {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const len2 = dx * dx + dy * dy || 1;
-  return (x, y) => colourAt(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
+  return (x, y) => ((x - x0) * dx + (y - y0) * dy) / len2;
+}
+
+/** How far a point lies from (cx, cy), in radii. */
+export const outward =
+  (cx: number, cy: number, r: number) =>
+  (x: number, y: number): number =>
+    Math.hypot(x - cx, y - cy) / r;
+
+/** Stops spread evenly along the line. */
+export function linear(x0: number, y0: number, x1: number, y1: number, stops: Rgb[]): Paint {
+  const t = along(x0, y0, x1, y1);
+  return (x, y) => colourAt(stops, t(x, y));
 }
 
 export function radial(cx: number, cy: number, r: number, stops: Rgb[]): Paint {
-  return (x, y) => colourAt(stops, Math.hypot(x - cx, y - cy) / r);
+  const t = outward(cx, cy, r);
+  return (x, y) => colourAt(stops, t(x, y));
 }
 
 // ---- shapes -------------------------------------------------------------------------------------------
@@ -56,13 +83,20 @@ export const ellipse =
     return gradient === 0 ? -Math.min(rx, ry) : ((k - 1) * k) / gradient;
   };
 
-export const roundRect =
-  (x0: number, y0: number, w: number, h: number, r: number): Sdf =>
-  (x, y) => {
-    const qx = Math.abs(x - (x0 + w / 2)) - w / 2 + r;
-    const qy = Math.abs(y - (y0 + h / 2)) - h / 2 + r;
+/** A rectangle with corners rounded by `r`, optionally turned by `angle` radians about its centre. */
+export function roundRect(x0: number, y0: number, w: number, h: number, r: number, angle = 0): Sdf {
+  const cx = x0 + w / 2;
+  const cy = y0 + h / 2;
+  const hw = w / 2 - r;
+  const hh = h / 2 - r;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return (x, y) => {
+    const qx = Math.abs((x - cx) * cos + (y - cy) * sin) - hw;
+    const qy = Math.abs(-(x - cx) * sin + (y - cy) * cos) - hh;
     return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
+}
 
 /** A line from a to b with round ends, `width` wide. */
 export const segment =
@@ -118,11 +152,6 @@ export const intersect =
   (...shapes: Sdf[]): Sdf =>
   (x, y) =>
     Math.max(...shapes.map((s) => s(x, y)));
-
-export const subtract =
-  (shape: Sdf, cut: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(shape(x, y), -cut(x, y));
 
 /** A heart centred on (cx, cy), about `size` wide. */
 export function heart(cx: number, cy: number, size: number): Sdf {

@@ -37,7 +37,6 @@ export const ServiceRecord = Type.Object(
   { title: 'service' },
 );
 
-export type GalleryJson = Static<typeof GalleryRecord>;
 export type EmployeeJson = Static<typeof EmployeeRecord>;
 export type ServiceJson = Static<typeof ServiceRecord>;
 

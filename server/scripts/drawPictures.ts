@@ -18,6 +18,7 @@ import {
   ring,
   roundRect,
   segment,
+  seeded,
   sparkle,
   union,
   wave,
@@ -41,18 +42,6 @@ const LEAF = hex('#8FA58C');
 type Box = [number, number, number, number];
 const around = (cx: number, cy: number, r: number): Box => [cx - r - 2, cy - r - 2, cx + r + 2, cy + r + 2];
 
-/** Deterministic pseudo-random numbers, so that every run draws the same pictures. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 // Top-to-bottom gradients: every row is one colour, which keeps the PNGs to a few kilobytes.
 function background(w: number, h: number, from: Rgb, to: Rgb): Canvas {
   return new Canvas(w, h, linear(0, 0, 0, h, [from, to]));
@@ -60,7 +49,7 @@ function background(w: number, h: number, from: Rgb, to: Rgb): Canvas {
 
 /** Soft round blots and a few sparkles scattered over the picture. */
 function decorate(c: Canvas, seed: number, tint: Rgb = WHITE): void {
-  const rnd = random(seed);
+  const rnd = seeded(seed);
   const unit = Math.min(c.width, c.height);
   for (let i = 0; i < 5; i++) {
     const x = rnd() * c.width;

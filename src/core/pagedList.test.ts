@@ -17,9 +17,24 @@ async function run(
   let shown: string[] = [];
   let live = true;
   const loading: boolean[] = [];
+  // Each answer moves the list on by exactly one of two things, which the test waits for: it asks its
+  // next page, or the load or "more" call it belonged to returns.
+  let asks: (() => void) | null = null;
+  const calls = new Set<Promise<void>>();
+  const call = (started: Promise<void>) => {
+    calls.add(started);
+    void started.then(() => calls.delete(started));
+    return started;
+  };
+  const movedOn = () =>
+    new Promise<void>((resolve) => {
+      asks = resolve;
+      for (const c of calls) void c.then(() => resolve());
+    });
   const list = new PagedList<string>({
     fetch: (page) => {
       asked.push(page);
+      asks?.();
       const records = Array.from({ length: pages[page] ?? 0 }, (_, i) => `${page}:${i + 1}`);
       return new Promise((resolve) => waiting.push(() => resolve(records)));
     },
@@ -28,15 +43,19 @@ async function run(
     onLoading: (l) => loading.push(l),
     ...options,
   });
-  // Every request is answered by the test and the list's work between answers is promise callbacks
-  // only, so one macrotask lets it finish whatever an answer started.
-  const drain = () => new Promise((resolve) => setTimeout(resolve, 0));
   for (const step of steps) {
-    if (step === 'reload') void list.reload();
-    else if (step === 'more') void list.more();
-    else if (step === 'leave') live = false;
-    else waiting[Number(step.split(' ')[1])]();
-    await drain();
+    if (step === 'leave') {
+      live = false;
+    } else if (step === 'reload' || step === 'more') {
+      const before = asked.length;
+      const started = call(step === 'reload' ? list.reload() : list.more());
+      // A call that asked nothing has returned at once.
+      if (asked.length === before) await started;
+    } else {
+      const moved = movedOn();
+      waiting[Number(step.split(' ')[1])]();
+      await moved;
+    }
   }
   return { asked, shown, hasMore: list.hasMore, loading, list };
 }
@@ -97,6 +116,14 @@ describe('PagedList', () => {
       steps: ['reload', 'answer 0', 'reload', 'answer 1', 'answer 2', 'answer 3'],
       asked: [1, 2, 1, 2],
       shown: ['1:1', '2:1'],
+      hasMore: true,
+    },
+    {
+      name: 'an empty page 2 that arrives after a newer reload does not end the newer load',
+      pages: { 1: 1 },
+      steps: ['reload', 'answer 0', 'reload', 'answer 1', 'answer 2'],
+      asked: [1, 2, 1, 2],
+      shown: ['1:1'],
       hasMore: true,
     },
     {

@@ -88,12 +88,6 @@ export function stepRows(result: SqliteStepResult | undefined): Row[] {
   return result;
 }
 
-/** The changes a batch's write step made. */
-export function stepChanges(result: SqliteStepResult | undefined): number {
-  if (result === undefined || Array.isArray(result)) throw new Error('the batch step was no write');
-  return result.changes;
-}
-
 export function sqlDatabaseOver(connection: SqliteConnection): SqlDatabase {
   const run = ({ sql, args }: SqliteStep) => connection.run(sql, args);
   return {

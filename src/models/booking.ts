@@ -2,36 +2,23 @@
 // orders, with the booked services and ordered products inside them.
 import { colorFromText } from '../core/color';
 import {
-  asIsoDateTime,
   asObject,
-  isoDateTime,
   lenientCount,
   lenientText,
   list,
   raw,
   requiredInt,
-  requiredText,
   text,
   textOf,
   DecodeError,
-  under,
   type JsonObject,
 } from '../core/json';
+import { orderHeadOf, serviceLineOf, type OrderHead, type ServiceLine } from './orderParts';
 
-/** One booked service inside an order. */
-export interface OderServiceModel {
-  name: string;
-  /** The booked service's id: "Book again" opens the service from it. */
-  id: number;
-  status: string;
+/** One booked service inside an order; its id is what "Book again" opens. */
+export interface OderServiceModel extends ServiceLine {
   /** ARGB colour of the status. */
   statusColor: number;
-  /** The stylist's name; "" when none was chosen. */
-  stylist: string;
-  /** Local midnight of the booked day; null when the service has no date (""). */
-  serviceDate: Date | null;
-  /** "HH:MM:SS" as sent; the hour and minute come first. */
-  serviceTime: string;
   /** The service's length in minutes ("service_minutes"), when the service sends it. */
   minutes: number | null;
 }
@@ -48,21 +35,11 @@ export interface ProductOrder {
   quantity: string;
 }
 
-/** What every order kind holds. */
-interface OrderBase {
-  /** Text forms of the amounts ("null" when missing). */
+/** What every order kind of the bookings lists holds. */
+interface OrderBase extends OrderHead {
+  /** Text form of the subtotal ("null" when missing). */
   subtotal: string;
-  total: string;
-  paymentMethod: string;
-  status: string;
   statusColor: number;
-  orderDate: Date;
-  /** "HH:MM:SS" as sent. */
-  orderTime: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
   /** The delivery address as one line ("address"); "" when the service sends none. */
   address: string;
 }
@@ -93,23 +70,11 @@ function statusColor(o: JsonObject): number {
   return colorFromText(v);
 }
 
-/** "service_date": "" means no date, any other text must be an ISO date; missing or null fails. */
-function serviceDate(o: JsonObject): Date | null {
-  const v = raw(o, 'service_date');
-  if (v === '') return null;
-  return under('service_date', () => asIsoDateTime(v));
-}
-
 export function oderServiceModelFromJson(json: unknown): OderServiceModel {
   const o = asObject(json, 'OderServiceModel');
   return {
-    name: text(o, 'name'),
-    id: requiredInt(o, 'id'),
-    status: text(o, 'status'),
+    ...serviceLineOf(o),
     statusColor: statusColor(o),
-    stylist: text(o, 'stylist'),
-    serviceDate: serviceDate(o),
-    serviceTime: text(o, 'service_time'),
     minutes: lenientCount(o, 'service_minutes'),
   };
 }
@@ -125,21 +90,12 @@ export function productOrderFromJson(json: unknown): ProductOrder {
   };
 }
 
-/** The shared keys; `strict` makes "payment_method" and "phone" required texts. */
+/** The keys every order kind shares; `strict` makes "payment_method" and "phone" required texts. */
 function orderBase(o: JsonObject, strict: boolean): OrderBase {
-  const textRule = strict ? requiredText : text;
   return {
+    ...orderHeadOf(o, { strict }),
     subtotal: textOf(o, 'subtotal'),
-    total: textOf(o, 'total'),
-    paymentMethod: textRule(o, 'payment_method'),
-    status: text(o, 'status'),
     statusColor: statusColor(o),
-    orderDate: isoDateTime(o, 'order_date'),
-    orderTime: text(o, 'order_time'),
-    firstName: text(o, 'first_name'),
-    lastName: text(o, 'last_name'),
-    email: text(o, 'email'),
-    phone: textRule(o, 'phone'),
     address: lenientText(o, 'address'),
   };
 }

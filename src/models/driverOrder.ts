@@ -1,30 +1,10 @@
-import {
-  asIsoDateTime,
-  asObject,
-  DecodeError,
-  isoDateTime,
-  list,
-  optionalInt,
-  raw,
-  requiredInt,
-  text,
-  textOf,
-  textOr,
-  under,
-} from '../core/json';
+import { asObject, list, optionalInt, requiredInt, text, textOr } from '../core/json';
+import { orderHeadOf, serviceLineOf, type OrderHead, type ServiceLine } from './orderParts';
 
 /** One salon service of a driver's order, with its own status. */
-export interface DriverServiceModel {
-  name: string;
-  id: number;
+export interface DriverServiceModel extends ServiceLine {
   /** The line's id within the order; sent back when its status changes. */
   orderProductId: number;
-  status: string;
-  stylist: string;
-  /** None when the service sent "". */
-  serviceDate: Date | null;
-  /** Hour and minute as "HH:MM" (more parts may follow). */
-  serviceTime: string;
 }
 
 /** One shop product of a driver's order. */
@@ -35,21 +15,9 @@ export interface DriverProductModel {
   quantity: number;
 }
 
-/** An order assigned to the signed-in driver. */
-export interface DriverOrder {
+/** An order assigned to the signed-in driver; of its order date only the year, month and day are used. */
+export interface DriverOrder extends OrderHead {
   orderId: number;
-  /** The text form of whatever total came ("null" when none). */
-  total: string;
-  paymentMethod: string;
-  status: string;
-  /** Only its year, month and day are used. */
-  orderDate: Date;
-  /** Hour and minute as "HH:MM" (more parts may follow). */
-  orderTime: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
   /** "0.0" when the service sent none. */
   latitude: string;
   longitude: string;
@@ -79,25 +47,9 @@ export interface PostChangeServiceModel {
   status: DriverStatus;
 }
 
-/** "service_date": a JSON string; "" is no date; null or missing fails like any other non-text. */
-function serviceDateOf(o: Record<string, unknown>): Date | null {
-  const v = raw(o, 'service_date');
-  if (v === '') return null;
-  if (typeof v !== 'string') throw new DecodeError('service_date', 'expected a string, "" for none');
-  return under('service_date', () => asIsoDateTime(v));
-}
-
 export function driverServiceModelFromJson(json: unknown): DriverServiceModel {
   const o = asObject(json, 'DriverServiceModel');
-  return {
-    name: text(o, 'name'),
-    id: requiredInt(o, 'id'),
-    orderProductId: requiredInt(o, 'order_product_id'),
-    status: text(o, 'status'),
-    stylist: text(o, 'stylist'),
-    serviceDate: serviceDateOf(o),
-    serviceTime: text(o, 'service_time'),
-  };
+  return { ...serviceLineOf(o), orderProductId: requiredInt(o, 'order_product_id') };
 }
 
 export function driverProductModelFromJson(json: unknown): DriverProductModel {
@@ -114,15 +66,7 @@ export function driverOrderFromJson(json: unknown): DriverOrder {
   const o = asObject(json, 'DriverOrder');
   return {
     orderId: requiredInt(o, 'order_id'),
-    total: textOf(o, 'total'),
-    paymentMethod: text(o, 'payment_method'),
-    status: text(o, 'status'),
-    orderDate: isoDateTime(o, 'order_date'),
-    orderTime: text(o, 'order_time'),
-    firstName: text(o, 'first_name'),
-    lastName: text(o, 'last_name'),
-    email: text(o, 'email'),
-    phone: text(o, 'phone'),
+    ...orderHeadOf(o, { strict: false }),
     latitude: textOr(o, 'latitude', '0.0'),
     longitude: textOr(o, 'longitude', '0.0'),
     area: text(o, 'area'),

@@ -66,10 +66,13 @@ const deviceImplementations: Implementations = {
   },
   sqlite: {
     // The OPFS store in its worker, shared by the browser's tabs of the app.
-    web: () =>
-      Promise.all([import('./sqliteOpfs'), import('./sqliteShared')]).then(([opfs, shared]) =>
-        shared.browserSharedSqlite(opfs.opfsSqlite()),
-      ),
+    web: async () => {
+      const [{ opfsSqlite }, { browserSharedSqlite }] = await Promise.all([
+        import('./sqliteOpfs'),
+        import('./sqliteShared'),
+      ]);
+      return browserSharedSqlite(opfsSqlite());
+    },
     native: () => import('./sqliteNative').then((m) => m.nativeSqlite()),
   },
 };

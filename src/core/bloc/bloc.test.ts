@@ -42,8 +42,8 @@ describe('Bloc', () => {
     const listener = vi.fn();
     bloc.subscribe(listener);
     items.push(2);
+    // Handled at once: an event that waits for nothing emits within add().
     bloc.add({ items });
-    await new Promise((r) => setTimeout(r, 0));
     expect(listener).not.toHaveBeenCalled();
     bloc.add({ items: [...items, 3] });
     await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
@@ -72,11 +72,10 @@ describe('Bloc', () => {
     expect(reportedWhenEmitted).toEqual([0]);
   });
 
-  it('ignores events after close', async () => {
+  it('ignores events after close', () => {
     const bloc = new ListBloc();
     bloc.close();
     bloc.add({ items: [1] });
-    await new Promise((r) => setTimeout(r, 0));
     expect(bloc.state).toEqual({ kind: 'idle' });
   });
 });
@@ -96,10 +95,12 @@ describe('Bloc attach', () => {
     const detach = bloc.attach();
     await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'list', items: [1] }));
     let release: () => void = () => {};
-    bloc.add({ items: [9], wait: new Promise<void>((r) => (release = r)) });
+    const answer = new Promise<void>((r) => (release = r));
+    bloc.add({ items: [9], wait: answer });
     detach();
     release();
-    await new Promise((r) => setTimeout(r, 0));
+    // The handler awaited the answer first, so it has run on by the time this await returns.
+    await answer;
     expect(bloc.state).toEqual({ kind: 'list', items: [1] });
     bloc.attach();
     await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'list', items: [2] }));

@@ -3,7 +3,6 @@ export { parseIsoDateTime, parseLocalDateTime } from './isoDateTime';
 export {
   asObject,
   asText,
-  asInt,
   asIsoDateTime,
   raw,
   text,
@@ -18,7 +17,6 @@ export {
   bool,
   flag,
   isoDateTime,
-  isoDate,
   nested,
   list,
   textList,

@@ -38,11 +38,6 @@ export function asText(v: unknown): string {
   return v;
 }
 
-export function asInt(v: unknown): number {
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail('', 'an integer', v);
-  return v;
-}
-
 export function asIsoDateTime(v: unknown): Date {
   if (typeof v !== 'string') fail('', 'an ISO 8601 date-time string', v);
   const d = parseIsoDateTime(v);
@@ -188,6 +183,3 @@ export function list<T>(
 export function textList(o: JsonObject, key: string, options: ListOptions): string[] {
   return list(o, key, asText, options);
 }
-
-/** The date-time rule (`isoDateTime`) under the shorter name the records use. */
-export const isoDate = isoDateTime;

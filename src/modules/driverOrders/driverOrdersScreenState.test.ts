@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   driverOrderFromJson,
   testUSer,
@@ -18,8 +18,12 @@ const order = (id: number, status = 'new'): DriverOrder =>
 /** A request the test answers when it chooses. */
 interface Pending<T> {
   args: unknown[];
-  answer(value: T): Promise<void>;
+  answer(value: T): void;
 }
+
+/** Until the state has sent its `count`th request of that kind. */
+const asked = <T>(queue: Pending<T>[], count: number) =>
+  vi.waitFor(() => expect(queue).toHaveLength(count), { interval: 2 });
 
 /** A fake repository whose requests wait for the test, and the calls of the other collaborators. */
 function setUp({ user = driver as UserModel | null } = {}) {
@@ -27,16 +31,7 @@ function setUp({ user = driver as UserModel | null } = {}) {
   const changes: Pending<boolean>[] = [];
   const calls: string[] = [];
   const waitFor = <T>(queue: Pending<T>[], args: unknown[]) =>
-    new Promise<T>((resolve) =>
-      queue.push({
-        args,
-        answer: async (value) => {
-          resolve(value);
-          // Let the state's continuation run before the test looks.
-          for (let i = 0; i < 5; i++) await Promise.resolve();
-        },
-      }),
-    );
+    new Promise<T>((resolve) => queue.push({ args, answer: resolve }));
   const deps: DriverOrdersDeps = {
     repository: {
       getDriverOrders: (page, userId) => waitFor(pages, [page, userId]),
@@ -67,8 +62,12 @@ function setUp({ user = driver as UserModel | null } = {}) {
 async function opened(first: DriverOrder[], second: DriverOrder[]) {
   const s = setUp();
   const done = s.state.getData();
-  await s.pages[0].answer(first);
-  await s.pages[1]?.answer(second);
+  s.pages[0].answer(first);
+  // No page 2 follows an empty page 1.
+  if (first.length > 0) {
+    await asked(s.pages, 2);
+    s.pages[1].answer(second);
+  }
   await done;
   return s;
 }
@@ -79,14 +78,15 @@ describe('DriverOrdersScreenState loading', () => {
     const done = s.state.getData();
     expect(s.loading()).toBe(true);
     expect(s.pages.map((p) => p.args)).toEqual([[1, 2]]);
-    await s.pages[0].answer([order(1), order(2)]);
+    s.pages[0].answer([order(1), order(2)]);
+    await asked(s.pages, 2);
     expect(s.ids()).toEqual([1, 2]);
     expect(s.pages.map((p) => p.args)).toEqual([
       [1, 2],
       [2, 2],
     ]);
     expect(s.loading()).toBe(true);
-    await s.pages[1].answer([order(3)]);
+    s.pages[1].answer([order(3)]);
     await done;
     expect(s.ids()).toEqual([1, 2, 3]);
     expect(s.loading()).toBe(false);
@@ -106,11 +106,11 @@ describe('DriverOrdersScreenState loading', () => {
       [2, 2],
       [3, 2],
     ]);
-    await s.pages[2].answer([order(21)]);
+    s.pages[2].answer([order(21)]);
     await third;
     expect(s.ids()).toHaveLength(21);
     const fourth = s.state.getMoreData();
-    await s.pages[3].answer([]);
+    s.pages[3].answer([]);
     await fourth;
     await s.state.getMoreData();
     expect(s.pages).toHaveLength(4);
@@ -136,9 +136,10 @@ describe('DriverOrdersScreenState loading', () => {
     expect(s.ids()).toEqual([]);
     const second = s.state.getData();
     // The overtaken load's answer comes last and must not be shown.
-    await s.pages[3].answer([order(7)]);
-    await s.pages[2].answer([order(1), order(2)]);
-    await s.pages[4].answer([order(8)]);
+    s.pages[3].answer([order(7)]);
+    await asked(s.pages, 5);
+    s.pages[2].answer([order(1), order(2)]);
+    s.pages[4].answer([order(8)]);
     await Promise.all([first, second]);
     expect(s.pages.map((p) => p.args[0])).toEqual([1, 2, 1, 1, 2]);
     expect(s.ids()).toEqual([7, 8]);
@@ -164,10 +165,12 @@ describe('DriverOrdersScreenState status changes', () => {
     const done = act(s.state);
     expect(s.loading()).toBe(true);
     expect(s.changes.map((c) => c.args)).toEqual([sent]);
-    await s.changes[0].answer(true);
+    s.changes[0].answer(true);
+    await asked(s.pages, 3);
     expect(s.pages.map((p) => p.args[0])).toEqual([1, 2, 1]);
-    await s.pages[2].answer([order(1, 'delivered'), order(2, 'finished')]);
-    await s.pages[3].answer([]);
+    s.pages[2].answer([order(1, 'delivered'), order(2, 'finished')]);
+    await asked(s.pages, 4);
+    s.pages[3].answer([]);
     await done;
     expect(s.state.view.get().orders.map((o) => o.status)).toEqual(['delivered', 'finished']);
     expect(s.loading()).toBe(false);
@@ -190,11 +193,13 @@ describe('DriverOrdersScreenState status changes', () => {
     void s.state.changeServiceStatus(line);
     void s.state.changeProductStatus(whole);
     expect(s.changes).toHaveLength(1);
-    await s.changes[0].answer(true);
+    s.changes[0].answer(true);
+    await asked(s.pages, 3);
     void s.state.changeProductStatus(whole);
     expect(s.changes).toHaveLength(1);
-    await s.pages[2].answer([order(1)]);
-    await s.pages[3].answer([]);
+    s.pages[2].answer([order(1)]);
+    await asked(s.pages, 4);
+    s.pages[3].answer([]);
     await done;
     void s.state.changeProductStatus(whole);
     expect(s.changes).toHaveLength(2);

@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openInMemoryDbHelper, ProductCartRows, type DbHelper, type SqlProductModel } from '../../db';
 import { testPromoCodeModel, testUSer, type PromoCodeModel, type UserModel } from '../../models';
 import { productLine } from '../../testing/cartRows';
-import { CartBloc, type CartState } from './cartBloc';
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { untilState } from '../../testing/untilState';
+import { CartBloc, type CartEvent, type CartState } from './cartBloc';
 
 let db: DbHelper;
 let promoAnswer: PromoCodeModel | null;
@@ -34,19 +31,23 @@ function cart() {
   return { bloc, states };
 }
 
+/** Every event shows a loading state at once; the cart is drawn again when it has been handled. */
+const handled = (bloc: CartBloc) =>
+  untilState(bloc, (s) => s.kind === 'CartSuccess' || s.kind === 'CartError');
+
+async function send(bloc: CartBloc, event: CartEvent) {
+  bloc.add(event);
+  await handled(bloc);
+}
+
 async function filled(rows: SqlProductModel[]) {
   const c = cart();
-  for (const product of rows) {
-    c.bloc.add({ kind: 'AddProductToCart', product });
-    await settle();
-  }
+  for (const product of rows) await send(c.bloc, { kind: 'AddProductToCart', product });
   return c;
 }
 
 beforeEach(async () => {
   db = openInMemoryDbHelper();
-  // Engine loaded and schema made up front: settle counts ticks, and a first WASM compile outlasts them.
-  await db.getAllProducts();
   promoAnswer = null;
   sentCodes = [];
   signedIn = { ...testUSer, id: 12 };
@@ -80,8 +81,7 @@ describe('CartBloc', () => {
 
   it('goes through CartLoading to CartSuccess for a plain event', async () => {
     const { bloc, states } = cart();
-    bloc.add({ kind: 'GetAllProductsCart' });
-    await settle();
+    await send(bloc, { kind: 'GetAllProductsCart' });
     expect(states.map((s) => s.kind)).toEqual(['CartLoading', 'CartSuccess']);
   });
 
@@ -95,7 +95,7 @@ describe('CartBloc', () => {
     promoAnswer = answer;
     bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: ' spring10 ' });
     expect(bloc.state).toMatchObject({ kind: 'CartLoadingOrder', totalPrice: 200 });
-    await settle();
+    await handled(bloc);
     expect(bloc.state).toMatchObject({
       kind: 'CartSuccess',
       totalPrice: total,
@@ -109,8 +109,7 @@ describe('CartBloc', () => {
     const { bloc } = await filled([productLine({ productId: 1, price: 100, quantity: 2 })]);
     signedIn = null;
     promoAnswer = promo('10', true);
-    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
-    await settle();
+    await send(bloc, { kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
     expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 200, promoCode: testPromoCodeModel });
     expect(sentCodes).toEqual([]);
   });
@@ -118,19 +117,20 @@ describe('CartBloc', () => {
   it('never takes a fixed sum below 0: 50 off a 30 cart gives 0', async () => {
     const { bloc } = await filled([productLine({ productId: 1, price: 30, quantity: 1 })]);
     promoAnswer = promo('50', false);
-    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'WELCOME50' });
-    await settle();
+    await send(bloc, {
+      kind: 'ApplayPromoCodeForCart',
+      products: bloc.state.products,
+      promoCode: 'WELCOME50',
+    });
     expect(bloc.state.totalPrice).toBe(0);
   });
 
   it('drops an applied code on any later event, a reload included', async () => {
     const { bloc } = await filled([productLine({ productId: 1, price: 100, quantity: 2 })]);
     promoAnswer = promo('10', true);
-    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
-    await settle();
+    await send(bloc, { kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
     expect(bloc.state.totalPrice).toBe(180);
-    bloc.add({ kind: 'GetAllProductsCart' });
-    await settle();
+    await send(bloc, { kind: 'GetAllProductsCart' });
     expect(bloc.state).toMatchObject({ totalPrice: 200, promoCode: testPromoCodeModel });
   });
 
@@ -140,13 +140,10 @@ describe('CartBloc', () => {
       productLine({ productId: 2, quantity: 3 }),
     ]);
     const [one, three] = bloc.state.products;
-    bloc.add({ kind: 'DecrementProductToCart', product: one, products: bloc.state.products });
-    await settle();
-    bloc.add({ kind: 'DecrementProductToCart', product: three, products: bloc.state.products });
-    await settle();
+    await send(bloc, { kind: 'DecrementProductToCart', product: one, products: bloc.state.products });
+    await send(bloc, { kind: 'DecrementProductToCart', product: three, products: bloc.state.products });
     expect(bloc.state.products.map((p) => p.quantity)).toEqual([1, 2]);
-    bloc.add({ kind: 'DeleteProductFromCart', product: bloc.state.products[0] });
-    await settle();
+    await send(bloc, { kind: 'DeleteProductFromCart', product: bloc.state.products[0] });
     expect(bloc.state.products.map((p) => p.productId)).toEqual([2]);
   });
 
@@ -155,9 +152,9 @@ describe('CartBloc', () => {
     const [row] = bloc.state.products;
     bloc.add({ kind: 'IncrementProductToCart', product: row });
     bloc.add({ kind: 'IncrementProductToCart', product: row });
-    await settle();
+    // The first tap's answer shows 2 for a moment; the second's brings 3.
+    await untilState(bloc, (s) => s.kind === 'CartSuccess' && s.products[0]?.quantity === 3);
     expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 30 });
-    expect(bloc.state.products[0].quantity).toBe(3);
   });
 
   it.each<[string, number[], number, number, number]>([
@@ -168,16 +165,14 @@ describe('CartBloc', () => {
   ])('keeps a product within 99: adding %s', async (_name, before, adding, after, told) => {
     const { bloc } = await filled(before.map((quantity) => productLine({ productId: 1, quantity })));
     tooMany = 0;
-    bloc.add({ kind: 'AddProductToCart', product: productLine({ productId: 1, quantity: adding }) });
-    await settle();
+    await send(bloc, { kind: 'AddProductToCart', product: productLine({ productId: 1, quantity: adding }) });
     expect(bloc.state.products[0]?.quantity ?? 0).toBe(after);
     expect(tooMany).toBe(told);
   });
 
   it('does not raise a quantity of 99 on plus, and says why', async () => {
     const { bloc } = await filled([productLine({ productId: 1, quantity: 99, price: 10 })]);
-    bloc.add({ kind: 'IncrementProductToCart', product: bloc.state.products[0] });
-    await settle();
+    await send(bloc, { kind: 'IncrementProductToCart', product: bloc.state.products[0] });
     expect(bloc.state).toMatchObject({ kind: 'CartSuccess', totalPrice: 990 });
     expect(tooMany).toBe(1);
   });
@@ -187,8 +182,7 @@ describe('CartBloc', () => {
       productLine({ productId: 1 }),
       productLine({ productId: 101, isVoucher: 1 }),
     ]);
-    bloc.add({ kind: 'DeleteAllProductsFromCart' });
-    await settle();
+    await send(bloc, { kind: 'DeleteAllProductsFromCart' });
     expect(bloc.state).toMatchObject({ kind: 'CartSuccess', products: [], totalPrice: 0 });
     expect(await db.getAllProducts()).toEqual([]);
   });
@@ -196,8 +190,7 @@ describe('CartBloc', () => {
   it('turns a discount that is not a number into the error state', async () => {
     const { bloc } = await filled([productLine({ productId: 1 })]);
     promoAnswer = promo('null', true);
-    bloc.add({ kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
-    await settle();
+    await send(bloc, { kind: 'ApplayPromoCodeForCart', products: bloc.state.products, promoCode: 'X' });
     expect(bloc.state.kind).toBe('CartError');
   });
 });

@@ -20,9 +20,6 @@ const page = (list: EStoreProduct[], fristSilder: EStoreProduct[] = []): EStoreM
   fristSilder,
   products: list,
 });
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const hair = mainProductCategoryModelFromJson(productCategoryJson({ id: 1 }));
 const skin = mainProductCategoryModelFromJson(productCategoryJson({ id: 2 }));
 
@@ -31,14 +28,19 @@ function eStore(pages: Record<string, Record<number, EStoreModel>>) {
   const requested: [number | null, number][] = [];
   const held = new Map<string, () => void>();
   const hold = new Set<string>();
+  const answers = new Map<string, Promise<EStoreModel>>();
   const opened: [EStoreProduct, EStoreProduct[]][] = [];
   const bloc = new EStoreBloc({
     repository: {
-      getEStoreService: async (catId, n) => {
+      getEStoreService: (catId, n) => {
         requested.push([catId, n]);
         const key = `${catId}:${n}`;
-        if (hold.has(key)) await new Promise<void>((r) => held.set(key, r));
-        return pages[String(catId)]?.[n] ?? emptyEStoreModel;
+        const answer = (async () => {
+          if (hold.has(key)) await new Promise<void>((r) => held.set(key, r));
+          return pages[String(catId)]?.[n] ?? emptyEStoreModel;
+        })();
+        answers.set(key, answer);
+        return answer;
       },
       getStoreSimilarProductsService: async (id) => products(id + 100, 2),
     },
@@ -52,9 +54,19 @@ function eStore(pages: Record<string, Record<number, EStoreModel>>) {
     opened,
     states,
     hold: (k: string) => hold.add(k),
-    release: (k: string) => held.get(k)?.(),
+    /** Lets a held page answer; resolves once the bloc has taken the answer in. */
+    release: async (k: string) => {
+      held.get(k)?.();
+      await answers.get(k);
+    },
   };
 }
+/** Until the bloc's page chain has ended on an empty page, its last state drawn. */
+const chainEnded = (bloc: EStoreBloc | VoucherBloc) =>
+  vi.waitFor(() => {
+    expect(bloc.hasMore).toBe(false);
+    expect(bloc.state.kind).toMatch(/Success$/);
+  });
 const shown = (s: EStoreState) => s.eStoreModel.products.map((p) => p.id);
 
 describe('EStoreBloc', () => {
@@ -70,7 +82,7 @@ describe('EStoreBloc', () => {
   ])('%s: asks for pages %j in order and ends with their products', async (_n, table, asked, ids) => {
     const store = eStore({ '1': table });
     store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: hair });
-    await settle();
+    await chainEnded(store.bloc);
     expect(store.requested).toEqual(asked.map((n) => [1, n]));
     expect(store.bloc.state.kind).toBe('EStoreSuccess');
     expect(shown(store.bloc.state)).toEqual(ids);
@@ -82,7 +94,7 @@ describe('EStoreBloc', () => {
       null: { 1: page(products(1, 2), products(1, 1)), 2: page(products(3, 2), products(3, 2)) },
     });
     store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
-    await settle();
+    await chainEnded(store.bloc);
     expect(store.requested).toEqual([
       [null, 1],
       [null, 2],
@@ -98,12 +110,11 @@ describe('EStoreBloc', () => {
     });
     store.hold('1:2');
     store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: hair });
-    await settle();
+    await vi.waitFor(() => expect(store.requested).toHaveLength(2));
     store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: skin });
-    await settle();
+    await chainEnded(store.bloc);
     const statesBefore = store.states.length;
-    store.release('1:2');
-    await settle();
+    await store.release('1:2');
     expect(store.states.length).toBe(statesBefore);
     expect(shown(store.bloc.state)).toEqual([50, 51, 52]);
     expect(store.requested).toEqual([
@@ -118,13 +129,12 @@ describe('EStoreBloc', () => {
     const catalogue = page(products(1, 3));
     const store = eStore({ null: { 1: catalogue } });
     store.bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
-    await settle();
+    await chainEnded(store.bloc);
     const [tapped] = products(2, 1);
     store.bloc.add({ kind: 'GetSimilarEStoreProductsService', product: tapped });
     expect(store.bloc.state).toMatchObject({ kind: 'EStoreLoading', eStoreModel: catalogue });
-    await settle();
+    await vi.waitFor(() => expect(store.opened).toEqual([[tapped, products(102, 2)]]));
     expect(store.bloc.state).toMatchObject({ kind: 'EStoreSuccess', eStoreModel: catalogue });
-    expect(store.opened).toEqual([[tapped, products(102, 2)]]);
   });
 
   it('turns an escaped error into the error state with an empty catalogue', async () => {
@@ -136,7 +146,7 @@ describe('EStoreBloc', () => {
       openProduct: () => {},
     });
     bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null });
-    await settle();
+    await vi.waitFor(() => expect(bloc.state.kind).toBe('EStoreError'));
     expect(bloc.state).toMatchObject({ kind: 'EStoreError', eStoreModel: emptyEStoreModel });
   });
 });
@@ -146,18 +156,22 @@ describe('VoucherBloc', () => {
     const requested: number[] = [];
     const held = new Map<number, () => void>();
     const hold = new Set<number>();
+    const late = new Map<number, Promise<VoucherModel[]>>();
     const opened: [VoucherModel, VoucherModel[]][] = [];
     const bloc = new VoucherBloc({
       repository: {
-        getVoucherService: async (n) => {
+        getVoucherService: (n) => {
           requested.push(n);
           // only the first request of a held page waits
           if (hold.delete(n)) {
-            await new Promise<void>((r) => held.set(n, r));
-            // the late answer differs from the fresh one, so that using it would show
-            return vouchers(90, 6);
+            const answer = new Promise<void>((r) => held.set(n, r)).then(
+              // the late answer differs from the fresh one, so that using it would show
+              () => vouchers(90, 6),
+            );
+            late.set(n, answer);
+            return answer;
           }
-          return pages[n] ?? [];
+          return Promise.resolve(pages[n] ?? []);
         },
         getSimilarVoucherService: async (id) => vouchers(id + 100, 1),
       },
@@ -171,7 +185,11 @@ describe('VoucherBloc', () => {
       opened,
       states,
       hold: (n: number) => hold.add(n),
-      release: (n: number) => held.get(n)?.(),
+      /** Lets the held page answer; resolves once the bloc has taken the answer in. */
+      release: async (n: number) => {
+        held.get(n)?.();
+        await late.get(n);
+      },
     };
   }
 
@@ -181,7 +199,7 @@ describe('VoucherBloc', () => {
   ])('%s: asks for pages %j and shows every voucher in page order', async (_n, table, asked, count) => {
     const s = setUp(table);
     s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
-    await settle();
+    await chainEnded(s.bloc);
     expect(s.requested).toEqual(asked);
     expect(s.bloc.state.kind).toBe('VoucherSuccess');
     expect(s.bloc.state.vouchers.map((v) => v.id)).toEqual(vouchers(1, count).map((v) => v.id));
@@ -191,11 +209,10 @@ describe('VoucherBloc', () => {
     const s = setUp({ 1: vouchers(1, 6), 2: vouchers(7, 6) });
     s.hold(2);
     s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
-    await settle();
+    await vi.waitFor(() => expect(s.requested).toHaveLength(2));
     s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
-    await settle();
-    s.release(2);
-    await settle();
+    await chainEnded(s.bloc);
+    await s.release(2);
     expect(s.bloc.state.vouchers.map((v) => v.id)).toEqual(vouchers(1, 12).map((v) => v.id));
     expect(s.requested).toEqual([1, 2, 1, 2, 3]);
   });
@@ -204,10 +221,10 @@ describe('VoucherBloc', () => {
     const grid = vouchers(1, 2);
     const s = setUp({ 1: grid });
     s.bloc.add({ kind: 'GetVouchersDataService', vouchers: [] });
-    await settle();
+    await chainEnded(s.bloc);
     s.bloc.add({ kind: 'GetSimilarVouchersDataService', voucher: grid[1] });
     expect(s.bloc.state).toMatchObject({ kind: 'VoucherLoading', vouchers: grid });
-    await settle();
+    await vi.waitFor(() => expect(s.opened).toHaveLength(1));
     expect(s.bloc.state).toMatchObject({
       kind: 'VoucherSuccess',
       vouchers: grid,
@@ -234,6 +251,7 @@ describe('a card tapped while the page chain runs', () => {
       make(slowPage: ReturnType<typeof gate>, slowSimilar: ReturnType<typeof gate>) {
         const all = products(1, 21);
         const opened: number[] = [];
+        const similarAsked: number[] = [];
         const bloc = new EStoreBloc({
           repository: {
             getEStoreService: async (_cat, n) => {
@@ -241,6 +259,7 @@ describe('a card tapped while the page chain runs', () => {
               return page(all.slice((n - 1) * 6, n * 6));
             },
             getStoreSimilarProductsService: async (id) => {
+              similarAsked.push(id);
               await slowSimilar.wait();
               return products(id + 100, 2);
             },
@@ -249,6 +268,7 @@ describe('a card tapped while the page chain runs', () => {
         });
         return {
           opened,
+          similarAsked,
           load: () =>
             bloc.add({ kind: 'GetEStoreDataService', eStoreModel: emptyEStoreModel, category: null }),
           count: () => bloc.state.eStoreModel.products.length,
@@ -267,6 +287,7 @@ describe('a card tapped while the page chain runs', () => {
       make(slowPage: ReturnType<typeof gate>, slowSimilar: ReturnType<typeof gate>) {
         const all = vouchers(1, 8);
         const opened: number[] = [];
+        const similarAsked: number[] = [];
         const bloc = new VoucherBloc({
           repository: {
             getVoucherService: async (n) => {
@@ -274,6 +295,7 @@ describe('a card tapped while the page chain runs', () => {
               return all.slice((n - 1) * 6, n * 6);
             },
             getSimilarVoucherService: async (id) => {
+              similarAsked.push(id);
               await slowSimilar.wait();
               return vouchers(id + 100, 1);
             },
@@ -282,6 +304,7 @@ describe('a card tapped while the page chain runs', () => {
         });
         return {
           opened,
+          similarAsked,
           load: () => bloc.add({ kind: 'GetVouchersDataService', vouchers: [] }),
           count: () => bloc.state.vouchers.length,
           loading: () => bloc.state.kind === 'VoucherLoading',
@@ -310,7 +333,8 @@ describe('a card tapped while the page chain runs', () => {
     await vi.waitFor(() => expect(list.opened).toEqual([1]));
     await vi.waitFor(() => expect(list.loading()).toBe(false));
     expect(list.count()).toBe(total);
-    await settle();
+    // The second tap asked for nothing, so nothing more will open.
+    expect(list.similarAsked).toEqual([1]);
     expect(list.opened).toEqual([1]);
   });
 });

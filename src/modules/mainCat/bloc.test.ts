@@ -54,14 +54,12 @@ function setUp(
   );
   const states: MainCatState[] = [];
   bloc.subscribe((s) => states.push(s));
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     bloc,
     requested,
     askedFor,
     opened,
     states,
-    settle,
     holdPage: (page: number) => holdPage.add(page),
     releasePage: (page: number) => held.get(page)?.(),
     holdService: () => (holdService = true),
@@ -82,14 +80,14 @@ describe('MainCatBloc paging', () => {
   ])(
     'for %s asks only for the pages it needs and shows their rows in order',
     async (_case, pages, asked, shown) => {
-      const { bloc, requested, settle } = setUp(pages);
+      const { bloc, requested } = setUp(pages);
       bloc.add(GetMainDataServices(category));
-      await vi.waitFor(() => expect(requested.length).toBe(asked.length));
-      await settle();
-      await settle();
+      await vi.waitFor(() => {
+        expect(requested.length).toBe(asked.length);
+        expect(bloc.state.kind).toBe('MainCatSuccess');
+        expect(ids(bloc.state.services)).toEqual(shown);
+      });
       expect(requested).toEqual(asked.map((page) => [3, page]));
-      expect(bloc.state.kind).toBe('MainCatSuccess');
-      expect(ids(bloc.state.services)).toEqual(shown);
       expect(bloc.hasMorePages).toBe(asked.length === 2 && shown.length === 20);
     },
   );
@@ -142,10 +140,10 @@ describe('MainCatBloc for a user', () => {
 describe('MainCatBloc opening a service', () => {
   it('keeps the rows under the loading box, opens the fetched service, then shows the rows again', async () => {
     const rows = services(1, 3);
-    const { bloc, states, opened, holdService, releaseService, settle } = setUp({ 1: rows });
+    const { bloc, states, opened, holdService, releaseService } = setUp({ 1: rows });
     bloc.add(GetMainDataServices(category));
-    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatSuccess'));
-    await settle();
+    // Loaded: page 2 came back empty.
+    await vi.waitFor(() => expect(bloc.hasMorePages).toBe(false));
     holdService();
     states.length = 0;
     bloc.add(CheckOneServiceData(category, bloc.state.services, rows[1]));
@@ -162,10 +160,9 @@ describe('MainCatBloc opening a service', () => {
 
   it('opens nothing when the service cannot be fetched', async () => {
     const rows = services(1, 2);
-    const { bloc, opened, settle } = setUp({ 1: rows }, { found: null });
+    const { bloc, opened } = setUp({ 1: rows }, { found: null });
     bloc.add(GetMainDataServices(category));
-    await vi.waitFor(() => expect(bloc.state.kind).toBe('MainCatSuccess'));
-    await settle();
+    await vi.waitFor(() => expect(bloc.hasMorePages).toBe(false));
     bloc.add(CheckOneServiceData(category, bloc.state.services, rows[0]));
     await vi.waitFor(() => expect(bloc.state).toEqual({ kind: 'MainCatSuccess', services: rows }));
     expect(opened).toEqual([]);

@@ -25,8 +25,6 @@ function pagedRepository(user: UserModel | null = { ...testUSer, id: 7 }) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('NotificationScreenState', () => {
   it('loads page 1, then page 2 at once, and page 3 only when the list nears its end', async () => {
     const pages = pagedRepository();
@@ -38,7 +36,7 @@ describe('NotificationScreenState', () => {
     });
     const done = screen.getData();
     pages.answer([note(1), note(2)]);
-    await settle();
+    await vi.waitFor(() => expect(pages.asked).toEqual([1, 2]));
     pages.answer([note(3)]);
     await done;
     expect(pages.asked).toEqual([1, 2]);
@@ -84,7 +82,7 @@ describe('NotificationScreenState', () => {
     const screen = new NotificationScreenState(pages);
     const done = screen.getData();
     pages.answer([note(1)]);
-    await settle();
+    await vi.waitFor(() => expect(pages.asked).toEqual([1, 2]));
     pages.answer([]);
     await done;
     expect(screen.view.get().notifications.map((n) => n.id)).toEqual([1]);
@@ -95,10 +93,12 @@ describe('NotificationScreenState', () => {
   it('draws nothing while detached, and loads again from page 1 when attached anew', async () => {
     const pages = pagedRepository();
     const screen = new NotificationScreenState(pages);
+    const load = vi.spyOn(screen, 'getData');
     const detach = screen.attach();
     detach();
     pages.answer([note(1)]);
-    await settle();
+    // The first attach's load, over once its page 1 has come.
+    await load.mock.results[0]?.value;
     expect(pages.asked).toEqual([1]);
     expect(screen.view.get()).toEqual({ loading: true, notifications: [] });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLogSink } from '../../core/debugLog';
 import { installPlatform, platform, type Platform } from '../../platform';
 import { fakeLocalNotifications } from '../../testing/fakeLocalNotifications';
@@ -12,15 +12,18 @@ let saved: Platform;
 let notices: ReturnType<typeof fakeLocalNotifications>;
 let messaging: ReturnType<typeof fakeMessaging>;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+/** Starts the service and waits until the token it asked for has been taken in. */
 async function start(token: string | null = 'tok-123') {
   notices = fakeLocalNotifications();
   messaging = fakeMessaging(token);
+  const asked = vi.spyOn(messaging, 'getToken');
   installPlatform({ localNotifications: notices, messaging });
   await NotificationService.init();
-  await settle();
+  // The service's own handler was attached first, so it has run once this answer is awaited.
+  await asked.mock.results[0]?.value;
 }
+
+const untilShown = (count: number) => vi.waitFor(() => expect(notices.shown).toHaveLength(count));
 
 beforeEach(() => {
   saved = platform();
@@ -58,7 +61,7 @@ describe('NotificationService', () => {
     await start();
     messaging.deliver({ notification: { title: 'Booked', body: 'See you at 10' }, data: { order: 7 } });
     messaging.deliver({ notification: { title: 'Offer', body: '10% off' }, data: {} });
-    await settle();
+    await untilShown(2);
     expect(notices.shown.map((n) => [n.id, n.title, n.body, n.payload])).toEqual([
       [1, 'Booked', 'See you at 10', '{"order":7}'],
       [2, 'Offer', '10% off', '{}'],
@@ -68,7 +71,7 @@ describe('NotificationService', () => {
   it('gives each notice the Android channel of its title, named by its body', async () => {
     await start();
     messaging.deliver({ notification: { title: 'Booked', body: 'See you at 10' }, data: {} });
-    await settle();
+    await untilShown(1);
     expect(notices.shown[0].android).toEqual({
       channelId: 'Booked',
       channelName: 'See you at 10',
@@ -95,7 +98,7 @@ describe('NotificationService', () => {
   ])('shows a message with %s with empty texts', async (_case, notification, expected) => {
     await start();
     messaging.deliver({ notification, data: {} });
-    await settle();
+    await untilShown(1);
     const [n] = notices.shown;
     expect({ title: n.title, body: n.body, channelId: n.android.channelId }).toEqual(expected);
   });
@@ -104,7 +107,7 @@ describe('NotificationService', () => {
     await start();
     messaging.deliver({ data: { silent: true } });
     messaging.deliver({ notification: { title: 'Next' }, data: {} });
-    await settle();
+    await untilShown(1);
     expect(notices.shown.map((n) => n.id)).toEqual([2]);
   });
 
@@ -112,7 +115,7 @@ describe('NotificationService', () => {
     await start();
     void navigator.open(<div>current</div>);
     messaging.deliver({ notification: { title: 'A' }, data: { anything: 'at all' } });
-    await settle();
+    await untilShown(1);
     notices.tap(1);
     expect(openScreens()).toEqual(['div', NotificationScreen]);
   });
@@ -129,7 +132,7 @@ describe('a notice tapped while the list is open', () => {
     await start();
     messaging.deliver({ notification: { title: 'A' }, data: {} });
     messaging.deliver({ notification: { title: 'B' }, data: {} });
-    await settle();
+    await untilShown(2);
     notices.tap(1);
     void navigator.open(<div>profile</div>);
     const [list] = navigator.stack.get();

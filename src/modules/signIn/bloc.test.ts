@@ -114,8 +114,6 @@ function setUp(script: Script = {}) {
   const run = async (event: SignEvent) => {
     bloc.add(event);
     await vi.waitFor(() => expect(['SignLoading', 'SignInitial']).not.toContain(bloc.state.kind));
-    // Let the address fetch started after a success finish.
-    await new Promise((r) => setTimeout(r, 0));
   };
   return { bloc, states, calls, requests, run, kinds: () => states.map((s) => s.kind) };
 }
@@ -182,8 +180,9 @@ describe('SignBloc: code and password', () => {
     expect(SessionToken.get()).toBe('session-tok-1');
     await vi.waitFor(() => expect(secure.entries.get('sessionToken')).toBe('session-tok-1'));
     expect(prefs.entries.get(userDataModelKey)).not.toContain('session-tok-1');
+    // A customer's addresses are fetched after the sign-in; a driver's never.
+    await vi.waitFor(() => expect(PublicConstants.userAddresses).toEqual(customer ? addresses : []));
     expect(fetchUserAddresses).toHaveBeenCalledTimes(customer ? 1 : 0);
-    expect(PublicConstants.userAddresses).toEqual(customer ? addresses : []);
   });
 
   it.each(['user', 'driver'])('a password sign-in of a %s always ends on the driver orders', async (type) => {
@@ -223,7 +222,7 @@ describe('SignBloc: Facebook', () => {
     ]);
     expect(logged).toContain('---------------------------------------- loggedIn');
     expect(t.bloc.state.kind).toBe('SignSuccess');
-    expect(fetchUserAddresses).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(fetchUserAddresses).toHaveBeenCalledOnce());
   });
 
   it('sends empty texts for a missing picture and name', async () => {
@@ -309,7 +308,7 @@ describe('SignBloc: Apple', () => {
     expect(t.bloc.state).toMatchObject(failedState);
     expect(t.calls).not.toContain('back');
     if (line) expect(logged).toContain(line);
-    await new Promise((r) => setTimeout(r, 5));
+    // A failure, not an escaped error: an escape would have ended in the error state instead.
     expect(reported).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 export { navigator } from './navigator';
-export type { Navigator, StackEntry } from './navigator';
+export type { StackEntry } from './navigator';
 export { NavigatorHost } from './NavigatorHost';
 export { showSnackBar, snackBars } from './snackBars';
 export type { SnackBar } from './snackBars';

@@ -102,5 +102,3 @@ export const navigator = {
     return entries.length > 1 || (entries.length === 1 && entries[0].kind !== 'screen');
   },
 };
-
-export type Navigator = typeof navigator;

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from './ionic';
+import { Icon } from './Icon';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from './ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useT } from '../i18n';
@@ -43,7 +44,7 @@ export function Page({
               {leading ??
                 (back ? (
                   <IonButton onClick={() => navigator.back()} aria-label={t('back')}>
-                    <IonIcon slot="icon-only" icon={arrowBack} className="flip-rtl" />
+                    <Icon slot="icon-only" icon={arrowBack} className="flip-rtl" />
                   </IonButton>
                 ) : null)}
             </IonButtons>

@@ -5,7 +5,7 @@ import type { Employee, OneServiceModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { Functions, GetSnackBarHelper, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, Page, assetUrl, rowKeys, IonButton, IonIcon } from '../../../shared/ui';
+import { AppElevatedButton, Page, assetUrl, rowKeys, IonButton, Icon } from '../../../shared/ui';
 import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
 import { serviceCartRow } from '../cartRow';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
@@ -80,10 +80,10 @@ export function ServiceDetailsScreen({
         className={favourite ? 'details-heart favourite' : 'details-heart'}
         onClick={tapHeart}
       >
-        <IonIcon slot="icon-only" icon={favourite ? heart : heartOutline} />
+        <Icon slot="icon-only" icon={favourite ? heart : heartOutline} />
       </IonButton>
       <IonButton aria-label={t('CART')} data-testid="details-cart" onClick={() => deps.openCart()}>
-        <IonIcon slot="icon-only" icon={cartOutline} />
+        <Icon slot="icon-only" icon={cartOutline} />
       </IonButton>
     </>
   );

@@ -2,7 +2,7 @@ import { cartOutline } from 'ionicons/icons';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { navigator } from '../../../shared/navigation';
-import { Page, IonButton, IonIcon, rowKeys } from '../../../shared/ui';
+import { Page, IonButton, Icon, rowKeys } from '../../../shared/ui';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
 import { ServiceDetailsScreen } from './ServiceDetailsScreen';
@@ -20,7 +20,7 @@ export function StylistsScreen({
   const stylistKeys = rowKeys(service.employees, (stylist) => stylist.id);
   const cart = (
     <IonButton aria-label={t('CART')} data-testid="stylists-cart" onClick={() => deps.openCart()}>
-      <IonIcon slot="icon-only" icon={cartOutline} />
+      <Icon slot="icon-only" icon={cartOutline} />
     </IonButton>
   );
   return (

@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import type { Employee } from '../../../models';
-import { ImageWidget, IonIcon } from '../../../shared/ui';
+import { ImageWidget, Icon } from '../../../shared/ui';
 import './StylistItem.css';
 
 /** One stylist row: the round picture, then the name in bold over the description. */
@@ -12,7 +12,7 @@ export function StylistItem({ stylist, onTap }: { stylist: Employee; onTap: () =
         <span className="stylist-name">{stylist.name}</span>
         <span className="stylist-des">{stylist.des}</span>
       </span>
-      <IonIcon icon={chevronForward} className="stylist-chevron flip-rtl" aria-hidden="true" />
+      <Icon icon={chevronForward} className="stylist-chevron flip-rtl" aria-hidden="true" />
     </button>
   );
 }

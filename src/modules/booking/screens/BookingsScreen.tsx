@@ -195,7 +195,7 @@ export function BookingsScreen({
         if (deps.checkSignedIn()) deps.openFavorites();
       }}
     >
-      <Icon icon={heartOutline} />
+      <Icon icon={heartOutline} size={24} />
     </IonButton>
   );
 

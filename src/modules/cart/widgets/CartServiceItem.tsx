@@ -3,7 +3,7 @@ import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { ImageWidget, IonIcon } from '../../../shared/ui';
+import { ImageWidget, Icon } from '../../../shared/ui';
 import './CartServiceItem.css';
 
 /** One appointment of the cart: picture, stylist, service and time, then the price box with delete. */
@@ -43,7 +43,7 @@ export function CartServiceItem({ row, onDelete }: { row: SqlServiceModel; onDel
             onClick={onDelete}
             data-testid="cart-item-delete"
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <Icon icon={trashOutline} aria-hidden="true" />
           </button>
         </div>
       </div>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { driverOrderFromJson, testUSer, type DriverOrder, type UserModel } from '../../../models';
 import { driverOrderJson, driverProductJson } from '../../../testing/driverBuilders';
@@ -38,11 +38,7 @@ function fakeDeps(pages: DriverOrder[][]) {
   return { deps, calls };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+const shownOrders = () => screen.queryAllByTestId('driver-order').map((e) => e.dataset.orderId);
 
 const serviceOrder = driverOrderFromJson(driverOrderJson({ order_id: 12 }));
 const productOrder = driverOrderFromJson(
@@ -53,17 +49,16 @@ describe('DriverOrdersScreen', () => {
   it('shows pages 1 and 2, a products order as one, and sends a change before reloading', async () => {
     const { deps, calls } = fakeDeps([[serviceOrder], [productOrder]]);
     render(<DriverOrdersScreen deps={deps} />);
-    await settle();
+    await waitFor(() => expect(shownOrders()).toEqual(['12', '13']));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(calls).toEqual(['page 1 of 2', 'page 2 of 2']);
-    expect(screen.getAllByTestId('driver-order').map((e) => e.dataset.orderId)).toEqual(['12', '13']);
-    expect(screen.queryByTestId('loading')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: /^13\b/ }));
     // The service lines of an order with products are not shown.
     expect(screen.queryByTestId('driver-service-line')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Finished' }));
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(calls.slice(2)).toEqual(['product 13 finished', 'page 1 of 2', 'page 2 of 2']);
     // The entry opened before the change is open again after the reload, with its new status.
     expect(screen.getByRole('button', { name: /^13\b/ }).getAttribute('aria-expanded')).toBe('true');
@@ -73,18 +68,18 @@ describe('DriverOrdersScreen', () => {
   it('shows "No Found Data" when the driver has no orders', async () => {
     const { deps, calls } = fakeDeps([]);
     render(<DriverOrdersScreen deps={deps} />);
-    await settle();
+    expect(await screen.findByText('No Found Data')).toBeTruthy();
     expect(calls).toEqual(['page 1 of 2']);
-    expect(screen.getByText('No Found Data')).toBeTruthy();
     expect(screen.queryByTestId('driver-order')).toBeNull();
   });
 
   it('logs out from the app bar to the sign-in screen over the tab shell', async () => {
     const { deps, calls } = fakeDeps([[serviceOrder]]);
     render(<DriverOrdersScreen deps={deps} />);
-    await settle();
+    await waitFor(() => expect(shownOrders()).toEqual(['12']));
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    await settle();
-    expect(calls.slice(-3)).toEqual(['clear user', 'reset to tab shell', 'open sign-in']);
+    await waitFor(() =>
+      expect(calls.slice(-3)).toEqual(['clear user', 'reset to tab shell', 'open sign-in']),
+    );
   });
 });

@@ -7,6 +7,7 @@ import {
   type PostChangeProductModel,
   type PostChangeServiceModel,
 } from '../../../models';
+import { setDebugLogSink } from '../../../core/debugLog';
 import { langCode } from '../../../shared/appState';
 import { driverOrderJson, driverProductJson, driverServiceJson } from '../../../testing/driverBuilders';
 import type { Json } from '../../../testing/builders';
@@ -17,6 +18,7 @@ import { ServiceDriverOrderItem } from './ServiceDriverOrderItem';
 afterEach(() => {
   cleanup();
   langCode.set('en');
+  setDebugLogSink(null);
 });
 
 function launchers() {
@@ -270,10 +272,12 @@ describe('contacts and map', () => {
   it('a launcher that fails only reaches the log', async () => {
     const order = driverOrderFromJson(driverOrderJson());
     const l = { ...launchers(), whatsapp: vi.fn(() => Promise.reject(new Error('Could not launch'))) };
+    const log: string[] = [];
+    setDebugLogSink((line) => log.push(line));
     render(<ServiceDriverOrderItem order={order} driverId={2} onChange={() => {}} launchers={l} />);
     fireEvent.click(header(12));
     fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(log).toEqual(['Error: Could not launch']));
     expect(l.whatsapp).toHaveBeenCalledTimes(1);
   });
 

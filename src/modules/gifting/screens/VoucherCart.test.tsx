@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider, BlocRegistry } from '../../../core/bloc';
 import { openInMemoryDbHelper, ProductCartRows, type DbHelper, type SqlProductModel } from '../../../db';
@@ -11,45 +11,47 @@ import { VoucherCart } from './VoucherCart';
 
 let db: DbHelper;
 let answer: PromoCodeModel | null;
+let sentCodes: string[];
+let cart: CartBloc;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+/** Until the cart is drawn from a handled event (its first load, or the promo code's answer). */
+const shown = () => waitFor(() => expect(cart.state.kind).toBe('CartSuccess'));
 
 async function showCart(rows: SqlProductModel[]) {
   for (const row of rows) await db.insertProduct(row);
-  const registry = new BlocRegistry().provide(
-    CartBloc,
-    () =>
-      new CartBloc({
-        repository: { ...ProductCartRows, applyPromoCodeCarDateService: async () => answer },
-        user: () => testUSer,
-        db: () => db,
-        added: () => {},
-        tooMany: () => {},
-      }),
-  );
+  cart = new CartBloc({
+    repository: {
+      ...ProductCartRows,
+      applyPromoCodeCarDateService: async (code) => {
+        sentCodes.push(code);
+        return answer;
+      },
+    },
+    user: () => testUSer,
+    db: () => db,
+    added: () => {},
+    tooMany: () => {},
+  });
+  const registry = new BlocRegistry().provide(CartBloc, () => cart);
   render(
     <BlocProvider registry={registry}>
       <VoucherCart deps={{ ...appGiftingDeps, checkSignedIn: () => true }} />
     </BlocProvider>,
   );
-  await settle();
+  await shown();
 }
 
 async function applyPromo(code: string) {
   fireEvent.input(screen.getByTestId('cart-promo-code'), { target: { value: code } });
   fireEvent.click(screen.getByTestId('cart-apply-promo'));
-  await settle();
+  await waitFor(() => expect(sentCodes).toEqual([code]));
+  await shown();
 }
 
 beforeEach(async () => {
   db = openInMemoryDbHelper();
-  // Load the engine and make the schema before the screen opens, so the settle below counts only the
-  // screen's own steps (a first WASM compile on a busy machine outlasts any fixed number of ticks).
-  await db.getAllProducts();
   answer = null;
+  sentCodes = [];
 });
 
 describe('VoucherCart', () => {
@@ -116,7 +118,7 @@ describe('VoucherCart', () => {
   it('refuses an empty promo code under its field', async () => {
     await showCart([productLine({ productId: 1 })]);
     fireEvent.click(screen.getByTestId('cart-apply-promo'));
-    await settle();
-    expect(screen.getByText("Field can't be empty")).toBeTruthy();
+    expect(await screen.findByText("Field can't be empty")).toBeTruthy();
+    expect(sentCodes).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import {
   rowKeys,
   useOfflineRetry,
   IonButton,
-  IonIcon,
+  Icon,
 } from '../../../shared/ui';
 import { GetHomeDataService, GetOneDataService, HomeBloc } from '../bloc';
 import { appHomeDeps, type HomeDeps } from '../deps';
@@ -58,14 +58,14 @@ export function HomeScreen({ deps = appHomeDeps }: { deps?: HomeDeps }) {
         data-testid="home-favourites"
         onClick={() => deps.checkSignedIn() && deps.openFavourites()}
       >
-        <IonIcon slot="icon-only" icon={heartOutline} />
+        <Icon slot="icon-only" icon={heartOutline} />
       </IonButton>
       <IonButton
         aria-label={t('notifications')}
         data-testid="home-notifications"
         onClick={() => deps.checkSignedIn() && deps.openNotifications()}
       >
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
+        <Icon slot="icon-only" icon={notificationsOutline} />
       </IonButton>
     </>
   );

@@ -11,7 +11,7 @@ import {
   Page,
   useOfflineRetry,
   IonButton,
-  IonIcon,
+  Icon,
   WindowedList,
 } from '../../../shared/ui';
 import { CheckOneServiceData, GetMainDataServices, GetMoreMainDataServices, MainCatBloc } from '../bloc';
@@ -58,7 +58,7 @@ export function MainCatServicesScreen({
 
   const cart = (
     <IonButton aria-label={t('CART')} data-testid="main-cat-cart" onClick={deps.openCart}>
-      <IonIcon slot="icon-only" icon={cartOutline} />
+      <Icon slot="icon-only" icon={cartOutline} />
     </IonButton>
   );
 

@@ -182,21 +182,25 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['a no', { confirm: async () => false }],
+    ['a no', () => ({ confirm: vi.fn(async () => false) }), (d: ProfileDeps) => d.confirm],
     [
       'a failed deletion',
-      {
+      () => ({
         repository: {
           getUserProfileDataService: async () => emptyUserProfileModel,
-          deleteAccountService: async () => false,
+          deleteAccountService: vi.fn(async () => false),
         },
-      },
+      }),
+      (d: ProfileDeps) => d.repository.deleteAccountService,
     ],
-  ])('keeps the user signed in after %s', async (_case, overrides) => {
-    const deps = fakeDeps({ user: () => signedIn, ...overrides });
+  ])('keeps the user signed in after %s', async (_case, overrides, lastAnswer) => {
+    const deps = fakeDeps({ user: () => signedIn, ...overrides() });
     render(<ProfileScreen deps={deps} />);
     fireEvent.click(screen.getByTestId('profile-delete-account'));
-    await new Promise((r) => setTimeout(r, 0));
+    // The screen has had the last answer it waits for.
+    const last = vi.mocked(lastAnswer(deps));
+    await waitFor(() => expect(last).toHaveBeenCalledTimes(1));
+    await last.mock.results[0]?.value;
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(deps.signOutToSignIn).not.toHaveBeenCalled();
   });

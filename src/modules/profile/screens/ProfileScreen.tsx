@@ -4,7 +4,7 @@ import { useStore } from '../../../core/bloc';
 import { currentUser } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { AppElevatedButton, ImageWidget, Loading, Page, IonButton, IonIcon } from '../../../shared/ui';
+import { AppElevatedButton, ImageWidget, Loading, Page, IonButton, Icon } from '../../../shared/ui';
 import { appProfileDeps } from '../deps';
 import {
   ABOUT_US,
@@ -45,10 +45,10 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
         data-testid="profile-services-cart"
         onClick={deps.openServicesCart}
       >
-        <IonIcon slot="icon-only" icon={bagCheckOutline} />
+        <Icon slot="icon-only" icon={bagCheckOutline} />
       </IonButton>
       <IonButton aria-label={t('GIFTING')} data-testid="profile-gifting-cart" onClick={deps.openGiftingCart}>
-        <IonIcon slot="icon-only" icon={cartOutline} />
+        <Icon slot="icon-only" icon={cartOutline} />
       </IonButton>
     </>
   );
@@ -76,7 +76,7 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
             {user.email !== '' ? <div className="profile-line">{user.email}</div> : null}
             {user.mobile !== '' ? (
               <div className="profile-line">
-                <IonIcon icon={callOutline} aria-hidden="true" />
+                <Icon icon={callOutline} aria-hidden="true" />
                 <span dir="ltr">{user.mobile}</span>
               </div>
             ) : null}
@@ -108,7 +108,7 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
                 <span className="profile-address-text">
                   {address ? Functions.getAddressString(address) : t('addresses').toUpperCase()}
                 </span>
-                <IonIcon icon={chevronDown} aria-hidden="true" />
+                <Icon icon={chevronDown} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -116,7 +116,7 @@ export function ProfileScreen({ deps = appProfileDeps }: { deps?: ProfileDeps })
                 data-testid="profile-add-address"
                 onClick={() => screen.addAddress()}
               >
-                <IonIcon icon={add} aria-hidden="true" />
+                <Icon icon={add} aria-hidden="true" />
                 <span>{t('add')}</span>
               </button>
             </div>

@@ -7,7 +7,6 @@ export { IonButton } from './IonButton';
 export { IonButtons } from './IonButtons';
 export { IonContent } from './IonContent';
 export { IonHeader } from './IonHeader';
-export { IonIcon } from './IonIcon';
 export { IonLabel } from './IonLabel';
 export { IonTitle } from './IonTitle';
 export { IonToolbar } from './IonToolbar';

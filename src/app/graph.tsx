@@ -11,7 +11,7 @@ import { openFetchedService } from '../modules/beauticians';
 import { GetHomeDataService, HomeBloc, HomeRepository } from '../modules/home';
 import { ProfileRepository } from '../modules/account';
 import { currentUser, getUserAddresses, installAppHooks } from '../shared/appState';
-import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
+import { GetSnackBarHelper } from '../shared/helpers';
 import { onLocaleChanged, t } from '../shared/i18n';
 import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 import { onSessionRefused } from './sessionEnded';
@@ -50,8 +50,8 @@ export function createAppGraph(): BlocRegistry {
   setBlocErrorReporter((error) => void showErrorAlert(error));
   installAppHooks({
     fetchUserAddresses: () => ProfileRepository.getUserAddressesDataService(),
+    chooseMapApp: showMapAppsSheet,
   });
-  installMapAppsSheet(showMapAppsSheet);
   const registry = new BlocRegistry().provide(
     HomeBloc,
     () => new HomeBloc(HomeRepository, openFetchedService),

@@ -1,21 +1,11 @@
 import { DbHelper, ServiceCartRows } from '../../db';
-import type { MapPosition } from '../../models';
 import { currentUser, PublicConstants } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
-import { navigator } from '../../shared/navigation';
-import { AddAddressScreen, GoogleMapScreen } from '../addresses';
-import { showOrderConfirmation } from '../confirmation';
 import { CartRepository } from '../gifting';
 import { checkoutRoutes } from './checkoutRoutes';
 import type { CheckoutDeps } from './checkoutScreenState';
 import { servicesPendingStore } from './pendingServices';
 import { ServiceCartRepository } from './serviceCartRepository';
-
-const isPosition = (v: unknown): v is MapPosition =>
-  typeof v === 'object' &&
-  v !== null &&
-  Number.isFinite((v as MapPosition).latitude) &&
-  Number.isFinite((v as MapPosition).longitude);
 
 /** The real app behind a checkout page. */
 export const appCheckoutDeps: CheckoutDeps = {
@@ -23,18 +13,15 @@ export const appCheckoutDeps: CheckoutDeps = {
   addresses: () => PublicConstants.userAddresses,
   applyPromoCode: (code) => CartRepository.applyPromoCodeCarDateService(code),
   createOrder: (order, key) => ServiceCartRepository.createOrderService(order, key),
-  latestBookings: (userId) => checkoutRoutes.latestBookings(userId),
+  latestBookings: checkoutRoutes.to.latestBookings,
   readCart: () => ServiceCartRows.getAllServicesDateService(DbHelper.instance),
   pendingStore: servicesPendingStore(),
-  chooseAnotherTime: (serviceId) => checkoutRoutes.openService(serviceId),
+  chooseAnotherTime: checkoutRoutes.to.openService,
   checkSignedIn: () => Functions.checkUSerIsLogin(),
-  async pickLocation() {
-    const point = await navigator.open<unknown>(<GoogleMapScreen />);
-    return isPosition(point) ? point : undefined;
-  },
-  addAddress: () => navigator.open(<AddAddressScreen backAfterAdd forcePrimary />),
-  resetToTabShell: () => checkoutRoutes.resetToTabShell(),
-  showConfirmation: showOrderConfirmation,
+  pickLocation: checkoutRoutes.to.pickLocation,
+  addAddress: checkoutRoutes.to.addAddress,
+  resetToTabShell: checkoutRoutes.to.resetToTabShell,
+  showConfirmation: checkoutRoutes.to.showConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
 };

@@ -11,6 +11,6 @@ export interface ConfirmationDeps {
 
 export const appConfirmationDeps: ConfirmationDeps = {
   calendar: capacitorCalendar(),
-  viewBookings: () => confirmationRoutes.viewBookings(),
+  viewBookings: confirmationRoutes.to.viewBookings,
   close: () => navigator.back(),
 };

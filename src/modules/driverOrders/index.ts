@@ -3,5 +3,5 @@ import { lazyScreen } from '../../shared/navigation';
 export const DriverOrdersScreen = lazyScreen(() =>
   import('./screens/DriverOrdersScreen').then((m) => m.DriverOrdersScreen),
 );
-export { installDriverRoutes } from './driverRoutes';
+export { driverRoutes } from './driverRoutes';
 export type { DriverRoutes } from './driverRoutes';

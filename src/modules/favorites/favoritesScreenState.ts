@@ -4,17 +4,11 @@ import { createStore, type Store } from '../../core/store';
 import type { OneServiceModel } from '../../models';
 import { currentUser } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
-import type { WishListRepository } from '../wishList';
+import type { FavoritesDeps } from './deps';
 
 export interface FavoritesView {
   loading: boolean;
   services: OneServiceModel[];
-}
-
-export interface FavoritesDeps {
-  repository: Pick<WishListRepository, 'getWishListService' | 'toggleWishListingService'>;
-  getOneDataService(id: number): Promise<OneServiceModel | null>;
-  openService(service: OneServiceModel): void;
 }
 
 /**

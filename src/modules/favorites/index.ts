@@ -3,3 +3,5 @@ import { lazyScreen } from '../../shared/navigation';
 export const FavoritesScreen = lazyScreen(() =>
   import('./screens/FavoritesScreen').then((m) => m.FavoritesScreen),
 );
+export { favoritesRoutes } from './favoritesRoutes';
+export type { FavoritesRoutes } from './favoritesRoutes';

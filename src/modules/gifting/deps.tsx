@@ -3,7 +3,6 @@ import type {
   AddressModel,
   CityModel,
   CreateVoucherOrderModel,
-  MapPosition,
   ProductOrderModel,
   SettingModel,
   UserModel,
@@ -14,16 +13,22 @@ import { DbHelper, ProductCartRows, type SqlProductModel } from '../../db';
 import { Functions, type OrderAnswer, type PendingOrderStore } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { ProfileRepository } from '../account';
-import { AddAddressScreen, GoogleMapScreen } from '../addresses';
-import { showOrderConfirmation, type OrderConfirmation } from '../confirmation';
-import { SignInScreen } from '../signIn';
 import { EStoreRepository } from './eStoreRepository';
-import { giftingRoutes } from './giftingRoutes';
+import { giftingRoutes, type GiftingRoutes } from './giftingRoutes';
 import { productsPendingStore } from './pendingProducts';
 import { VoucherRepository } from './voucherRepository';
 
 /** What the gifting screens need from the rest of the app; tests hand in fakes. */
-export interface GiftingDeps {
+export interface GiftingDeps extends Pick<
+  GiftingRoutes,
+  | 'addAddress'
+  | 'pickLocation'
+  | 'resetToTabShell'
+  | 'showConfirmation'
+  | 'openProduct'
+  | 'openVoucher'
+  | 'openVoucherCheckout'
+> {
   eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
   vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
   /** Sends the order under its Idempotency-Key. */
@@ -45,21 +50,11 @@ export interface GiftingDeps {
   /** The referral page's "Login": forget any stored user and open the sign-in page. */
   signIn(): void;
   share(text: string, subject: string): Promise<void>;
-  /** Opens the add-address page; resolves when it closes. */
-  addAddress(options: { backAfterAdd: boolean; forcePrimary: boolean }): Promise<unknown>;
-  pickLocation(): Promise<MapPosition | undefined>;
-  resetToTabShell(): void;
-  /** Opens the confirmation of a placed order (over the tab shell). */
-  showConfirmation(confirmation: OrderConfirmation): void;
   wait(ms: number): Promise<void>;
   now(): Date;
+  /** Closes the top page. */
+  back(): void;
 }
-
-const isPosition = (v: unknown): v is MapPosition =>
-  typeof v === 'object' &&
-  v !== null &&
-  Number.isFinite((v as MapPosition).latitude) &&
-  Number.isFinite((v as MapPosition).longitude);
 
 export const appGiftingDeps: GiftingDeps = {
   eStore: EStoreRepository,
@@ -67,7 +62,7 @@ export const appGiftingDeps: GiftingDeps = {
   createOrder: (order, key) => VoucherRepository.createOrderService(order, key),
   readGiftCart: () => ProductCartRows.getAllCarDateService(DbHelper.instance),
   giftPendingStore: productsPendingStore(),
-  latestProductOrders: (userId) => giftingRoutes.latestProductOrders(userId),
+  latestProductOrders: giftingRoutes.to.latestProductOrders,
   user: () => currentUser.get(),
   settings: () => PublicConstants.settingModel,
   addresses: () => PublicConstants.userAddresses,
@@ -75,7 +70,7 @@ export const appGiftingDeps: GiftingDeps = {
   checkSignedIn: () => Functions.checkUSerIsLogin(),
   signIn() {
     SharedPreferencesHelper.clearUserModelData();
-    void navigator.open(<SignInScreen />);
+    giftingRoutes.to.openSignIn();
   },
   async share(text, subject) {
     try {
@@ -85,13 +80,14 @@ export const appGiftingDeps: GiftingDeps = {
       debugLog(error);
     }
   },
-  addAddress: (options) => navigator.open(<AddAddressScreen {...options} />),
-  async pickLocation() {
-    const point = await navigator.open<unknown>(<GoogleMapScreen />);
-    return isPosition(point) ? point : undefined;
-  },
-  resetToTabShell: () => giftingRoutes.resetToTabShell(),
-  showConfirmation: showOrderConfirmation,
+  addAddress: giftingRoutes.to.addAddress,
+  pickLocation: giftingRoutes.to.pickLocation,
+  resetToTabShell: giftingRoutes.to.resetToTabShell,
+  showConfirmation: giftingRoutes.to.showConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
+  openProduct: giftingRoutes.to.openProduct,
+  openVoucher: giftingRoutes.to.openVoucher,
+  openVoucherCheckout: giftingRoutes.to.openVoucherCheckout,
+  back: () => navigator.back(),
 };

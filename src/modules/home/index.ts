@@ -5,3 +5,5 @@ export { HomeBloc, GetHomeDataService, GetOneDataService } from './bloc';
 export type { HomeEvent, HomeState } from './bloc';
 export { HomeRepository, createHomeRepository } from './repository';
 export { HomeService } from './service';
+export { homeRoutes } from './homeRoutes';
+export type { HomeRoutes } from './homeRoutes';

@@ -1,18 +1,12 @@
-import type { OneServiceModel } from '../../models';
-import { navigator } from '../../shared/navigation';
-import { openFetchedService } from '../beauticians';
-import { CartScreen } from '../cart';
+import { mainCatRoutes, type MainCatRoutes } from './mainCatRoutes';
 import { MainCatRepository } from './repository';
 
 /** What a category page needs from the rest of the app; tests hand in fakes. */
-export interface MainCatDeps {
+export interface MainCatDeps extends MainCatRoutes {
   repository: Pick<MainCatRepository, 'getCatServicesDataService' | 'getOneDataService'>;
-  openService(service: OneServiceModel): void;
-  openCart(): void;
 }
 
 export const appMainCatDeps: MainCatDeps = {
+  ...mainCatRoutes.to,
   repository: MainCatRepository,
-  openService: openFetchedService,
-  openCart: () => void navigator.open(<CartScreen />),
 };

@@ -1,9 +1,6 @@
 export { NotificationScreen } from './lazyScreens';
-export {
-  NotificationService,
-  _firebaseMessagingBackgroundHandler,
-  installNotificationTapRoute,
-} from './notificationService';
-export type { NotificationTapRoute } from './notificationService';
+export { NotificationService, _firebaseMessagingBackgroundHandler } from './notificationService';
+export { notificationRoutes } from './notificationRoutes';
+export type { NotificationRoutes } from './notificationRoutes';
 export { NotificationListService } from './service';
 export { NotificationListRepository, createNotificationListRepository } from './repository';

@@ -2,15 +2,11 @@ import { PageLifecycle } from '../../core/pageLifecycle';
 import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
 import type { NotificationModel } from '../../models';
-import type { NotificationListRepository } from './repository';
+import type { NotificationDeps } from './deps';
 
 export interface NotificationView {
   loading: boolean;
   notifications: NotificationModel[];
-}
-
-export interface NotificationDeps {
-  repository: Pick<NotificationListRepository, 'getNotificationsDataService'>;
 }
 
 /**

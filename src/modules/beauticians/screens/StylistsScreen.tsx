@@ -1,11 +1,9 @@
 import { cartOutline } from 'ionicons/icons';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { Page, IonButton, IonIcon, rowKeys } from '../../../shared/ui';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
-import { ServiceDetailsScreen } from './ServiceDetailsScreen';
 import './StylistsScreen.css';
 
 /** The stylist picker of a service that offers its stylists. */
@@ -30,9 +28,7 @@ export function StylistsScreen({
           <StylistItem
             key={stylistKeys[i]}
             stylist={stylist}
-            onTap={() =>
-              void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} deps={deps} />)
-            }
+            onTap={() => deps.openDetails(service, stylist)}
           />
         ))}
       </div>

@@ -3,7 +3,6 @@ import { useStore } from '../../../core/bloc';
 import { emptyEStoreModel, type EStoreProduct, type MainProductCategoryModel } from '../../../models';
 import { AssetPaths } from '../../../shared/assetPaths';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import {
   AppElevatedButton,
   assetUrl,
@@ -18,7 +17,6 @@ import {
 } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { EStoreBloc } from '../eStoreBloc';
-import { AddEStoreProductToCart } from '../lazyAddEStoreProductToCart';
 import { AppDrawer } from '../widgets/AppDrawer';
 import { EStoreGridItem } from '../widgets/EStoreGridItem';
 import { openCart } from '../openCart';
@@ -43,8 +41,7 @@ export function GiftingMainScreen({
     () =>
       new EStoreBloc({
         repository: deps.eStore,
-        openProduct: (product, similarProducts) =>
-          void navigator.open(<AddEStoreProductToCart product={product} similarProducts={similarProducts} />),
+        openProduct: (product, similarProducts) => deps.openProduct(product, similarProducts),
       }),
   );
   const state = useStore(bloc);

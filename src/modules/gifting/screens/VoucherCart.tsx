@@ -3,12 +3,10 @@ import { useBloc, useStore } from '../../../core/bloc';
 import { decimalText, parseDecimalText } from '../../../core/format';
 import { GetSnackBarHelper, ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Loading, NoFoundData, rowKeys } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
-import { VoucherCheckout } from '../lazyVoucherCheckout';
 import { GiftingPage } from '../widgets/GiftingPage';
 import { VoucherCartItem } from '../widgets/VoucherCartItem';
 
@@ -59,15 +57,13 @@ export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
     setIsLoading(true);
     const cities = await deps.getCities();
     setIsLoading(false);
-    void navigator.open(
-      <VoucherCheckout
-        products={state.products}
-        promoCode={state.promoCode}
-        total={state.totalPrice}
-        cities={cities}
-        note={note}
-      />,
-    );
+    deps.openVoucherCheckout({
+      products: state.products,
+      promoCode: state.promoCode,
+      total: state.totalPrice,
+      cities,
+      note,
+    });
   };
 
   // Vouchers and shop products number their ids apart: a voucher may share its id with a product.

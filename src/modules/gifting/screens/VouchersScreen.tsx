@@ -3,10 +3,8 @@ import { useStore } from '../../../core/bloc';
 import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { Loading, NoFoundData, OfflineView, useOfflineRetry, WindowedList } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
-import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
 import { openCart } from '../openCart';
 import { GiftingPage } from '../widgets/GiftingPage';
@@ -25,8 +23,7 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
     () =>
       new VoucherBloc({
         repository: deps.vouchers,
-        openVoucher: (voucher, similarVouchers) =>
-          void navigator.open(<AddVoucherToCart voucher={voucher} similarVouchers={similarVouchers} />),
+        openVoucher: (voucher, similarVouchers) => deps.openVoucher(voucher, similarVouchers),
       }),
   );
   const state = useStore(bloc);

@@ -5,7 +5,7 @@ import { oneServiceModelFromJson, testUSer } from '../../../models';
 import { appHooks, currentUser } from '../../../shared/appState';
 import { snackBars } from '../../../shared/navigation';
 import { serviceJson } from '../../../testing/builders';
-import { WishListRepository } from '../../wishList';
+import { WishListRepository } from '../repository';
 import { MainCatServiceItem } from './MainCatServiceItem';
 
 function renderRow(options: { favourite?: boolean; onFavourite?: () => void } = {}) {

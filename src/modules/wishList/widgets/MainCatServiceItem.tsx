@@ -5,7 +5,7 @@ import { currentUser } from '../../../shared/appState';
 import { Functions, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { Icon, ImageWidget } from '../../../shared/ui';
-import { WishListRepository } from '../../wishList';
+import { WishListRepository } from '../repository';
 import './MainCatServiceItem.css';
 
 /**

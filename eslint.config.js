@@ -5,13 +5,28 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { readdirSync } from 'node:fs';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { layerZones, moduleZones, PLATFORM_PACKAGES } from './scripts/lintBoundaries.js';
+import {
+  layerZones,
+  moduleImportZones,
+  moduleZones,
+  PLATFORM_PACKAGES,
+  screenImportPatterns,
+} from './scripts/lintBoundaries.js';
 
 const modules = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+
+// What product code never imports: plugins outside the adapters, and the test helpers.
+const productPatterns = [
+  {
+    group: PLATFORM_PACKAGES,
+    message: 'Platform plugins are reached through an adapter in src/platform.',
+  },
+  { group: ['**/testing', '**/testing/*'], message: 'Product code does not use test helpers.' },
+];
 
 export default tseslint.config(
   {
@@ -56,24 +71,25 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...moduleZones(modules)] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...moduleZones(modules), ...moduleImportZones(modules)] },
+      ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: productPatterns }] },
+  },
+  // Modules take other modules' pages through their routes, never by import.
+  {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: PLATFORM_PACKAGES,
-              message: 'Platform plugins are reached through an adapter in src/platform.',
-            },
-            { group: ['**/testing', '**/testing/*'], message: 'Product code does not use test helpers.' },
-          ],
-        },
+        { patterns: [...productPatterns, ...screenImportPatterns(modules)] },
       ],
     },
   },

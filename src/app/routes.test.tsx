@@ -4,7 +4,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SqlServiceModel } from '../db';
 import {
   cityModelFromJson,
-  employeeFromJson,
   oneServiceModelFromJson,
   termsPageFromJson,
   type HomeMainCategoryModel,
@@ -22,15 +21,7 @@ import { DriverOrdersScreen } from '../modules/driverOrders';
 import { appDriverOrdersDeps } from '../modules/driverOrders/deps';
 import { FavoritesScreen } from '../modules/favorites';
 import { appFavoritesDeps } from '../modules/favorites/deps';
-import {
-  AddEStoreProductToCart,
-  AddVoucherToCart,
-  GiftingMainScreen,
-  GiftingPromoScreen,
-  VoucherCart,
-  VoucherCheckout,
-  VouchersScreen,
-} from '../modules/gifting';
+import { GiftingMainScreen, GiftingPromoScreen, VoucherCart, VouchersScreen } from '../modules/gifting';
 import { appGiftingDeps } from '../modules/gifting/deps';
 import { appHomeDeps } from '../modules/home/deps';
 import { MainCatServicesScreen } from '../modules/mainCat';
@@ -49,18 +40,10 @@ const withStylists = oneServiceModelFromJson(
   serviceJson({ id: 41, show_stylists: 1, employees: [employeeJson({ id: 2 })] }),
 );
 const withoutStylists = oneServiceModelFromJson(serviceJson({ id: 42, show_stylists: 0, employees: [] }));
-const stylist = employeeFromJson(employeeJson({ id: 2 }));
 const category = { id: 5 } as HomeMainCategoryModel;
 const row = { serviceId: 41 } as SqlServiceModel;
 const cities = [cityModelFromJson(cityJson())];
 const page = termsPageFromJson(termsPageJson());
-const voucherArgs = {
-  note: 'for Maha',
-  promoCode: null,
-  total: 500,
-  products: [],
-  cities,
-} as unknown as Parameters<typeof appGiftingDeps.openVoucherCheckout>[0];
 
 /** The screens on the stack, each as its component and props. */
 const opened = () =>
@@ -100,12 +83,6 @@ describe('the routes between modules', () => {
       CartScreen,
       { service: row },
     ],
-    [
-      'stylists: the details',
-      () => appBeauticiansDeps.openDetails(withStylists, stylist),
-      ServiceDetailsScreen,
-      { service: withStylists, stylist },
-    ],
     ['bookings: favourites', () => appBookingsDeps.openFavorites(), FavoritesScreen, {}],
     ['bookings: a guest signs in', () => appBookingsDeps.signIn(), SignInScreen, {}],
     [
@@ -133,24 +110,6 @@ describe('the routes between modules', () => {
       { backAfterAdd: true, forcePrimary: false },
     ],
     ['gifting: a guest signs in', () => appGiftingDeps.signIn(), SignInScreen, {}],
-    [
-      'gifting: a product',
-      () => appGiftingDeps.openProduct([] as never, []),
-      AddEStoreProductToCart,
-      { similarProducts: [] },
-    ],
-    [
-      'gifting: a voucher',
-      () => appGiftingDeps.openVoucher([] as never, []),
-      AddVoucherToCart,
-      { similarVouchers: [] },
-    ],
-    [
-      'gifting: the voucher checkout',
-      () => appGiftingDeps.openVoucherCheckout(voucherArgs),
-      VoucherCheckout,
-      { note: 'for Maha', total: 500, cities },
-    ],
     ['profile: the services cart', () => appProfileDeps.openServicesCart(), CartScreen, {}],
     ['profile: the gifting cart', () => appProfileDeps.openGiftingCart(), VoucherCart, {}],
     ['profile: the addresses', () => appProfileDeps.openAddresses(), UserAddressesScreen, {}],

@@ -1,11 +1,6 @@
 import type { MapPosition } from '../models';
 import { AddAddressScreen, GoogleMapScreen, UserAddressesScreen } from '../modules/addresses';
-import {
-  BeauticiansRepository,
-  beauticiansRoutes,
-  openFetchedService,
-  ServiceDetailsScreen,
-} from '../modules/beauticians';
+import { BeauticiansRepository, beauticiansRoutes, openFetchedService } from '../modules/beauticians';
 import { bookingRoutes, loadBookingRepository } from '../modules/booking';
 import { CartScreen, cartRoutes } from '../modules/cart';
 import { CheckoutScreen, checkoutRoutes } from '../modules/checkout';
@@ -13,13 +8,10 @@ import { confirmationRoutes, showOrderConfirmation } from '../modules/confirmati
 import { DriverOrdersScreen, driverRoutes } from '../modules/driverOrders';
 import { FavoritesScreen, favoritesRoutes } from '../modules/favorites';
 import {
-  AddEStoreProductToCart,
-  AddVoucherToCart,
   GiftingMainScreen,
   GiftingPromoScreen,
   giftingRoutes,
   VoucherCart,
-  VoucherCheckout,
   VouchersScreen,
 } from '../modules/gifting';
 import { homeRoutes } from '../modules/home';
@@ -50,11 +42,7 @@ export function installRoutes(): void {
     preloadCategoryPage: () => void preloadWhenIdle([MainCatServicesScreen]),
   });
   mainCatRoutes.install({ openService: openFetchedService, openCart: openServicesCart });
-  beauticiansRoutes.install({
-    openCart: (row) => void navigator.open(<CartScreen service={row} />),
-    openDetails: (service, stylist) =>
-      void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} />),
-  });
+  beauticiansRoutes.install({ openCart: (row) => void navigator.open(<CartScreen service={row} />) });
   favoritesRoutes.install({ openService: openFetchedService });
   bookingRoutes.install({
     openSignIn,
@@ -87,11 +75,6 @@ export function installRoutes(): void {
     addAddress: (options) => navigator.open(<AddAddressScreen {...options} />),
     pickLocation,
     showConfirmation: showOrderConfirmation,
-    openProduct: (product, similarProducts) =>
-      void navigator.open(<AddEStoreProductToCart product={product} similarProducts={similarProducts} />),
-    openVoucher: (voucher, similarVouchers) =>
-      void navigator.open(<AddVoucherToCart voucher={voucher} similarVouchers={similarVouchers} />),
-    openVoucherCheckout: (args) => void navigator.open(<VoucherCheckout {...args} />),
   });
   // "Login", "Logout" and a deleted account lead to a fresh tab shell with the sign-in screen over it.
   profileRoutes.install({

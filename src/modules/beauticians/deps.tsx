@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import { currentUser } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
+import { navigator } from '../../shared/navigation';
 import { WishListRepository } from '../wishList';
 import { beauticiansRoutes, type BeauticiansRoutes } from './beauticiansRoutes';
 
@@ -8,6 +10,8 @@ export interface BeauticiansDeps extends BeauticiansRoutes {
   /** The signed-in user's id after the sign-in guard, or null (the guard has then asked to sign in). */
   signedInUserId(): number | null;
   toggleFavourite(wasFavourite: boolean, serviceId: number, userId: number): void;
+  /** Opens a page of this module over the current one. */
+  open(page: ReactElement): void;
 }
 
 export const appBeauticiansDeps: BeauticiansDeps = {
@@ -18,4 +22,5 @@ export const appBeauticiansDeps: BeauticiansDeps = {
   },
   toggleFavourite: (was, serviceId, userId) =>
     void WishListRepository.toggleWishListingService(was, serviceId, userId),
+  open: (page) => void navigator.open(page),
 };

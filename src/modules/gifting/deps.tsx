@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { debugLog } from '../../core/debugLog';
 import type {
   AddressModel,
@@ -21,13 +22,7 @@ import { VoucherRepository } from './voucherRepository';
 /** What the gifting screens need from the rest of the app; tests hand in fakes. */
 export interface GiftingDeps extends Pick<
   GiftingRoutes,
-  | 'addAddress'
-  | 'pickLocation'
-  | 'resetToTabShell'
-  | 'showConfirmation'
-  | 'openProduct'
-  | 'openVoucher'
-  | 'openVoucherCheckout'
+  'addAddress' | 'pickLocation' | 'resetToTabShell' | 'showConfirmation'
 > {
   eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
   vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
@@ -52,6 +47,8 @@ export interface GiftingDeps extends Pick<
   share(text: string, subject: string): Promise<void>;
   wait(ms: number): Promise<void>;
   now(): Date;
+  /** Opens a page of this module over the current one. */
+  open(page: ReactElement): void;
   /** Closes the top page. */
   back(): void;
 }
@@ -86,8 +83,6 @@ export const appGiftingDeps: GiftingDeps = {
   showConfirmation: giftingRoutes.to.showConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
-  openProduct: giftingRoutes.to.openProduct,
-  openVoucher: giftingRoutes.to.openVoucher,
-  openVoucherCheckout: giftingRoutes.to.openVoucherCheckout,
+  open: (page) => void navigator.open(page),
   back: () => navigator.back(),
 };

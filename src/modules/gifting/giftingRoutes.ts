@@ -1,12 +1,10 @@
 import { createRoutes } from '../../core/routes';
-import type { EStoreProduct, MapPosition, ProductOrderModel, VoucherModel } from '../../models';
+import type { MapPosition, ProductOrderModel } from '../../models';
 import type { OrderConfirmation } from '../confirmation';
-import type { VoucherCheckoutArgs } from './voucherCheckoutState';
 
 /**
- * Where the gifting pages lead, and the product orders list a lost answer is looked up in; the composition
- * root installs them. The module's own pages come through their lazy entries too, which its screens
- * cannot import without a cycle.
+ * Where the gifting pages lead beyond their module, and the product orders list a lost answer is looked
+ * up in; the composition root installs them.
  */
 export interface GiftingRoutes {
   resetToTabShell(): void;
@@ -19,9 +17,6 @@ export interface GiftingRoutes {
   pickLocation(): Promise<MapPosition | undefined>;
   /** Opens the confirmation of a placed order (over the tab shell). */
   showConfirmation(confirmation: OrderConfirmation): void;
-  openProduct(product: EStoreProduct, similarProducts: EStoreProduct[]): void;
-  openVoucher(voucher: VoucherModel, similarVouchers: VoucherModel[]): void;
-  openVoucherCheckout(args: VoucherCheckoutArgs): void;
 }
 
 export const giftingRoutes = createRoutes<GiftingRoutes>('gifting', {
@@ -31,7 +26,4 @@ export const giftingRoutes = createRoutes<GiftingRoutes>('gifting', {
   addAddress: async () => undefined,
   pickLocation: async () => undefined,
   showConfirmation: () => {},
-  openProduct: () => {},
-  openVoucher: () => {},
-  openVoucherCheckout: () => {},
 });

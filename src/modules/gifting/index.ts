@@ -10,9 +10,6 @@ export const GiftingMainScreen = lazyScreen(() =>
   import('./screens/GiftingMainScreen').then((m) => m.GiftingMainScreen),
 );
 export { VoucherCart } from './lazyVoucherCart';
-export { VoucherCheckout } from './lazyVoucherCheckout';
-export { AddEStoreProductToCart } from './lazyAddEStoreProductToCart';
-export { AddVoucherToCart } from './lazyAddVoucherToCart';
 export { giftingRoutes } from './giftingRoutes';
 export type { GiftingRoutes } from './giftingRoutes';
 export { CartBloc } from './cartBloc';

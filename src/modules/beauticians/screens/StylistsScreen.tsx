@@ -4,6 +4,7 @@ import { useT } from '../../../shared/i18n';
 import { Page, IonButton, IonIcon, rowKeys } from '../../../shared/ui';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
+import { ServiceDetailsScreen } from './ServiceDetailsScreen';
 import './StylistsScreen.css';
 
 /** The stylist picker of a service that offers its stylists. */
@@ -28,7 +29,7 @@ export function StylistsScreen({
           <StylistItem
             key={stylistKeys[i]}
             stylist={stylist}
-            onTap={() => deps.openDetails(service, stylist)}
+            onTap={() => deps.open(<ServiceDetailsScreen service={service} stylist={stylist} deps={deps} />)}
           />
         ))}
       </div>

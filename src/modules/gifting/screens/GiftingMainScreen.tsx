@@ -17,6 +17,7 @@ import {
 } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { EStoreBloc } from '../eStoreBloc';
+import { AddEStoreProductToCart } from '../lazyAddEStoreProductToCart';
 import { AppDrawer } from '../widgets/AppDrawer';
 import { EStoreGridItem } from '../widgets/EStoreGridItem';
 import { openCart } from '../openCart';
@@ -41,7 +42,8 @@ export function GiftingMainScreen({
     () =>
       new EStoreBloc({
         repository: deps.eStore,
-        openProduct: (product, similarProducts) => deps.openProduct(product, similarProducts),
+        openProduct: (product, similarProducts) =>
+          deps.open(<AddEStoreProductToCart product={product} similarProducts={similarProducts} />),
       }),
   );
   const state = useStore(bloc);

@@ -7,6 +7,7 @@ import { AppElevatedButton, Loading, NoFoundData, rowKeys } from '../../../share
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { CartBloc } from '../cartBloc';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
+import { VoucherCheckout } from '../lazyVoucherCheckout';
 import { GiftingPage } from '../widgets/GiftingPage';
 import { VoucherCartItem } from '../widgets/VoucherCartItem';
 
@@ -57,13 +58,15 @@ export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
     setIsLoading(true);
     const cities = await deps.getCities();
     setIsLoading(false);
-    deps.openVoucherCheckout({
-      products: state.products,
-      promoCode: state.promoCode,
-      total: state.totalPrice,
-      cities,
-      note,
-    });
+    deps.open(
+      <VoucherCheckout
+        products={state.products}
+        promoCode={state.promoCode}
+        total={state.totalPrice}
+        cities={cities}
+        note={note}
+      />,
+    );
   };
 
   // Vouchers and shop products number their ids apart: a voucher may share its id with a product.

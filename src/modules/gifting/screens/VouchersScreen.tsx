@@ -5,6 +5,7 @@ import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Loading, NoFoundData, OfflineView, useOfflineRetry, WindowedList } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
+import { AddVoucherToCart } from '../lazyAddVoucherToCart';
 import { VoucherBloc } from '../voucherBloc';
 import { openCart } from '../openCart';
 import { GiftingPage } from '../widgets/GiftingPage';
@@ -23,7 +24,8 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
     () =>
       new VoucherBloc({
         repository: deps.vouchers,
-        openVoucher: (voucher, similarVouchers) => deps.openVoucher(voucher, similarVouchers),
+        openVoucher: (voucher, similarVouchers) =>
+          deps.open(<AddVoucherToCart voucher={voucher} similarVouchers={similarVouchers} />),
       }),
   );
   const state = useStore(bloc);

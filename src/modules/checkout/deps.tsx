@@ -9,19 +9,15 @@ import { ServiceCartRepository } from './serviceCartRepository';
 
 /** The real app behind a checkout page. */
 export const appCheckoutDeps: CheckoutDeps = {
+  ...checkoutRoutes.to,
   user: () => currentUser.get(),
   addresses: () => PublicConstants.userAddresses,
   applyPromoCode: (code) => CartRepository.applyPromoCodeCarDateService(code),
   createOrder: (order, key) => ServiceCartRepository.createOrderService(order, key),
-  latestBookings: checkoutRoutes.to.latestBookings,
   readCart: () => ServiceCartRows.getAllServicesDateService(DbHelper.instance),
   pendingStore: servicesPendingStore(),
   chooseAnotherTime: checkoutRoutes.to.openService,
   checkSignedIn: () => Functions.checkUSerIsLogin(),
-  pickLocation: checkoutRoutes.to.pickLocation,
-  addAddress: checkoutRoutes.to.addAddress,
-  resetToTabShell: checkoutRoutes.to.resetToTabShell,
-  showConfirmation: checkoutRoutes.to.showConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
 };

@@ -1,13 +1,6 @@
 import type { ReactElement } from 'react';
 import { debugLog } from '../../core/debugLog';
-import type {
-  AddressModel,
-  CityModel,
-  CreateVoucherOrderModel,
-  ProductOrderModel,
-  SettingModel,
-  UserModel,
-} from '../../models';
+import type { AddressModel, CityModel, CreateVoucherOrderModel, SettingModel, UserModel } from '../../models';
 import { platform } from '../../platform';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
 import { DbHelper, ProductCartRows, type SqlProductModel } from '../../db';
@@ -22,7 +15,7 @@ import { VoucherRepository } from './voucherRepository';
 /** What the gifting screens need from the rest of the app; tests hand in fakes. */
 export interface GiftingDeps extends Pick<
   GiftingRoutes,
-  'addAddress' | 'pickLocation' | 'resetToTabShell' | 'showConfirmation'
+  'addAddress' | 'latestProductOrders' | 'pickLocation' | 'resetToTabShell' | 'showConfirmation'
 > {
   eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
   vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
@@ -32,8 +25,6 @@ export interface GiftingDeps extends Pick<
   readGiftCart(): Promise<SqlProductModel[]>;
   /** Where the gifting order being placed is kept beside the cart until it is known to stand or not. */
   giftPendingStore: PendingOrderStore<CreateVoucherOrderModel>;
-  /** The customer's newest product orders; null when they cannot be read. */
-  latestProductOrders(userId: number): Promise<ProductOrderModel[] | null>;
   /** A fresh Idempotency-Key (random unless a test hands in its own). */
   newKey?(): string;
   user(): UserModel | null;
@@ -54,12 +45,12 @@ export interface GiftingDeps extends Pick<
 }
 
 export const appGiftingDeps: GiftingDeps = {
+  ...giftingRoutes.to,
   eStore: EStoreRepository,
   vouchers: VoucherRepository,
   createOrder: (order, key) => VoucherRepository.createOrderService(order, key),
   readGiftCart: () => ProductCartRows.getAllCarDateService(DbHelper.instance),
   giftPendingStore: productsPendingStore(),
-  latestProductOrders: giftingRoutes.to.latestProductOrders,
   user: () => currentUser.get(),
   settings: () => PublicConstants.settingModel,
   addresses: () => PublicConstants.userAddresses,
@@ -77,10 +68,6 @@ export const appGiftingDeps: GiftingDeps = {
       debugLog(error);
     }
   },
-  addAddress: giftingRoutes.to.addAddress,
-  pickLocation: giftingRoutes.to.pickLocation,
-  resetToTabShell: giftingRoutes.to.resetToTabShell,
-  showConfirmation: giftingRoutes.to.showConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
   open: (page) => void navigator.open(page),

@@ -6,4 +6,3 @@ export { BeauticiansService } from './service';
 // The calendar stays with the details screen, its only user: through here it would load at start-up.
 export { serviceCartRow } from './cartRow';
 export { beauticiansRoutes } from './beauticiansRoutes';
-export type { BeauticiansRoutes } from './beauticiansRoutes';

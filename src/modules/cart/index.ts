@@ -2,4 +2,3 @@ import { lazyScreen } from '../../shared/navigation';
 
 export const CartScreen = lazyScreen(() => import('./screens/CartScreen').then((m) => m.CartScreen));
 export { cartRoutes } from './cartRoutes';
-export type { CartRoutes } from './cartRoutes';

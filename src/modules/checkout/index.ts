@@ -4,5 +4,4 @@ export const CheckoutScreen = lazyScreen(() =>
   import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen),
 );
 export { checkoutRoutes } from './checkoutRoutes';
-export type { CheckoutRoutes } from './checkoutRoutes';
 export { ServiceCartRepository, createServiceCartRepository } from './serviceCartRepository';

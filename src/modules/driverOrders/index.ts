@@ -4,4 +4,3 @@ export const DriverOrdersScreen = lazyScreen(() =>
   import('./screens/DriverOrdersScreen').then((m) => m.DriverOrdersScreen),
 );
 export { driverRoutes } from './driverRoutes';
-export type { DriverRoutes } from './driverRoutes';

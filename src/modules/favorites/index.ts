@@ -4,4 +4,3 @@ export const FavoritesScreen = lazyScreen(() =>
   import('./screens/FavoritesScreen').then((m) => m.FavoritesScreen),
 );
 export { favoritesRoutes } from './favoritesRoutes';
-export type { FavoritesRoutes } from './favoritesRoutes';

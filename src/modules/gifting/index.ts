@@ -11,7 +11,6 @@ export const GiftingMainScreen = lazyScreen(() =>
 );
 export { VoucherCart } from './lazyVoucherCart';
 export { giftingRoutes } from './giftingRoutes';
-export type { GiftingRoutes } from './giftingRoutes';
 export { CartBloc } from './cartBloc';
 export type { CartEvent, CartState } from './cartBloc';
 export { CartRepository, createCartRepository } from './cartRepository';

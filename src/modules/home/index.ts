@@ -6,4 +6,3 @@ export type { HomeEvent, HomeState } from './bloc';
 export { HomeRepository, createHomeRepository } from './repository';
 export { HomeService } from './service';
 export { homeRoutes } from './homeRoutes';
-export type { HomeRoutes } from './homeRoutes';

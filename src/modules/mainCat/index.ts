@@ -8,4 +8,3 @@ export type { MainCatEvent, MainCatState } from './bloc';
 export { MainCatRepository, createMainCatRepository } from './repository';
 export { MainCatService } from './service';
 export { mainCatRoutes } from './mainCatRoutes';
-export type { MainCatRoutes } from './mainCatRoutes';

@@ -1,6 +1,5 @@
 export { NotificationScreen } from './lazyScreens';
 export { NotificationService, _firebaseMessagingBackgroundHandler } from './notificationService';
 export { notificationRoutes } from './notificationRoutes';
-export type { NotificationRoutes } from './notificationRoutes';
 export { NotificationListService } from './service';
 export { NotificationListRepository, createNotificationListRepository } from './repository';

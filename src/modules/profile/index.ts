@@ -2,4 +2,3 @@ import { lazyScreen } from '../../shared/navigation';
 
 export const ProfileScreen = lazyScreen(() => import('./screens/ProfileScreen').then((m) => m.ProfileScreen));
 export { profileRoutes } from './profileRoutes';
-export type { ProfileRoutes } from './profileRoutes';

@@ -26,8 +26,8 @@ import type { TabShellStart } from './BottomNavScreen';
 
 /**
  * The one place where modules meet: each module declares the pages of other modules it opens (its
- * routes), and they are handed to it here. Every page comes through its lazy entry, so this file adds
- * none of their code to the start; the tab shell itself is imported when first reset to.
+ * routes), and they are handed to it here. Every page comes through its lazy entry, so only those small
+ * entries load with this file, never a page's code; the tab shell is imported when first reset to.
  */
 export function installRoutes(): void {
   installAppHooks({ openSignIn });

@@ -5,13 +5,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { readdirSync } from 'node:fs';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { appStateZones, layerZones, moduleZones, PLATFORM_PACKAGES } from './scripts/lintBoundaries.js';
+import {
+  appStateZones,
+  layerZones,
+  moduleImportZones,
+  moduleZones,
+  PLATFORM_PACKAGES,
+  screenImportPatterns,
+} from './scripts/lintBoundaries.js';
 
 const modules = readdirSync(new URL('./src/modules/', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
 const tests = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+
+// What product code never imports: plugins outside the adapters, and the test helpers.
+const productPatterns = [
+  {
+    group: PLATFORM_PACKAGES,
+    message: 'Platform plugins are reached through an adapter in src/platform.',
+  },
+  { group: ['**/testing', '**/testing/*'], message: 'Product code does not use test helpers.' },
+];
 
 export default tseslint.config(
   {
@@ -58,25 +74,23 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...moduleZones(modules), ...appStateZones] },
+        { zones: [...layerZones, ...moduleZones(modules), ...moduleImportZones(modules), ...appStateZones] },
       ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: productPatterns }] },
+  },
+  // Modules take other modules' pages through their routes, never by import.
+  {
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: PLATFORM_PACKAGES,
-              message: 'Platform plugins are reached through an adapter in src/platform.',
-            },
-            { group: ['**/testing', '**/testing/*'], message: 'Product code does not use test helpers.' },
-          ],
-        },
+        { patterns: [...productPatterns, ...screenImportPatterns(modules)] },
       ],
     },
   },

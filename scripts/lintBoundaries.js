@@ -49,3 +49,60 @@ export const appStateZones = [
       "Services and repositories take the user and what else they need as arguments; the page's state reads it from its deps.",
   },
 ];
+
+/**
+ * The modules others may import, each with those below it that it uses itself: pieces without a page that
+ * another module opens (requests, records, rules, the service row with its heart). Every other module is
+ * a peer: it imports only these, and the pages of other modules reach it through its routes, which
+ * src/app/routes.tsx installs.
+ */
+export const SHARED_MODULES = {
+  account: [], // addresses, cities and the account's requests
+  wishList: [], // the hearts' requests and the service row that carries one
+  orderForm: ['confirmation'], // what both checkouts share, down to the placed order's record
+  confirmation: [], // the placed order's record (its page comes through the checkouts' routes)
+  reminders: [], // the appointment reminders
+  notification: [], // the notification list's requests (home counts them)
+  beauticians: ['wishList'], // the single-service fetch
+  gifting: ['account', 'confirmation', 'orderForm'], // the promo-code and order requests the services checkout sends too
+};
+
+/** What each peer imports of the shared modules; a module not named here imports none. */
+export const PEER_IMPORTS = {
+  addresses: ['account'],
+  booking: ['beauticians', 'reminders'],
+  cart: ['account'],
+  checkout: ['confirmation', 'gifting', 'orderForm'],
+  favorites: ['beauticians', 'wishList'],
+  home: ['account', 'beauticians', 'notification'],
+  mainCat: ['beauticians', 'wishList'],
+  profile: ['account', 'reminders'],
+};
+
+/** A module imports only the shared modules it is allowed, so that no module imports a peer. */
+export function moduleImportZones(modules) {
+  return modules.map((name) => {
+    const allowed = SHARED_MODULES[name] ?? PEER_IMPORTS[name] ?? [];
+    const others = modules.filter((other) => other !== name && !allowed.includes(other));
+    return {
+      target: src(`modules/${name}`),
+      from: others.map((other) => src(`modules/${other}`)),
+      message: `${name} may import only ${allowed.join(', ') || 'no other module'}: the pages of other modules come in through its routes (src/app/routes.tsx).`,
+    };
+  });
+}
+
+/**
+ * No module takes another's pages or their openers, not even from a shared module: they come in through
+ * its routes. (A module's own files are reached by paths that name no module.)
+ */
+export function screenImportPatterns(modules) {
+  return [
+    {
+      regex: `^(\\.\\./)+(${modules.join('|')})$`,
+      importNamePattern: '(Screen|^VoucherCart|^VoucherCheckout|^Add\\w+ToCart)$|^(open|show)[A-Z]',
+      message:
+        "Another module's pages and openers come in through this module's routes (src/app/routes.tsx).",
+    },
+  ];
+}

@@ -55,11 +55,35 @@ describe('import boundaries', () => {
       'no-restricted-imports',
     ],
     [
-      // The cart's index reaches its screen lazily, and the category page opens the cart.
+      // The service pages' deps use the hearts' requests, which the wishList index leads to.
       'two modules importing each other',
-      'src/modules/cart/screens/CartScreen.tsx',
-      "export { MainCatServicesScreen } from '../../mainCat';",
+      'src/modules/wishList/repository.ts',
+      "export { BeauticiansRepository } from '../beauticians';",
       'import-x/no-cycle',
+    ],
+    [
+      'a module importing a peer',
+      'src/modules/cart/sample.ts',
+      "export { ServiceCartRepository } from '../checkout';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a shared module importing a peer',
+      'src/modules/wishList/sample.ts',
+      "export { MainCatRepository } from '../mainCat';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      "a module importing a shared module's page",
+      'src/modules/mainCat/sample.ts',
+      "export { StylistsScreen } from '../beauticians';",
+      'no-restricted-imports',
+    ],
+    [
+      "a screen importing a shared module's opener",
+      'src/modules/booking/screens/sample.ts',
+      "export { openFetchedService } from '../../beauticians';",
+      'no-restricted-imports',
     ],
     [
       'a build setting read outside the settings module',
@@ -91,9 +115,19 @@ describe('import boundaries', () => {
 
   it.each([
     [
-      'a module using another through its index',
+      'a module using a shared module through its index',
       'src/modules/home/sample.ts',
-      "export { MainCatBloc } from '../mainCat';",
+      "export { BeauticiansRepository } from '../beauticians';",
+    ],
+    [
+      'a screen opening a page of its own module',
+      'src/modules/beauticians/screens/sample.ts',
+      "export { ServiceDetailsScreen } from '../lazyScreens';",
+    ],
+    [
+      "the composition root handing out a module's pages",
+      'src/app/sample.ts',
+      "export { StylistsScreen, openFetchedService } from '../modules/beauticians';",
     ],
     [
       'a module using its own files',

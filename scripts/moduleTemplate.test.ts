@@ -111,10 +111,7 @@ const notYet: [module: string, file: string, why: string][] = [
   ['cart', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
   // The confirmation draws what it is handed; its calendar button keeps its codes in the screen.
   ['confirmation', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
-  // The sign-in screens reach the app-wide SignBloc through the bloc registry.
-  ['signIn', 'deps.tsx', "the screens' collaborators and their real defaults"],
-  // An information page draws the page it is handed, and needs nothing else.
-  ['terms', 'deps.tsx', "the screens' collaborators and their real defaults"],
+  // An information page draws the page it is handed.
   ['terms', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
 ];
 

@@ -7,7 +7,7 @@ import { openFetchedService } from '../modules/beauticians';
 import { GetHomeDataService, HomeBloc, HomeRepository, reloadAppSettings } from '../modules/home';
 import { ProfileRepository } from '../modules/account';
 import { currentUser, getUserAddresses, installAppHooks, langCode } from '../shared/appState';
-import { GetSnackBarHelper, installMapAppsSheet } from '../shared/helpers';
+import { GetSnackBarHelper } from '../shared/helpers';
 import { onLocaleChanged, t } from '../shared/i18n';
 import { showErrorAlert, showMapAppsSheet } from '../shared/ui/dialogs';
 import { onSessionRefused } from './sessionEnded';
@@ -41,8 +41,8 @@ export function createAppGraph(): BlocRegistry {
       const user = currentUser.get();
       return user ? ProfileRepository.getUserAddressesDataService(user.id) : Promise.resolve([]);
     },
+    chooseMapApp: showMapAppsSheet,
   });
-  installMapAppsSheet(showMapAppsSheet);
   const registry = new BlocRegistry().provide(
     HomeBloc,
     () => new HomeBloc(HomeRepository, openFetchedService, () => currentUser.get()),

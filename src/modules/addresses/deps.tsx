@@ -1,4 +1,4 @@
-import type { AddressModel, UserModel } from '../../models';
+import type { AddressModel, MapPosition, UserModel } from '../../models';
 import { platform, type LocationService } from '../../platform';
 import { currentUser, getUserAddresses, PublicConstants } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
@@ -23,6 +23,14 @@ export interface AddressesDeps {
   /** Closes the top screen, handing its opener the result. */
   back(result?: unknown): void;
   location(): LocationService;
+}
+
+/** The add form's collaborators: those of every address screen, and the screens it opens. */
+export interface AddAddressDeps extends AddressesDeps {
+  /** The map picker's point, or undefined when it was left without one. */
+  pickLocation(): Promise<MapPosition | undefined>;
+  /** The add form gives way to the address list. */
+  replaceWithAddressList(): void;
 }
 
 export const appAddressesDeps: AddressesDeps = {

@@ -1,25 +1,26 @@
-import type { SqlServiceModel } from '../../db';
+import type { ReactElement } from 'react';
 import { currentUser } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
-import { CartScreen } from '../cart';
 import { WishListRepository } from '../wishList';
+import { beauticiansRoutes, type BeauticiansRoutes } from './beauticiansRoutes';
 
 /** What the stylists and details pages need from the rest of the app; tests hand in fakes. */
-export interface BeauticiansDeps {
+export interface BeauticiansDeps extends BeauticiansRoutes {
   /** The signed-in user's id after the sign-in guard, or null (the guard has then asked to sign in). */
   signedInUserId(): number | null;
   toggleFavourite(wasFavourite: boolean, serviceId: number, userId: number): void;
-  /** The cart page, given the appointment to store first, or as it is. */
-  openCart(row?: SqlServiceModel): void;
+  /** Opens a page of this module over the current one. */
+  open(page: ReactElement): void;
 }
 
 export const appBeauticiansDeps: BeauticiansDeps = {
+  ...beauticiansRoutes.to,
   signedInUserId() {
     if (!Functions.checkUSerIsLogin()) return null;
     return currentUser.get()?.id ?? null;
   },
   toggleFavourite: (was, serviceId, userId) =>
     void WishListRepository.toggleWishListingService(was, serviceId, userId),
-  openCart: (row) => void navigator.open(<CartScreen service={row} />),
+  open: (page) => void navigator.open(page),
 };

@@ -5,3 +5,4 @@ export type { BeauticiansRepository as BeauticiansRepositoryApi } from './reposi
 export { BeauticiansService } from './service';
 // The calendar stays with the details screen, its only user: through here it would load at start-up.
 export { serviceCartRow } from './cartRow';
+export { beauticiansRoutes } from './beauticiansRoutes';

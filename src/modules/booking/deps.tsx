@@ -7,16 +7,15 @@ import { Functions, GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { navigator } from '../../shared/navigation';
 import { actionDialog } from '../../shared/ui';
-import { BeauticiansRepository, openFetchedService } from '../beauticians';
-import { FavoritesScreen } from '../favorites';
+import { BeauticiansRepository } from '../beauticians';
 import { AppReminders } from '../reminders';
-import { SignInScreen } from '../signIn';
 import type { BookingDataDeps } from './bookingData';
+import { bookingRoutes, type BookingRoutes } from './bookingRoutes';
 import { createBookingsCache } from './bookingsCache';
 import { BookingRepository } from './repository';
 
 /** What the bookings tab needs from the rest of the app; tests hand in fakes. */
-export interface BookingsDeps {
+export interface BookingsDeps extends Omit<BookingRoutes, 'openSignIn'> {
   repository: BookingDataDeps['repository'];
   user(): UserModel | null;
   settings(): SettingModel;
@@ -24,12 +23,10 @@ export interface BookingsDeps {
   checkSignedIn(): boolean;
   /** The guest's "Login": forget any stored user and open the sign-in page. */
   signIn(): void;
-  openFavorites(): void;
   share(text: string, subject: string): Promise<void>;
   /** Asks before an order is cancelled; true for "yes". */
   confirmCancel(): Promise<boolean>;
   getOneService(id: number): Promise<OneServiceModel | null>;
-  openService(service: OneServiceModel): void;
   calendar: DeviceCalendar;
   cache: NonNullable<BookingDataDeps['cache']>;
   connectivity: Connectivity;
@@ -65,9 +62,9 @@ export const appBookingsDeps: BookingsDeps = {
   signIn() {
     // Only a guest's leftovers are cleared: a tap that comes after a sign-in must not sign out.
     if (currentUser.get() === null) SharedPreferencesHelper.clearUserModelData();
-    void navigator.open(<SignInScreen />);
+    bookingRoutes.to.openSignIn();
   },
-  openFavorites: () => void navigator.open(<FavoritesScreen />),
+  openFavorites: bookingRoutes.to.openFavorites,
   async share(text, subject) {
     try {
       await platform().launcher.share(text, subject);
@@ -78,7 +75,7 @@ export const appBookingsDeps: BookingsDeps = {
   },
   confirmCancel,
   getOneService: (id) => BeauticiansRepository.getOneDataService(id, currentUser.get()?.id ?? null),
-  openService: openFetchedService,
+  openService: bookingRoutes.to.openService,
   // Read at each add: the platform is installed after this module loads.
   calendar: { add: (appointment) => platform().calendar.add(appointment) },
   cache: createBookingsCache(),

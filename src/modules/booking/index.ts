@@ -6,3 +6,4 @@ export const BookingsScreen = lazyScreen(() =>
 export { BookingRepository } from './repository';
 /** The same, loaded when first asked: the checkouts need it only after an order's answer was lost. */
 export const loadBookingRepository = () => import('./repository').then((m) => m.BookingRepository);
+export { bookingRoutes } from './bookingRoutes';

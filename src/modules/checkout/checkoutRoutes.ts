@@ -1,10 +1,10 @@
-import { debugLog } from '../../core/debugLog';
-import type { BookingServiceModel } from '../../models';
+import { createRoutes } from '../../core/routes';
+import type { BookingServiceModel, MapPosition } from '../../models';
+import type { OrderConfirmation } from '../confirmation';
 
 /**
- * Where a finished checkout leads, and the bookings list it looks in after a lost answer; the
- * composition root installs both (the bookings module leads to the checkout through the services and the
- * cart, so it cannot be imported here).
+ * Where the checkout leads beyond its module, and the bookings list it looks in after a lost answer; the
+ * composition root installs them.
  */
 export interface CheckoutRoutes {
   resetToTabShell(): void;
@@ -12,17 +12,19 @@ export interface CheckoutRoutes {
   latestBookings(userId: number): Promise<BookingServiceModel[] | null>;
   /** Opens a service's calendar (its stylists first when it shows them), for another time. */
   openService(serviceId: number): void;
+  /** The map picker's point, or undefined when it was left without one. */
+  pickLocation(): Promise<MapPosition | undefined>;
+  /** Opens the add-address page (the new address becomes the primary one); resolves when it closes. */
+  addAddress(): Promise<unknown>;
+  /** Opens the confirmation of a placed order (over the tab shell). */
+  showConfirmation(confirmation: OrderConfirmation): void;
 }
 
-export const checkoutRoutes: CheckoutRoutes = {
-  resetToTabShell: () => debugLog('checkout: no tab shell installed'),
-  latestBookings: async () => {
-    debugLog('checkout: no bookings list installed');
-    return null;
-  },
-  openService: () => debugLog('checkout: no service opener installed'),
-};
-
-export function installCheckoutRoutes(routes: CheckoutRoutes): void {
-  Object.assign(checkoutRoutes, routes);
-}
+export const checkoutRoutes = createRoutes<CheckoutRoutes>('checkout', {
+  resetToTabShell: () => {},
+  latestBookings: async () => null,
+  openService: () => {},
+  pickLocation: async () => undefined,
+  addAddress: async () => undefined,
+  showConfirmation: () => {},
+});

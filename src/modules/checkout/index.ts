@@ -3,6 +3,5 @@ import { lazyScreen } from '../../shared/navigation';
 export const CheckoutScreen = lazyScreen(() =>
   import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen),
 );
-export { installCheckoutRoutes } from './checkoutRoutes';
-export type { CheckoutRoutes } from './checkoutRoutes';
+export { checkoutRoutes } from './checkoutRoutes';
 export { ServiceCartRepository, createServiceCartRepository } from './serviceCartRepository';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../core/debugLog';
+import { createRoutes } from '../../core/routes';
 
 /** Where the confirmation leads beyond its module, and what a confirmed order sets going; installed by the composition root. */
 export interface ConfirmationRoutes {
@@ -10,12 +10,8 @@ export interface ConfirmationRoutes {
   overTabShell(open: () => void): void;
 }
 
-export const confirmationRoutes: ConfirmationRoutes = {
-  viewBookings: () => debugLog('confirmation: no bookings tab installed'),
+export const confirmationRoutes = createRoutes<ConfirmationRoutes>('confirmation', {
+  viewBookings: () => {},
   orderPlaced: () => {},
   overTabShell: (open) => open(),
-};
-
-export function installConfirmationRoutes(routes: Partial<ConfirmationRoutes>): void {
-  Object.assign(confirmationRoutes, routes);
-}
+});

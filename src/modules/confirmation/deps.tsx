@@ -12,6 +12,6 @@ export interface ConfirmationDeps {
 export const appConfirmationDeps: ConfirmationDeps = {
   // Read at each add: the platform is installed after this module loads.
   calendar: { add: (appointment) => platform().calendar.add(appointment) },
-  viewBookings: () => confirmationRoutes.viewBookings(),
+  viewBookings: confirmationRoutes.to.viewBookings,
   close: () => navigator.back(),
 };

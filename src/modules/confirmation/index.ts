@@ -1,5 +1,4 @@
-export { installConfirmationRoutes } from './confirmationRoutes';
-export type { ConfirmationRoutes } from './confirmationRoutes';
+export { confirmationRoutes } from './confirmationRoutes';
 export { serviceOrderConfirmation, voucherOrderConfirmation } from './orderConfirmation';
 export type { OrderConfirmation } from './orderConfirmation';
 export { showOrderConfirmation } from './showConfirmation';

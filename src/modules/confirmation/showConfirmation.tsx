@@ -5,8 +5,8 @@ import type { OrderConfirmation } from './orderConfirmation';
 
 /** Shows the confirmation of a placed order over the current screen (the tab shell). */
 export function showOrderConfirmation(confirmation: OrderConfirmation): void {
-  confirmationRoutes.orderPlaced();
-  confirmationRoutes.overTabShell(
+  confirmationRoutes.to.orderPlaced();
+  confirmationRoutes.to.overTabShell(
     () => void navigator.open(<OrderConfirmationScreen confirmation={confirmation} />),
   );
 }

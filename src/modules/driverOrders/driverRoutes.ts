@@ -1,15 +1,13 @@
-import { debugLog } from '../../core/debugLog';
+import { createRoutes } from '../../core/routes';
 
-/** Where the driver's logout leads; the composition root installs the customer's tab shell. */
+/** Where the driver's logout leads; the composition root installs the customer's tab shell and sign-in. */
 export interface DriverRoutes {
   /** Resolves once the shell is the only screen (its code may still have to load). */
   resetToTabShell(): Promise<void>;
+  openSignIn(): void;
 }
 
-export const driverRoutes: DriverRoutes = {
-  resetToTabShell: async () => debugLog('driver orders: no tab shell installed'),
-};
-
-export function installDriverRoutes(routes: DriverRoutes): void {
-  Object.assign(driverRoutes, routes);
-}
+export const driverRoutes = createRoutes<DriverRoutes>('driverOrders', {
+  resetToTabShell: async () => {},
+  openSignIn: () => {},
+});

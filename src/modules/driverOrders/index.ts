@@ -3,5 +3,4 @@ import { lazyScreen } from '../../shared/navigation';
 export const DriverOrdersScreen = lazyScreen(() =>
   import('./screens/DriverOrdersScreen').then((m) => m.DriverOrdersScreen),
 );
-export { installDriverRoutes } from './driverRoutes';
-export type { DriverRoutes } from './driverRoutes';
+export { driverRoutes } from './driverRoutes';

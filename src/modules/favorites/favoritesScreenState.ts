@@ -1,21 +1,13 @@
 import { PageLifecycle } from '../../core/pageLifecycle';
 import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
-import type { OneServiceModel, UserModel } from '../../models';
+import type { OneServiceModel } from '../../models';
 import { Functions } from '../../shared/helpers';
-import type { WishListRepository } from '../wishList';
+import type { FavoritesDeps } from './deps';
 
 export interface FavoritesView {
   loading: boolean;
   services: OneServiceModel[];
-}
-
-export interface FavoritesDeps {
-  /** The signed-in user, whose favourites are listed; a guest has none. */
-  user(): UserModel | null;
-  repository: Pick<WishListRepository, 'getWishListService' | 'toggleWishListingService'>;
-  getOneDataService(id: number, userId: number | null): Promise<OneServiceModel | null>;
-  openService(service: OneServiceModel): void;
 }
 
 /**

@@ -1,29 +1,22 @@
+import type { ReactElement } from 'react';
 import { debugLog } from '../../core/debugLog';
-import type {
-  AddressModel,
-  CityModel,
-  CreateVoucherOrderModel,
-  MapPosition,
-  ProductOrderModel,
-  SettingModel,
-  UserModel,
-} from '../../models';
+import type { AddressModel, CityModel, CreateVoucherOrderModel, SettingModel, UserModel } from '../../models';
 import { platform } from '../../platform';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
 import { DbHelper, ProductCartRows, type SqlProductModel } from '../../db';
 import { Functions, type OrderAnswer, type PendingOrderStore } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { ProfileRepository } from '../account';
-import { AddAddressScreen, pickMapPosition } from '../addresses';
-import { showOrderConfirmation, type OrderConfirmation } from '../confirmation';
-import { SignInScreen } from '../signIn';
 import { EStoreRepository } from './eStoreRepository';
-import { giftingRoutes } from './giftingRoutes';
+import { giftingRoutes, type GiftingRoutes } from './giftingRoutes';
 import { productsPendingStore } from './pendingProducts';
 import { VoucherRepository } from './voucherRepository';
 
 /** What the gifting screens need from the rest of the app; tests hand in fakes. */
-export interface GiftingDeps {
+export interface GiftingDeps extends Pick<
+  GiftingRoutes,
+  'addAddress' | 'latestProductOrders' | 'pickLocation' | 'resetToTabShell' | 'showConfirmation'
+> {
   eStore: Pick<EStoreRepository, 'getEStoreService' | 'getStoreSimilarProductsService'>;
   vouchers: Pick<VoucherRepository, 'getVoucherService' | 'getSimilarVoucherService'>;
   /** Sends the order under its Idempotency-Key. */
@@ -32,8 +25,6 @@ export interface GiftingDeps {
   readGiftCart(): Promise<SqlProductModel[]>;
   /** Where the gifting order being placed is kept beside the cart until it is known to stand or not. */
   giftPendingStore: PendingOrderStore<CreateVoucherOrderModel>;
-  /** The customer's newest product orders; null when they cannot be read. */
-  latestProductOrders(userId: number): Promise<ProductOrderModel[] | null>;
   /** A fresh Idempotency-Key (random unless a test hands in its own). */
   newKey?(): string;
   user(): UserModel | null;
@@ -45,23 +36,21 @@ export interface GiftingDeps {
   /** The referral page's "Login": forget any stored user and open the sign-in page. */
   signIn(): void;
   share(text: string, subject: string): Promise<void>;
-  /** Opens the add-address page; resolves when it closes. */
-  addAddress(options: { backAfterAdd: boolean; forcePrimary: boolean }): Promise<unknown>;
-  pickLocation(): Promise<MapPosition | undefined>;
-  resetToTabShell(): void;
-  /** Opens the confirmation of a placed order (over the tab shell). */
-  showConfirmation(confirmation: OrderConfirmation): void;
   wait(ms: number): Promise<void>;
   now(): Date;
+  /** Opens a page of this module over the current one. */
+  open(page: ReactElement): void;
+  /** Closes the top page. */
+  back(): void;
 }
 
 export const appGiftingDeps: GiftingDeps = {
+  ...giftingRoutes.to,
   eStore: EStoreRepository,
   vouchers: VoucherRepository,
   createOrder: (order, key) => VoucherRepository.createOrderService(order, key),
   readGiftCart: () => ProductCartRows.getAllCarDateService(DbHelper.instance),
   giftPendingStore: productsPendingStore(),
-  latestProductOrders: (userId) => giftingRoutes.latestProductOrders(userId),
   user: () => currentUser.get(),
   settings: () => PublicConstants.settingModel,
   addresses: () => PublicConstants.userAddresses,
@@ -69,7 +58,7 @@ export const appGiftingDeps: GiftingDeps = {
   checkSignedIn: () => Functions.checkUSerIsLogin(),
   signIn() {
     SharedPreferencesHelper.clearUserModelData();
-    void navigator.open(<SignInScreen />);
+    giftingRoutes.to.openSignIn();
   },
   async share(text, subject) {
     try {
@@ -79,10 +68,8 @@ export const appGiftingDeps: GiftingDeps = {
       debugLog(error);
     }
   },
-  addAddress: (options) => navigator.open(<AddAddressScreen {...options} />),
-  pickLocation: pickMapPosition,
-  resetToTabShell: () => giftingRoutes.resetToTabShell(),
-  showConfirmation: showOrderConfirmation,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
+  open: (page) => void navigator.open(page),
+  back: () => navigator.back(),
 };

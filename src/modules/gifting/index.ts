@@ -10,8 +10,7 @@ export const GiftingMainScreen = lazyScreen(() =>
   import('./screens/GiftingMainScreen').then((m) => m.GiftingMainScreen),
 );
 export { VoucherCart } from './lazyVoucherCart';
-export { installGiftingRoutes } from './giftingRoutes';
-export type { GiftingRoutes } from './giftingRoutes';
+export { giftingRoutes } from './giftingRoutes';
 export { CartBloc } from './cartBloc';
 export type { CartEvent, CartState } from './cartBloc';
 export { CartRepository, createCartRepository } from './cartRepository';

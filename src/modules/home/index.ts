@@ -6,3 +6,4 @@ export type { HomeEvent, HomeState } from './bloc';
 export { HomeRepository, createHomeRepository } from './repository';
 export { reloadAppSettings } from './appSettings';
 export { HomeService } from './service';
+export { homeRoutes } from './homeRoutes';

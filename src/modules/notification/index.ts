@@ -1,8 +1,4 @@
 export { NotificationScreen } from './lazyScreens';
-export {
-  NotificationService,
-  _firebaseMessagingBackgroundHandler,
-  installNotificationTapRoute,
-} from './notificationService';
-export type { NotificationTapRoute } from './notificationService';
+export { NotificationService, _firebaseMessagingBackgroundHandler } from './notificationService';
+export { notificationRoutes } from './notificationRoutes';
 export { NotificationListRepository, createNotificationListRepository } from './repository';

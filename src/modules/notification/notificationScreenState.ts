@@ -1,18 +1,12 @@
 import { PageLifecycle } from '../../core/pageLifecycle';
 import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
-import type { NotificationModel, UserModel } from '../../models';
-import type { NotificationListRepository } from './repository';
+import type { NotificationModel } from '../../models';
+import type { NotificationDeps } from './deps';
 
 export interface NotificationView {
   loading: boolean;
   notifications: NotificationModel[];
-}
-
-export interface NotificationDeps {
-  /** The signed-in user, whose notifications are listed; a guest has none. */
-  user(): UserModel | null;
-  repository: Pick<NotificationListRepository, 'getNotificationsDataService'>;
 }
 
 /**

@@ -8,6 +8,7 @@ import {
 import { devicePushToken } from '../../shared/appState';
 import { navigator } from '../../shared/navigation';
 import { NotificationScreen } from './lazyScreens';
+import { notificationRoutes } from './notificationRoutes';
 
 /** The Android look of a foreground message's notice: each distinct title gets a channel of its own. */
 export function androidNoticeSettings(title: string, body: string, id: number): AndroidNoticeSettings {
@@ -21,16 +22,6 @@ let listOpenings = 0;
 function showNotificationList(): void {
   listOpenings += 1;
   navigator.raiseOrOpen(<NotificationScreen reload={listOpenings} />);
-}
-
-/** A tap's handler for notices of its own kind (reminders); true when it took the tap. */
-export type NotificationTapRoute = (payload: string) => boolean;
-
-const tapRoutes: NotificationTapRoute[] = [];
-
-/** The composition root hands in what other notices (appointment reminders) open when tapped. */
-export function installNotificationTapRoute(route: NotificationTapRoute): void {
-  tapRoutes.push(route);
 }
 
 /** Turns foreground push messages into local notifications; a tap opens the notification list. */
@@ -73,7 +64,7 @@ export const NotificationService = {
 
   /** A reminder's tap goes where its route says; any other opens the notification list over the screen. */
   onNotificationClick(payload: string): void {
-    if (tapRoutes.some((route) => route(payload))) return;
+    if (notificationRoutes.to.openOtherNotice(payload)) return;
     showNotificationList();
   },
 };

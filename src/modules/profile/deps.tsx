@@ -1,20 +1,50 @@
+import type { AddressModel, TermsPage, UserModel } from '../../models';
+import { platform } from '../../platform';
 import { currentUser, PublicConstants, SharedPreferencesHelper } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { actionDialog } from '../../shared/ui';
-import { AddAddressScreen, UserAddressesScreen } from '../addresses';
-import { CartScreen } from '../cart';
-import { VoucherCart } from '../gifting';
-import { SignInScreen } from '../signIn';
-import { TermsScreen } from '../terms';
-import { platform } from '../../platform';
 import { AppReminders } from '../reminders';
-import { profileRoutes } from './profileRoutes';
+import { profileRoutes, type ProfileRoutes } from './profileRoutes';
 import { ProfileRepository } from './repository';
-import type { ProfileDeps } from './profileScreenState';
+
+/** The appointment reminders as the profile's switch sees them. */
+export interface ProfileReminders {
+  isOn(): Promise<boolean>;
+  /** Turning on asks the system's permission; "refused" when it says no. */
+  setOn(on: boolean): Promise<'on' | 'off' | 'refused'>;
+  /** Whether the system lets the app notify, without asking. */
+  permission(): Promise<'granted' | 'denied' | 'prompt'>;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+}
+
+/** What the profile needs from the rest of the app; the screen gets the real ones, tests fakes. */
+export interface ProfileDeps extends Omit<ProfileRoutes, 'resetToTabShell' | 'openSignIn'> {
+  user(): UserModel | null;
+  addresses(): readonly AddressModel[];
+  pages(): readonly TermsPage[];
+  repository: Pick<ProfileRepository, 'getUserProfileDataService' | 'deleteAccountService'>;
+  /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
+  checkSignedIn(): boolean;
+  /**
+   * Forgets the signed-in user, resets to the tab shell and opens the sign-in screen over it; the session
+   * is revoked on the service unless it has gone already (`revoke: false`, a deleted account).
+   */
+  signOutToSignIn(options?: { revoke: boolean }): Promise<void>;
+  /** Asks a yes/no question; true for yes. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  reminders: ProfileReminders;
+}
 
 /** The real app behind the profile tab. */
 export const appProfileDeps: ProfileDeps = {
+  ...profileRoutes.to,
   user: () => currentUser.get(),
   addresses: () => PublicConstants.userAddresses,
   pages: () => PublicConstants.settingModel.pages,
@@ -22,8 +52,8 @@ export const appProfileDeps: ProfileDeps = {
   checkSignedIn: () => Functions.checkUSerIsLogin(),
   async signOutToSignIn(options) {
     SharedPreferencesHelper.clearUserModelData(options);
-    await profileRoutes.resetToTabShell();
-    void navigator.open(<SignInScreen />);
+    await profileRoutes.to.resetToTabShell();
+    profileRoutes.to.openSignIn();
   },
   async confirm(options) {
     const answer = await actionDialog({
@@ -33,11 +63,6 @@ export const appProfileDeps: ProfileDeps = {
     });
     return answer === true;
   },
-  openServicesCart: () => void navigator.open(<CartScreen />),
-  openGiftingCart: () => void navigator.open(<VoucherCart />),
-  openAddresses: () => void navigator.open(<UserAddressesScreen />),
-  openAddAddress: () => void navigator.open(<AddAddressScreen backAfterAdd={false} forcePrimary={false} />),
-  openTerms: (page) => void navigator.open(<TermsScreen page={page} />),
   reminders: {
     isOn: () => AppReminders.isOn(),
     setOn: (on) => AppReminders.setOn(on),

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../shared/navigation';
 
 export const ProfileScreen = lazyScreen(() => import('./screens/ProfileScreen').then((m) => m.ProfileScreen));
-export { installProfileRoutes } from './profileRoutes';
-export type { ProfileRoutes } from './profileRoutes';
+export { profileRoutes } from './profileRoutes';

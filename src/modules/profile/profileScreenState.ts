@@ -1,8 +1,8 @@
 import { PageLifecycle } from '../../core/pageLifecycle';
 import { createStore, type Store } from '../../core/store';
-import type { AddressModel, TermsPage, UserModel, UserProfileModel } from '../../models';
+import type { AddressModel, TermsPage, UserProfileModel } from '../../models';
 import { t } from '../../shared/i18n';
-import type { ProfileRepository } from './repository';
+import type { ProfileDeps } from './deps';
 
 export interface ProfileView {
   loading: boolean;
@@ -14,45 +14,6 @@ export interface ProfileView {
   remindersOn: boolean | null;
   /** What the switch's line says under it: "" or the key of a plain message about the permission. */
   remindersNote: '' | 'remindersRefused' | 'remindersBlocked';
-}
-
-/** The appointment reminders as the profile's switch sees them. */
-export interface ProfileReminders {
-  isOn(): Promise<boolean>;
-  /** Turning on asks the system's permission; "refused" when it says no. */
-  setOn(on: boolean): Promise<'on' | 'off' | 'refused'>;
-  /** Whether the system lets the app notify, without asking. */
-  permission(): Promise<'granted' | 'denied' | 'prompt'>;
-}
-
-export interface ConfirmOptions {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  cancelLabel: string;
-}
-
-/** What the profile needs from the rest of the app; the screen gets the real ones, tests fakes. */
-export interface ProfileDeps {
-  user(): UserModel | null;
-  addresses(): readonly AddressModel[];
-  pages(): readonly TermsPage[];
-  repository: Pick<ProfileRepository, 'getUserProfileDataService' | 'deleteAccountService'>;
-  /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
-  checkSignedIn(): boolean;
-  /**
-   * Forgets the signed-in user, resets to the tab shell and opens the sign-in screen over it; the session
-   * is revoked on the service unless it has gone already (`revoke: false`, a deleted account).
-   */
-  signOutToSignIn(options?: { revoke: boolean }): Promise<void>;
-  /** Asks a yes/no question; true for yes. */
-  confirm(options: ConfirmOptions): Promise<boolean>;
-  openServicesCart(): void;
-  openGiftingCart(): void;
-  openAddresses(): void;
-  openAddAddress(): void;
-  openTerms(page: TermsPage): void;
-  reminders: ProfileReminders;
 }
 
 /** The first primary address, or the first address when none is primary. */

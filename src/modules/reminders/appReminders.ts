@@ -1,4 +1,5 @@
 import type { BookingServiceModel } from '../../models';
+import { createRoutes } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform';
 import { currentUser, langCode } from '../../shared/appState';
@@ -13,20 +14,14 @@ export interface ReminderRoutes {
   upcomingPage(page: number, userId: number): Promise<BookingServiceModel[] | null>;
 }
 
-const routes: ReminderRoutes = {
-  upcomingPage: async () => null,
-};
-
-export function installReminderRoutes(next: ReminderRoutes): void {
-  Object.assign(routes, next);
-}
+export const reminderRoutes = createRoutes<ReminderRoutes>('reminders', { upcomingPage: async () => null });
 
 /** The app's one set of appointment reminders. */
 export const AppReminders = new Reminders({
   notifications: () => platform().localNotifications,
   preferences: () => platform().preferences,
   user: () => currentUser.get(),
-  upcomingPage: (page, userId) => routes.upcomingPage(page, userId),
+  upcomingPage: reminderRoutes.to.upcomingPage,
   settings: reminderSettingsOf(settings.reminderDayBeforeAt, settings.reminderHoursBefore),
   now: () => new Date(),
   notice: (reminder) => reminderNotice(reminder, t, langCode.get()),

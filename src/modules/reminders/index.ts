@@ -1,5 +1,4 @@
-export { AppReminders, installReminderRoutes } from './appReminders';
-export type { ReminderRoutes } from './appReminders';
+export { AppReminders, reminderRoutes } from './appReminders';
 export { Reminders, remindersOnKey } from './reminders';
 export type { RemindersDeps, SwitchOutcome } from './reminders';
 export { reminderPayloadOf } from './reminderTexts';

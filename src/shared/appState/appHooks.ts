@@ -1,4 +1,6 @@
+import { createRoutes } from '../../core/routes';
 import type { AddressModel } from '../../models';
+import type { MapApp } from '../../platform';
 
 /**
  * What shared code needs from feature modules, installed by the composition root so that nothing
@@ -9,13 +11,15 @@ export interface AppHooks {
   fetchUserAddresses(): Promise<AddressModel[]>;
   /** Opens the sign-in screen. */
   openSignIn(): void;
+  /** Lets the customer choose a map app from a sheet; undefined when it is closed without a choice. */
+  chooseMapApp(apps: MapApp[]): Promise<MapApp | undefined>;
 }
 
-export const appHooks: AppHooks = {
+const hooks = createRoutes<AppHooks>('app', {
   fetchUserAddresses: async () => [],
   openSignIn: () => {},
-};
+  chooseMapApp: async () => undefined,
+});
 
-export function installAppHooks(next: Partial<AppHooks>): void {
-  Object.assign(appHooks, next);
-}
+export const appHooks = hooks.to;
+export const installAppHooks = hooks.install;

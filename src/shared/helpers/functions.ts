@@ -2,7 +2,7 @@ import { formatDatePattern, type DatePattern } from '../../core/format';
 import { positionFromTexts, type AddressModel, type MapPosition } from '../../models';
 import { colorFromText } from '../../core/color';
 import { debugLog } from '../../core/debugLog';
-import { platform, type MapApp } from '../../platform';
+import { platform } from '../../platform';
 import { currentUser, getUserAddresses, isArabic, langCode, appHooks } from '../appState';
 import { t } from '../i18n';
 import { GetSnackBarHelper } from './getSnackBarHelper';
@@ -10,12 +10,6 @@ import { GetSnackBarHelper } from './getSnackBarHelper';
 const YEAR_MS = 31_536_000_000;
 
 const format = (date: Date, pattern: DatePattern) => formatDatePattern(date, pattern, langCode.get());
-
-/** Chooses a map app from a sheet; installed by the shared views so this file stays free of JSX. */
-let mapAppsSheet: (apps: MapApp[]) => Promise<MapApp | undefined> = async () => undefined;
-export function installMapAppsSheet(show: typeof mapAppsSheet): void {
-  mapAppsSheet = show;
-}
 
 export const Functions = {
   getDate: (date: Date): string => format(date, 'yMMMd'),
@@ -81,7 +75,7 @@ export const Functions = {
   async openMapsSheet(position: MapPosition): Promise<void> {
     try {
       const apps = await platform().launcher.installedMapApps();
-      const chosen = await mapAppsSheet(apps);
+      const chosen = await appHooks.chooseMapApp(apps);
       if (chosen) await platform().launcher.openMap(chosen, position.latitude, position.longitude, '');
     } catch (error) {
       debugLog(error);

@@ -1,4 +1,4 @@
-export { Functions, cssColor, installMapAppsSheet } from './functions';
+export { Functions, cssColor } from './functions';
 export { GetSnackBarHelper } from './getSnackBarHelper';
 export { ValidationHelper } from './validationHelper';
 export { URLLauncherHelper } from './urlLauncherHelper';

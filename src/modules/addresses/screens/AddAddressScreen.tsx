@@ -13,7 +13,8 @@ import {
   type AddressFieldErrors,
   type AddressFields,
 } from '../addAddressForm';
-import { appAddAddressDeps, type AddAddressDeps } from '../addAddressDeps';
+import { appAddAddressDeps } from '../addAddressDeps';
+import type { AddAddressDeps } from '../deps';
 import './AddAddressScreen.css';
 
 const REQUIRED: { key: Exclude<keyof AddressFields, 'notes'>; hint: string; testId: string }[] = [

@@ -1,7 +1,6 @@
 import { cartOutline } from 'ionicons/icons';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { Page, IonButton, Icon, rowKeys } from '../../../shared/ui';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
 import { StylistItem } from '../widgets/StylistItem';
@@ -30,9 +29,7 @@ export function StylistsScreen({
           <StylistItem
             key={stylistKeys[i]}
             stylist={stylist}
-            onTap={() =>
-              void navigator.open(<ServiceDetailsScreen service={service} stylist={stylist} deps={deps} />)
-            }
+            onTap={() => deps.open(<ServiceDetailsScreen service={service} stylist={stylist} deps={deps} />)}
           />
         ))}
       </div>

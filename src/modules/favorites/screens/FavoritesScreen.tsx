@@ -3,9 +3,9 @@ import { useStore } from '../../../core/bloc';
 import type { OneServiceModel } from '../../../models';
 import { useT } from '../../../shared/i18n';
 import { Loading, NoFoundData, Page, WindowedList } from '../../../shared/ui';
-import { MainCatServiceItem } from '../../mainCat';
-import { appFavoritesDeps } from '../deps';
-import { FavoritesScreenState, type FavoritesDeps } from '../favoritesScreenState';
+import { MainCatServiceItem } from '../../wishList';
+import { appFavoritesDeps, type FavoritesDeps } from '../deps';
+import { FavoritesScreenState } from '../favoritesScreenState';
 import './FavoritesScreen.css';
 
 /** A service row's usual height with its margin, until it is measured. */

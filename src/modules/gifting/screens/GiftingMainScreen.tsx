@@ -3,7 +3,6 @@ import { useStore } from '../../../core/bloc';
 import { emptyEStoreModel, type EStoreProduct, type MainProductCategoryModel } from '../../../models';
 import { AssetPaths } from '../../../shared/assetPaths';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import {
   AppElevatedButton,
   assetUrl,
@@ -44,7 +43,7 @@ export function GiftingMainScreen({
       new EStoreBloc({
         repository: deps.eStore,
         openProduct: (product, similarProducts) =>
-          void navigator.open(<AddEStoreProductToCart product={product} similarProducts={similarProducts} />),
+          deps.open(<AddEStoreProductToCart product={product} similarProducts={similarProducts} />),
       }),
   );
   const state = useStore(bloc);

@@ -3,7 +3,6 @@ import { useBloc, useStore } from '../../../core/bloc';
 import { decimalText, parseDecimalText } from '../../../core/format';
 import { GetSnackBarHelper, ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Loading, NoFoundData, rowKeys } from '../../../shared/ui';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { CartBloc } from '../cartBloc';
@@ -59,7 +58,7 @@ export function VoucherCart({ deps = appGiftingDeps }: { deps?: GiftingDeps }) {
     setIsLoading(true);
     const cities = await deps.getCities();
     setIsLoading(false);
-    void navigator.open(
+    deps.open(
       <VoucherCheckout
         products={state.products}
         promoCode={state.promoCode}

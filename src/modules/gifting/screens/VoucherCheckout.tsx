@@ -5,7 +5,6 @@ import { decimalText } from '../../../core/format';
 import { PublicConstants } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { AppElevatedButton, Icon, Loading, rowKeys } from '../../../shared/ui';
 import { PaymentChoice } from '../../../shared/ui/orderForm/PaymentChoice';
 import {
@@ -144,7 +143,7 @@ export function VoucherCheckout({
           onClick={() => void page.order()}
           testId="checkout-order"
         />
-        <button type="button" className="gifting-link" onClick={() => navigator.back()}>
+        <button type="button" className="gifting-link" onClick={() => deps.back()}>
           {t('Return To Cart')}
         </button>
       </form>

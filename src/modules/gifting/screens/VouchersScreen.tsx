@@ -3,7 +3,6 @@ import { useStore } from '../../../core/bloc';
 import type { VoucherModel } from '../../../models';
 import { langCode, PublicConstants } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { Loading, NoFoundData, OfflineView, useOfflineRetry, WindowedList } from '../../../shared/ui';
 import { appGiftingDeps, type GiftingDeps } from '../deps';
 import { AddVoucherToCart } from '../lazyAddVoucherToCart';
@@ -26,7 +25,7 @@ export function VouchersScreen({ deps = appGiftingDeps }: { deps?: GiftingDeps }
       new VoucherBloc({
         repository: deps.vouchers,
         openVoucher: (voucher, similarVouchers) =>
-          void navigator.open(<AddVoucherToCart voucher={voucher} similarVouchers={similarVouchers} />),
+          deps.open(<AddVoucherToCart voucher={voucher} similarVouchers={similarVouchers} />),
       }),
   );
   const state = useStore(bloc);

@@ -16,7 +16,7 @@ import {
 } from '../../../shared/ui';
 import { CheckOneServiceData, GetMainDataServices, GetMoreMainDataServices, MainCatBloc } from '../bloc';
 import { appMainCatDeps, type MainCatDeps } from '../deps';
-import { MainCatServiceItem } from '../widgets/MainCatServiceItem';
+import { MainCatServiceItem } from '../../wishList';
 import './MainCatServicesScreen.css';
 
 /** A service row's usual height with its margin, until it is measured. */

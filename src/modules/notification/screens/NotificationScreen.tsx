@@ -11,8 +11,8 @@ import {
   useOfflineRetry,
   WindowedList,
 } from '../../../shared/ui';
-import { appNotificationDeps } from '../deps';
-import { NotificationScreenState, type NotificationDeps } from '../notificationScreenState';
+import { appNotificationDeps, type NotificationDeps } from '../deps';
+import { NotificationScreenState } from '../notificationScreenState';
 import './NotificationScreen.css';
 
 /** A notification's usual height, until it is measured. */

@@ -9,7 +9,7 @@ import {
   type UserProfileModel,
 } from '../../../models';
 import { addressJson, termsPageJson, userJson } from '../../../testing/builders';
-import type { ProfileDeps } from '../profileScreenState';
+import type { ProfileDeps } from '../deps';
 import { ProfileScreen } from './ProfileScreen';
 
 const pages = [

@@ -5,14 +5,8 @@ import { currentUser } from '../../../shared/appState';
 import { Functions } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, ImageWidget, Loading, Page, IonButton, Icon } from '../../../shared/ui';
-import { appProfileDeps } from '../deps';
-import {
-  ABOUT_US,
-  PRIVACY_POLICY,
-  ProfileScreenState,
-  TERMS_OF_SERVICE,
-  type ProfileDeps,
-} from '../profileScreenState';
+import { appProfileDeps, type ProfileDeps } from '../deps';
+import { ABOUT_US, PRIVACY_POLICY, ProfileScreenState, TERMS_OF_SERVICE } from '../profileScreenState';
 import { FadingText } from '../widgets/FadingText';
 import './ProfileScreen.css';
 import { settings } from '../../../core/settings';

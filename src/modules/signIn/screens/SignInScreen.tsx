@@ -2,25 +2,24 @@ import { useMaskito } from '@maskito/react';
 import { arrowBack, logoApple, logoFacebook } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useStore } from '../../../core/bloc';
-import { platform } from '../../../platform';
 import { ValidationHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
-import { navigator } from '../../../shared/navigation';
 import { Icon, Loading, Page, assetUrl } from '../../../shared/ui';
 import { SignBloc, SignByAppleDataService, SignByFaceBookDataService, SignDataService } from '../bloc';
+import { appSignInDeps, type SignInDeps } from '../deps';
 import { mobileFromField, phoneMaskOptions } from '../phoneNumber';
 import '../widgets/continueButton.css';
 import './SignInScreen.css';
 
 /** Sign-in by mobile number (a code follows, or a driver's password), by Facebook, or by Apple on iOS. */
-export function SignInScreen() {
+export function SignInScreen({ deps = appSignInDeps }: { deps?: SignInDeps }) {
   const t = useT();
   const bloc = useBloc(SignBloc);
   const state = useStore(bloc);
   const maskRef = useMaskito({ options: phoneMaskOptions });
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const apple = platform().socialSignIn.apple.available;
+  const apple = deps.appleAvailable();
 
   // Checked only when "Continue" is pressed.
   const submit = () => {
@@ -34,13 +33,13 @@ export function SignInScreen() {
       <div className={apple ? 'sign-in ios' : 'sign-in'} data-state={state.kind}>
         <div className="sign-in-hero">
           <img className="sign-in-picture" src={assetUrl('assets/images/sign_in.png')} alt="" />
-          {navigator.canGoBack() ? (
+          {deps.canGoBack() ? (
             <button
               type="button"
               className="sign-in-back"
               aria-label={t('back')}
               data-testid="sign-in-back"
-              onClick={() => navigator.back()}
+              onClick={() => deps.back()}
             >
               <Icon icon={arrowBack} size={22} />
             </button>

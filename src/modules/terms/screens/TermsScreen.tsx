@@ -1,8 +1,8 @@
 import { useMemo, type MouseEvent } from 'react';
 import type { TermsPage } from '../../../models';
-import { isArabic } from '../../../shared/appState';
 import { useT } from '../../../shared/i18n';
 import { Page } from '../../../shared/ui';
+import { appTermsDeps, type TermsDeps } from '../deps';
 import { sanitizeHtml } from '../sanitizeHtml';
 import './TermsScreen.css';
 
@@ -12,9 +12,9 @@ const consumeLinkTaps = (event: MouseEvent<HTMLDivElement>) => {
 };
 
 /** One information page of the settings, in the app's language. */
-export function TermsScreen({ page }: { page: TermsPage }) {
+export function TermsScreen({ page, deps = appTermsDeps }: { page: TermsPage; deps?: TermsDeps }) {
   useT(); // redraws on a change of language
-  const arabic = isArabic();
+  const arabic = deps.isArabic();
   const body = arabic ? page.bodyAr : page.body;
   const html = useMemo(() => sanitizeHtml(body), [body]);
   return (

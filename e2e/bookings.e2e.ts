@@ -153,10 +153,9 @@ test.describe('the bookings tab', () => {
     await overlayGone(page);
     await scrollToEnd(page, 'completed');
     await overlayGone(page);
-    expect(asked.slice(4)).toEqual([
-      'my-orders?type=services&status=finished 2',
-      'my-orders?type=services&status=finished 3',
-    ]);
+    await expect
+      .poll(() => asked.slice(4))
+      .toEqual(['my-orders?type=services&status=finished 2', 'my-orders?type=services&status=finished 3']);
   });
 
   test('cancelling an upcoming booking asks first, then moves it under "Cancelled"', async ({

@@ -37,7 +37,11 @@ test.describe('notifications', () => {
         lang === 'ar' ? 'تم تأكيد حجزكِ' : 'Your booking is confirmed',
       );
       await page.getByTestId('notification-list').evaluate((el) => el.scrollIntoView({ block: 'end' }));
-      expect(asked).toEqual([1, 2]);
+      // Pages 1 and 2 at the opening; the end of the list may ask for page 3, which is empty and ends it.
+      expect([
+        [1, 2],
+        [1, 2, 3],
+      ]).toContainEqual(asked);
       await page.getByTestId('notification-list').evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await screenshot(page, `notifications-${lang}`);
     });

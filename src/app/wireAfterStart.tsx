@@ -37,7 +37,10 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     latestBookings: (userId) => loadBookingRepository().then((b) => b.latestServiceBookings(userId)),
     // A refused time: back to that service's calendar (nothing opens when it cannot be fetched).
     openService: (serviceId) =>
-      void import('../modules/beauticians').then(async ({ BeauticiansRepository, openFetchedService }) => {
+      void Promise.all([
+        import('../modules/beauticians/repository'),
+        import('../modules/beauticians/openService'),
+      ]).then(async ([{ BeauticiansRepository }, { openFetchedService }]) => {
         const service = await BeauticiansRepository.getOneDataService(
           serviceId,
           currentUser.get()?.id ?? null,
@@ -102,7 +105,7 @@ function wireReminders(): void {
     signedIn: () => void reminders().then((m) => m.AppReminders.sync()),
     signedOut: () => {
       void reminders().then((m) => m.AppReminders.clearAll());
-      void import('../db').then((db) => db.BookingsCacheRows.clear());
+      void import('../db/bookingsCacheRows').then((db) => db.BookingsCacheRows.clear());
     },
   });
   // A tapped reminder opens the bookings tab on its appointment.

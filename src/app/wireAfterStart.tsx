@@ -1,6 +1,7 @@
 import type { BlocRegistry } from '../core/bloc';
 import { prepareDatePatterns } from '../core/format';
 import { installAddressJourneyEntry } from '../modules/addresses';
+import { BeauticiansRepository, openFetchedService } from '../modules/beauticians';
 import { loadBookingRepository } from '../modules/booking';
 import { installCheckoutRoutes } from '../modules/checkout';
 import { installConfirmationRoutes } from '../modules/confirmation';
@@ -37,16 +38,11 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
     latestBookings: (userId) => loadBookingRepository().then((b) => b.latestServiceBookings(userId)),
     // A refused time: back to that service's calendar (nothing opens when it cannot be fetched).
     openService: (serviceId) =>
-      void Promise.all([
-        import('../modules/beauticians/repository'),
-        import('../modules/beauticians/openService'),
-      ]).then(async ([{ BeauticiansRepository }, { openFetchedService }]) => {
-        const service = await BeauticiansRepository.getOneDataService(
-          serviceId,
-          currentUser.get()?.id ?? null,
-        );
-        if (service) openFetchedService(service);
-      }),
+      void BeauticiansRepository.getOneDataService(serviceId, currentUser.get()?.id ?? null).then(
+        (service) => {
+          if (service) openFetchedService(service);
+        },
+      ),
   });
   // "Login", "Logout" and a deleted account lead to a fresh tab shell with the sign-in screen over it.
   installProfileRoutes({

@@ -81,11 +81,14 @@ export async function wireAfterStart(registry: BlocRegistry): Promise<void> {
  */
 function wireReminders(): void {
   const reminders = () =>
-    import('../modules/reminders').then((m) => {
+    Promise.all([
+      import('../modules/reminders/appReminders'),
+      import('../modules/reminders/reminderTexts'),
+    ]).then(([m, { reminderPayloadOf }]) => {
       m.installReminderRoutes({
         upcomingPage: (page, userId) => loadBookingRepository().then((b) => b.upcomingPage(page, userId)),
       });
-      return m;
+      return { ...m, reminderPayloadOf };
     });
   // The confirmation of an order leads to the bookings' "Upcoming"; the new booking gets its reminders.
   installConfirmationRoutes({

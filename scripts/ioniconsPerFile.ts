@@ -10,7 +10,7 @@ const PREFIX = 'ionicons-for:';
 const importOfIcons = /import\s*\{([^}]*)\}\s*from\s*(['"])ionicons\/icons\2;?/g;
 
 /** The icons an import's braces name ("a as b" names a); null when they hold anything else. */
-export function iconNames(specifiers: string): string[] | null {
+function iconNames(specifiers: string): string[] | null {
   const parts = specifiers
     .split(',')
     .map((s) => s.trim())

@@ -120,6 +120,13 @@ export default tseslint.config(
           selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
           message: 'Build settings are read in src/core/settings.ts.',
         },
+        {
+          // A barrel loaded by import() becomes an entry that keeps every re-export: its modules leave
+          // the chunks that already hold them, and shared code is split into small chunks on the way
+          // to the tab shell.
+          selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+(modules\\/[^/]+|db)$/]',
+          message: "A lazy import() names the file it needs, not a module's or the database's index.",
+        },
       ],
     },
   },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { ioniconsPerFile } from './scripts/ioniconsPerFile.ts';
 import { translations } from './src/shared/i18n/translations.ts';
 
 // The app talks to `VITE_SALON_BASE_URL`; when that is a path such as /m/api/, the dev and preview
@@ -177,6 +178,8 @@ export default defineConfig({
     sqliteWithoutPromiser(),
     firebaseOnlyWithSettings(),
     fontsWithoutWoffFallback(),
+    // The files drawn on the way to the tab shell carry their own icons, not the whole app's.
+    ioniconsPerFile(/\/src\/(app|shared|modules\/home)\/.*\.tsx?$/),
     webApp,
     contentSecurityPolicyPlugin(),
   ],

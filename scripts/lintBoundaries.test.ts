@@ -103,6 +103,14 @@ describe('import boundaries', () => {
       "export { currentUser } from '../../shared/appState';",
       'import-x/no-restricted-paths',
     ]),
+    // A barrel loaded by import() keeps everything it re-exports in a chunk of its own, which splits the start
+    // chunk's shared code into small chunks.
+    ...["import('../modules/beauticians')", "import('../db')"].map((lazy) => [
+      `a lazy ${lazy}`,
+      'src/app/sample.ts',
+      `export const load = () => ${lazy};`,
+      'no-restricted-syntax',
+    ]),
     [
       "a repository reading one file of the app's state",
       'src/modules/home/repository.ts',
@@ -153,6 +161,11 @@ describe('import boundaries', () => {
       "a page state reading the app's state",
       'src/modules/favorites/favoritesScreenState.ts',
       "export { currentUser } from '../../shared/appState';",
+    ],
+    [
+      'a lazy import of the file it needs',
+      'src/app/sample.ts',
+      "export const load = () => import('../modules/beauticians/repository');",
     ],
     [
       "a module's deps reading the app's state",

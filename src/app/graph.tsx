@@ -20,7 +20,9 @@ export async function installRealPlatform(overrides: Partial<Platform> = {}): Pr
     ...realPlatform(kind, settings.adapterSettings),
     // The simulator's account sheet comes with the sign-in screens, loaded when first shown.
     socialSignIn: deviceSocialSignIn(kind, settings.adapterSettings, (provider, accounts) =>
-      import('../modules/signIn').then((m) => m.chooseSimulatedAccount(provider, accounts)),
+      import('../modules/signIn/lazyChooseSimulatedAccount').then((m) =>
+        m.chooseSimulatedAccount(provider, accounts),
+      ),
     ),
     ...overrides,
   });

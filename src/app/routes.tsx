@@ -99,12 +99,16 @@ export const signBlocRoutes: SignRoutes = {
 };
 
 /** The reminders' code, loaded when first needed (after the splash's own work). */
+// From their files, not the module's index: an index loaded by import() keeps the start-up code apart.
 export const loadReminders = () =>
-  import('../modules/reminders').then((m) => {
-    m.reminderRoutes.install({
+  Promise.all([
+    import('../modules/reminders/appReminders'),
+    import('../modules/reminders/reminderTexts'),
+  ]).then(([{ AppReminders, reminderRoutes }, { reminderPayloadOf }]) => {
+    reminderRoutes.install({
       upcomingPage: (page, userId) => loadBookingRepository().then((b) => b.upcomingPage(page, userId)),
     });
-    return m;
+    return { AppReminders, reminderPayloadOf };
   });
 
 function installReminderRoutes(): void {

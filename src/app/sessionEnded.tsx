@@ -1,6 +1,7 @@
 // The service refused the session token of a request (signed out on another device, expired, revoked):
 // the app signs out here too, carts kept, tells the user why and shows the sign-in screen over a fresh
 // tab shell, as a guest would see it; a driver returns to sign-in the same way.
+import { SignInScreen } from '../modules/signIn';
 import { SessionToken } from '../network';
 import { currentUser, SharedPreferencesHelper } from '../shared/appState';
 import { GetSnackBarHelper } from '../shared/helpers';
@@ -10,12 +11,10 @@ import { OnBoardingScreen, SplashScreen } from './SplashScreen';
 
 /** A fresh tab shell with the sign-in screen over it; their code loads when first needed. */
 function toSignIn(): void {
-  void Promise.all([import('./BottomNavScreen'), import('../modules/signIn')]).then(
-    ([{ BottomNavScreen }, { SignInScreen }]) => {
-      navigator.resetTo(<BottomNavScreen />);
-      void navigator.open(<SignInScreen />);
-    },
-  );
+  void import('./BottomNavScreen').then(({ BottomNavScreen }) => {
+    navigator.resetTo(<BottomNavScreen />);
+    void navigator.open(<SignInScreen />);
+  });
 }
 
 /**

@@ -48,7 +48,7 @@ function followReminders(): void {
     signedIn: () => void loadReminders().then((m) => m.AppReminders.sync()),
     signedOut: () => {
       void loadReminders().then((m) => m.AppReminders.clearAll());
-      void import('../db').then((db) => db.BookingsCacheRows.clear());
+      void import('../db/bookingsCacheRows').then((db) => db.BookingsCacheRows.clear());
     },
   });
 }

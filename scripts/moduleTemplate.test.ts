@@ -7,13 +7,16 @@ import { problemText, templateProblems } from './moduleTemplate.ts';
 const requests =
   "import { salonGet } from '../../network';\nexport const S = { get: () => salonGet('x') };\n";
 const plain = 'export {};\n';
+/** A screen file whose component calls `body` (one hook or more). */
+const screenCalling = (body: string) => `export function ShopScreen() {\n  ${body}\n  return null;\n}\n`;
+const stateful = screenCalling('const [shown] = useState(false);');
 
 /** A module the template is happy with: screens with their deps and state, requests in the service. */
 const complete: Record<string, string> = {
   'index.ts': plain,
   'deps.tsx': 'export const appShopDeps = {};\n',
   'bloc.ts': plain,
-  'screens/ShopScreen.tsx': plain,
+  'screens/ShopScreen.tsx': stateful,
   'service.ts': requests,
   'repository.ts': "import { S } from './service';\nexport const R = S;\n",
 };
@@ -63,9 +66,19 @@ describe('the module template check', () => {
       ["src/modules/shop: deps.tsx — the screens' collaborators and their real defaults"],
     ],
     [
-      'screens without a state',
+      'screens with state (useState) without a state file',
       without('bloc.ts'),
       ["src/modules/shop: bloc.ts or <x>ScreenState.ts — the page's state"],
+    ],
+    [
+      'a screen that draws the props it is handed, with no state file',
+      { ...without('bloc.ts'), 'screens/ShopScreen.tsx': plain },
+      [],
+    ],
+    [
+      "a screen's test that holds state, beside a screen that does not",
+      { ...without('bloc.ts'), 'screens/ShopScreen.tsx': plain, 'screens/ShopScreen.test.tsx': stateful },
+      [],
     ],
     [
       'a state file of another name only',
@@ -98,21 +111,31 @@ describe('the module template check', () => {
   ])('for %s says %j', (_case, files, expected) => {
     expect(problemsOf(files)).toEqual(expected);
   });
+
+  // What makes a screen hold state, in a module without a state file.
+  const noState = ["src/modules/shop: bloc.ts or <x>ScreenState.ts — the page's state"];
+  it.each<[string, string[]]>([
+    ['const [open, setOpen] = useState(false);', noState],
+    ['const [rows] = useState<string[]>([]);', noState],
+    ['const [n, add] = React.useState(0);', noState],
+    ['const [count, dispatch] = useReducer(step, 0);', noState],
+    ['useEffect(() => void load(), []);', noState],
+    ['useLayoutEffect (() => measure());', noState],
+    ['const lang = useStore(langCode);', []],
+    ['const html = useMemo(() => clean(body), [body]);', []],
+    ['const box = useRef<HTMLDivElement>(null);', []],
+    ['const t = useT(); // not a useStateful screen', []],
+  ])('a screen calling %j without a state file: %j', (body, expected) => {
+    const files = { ...without('bloc.ts'), 'screens/ShopScreen.tsx': screenCalling(body) };
+    expect(problemsOf(files)).toEqual(expected);
+  });
 });
 
 // Modules not on the template yet, each with what it lacks. The list only shrinks: a module that gets
 // the file must leave it, and any other module missing a file fails.
 const notYet: [module: string, file: string, why: string][] = [
-  // The details page's choice of day and time lives in the screen, on the rules of calendar.ts.
-  ['beauticians', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
   // The bookings tab's state is BookingData, in bookingData.ts.
   ['booking', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
-  // The cart page draws the app-wide CartData (db).
-  ['cart', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
-  // The confirmation draws what it is handed; its calendar button keeps its codes in the screen.
-  ['confirmation', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
-  // An information page draws the page it is handed.
-  ['terms', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
 ];
 
 describe("the app's modules", () => {

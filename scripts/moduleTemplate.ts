@@ -17,6 +17,12 @@ const SERVICE_FILE = /^(service|[a-z]\w*Service)\.ts$/;
 /** An import of the salon service's request functions: the module talks to the service. */
 const REQUESTS =
   /import\s*\{[^}]*\b(salonGet|salonPost|salonPostOutcome|Api)\b[^}]*\}\s*from\s*'(\.\.\/)+network'/;
+/**
+ * A call of a React hook that keeps something of the page (useState, useReducer) or runs work when it is
+ * shown (useEffect, useLayoutEffect): a screen file with one holds state. Reading a store (useStore),
+ * deriving from props (useMemo) and refs to elements only draw.
+ */
+const HOLDS_STATE = /\b(useState|useReducer|useEffect|useLayoutEffect)\s*[(<]/;
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 
@@ -48,7 +54,10 @@ export function templateProblems(modulesDir: string): TemplateProblem[] {
 
     if (top.includes('screens')) {
       need('deps.tsx', "the screens' collaborators and their real defaults");
-      if (!top.some((name) => STATE_FILE.test(name))) {
+      const holding = sourcesUnder(join(dir, 'screens')).some((file) =>
+        HOLDS_STATE.test(readFileSync(file, 'utf8')),
+      );
+      if (holding && !top.some((name) => STATE_FILE.test(name))) {
         problems.push({ module, file: 'bloc.ts or <x>ScreenState.ts', why: "the page's state" });
       }
     }

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
-import { currentUser } from '../../shared/appState';
+import type { OpeningHours } from '../../models';
+import { currentUser, PublicConstants } from '../../shared/appState';
 import { Functions } from '../../shared/helpers';
 import { navigator } from '../../shared/navigation';
 import { WishListRepository } from '../wishList';
 import { beauticiansRoutes, type BeauticiansRoutes } from './beauticiansRoutes';
+import type { Clock } from './calendar';
 
 /** What the stylists and details pages need from the rest of the app; tests hand in fakes. */
 export interface BeauticiansDeps extends BeauticiansRoutes {
@@ -12,6 +14,10 @@ export interface BeauticiansDeps extends BeauticiansRoutes {
   toggleFavourite(wasFavourite: boolean, serviceId: number, userId: number): void;
   /** Opens a page of this module over the current one. */
   open(page: ReactElement): void;
+  /** The salon's opening hours from the settings, when they give them (the hourly calendar keeps to them). */
+  openingHours(): OpeningHours | null;
+  /** The clock the calendar starts from. */
+  clock: Clock;
 }
 
 export const appBeauticiansDeps: BeauticiansDeps = {
@@ -23,4 +29,6 @@ export const appBeauticiansDeps: BeauticiansDeps = {
   toggleFavourite: (was, serviceId, userId) =>
     void WishListRepository.toggleWishListingService(was, serviceId, userId),
   open: (page) => void navigator.open(page),
+  openingHours: () => PublicConstants.settingModel.openingHours,
+  clock: () => new Date(),
 };

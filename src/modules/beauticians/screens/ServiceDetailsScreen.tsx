@@ -2,13 +2,12 @@ import { cartOutline, heart, heartOutline } from 'ionicons/icons';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import type { Employee, OneServiceModel } from '../../../models';
-import { langCode, PublicConstants } from '../../../shared/appState';
-import { Functions, GetSnackBarHelper, durationText, priceText } from '../../../shared/helpers';
+import { langCode } from '../../../shared/appState';
+import { Functions, durationText, priceText } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, Page, assetUrl, rowKeys, IonButton, Icon } from '../../../shared/ui';
-import { chooseDay, setStylistCalenderDates, type CalendarSelection } from '../calendar';
-import { serviceCartRow } from '../cartRow';
 import { appBeauticiansDeps, type BeauticiansDeps } from '../deps';
+import { ServiceDetailsScreenState } from '../serviceDetailsScreenState';
 import { timeCellText } from '../timeText';
 import { CalendarDayItem } from '../widgets/CalendarDayItem';
 import './ServiceDetailsScreen.css';
@@ -29,13 +28,9 @@ export function ServiceDetailsScreen({
 }) {
   const t = useT();
   const lang = useStore(langCode);
-  // Built once: the calendar does not follow the clock while the page is open.
-  const [selection, setSelection] = useState<CalendarSelection>(() =>
-    setStylistCalenderDates(service, stylist, undefined, PublicConstants.settingModel.openingHours),
-  );
-  // The heart shows the record's flag, which a tap flips in place (it lives there until the next load).
-  const [favourite, setFavourite] = useState(service.isfavourite);
-  const { calendar, selectedDay, selectedTime } = selection;
+  const [page] = useState(() => new ServiceDetailsScreenState(service, stylist, deps));
+  useEffect(() => page.attach(), [page]);
+  const { calendar, selectedDay, selectedTime, favourite } = useStore(page.view);
   const timeKeys = rowKeys(selectedDay?.times ?? [], (time) => time.getTime());
   const painted = useAfterFirstPaint();
   const shownDays = painted
@@ -53,23 +48,6 @@ export function ServiceDetailsScreen({
     [calendar, shownDays, lang],
   );
 
-  const tapHeart = () => {
-    const userId = deps.signedInUserId();
-    if (userId === null) return;
-    const wasFavourite = flipFavourite(service);
-    setFavourite(!wasFavourite);
-    deps.toggleFavourite(wasFavourite, service.id, userId);
-  };
-
-  const tapContinue = () => {
-    if (!selectedTime) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('You must select Date and time first'));
-      return;
-    }
-    const row = serviceCartRow(service, stylist, selectedTime);
-    if (row) deps.openCart(row);
-  };
-
   const actions = (
     <>
       <IonButton
@@ -78,11 +56,11 @@ export function ServiceDetailsScreen({
         data-testid="details-heart"
         data-favourite={String(favourite)}
         className={favourite ? 'details-heart favourite' : 'details-heart'}
-        onClick={tapHeart}
+        onClick={() => page.toggleFavourite()}
       >
         <Icon slot="icon-only" icon={favourite ? heart : heartOutline} />
       </IonButton>
-      <IonButton aria-label={t('CART')} data-testid="details-cart" onClick={() => deps.openCart()}>
+      <IonButton aria-label={t('CART')} data-testid="details-cart" onClick={() => page.openCart()}>
         <Icon slot="icon-only" icon={cartOutline} />
       </IonButton>
     </>
@@ -126,7 +104,7 @@ export function ServiceDetailsScreen({
               dayName={dayLabels[i].name}
               dayText={dayLabels[i].text}
               selected={day === selectedDay}
-              onTap={() => setSelection({ calendar, ...chooseDay(day) })}
+              onTap={() => page.chooseDay(day)}
             />
           ))}
         </div>
@@ -142,7 +120,7 @@ export function ServiceDetailsScreen({
                   aria-pressed={selected}
                   data-testid="calendar-time"
                   data-selected={selected}
-                  onClick={() => setSelection({ calendar, selectedDay, selectedTime: time })}
+                  onClick={() => page.chooseTime(time)}
                 >
                   {timeCellText(time)}
                 </button>
@@ -159,7 +137,7 @@ export function ServiceDetailsScreen({
           radius={10}
           padding="14px 16px"
           style={{ width: '90%' }}
-          onClick={tapContinue}
+          onClick={() => page.continue()}
           testId="continue-button"
         />
       </div>
@@ -185,11 +163,4 @@ function useAfterFirstPaint(): boolean {
     };
   }, []);
   return painted;
-}
-
-/** The heart changes the shown record itself (until the next load) and gives the flag as it was. */
-function flipFavourite(service: OneServiceModel): boolean {
-  const was = service.isfavourite;
-  service.isfavourite = !was;
-  return was;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/bloc';
 import { decimalText } from '../../../core/format';
 import type { SqlServiceModel } from '../../../db';
-import { GetSnackBarHelper } from '../../../shared/helpers';
 import { useT } from '../../../shared/i18n';
 import { AppElevatedButton, Loading, NoFoundData, Page } from '../../../shared/ui';
+import { CartScreenState } from '../cartScreenState';
 import { appCartDeps, type CartDeps } from '../deps';
 import { CartServiceItem } from '../widgets/CartServiceItem';
 import './CartScreen.css';
@@ -15,36 +15,9 @@ import './CartScreen.css';
  */
 export function CartScreen({ service, deps = appCartDeps }: { service?: SqlServiceModel; deps?: CartDeps }) {
   const t = useT();
-  const [cartData] = useState(() => deps.cartData());
-  const { isLoading, servicesList, totalPrice } = useStore(cartData.view);
-  const started = useRef(false);
-
-  const whileLoading = async (work: Promise<unknown>) => {
-    cartData.setLoading(true);
-    await deps.holdOverlay(work);
-    cartData.setLoading(false);
-  };
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void whileLoading(service ? cartData.addService(service) : cartData.getAllServicesDateService());
-    // The page loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const checkout = async () => {
-    if (!deps.checkSignedIn()) return;
-    if (!deps.hasAddresses()) {
-      GetSnackBarHelper.showErrorSnackBar(t('Alert'), t('You Must enter Address first'));
-      deps.openAddAddress();
-      return;
-    }
-    cartData.setLoading(true);
-    const cities = await deps.getCities();
-    cartData.setLoading(false);
-    deps.openCheckout(cartData.servicesList, cartData.totalPrice, cities);
-  };
+  const [page] = useState(() => new CartScreenState(deps, service));
+  useEffect(() => page.attach(), [page]);
+  const { isLoading, servicesList, totalPrice } = useStore(page.view);
 
   const money = `${decimalText(totalPrice)} ${t('QAR')}`;
 
@@ -58,7 +31,7 @@ export function CartScreen({ service, deps = appCartDeps }: { service?: SqlServi
             <CartServiceItem
               key={`${i}:${row.serviceId}`}
               row={row}
-              onDelete={() => void whileLoading(cartData.deleteService(row))}
+              onDelete={() => void page.deleteService(row)}
             />
           ))}
           {totalPrice > 0 ? (
@@ -80,7 +53,7 @@ export function CartScreen({ service, deps = appCartDeps }: { service?: SqlServi
                   radius={10}
                   padding="14px 16px"
                   style={{ width: '90%' }}
-                  onClick={() => void checkout()}
+                  onClick={() => void page.checkout()}
                   testId="cart-checkout"
                 />
               </div>

@@ -1,13 +1,14 @@
 import { calendarOutline, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useStore } from '../../../core/bloc';
 import { decimalText, formatDatePattern } from '../../../core/format';
 import { paymentTypeLabelKey } from '../../../models';
 import { isArabic } from '../../../shared/appState';
-import { GetSnackBarHelper } from '../../../shared/helpers';
 import { t as translate, useT } from '../../../shared/i18n';
 import { AppElevatedButton, AppOutlinedButton, Icon, OrderRow, Page } from '../../../shared/ui';
 import { appConfirmationDeps, type ConfirmationDeps } from '../deps';
-import { salonStart, type ConfirmedAppointment, type OrderConfirmation } from '../orderConfirmation';
+import type { OrderConfirmation } from '../orderConfirmation';
+import { OrderConfirmationScreenState } from '../orderConfirmationScreenState';
 import './OrderConfirmationScreen.css';
 
 /** "2:30 PM" with the am/pm of the current language, as the bookings write it. */
@@ -16,28 +17,6 @@ const timeText = (at: Date) =>
     .toLowerCase()
     .replaceAll('am', translate('am'))
     .replaceAll('pm', translate('pm'));
-
-async function addToCalendar(deps: ConfirmationDeps, a: ConfirmedAppointment): Promise<void> {
-  const stamp = `${a.at.getFullYear()}${a.at.getMonth() + 1}${a.at.getDate()}-${a.at.getHours()}${a.at.getMinutes()}`;
-  const outcome = await deps.calendar.add({
-    uid: `booking-${a.serviceId}-${stamp}@velmora.qa`,
-    title: `${a.service} - ${translate('velmora')}`,
-    location: '',
-    notes: a.stylist === '' ? translate('velmora') : `${translate('stylist')}: ${a.stylist}`,
-    start: salonStart(a.at),
-    minutes: a.minutes,
-  });
-  if (outcome === 'failed') {
-    GetSnackBarHelper.showErrorSnackBar(
-      translate('Error'),
-      translate('The appointment could not be added to the calendar'),
-    );
-    return;
-  }
-  const message =
-    outcome === 'added' ? 'Added to your calendar' : 'The appointment was saved as a calendar file';
-  GetSnackBarHelper.showSuccessSnackBar(translate('Success'), translate(message));
-}
 
 /** Shown over the tab shell once an order stands: what was booked or bought, the total and the payment. */
 export function OrderConfirmationScreen({
@@ -48,16 +27,9 @@ export function OrderConfirmationScreen({
   deps?: ConfirmationDeps;
 }) {
   const t = useT();
-  const [codes, setCodes] = useState<string[]>([]);
-  useEffect(() => {
-    let shown = true;
-    void confirmation.voucherCodes?.().then((found) => {
-      if (shown && found) setCodes(found);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [confirmation]);
+  const [page] = useState(() => new OrderConfirmationScreenState(confirmation, deps));
+  useEffect(() => page.attach(), [page]);
+  const { codes } = useStore(page.view);
   const booking = confirmation.kind === 'booking';
   const title = booking ? t('Booking confirmed') : t('Order confirmed');
   return (
@@ -85,7 +57,7 @@ export function OrderConfirmationScreen({
               type="button"
               className="confirmation-calendar"
               data-testid="confirmation-add-to-calendar"
-              onClick={() => void addToCalendar(deps, a)}
+              onClick={() => void page.addToCalendar(a)}
             >
               <Icon icon={calendarOutline} size={18} />
               {t('Add to calendar')}

@@ -9,7 +9,7 @@ import {
   type OrderList,
 } from '../orderStatus.ts';
 import type { Db } from '../store.ts';
-import { orderLines } from './orderLines.ts';
+import { linesByOrder, orderLines } from './orderLines.ts';
 import type { Lang } from '../validate.ts';
 
 /** Orders per page of every list. */
@@ -128,7 +128,9 @@ export function orderPage(db: Db, userId: number, list: OrderList, page: number,
 function withLines(db: Db, rows: OrderRow[], lang: Lang): OrderJson[] {
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
-  const { services: serviceLines, products: productLines } = orderLines(db, ids);
+  const lines = orderLines(db, ids);
+  const serviceLines = linesByOrder(lines.services);
+  const productLines = linesByOrder(lines.products);
 
   const ar = lang === 'ar';
   return rows.map((row) => ({
@@ -144,27 +146,23 @@ function withLines(db: Db, rows: OrderRow[], lang: Lang): OrderJson[] {
     email: row.email,
     phone: row.phone,
     address: addressText(row, lang),
-    services: serviceLines
-      .filter((l) => l.order_id === row.id)
-      .map((l) => ({
-        name: ar ? l.name_ar : l.name_en,
-        id: l.service_id,
-        // A line of a cancelled order is cancelled with it.
-        ...statusDisplay(row.status === CANCELLED_STATUS ? CANCELLED_STATUS : l.status, lang),
-        stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
-        service_date: l.service_date,
-        service_time: l.service_time,
-        service_minutes: l.minutes,
-      })),
-    products: productLines
-      .filter((l) => l.order_id === row.id)
-      .map((l) => ({
-        name: ar ? l.name_ar : l.name_en,
-        type: l.voucher === 1 ? 'voucher' : 'product',
-        promo_code: l.voucher === 1 ? voucherCode(l.id) : '',
-        id: l.product_id,
-        quantity: l.quantity,
-      })),
+    services: (serviceLines.get(row.id) ?? []).map((l) => ({
+      name: ar ? l.name_ar : l.name_en,
+      id: l.service_id,
+      // A line of a cancelled order is cancelled with it.
+      ...statusDisplay(row.status === CANCELLED_STATUS ? CANCELLED_STATUS : l.status, lang),
+      stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
+      service_date: l.service_date,
+      service_time: l.service_time,
+      service_minutes: l.minutes,
+    })),
+    products: (productLines.get(row.id) ?? []).map((l) => ({
+      name: ar ? l.name_ar : l.name_en,
+      type: l.voucher === 1 ? 'voucher' : 'product',
+      promo_code: l.voucher === 1 ? voucherCode(l.id) : '',
+      id: l.product_id,
+      quantity: l.quantity,
+    })),
   }));
 }
 

@@ -2,7 +2,7 @@
 // products, and the forward moves of an order's or a line's status.
 import { CANCELLED_STATUS } from '../orderStatus.ts';
 import type { Db } from '../store.ts';
-import { orderLines } from './orderLines.ts';
+import { linesByOrder, orderLines } from './orderLines.ts';
 import type { Lang } from '../validate.ts';
 import { moneyText } from './bookings.ts';
 
@@ -137,7 +137,9 @@ export function createDriverRepository(db: Db): DriverRepository {
         .all(driverId, CANCELLED_STATUS, pageSize, (page - 1) * pageSize) as OrderRow[];
       if (rows.length === 0) return [];
       const ids = rows.map((r) => r.id);
-      const { services, products } = orderLines(db, ids);
+      const lines = orderLines(db, ids);
+      const services = linesByOrder(lines.services);
+      const products = linesByOrder(lines.products);
       const ar = lang === 'ar';
       return rows.map((row) => ({
         order_id: row.id,
@@ -163,20 +165,20 @@ export function createDriverRepository(db: Db): DriverRepository {
           row.apartment,
           row.comment,
         ]),
-        services: services
-          .filter((l) => l.order_id === row.id)
-          .map((l) => ({
-            name: ar ? l.name_ar : l.name_en,
-            id: l.service_id,
-            order_product_id: l.id,
-            status: l.status,
-            stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
-            service_date: l.service_date,
-            service_time: l.service_time,
-          })),
-        products: products
-          .filter((p) => p.order_id === row.id)
-          .map((p) => ({ name: ar ? p.name_ar : p.name_en, id: p.product_id, quantity: p.quantity })),
+        services: (services.get(row.id) ?? []).map((l) => ({
+          name: ar ? l.name_ar : l.name_en,
+          id: l.service_id,
+          order_product_id: l.id,
+          status: l.status,
+          stylist: (ar ? l.stylist_ar : l.stylist_en) ?? '',
+          service_date: l.service_date,
+          service_time: l.service_time,
+        })),
+        products: (products.get(row.id) ?? []).map((p) => ({
+          name: ar ? p.name_ar : p.name_en,
+          id: p.product_id,
+          quantity: p.quantity,
+        })),
       }));
     },
 

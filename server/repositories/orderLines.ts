@@ -59,3 +59,14 @@ export function orderLines(db: Db, orderIds: readonly number[]): OrderLines {
     .all(...orderIds) as ProductLineRow[];
   return { services, products };
 }
+
+/** Lines by their order's id, each order's in the order given: a page of thousands looks each up once. */
+export function linesByOrder<L extends { order_id: number }>(lines: readonly L[]): Map<number, L[]> {
+  const byOrder = new Map<number, L[]>();
+  for (const line of lines) {
+    const list = byOrder.get(line.order_id);
+    if (list) list.push(line);
+    else byOrder.set(line.order_id, [line]);
+  }
+  return byOrder;
+}

@@ -6,3 +6,5 @@ export { responseJson, responseData, responseMessage, responseList, readAnswer }
 export { salonGet, salonPost, salonPostOutcome } from './salon';
 export { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency';
 export { SessionToken, authorizationFor } from './session';
+export { responseListInSteps } from './listInSteps';
+export type { InStepsOptions } from './listInSteps';

@@ -30,10 +30,18 @@ describe('responseListInSteps', () => {
   it.each([
     ['a plain list', JSON.stringify({ data: rows(3) })],
     ['an empty list', '{"data":[]}'],
-    ['spaces and line breaks everywhere', ' {\n "data" : [ {"id":1,"name":"a"} ,\n\t{"id":2,"name":"b"} ]\n} '],
+    [
+      'spaces and line breaks everywhere',
+      ' {\n "data" : [ {"id":1,"name":"a"} ,\n\t{"id":2,"name":"b"} ]\n} ',
+    ],
     [
       'texts holding brackets, quotes, escapes and commas',
-      JSON.stringify({ data: [{ id: 1, name: '],}{["\\' }, { id: 2, name: 'قصّ الشعر, "x"' }] }),
+      JSON.stringify({
+        data: [
+          { id: 1, name: '],}{["\\' },
+          { id: 2, name: 'قصّ الشعر, "x"' },
+        ],
+      }),
     ],
     ['nested values inside the records', '{"data":[{"id":1,"name":"a","extra":[[1,{"b":"]"}],null]}]}'],
     [

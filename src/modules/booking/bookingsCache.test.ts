@@ -21,7 +21,11 @@ describe('createBookingsCache', () => {
       bookingServiceModelFromJson(bookingJson({ order_id: i + 1 })),
     );
     let yields = 0;
-    const cache = createBookingsCache(memoryRows(), () => new Date(2026, 2, 4), async () => void yields++);
+    const cache = createBookingsCache(
+      memoryRows(),
+      () => new Date(2026, 2, 4),
+      async () => void yields++,
+    );
     await cache.save(7, 'upcoming', upcoming);
     const kept = await cache.load(7);
     expect(kept?.lists.upcoming?.map((b) => b.orderId)).toEqual(upcoming.map((b) => b.orderId));

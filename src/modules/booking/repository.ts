@@ -6,13 +6,7 @@ import {
   type CancelBookingAndOrderModel,
   type ProductOrderModel,
 } from '../../models';
-import {
-  responseList,
-  responseListInSteps,
-  responseMessage,
-  type ApiResponse,
-  readAnswer,
-} from '../../network';
+import { responseListInSteps, responseMessage, type ApiResponse, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { BookingService, type BookingServiceApi } from './service';
@@ -33,7 +27,7 @@ async function listOrNull<T>(
   request: Promise<ApiResponse | null>,
   decode: (json: unknown) => T,
 ): Promise<T[] | null> {
-  return readAnswer(null, async () => responseList(await request, decode));
+  return readAnswer(null, async () => responseListInSteps(await request, decode));
 }
 
 /** The order lists and cancelling; never throws: a failed page is an empty one, a failed cancel false. */

@@ -94,6 +94,9 @@ function dataArrayStart(text: string): number {
   return -1;
 }
 
+/** Characters from which an answer is not read in the task that received it. */
+const LONG_ANSWER = 100_000;
+
 const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -110,6 +113,8 @@ export async function responseListInSteps<T>(
   // Anything but a plain {"data": [...]} is read whole, with the whole read's errors.
   if (open < 0) return responseList(response, decode);
 
+  // The answer's text came in the task that reads it; a long one is sliced in tasks of their own.
+  if (text.length > LONG_ANSWER) await yieldNow();
   const records: T[] = [];
   const decodeSlice = (from: number, to: number) => {
     const items = JSON.parse(`[${text.slice(from, to)}]`) as unknown[];

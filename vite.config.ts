@@ -203,6 +203,9 @@ export default defineConfig({
     webApp,
     contentSecurityPolicyPlugin(),
   ],
+  // One Capacitor runtime: the Facebook sign-in plugin brings its own older copy, which would ship twice
+  // and keep a plugin registry of its own.
+  resolve: { dedupe: ['@capacitor/core'] },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

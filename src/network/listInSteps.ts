@@ -9,7 +9,10 @@ import { responseJson, responseList } from './responses';
 export interface InStepsOptions<T> {
   /** The first records, as soon as they are read; the whole list still comes as the result. */
   onFirst?(records: T[]): void;
-  /** How many records the first slice holds. */
+  /**
+   * How many records the first slice holds: about a screenful. More would cost the list more than they
+   * show: a short list is drawn whole, a long one only near the screen.
+   */
   first?: number;
   /** How long a slice may keep the thread before it yields, in ms. */
   sliceMs?: number;
@@ -106,7 +109,7 @@ const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export async function responseListInSteps<T>(
   response: ApiResponse | null,
   decode: (json: unknown) => T,
-  { onFirst, first = 30, sliceMs = 8, yieldNow = macrotask }: InStepsOptions<T> = {},
+  { onFirst, first = 10, sliceMs = 8, yieldNow = macrotask }: InStepsOptions<T> = {},
 ): Promise<T[]> {
   const text = response?.body ?? '';
   const open = response ? dataArrayStart(text) : -1;

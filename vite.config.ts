@@ -127,6 +127,28 @@ function sqliteWithoutPromiser(): Plugin {
   };
 }
 
+// The SQLite package's "opfs" file system needs a cross-origin isolated page (SharedArrayBuffer and
+// Atomics), which the app never is: it keeps its data in the "opfs-sahpool" one. The worker that "opfs"
+// would start (about 10 kB gzipped) is not emitted; were it ever asked for, its start fails and the
+// package goes on without that file system, as it does on a page that is not isolated.
+function sqliteWithoutOpfsProxy(): Plugin {
+  return {
+    name: 'sqlite-without-opfs-proxy',
+    enforce: 'pre',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly-[^/]*\.mjs$/ },
+      handler: (code) => ({
+        code: code.replace(
+          'new URL("sqlite3-opfs-async-proxy.js", import.meta.url)',
+          'new URL("sqlite3-opfs-async-proxy-not-shipped.js", globalThis.location.href)',
+        ),
+        map: null,
+      }),
+    },
+  };
+}
+
 // Every browser the app supports reads WOFF2: the font packages' WOFF fallbacks would only be shipped
 // and precached, never used.
 function fontsWithoutWoffFallback(): Plugin {
@@ -176,6 +198,7 @@ export default defineConfig({
     ionicComponentsWithoutSideEffects(),
     ownModulesWithoutSideEffects(),
     sqliteWithoutPromiser(),
+    sqliteWithoutOpfsProxy(),
     firebaseOnlyWithSettings(),
     fontsWithoutWoffFallback(),
     // The files drawn on the way to the tab shell carry their own icons, not the whole app's.
@@ -183,10 +206,13 @@ export default defineConfig({
     webApp,
     contentSecurityPolicyPlugin(),
   ],
+  // One Capacitor runtime: the Facebook sign-in plugin brings its own older copy, which would ship twice
+  // and keep a plugin registry of its own.
+  resolve: { dedupe: ['@capacitor/core'] },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()] },
+  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser(), sqliteWithoutOpfsProxy()] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   test: {
     include: [

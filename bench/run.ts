@@ -21,6 +21,7 @@ import { type ColdStartFigures, coldStartFigures } from './lib/coldStart.ts';
 import {
   GROWTH_LISTS,
   GROWTH_SIZES,
+  growthChoice,
   type GrowthTable,
   growthMarkdown,
   measureGrowth,
@@ -380,6 +381,8 @@ async function main(): Promise<number> {
             logs,
             appDir: (appBuild as BuildResult).outDir,
             say,
+            sizes: growthChoice(process.env.BENCH_GROWTH_SIZES, GROWTH_SIZES, 'BENCH_GROWTH_SIZES'),
+            lists: growthChoice(process.env.BENCH_GROWTH_LISTS, GROWTH_LISTS, 'BENCH_GROWTH_LISTS'),
           });
         } catch (e) {
           growthNote = `growth: ${errorText(e)}`;

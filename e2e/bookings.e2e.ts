@@ -112,11 +112,12 @@ test.describe('the bookings tab', () => {
       if (m) asked.push(`${m[1]} ${m[2]}`);
     });
     await openBookings(page);
-    // Page 1 of each list, strictly in this order.
-    expect(asked).toEqual([
+    // Page 1 of each list: the one shown (upcoming) first, then the other three side by side.
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked[0]).toBe('my-orders?type=services&status=new 1');
+    expect(asked.slice(1).sort()).toEqual([
       'my-cancel-orders 1',
       'my-orders?type=products 1',
-      'my-orders?type=services&status=new 1',
       'my-orders?type=services&status=finished 1',
     ]);
     await expect(page.getByRole('heading', { name: en['Your Appointments'] })).toBeVisible();

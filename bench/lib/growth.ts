@@ -16,6 +16,26 @@ export const GROWTH_LISTS = ['category', 'estore', 'driver', 'bookings'] as cons
 export type GrowthList = (typeof GROWTH_LISTS)[number];
 export const GROWTH_SESSIONS = Number(process.env.BENCH_GROWTH_SESSIONS ?? 1);
 
+/**
+ * A comma-separated choice out of `all` (BENCH_GROWTH_SIZES=10000, BENCH_GROWTH_LISTS=bookings,driver),
+ * for a quick round on one cell of the table; all of them when unset. An unknown name is an error.
+ */
+export function growthChoice<T extends string | number>(
+  value: string | undefined,
+  all: readonly T[],
+  what: string,
+): readonly T[] {
+  const names = (value ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  if (names.length === 0) return all;
+  const chosen = all.filter((v) => names.includes(String(v)));
+  const unknown = names.filter((n) => !all.some((v) => String(v) === n));
+  if (unknown.length > 0) throw new Error(`${what}: unknown ${unknown.join(', ')}; known: ${all.join(', ')}`);
+  return chosen;
+}
+
 const LIST_NAMES: Record<GrowthList, string> = {
   category: 'category services',
   estore: 'e-store products',
@@ -73,6 +93,7 @@ export async function measureGrowth({
   appDir,
   say,
   sizes = GROWTH_SIZES,
+  lists = GROWTH_LISTS,
 }: {
   browser: Browser;
   root: string;
@@ -80,6 +101,7 @@ export async function measureGrowth({
   appDir: string;
   say: (line: string) => void;
   sizes?: readonly number[];
+  lists?: readonly GrowthList[];
 }): Promise<GrowthTable> {
   const table: GrowthTable = { category: {}, estore: {}, driver: {}, bookings: {} };
   for (const size of sizes) {
@@ -90,11 +112,16 @@ export async function measureGrowth({
       try {
         const opts = { long: size, sessions: GROWTH_SESSIONS };
         const base = `http://127.0.0.1:${service.port}/m/api/`;
-        const category = await categoryFigures(browser, server.url, base, GROWTH_SESSIONS);
-        table.category[size] = growthCell(category.longestTask);
-        table.estore[size] = growthCell(await eStoreFigure(browser, server.url, opts));
-        table.driver[size] = growthCell(await driverOrdersFigure(browser, server.url, opts));
-        table.bookings[size] = growthCell(await bookingsFigure(browser, server.url, opts));
+        if (lists.includes('category')) {
+          const category = await categoryFigures(browser, server.url, base, GROWTH_SESSIONS);
+          table.category[size] = growthCell(category.longestTask);
+        }
+        if (lists.includes('estore'))
+          table.estore[size] = growthCell(await eStoreFigure(browser, server.url, opts));
+        if (lists.includes('driver'))
+          table.driver[size] = growthCell(await driverOrdersFigure(browser, server.url, opts));
+        if (lists.includes('bookings'))
+          table.bookings[size] = growthCell(await bookingsFigure(browser, server.url, opts));
       } finally {
         await server.close();
       }

@@ -7,3 +7,5 @@ export { salonGet, salonPost, salonPostOutcome } from './salon';
 export { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency';
 export { SessionToken, authorizationFor } from './session';
 export { RequestLanguage } from './requestLanguage';
+export { responseListInSteps } from './listInSteps';
+export type { InStepsOptions } from './listInSteps';

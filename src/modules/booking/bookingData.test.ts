@@ -37,10 +37,10 @@ function setUp(
   cancelAnswer = true,
 ) {
   const asked: string[] = [];
-  const held: (() => void)[] = [];
+  const held: { endpoint: Endpoint; go: () => void }[] = [];
   const holding = new Set<Endpoint>();
   const wait = async (endpoint: Endpoint) => {
-    if (holding.has(endpoint)) await new Promise<void>((r) => held.push(r));
+    if (holding.has(endpoint)) await new Promise<void>((go) => held.push({ endpoint, go }));
   };
   const deps: BookingDataDeps = {
     user: () => USER,
@@ -87,9 +87,14 @@ function setUp(
     asked,
     loadingSeen,
     hold: (...endpoints: Endpoint[]) => endpoints.forEach((e) => holding.add(e)),
-    release: () => {
-      holding.clear();
-      held.splice(0).forEach((r) => r());
+    /** Lets the held calls go: those of the given endpoints, or all. */
+    release: (...endpoints: Endpoint[]) => {
+      const freed = (e: Endpoint) => endpoints.length === 0 || endpoints.includes(e);
+      for (const e of [...holding]) if (freed(e)) holding.delete(e);
+      for (const call of held.filter((c) => freed(c.endpoint))) {
+        held.splice(held.indexOf(call), 1);
+        call.go();
+      }
     },
   };
 }
@@ -97,30 +102,83 @@ function setUp(
 afterEach(() => snackBars.set(null));
 
 describe('BookingData.getData', () => {
-  it('asks for page 1 of the four lists one after the other: cancelled, products, upcoming, completed', async () => {
-    const { data, asked, loadingSeen, hold, release } = setUp({
-      upcoming: { 1: bookings(1, 2) },
-      completed: { 1: bookings(10, 3) },
-      products: { 1: productOrders(20, 1) },
-      cancelled: { 1: cancelledOrders(2) },
+  it.each([
+    ['upcoming', ['completed', 'products', 'cancelled']],
+    ['cancelled', ['upcoming', 'completed', 'products']],
+  ] as const)(
+    'asks for the shown list (%s) first, the other three side by side once it is in',
+    async (shown, others) => {
+      const { data, asked, loadingSeen, hold, release } = setUp({
+        upcoming: { 1: bookings(1, 2) },
+        completed: { 1: bookings(10, 3) },
+        products: { 1: productOrders(20, 1) },
+        cancelled: { 1: cancelledOrders(2) },
+      });
+      data.show(shown);
+      hold(shown, ...others);
+      const loading = data.getData();
+      await vi.waitFor(() => expect(asked).toEqual([`${shown} 1 7`]));
+      // Every list counts as on its way until its own page is in.
+      expect(data.view.get().loadingLists).toEqual(['upcoming', 'completed', 'products', 'cancelled']);
+      // The other three are all asked for before any of them answers.
+      release(shown);
+      await vi.waitFor(() => expect(asked).toHaveLength(4));
+      expect(asked.slice(1).sort()).toEqual(others.map((k) => `${k} 1 7`).sort());
+      // The shown list is drawn and no longer waits while the others are still on their way.
+      expect(data.view.get()[shown].length).toBeGreaterThan(0);
+      expect(data.view.get().loadingLists).toEqual(
+        (['upcoming', 'completed', 'products', 'cancelled'] as const).filter((k) => k !== shown),
+      );
+      expect(data.view.get().working).toBe(false);
+      release();
+      await loading;
+      const view = data.view.get();
+      expect([ids(view.upcoming), ids(view.completed), ids(view.products), view.cancelled.length]).toEqual([
+        [1, 2],
+        [10, 11, 12],
+        [20],
+        2,
+      ]);
+      expect(view.loadingLists).toEqual([]);
+      expect(loadingSeen).toEqual([true, false]);
+    },
+  );
+
+  it("shows a long page's first rows before the rest is read; a newer load drops an older load's rows", async () => {
+    const { deps } = setUp({});
+    const answers: { first: () => void; rest: () => void }[] = [];
+    const data = new BookingData({
+      ...deps,
+      repository: {
+        ...deps.repository,
+        getUnCompletedBooking: (_page, _user, onFirst) =>
+          new Promise((resolve) => {
+            const n = answers.length;
+            answers.push({
+              first: () => onFirst?.(bookings(n * 100 + 1, 2)),
+              rest: () => resolve(bookings(n * 100 + 1, 5)),
+            });
+          }),
+      },
     });
-    hold('cancelled');
-    const loading = data.getData();
-    await Promise.resolve();
-    // The next request waits for the one before it.
-    expect(asked).toEqual(['cancelled 1 7']);
-    expect(data.view.get().loading).toBe(true);
-    release();
-    await loading;
-    expect(asked).toEqual(['cancelled 1 7', 'products 1 7', 'upcoming 1 7', 'completed 1 7']);
-    const view = data.view.get();
-    expect([ids(view.upcoming), ids(view.completed), ids(view.products), view.cancelled.length]).toEqual([
-      [1, 2],
-      [10, 11, 12],
-      [20],
-      2,
-    ]);
-    expect(loadingSeen).toEqual([true, false]);
+    const older = data.getData();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0].first();
+    expect(ids(data.view.get().upcoming)).toEqual([1, 2]);
+    expect(data.view.get().loadingLists).toContain('upcoming');
+    // Loaded again (back online, say) before the older page is whole: its late rows change nothing.
+    const newer = data.getData();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0].first();
+    answers[0].rest();
+    await older;
+    expect(data.view.get().upcoming).toEqual([]);
+    answers[1].first();
+    expect(ids(data.view.get().upcoming)).toEqual([101, 102]);
+    answers[1].rest();
+    await newer;
+    expect(ids(data.view.get().upcoming)).toEqual([101, 102, 103, 104, 105]);
+    expect(data.view.get().loading).toBe(false);
   });
 
   it('sends nothing for a guest', async () => {

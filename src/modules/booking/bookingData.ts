@@ -1,5 +1,5 @@
-// The bookings tab's data: four paged lists of the signed-in customer's orders, one loading flag for the
-// whole tab, and cancelling.
+// The bookings tab's data: four paged lists of the signed-in customer's orders, the lists still on their
+// way, a loading flag for the whole tab, and cancelling.
 import { PageLifecycle } from '../../core/pageLifecycle';
 import { PagedList } from '../../core/pagedList';
 import { createStore, type Store } from '../../core/store';
@@ -15,7 +15,12 @@ import type { BookingRepository } from './repository';
 export type BookingListKind = 'upcoming' | 'completed' | 'products' | 'cancelled';
 
 export interface BookingView {
+  /** Something runs: a list's page, a cancel, the kept lists read, a service looked up. */
   loading: boolean;
+  /** The lists whose page is on its way: a list shown meanwhile waits under the loading layer. */
+  loadingLists: readonly BookingListKind[];
+  /** Something other than a list's page runs (a cancel, a look-up): the whole tab waits. */
+  working: boolean;
   upcoming: BookingServiceModel[];
   completed: BookingServiceModel[];
   products: ProductOrderModel[];
@@ -50,9 +55,6 @@ export interface BookingDataDeps {
 
 const KINDS: readonly BookingListKind[] = ['upcoming', 'completed', 'products', 'cancelled'];
 
-/** The order in which the tab asks for the lists' first pages. */
-const OPENING_ORDER: readonly BookingListKind[] = ['cancelled', 'products', 'upcoming', 'completed'];
-
 const perKind = <T>(value: T): Record<BookingListKind, T> => ({
   upcoming: value,
   completed: value,
@@ -63,6 +65,8 @@ const perKind = <T>(value: T): Record<BookingListKind, T> => ({
 export class BookingData {
   readonly view: Store<BookingView> = createStore<BookingView>({
     loading: false,
+    loadingLists: [],
+    working: false,
     upcoming: [],
     completed: [],
     products: [],
@@ -73,15 +77,23 @@ export class BookingData {
   });
   /** Each list's pages: page 1 on opening, the next one each time the list is scrolled to its end. */
   private readonly lists: { [K in BookingListKind]: PagedList<Page<K>[number]> } = {
-    upcoming: this.list('upcoming', (p, u) => this.deps.repository.getUnCompletedBooking(p, u)),
-    completed: this.list('completed', (p, u) => this.deps.repository.getCompletedBooking(p, u)),
-    products: this.list('products', (p, u) => this.deps.repository.getMyProductsOrders(p, u)),
-    cancelled: this.list('cancelled', (p, u) => this.deps.repository.getCanceledOrders(p, u)),
+    upcoming: this.list('upcoming', (p, u, f) => this.deps.repository.getUnCompletedBooking(p, u, f)),
+    completed: this.list('completed', (p, u, f) => this.deps.repository.getCompletedBooking(p, u, f)),
+    products: this.list('products', (p, u, f) => this.deps.repository.getMyProductsOrders(p, u, f)),
+    cancelled: this.list('cancelled', (p, u, f) => this.deps.repository.getCanceledOrders(p, u, f)),
   };
+  /** Counts each list's page-1 requests: the first rows of one overtaken by a newer request are dropped. */
+  private readonly firstAsks = perKind(0);
   /** Where each list page was scrolled to, so that a tab shown again opens where it was left. */
   private readonly scrollOffsets = perKind(0);
   /** Running operations: the flag clears only when the last one ends, whichever order they end in. */
   private busy = 0;
+  /** Pages on their way per list. */
+  private readonly pending = perKind(0);
+  /** The list on screen: it is asked for first. */
+  private shown: BookingListKind = 'upcoming';
+  /** Counts opening loads: one overtaken by a newer one neither asks for more nor keeps its lists. */
+  private loads = 0;
   private readonly life = new PageLifecycle(() => void this.getData());
 
   constructor(private readonly deps: BookingDataDeps) {}
@@ -102,7 +114,15 @@ export class BookingData {
     this.scrollOffsets[kind] = offset;
   }
 
-  /** Page 1 of every list, strictly one after the other: cancelled, products, upcoming, completed. */
+  /** The list the customer has on screen; it comes first when the lists are loaded again. */
+  show(kind: BookingListKind): void {
+    this.shown = kind;
+  }
+
+  /**
+   * Page 1 of every list: the one on screen first, then the other three side by side, so that the
+   * shown list neither waits for nor shares the main thread with the others.
+   */
   async getData(): Promise<void> {
     const user = this.deps.user();
     if (!user) return;
@@ -111,12 +131,31 @@ export class BookingData {
       await this.running(() => this.showKept(user.id));
       return;
     }
-    await this.running(async () => {
-      for (const kind of OPENING_ORDER) await this.lists[kind].reload();
-      this.keepAll(user.id);
-      this.deps.reminders?.sync();
-      this.deps.reminders?.forgetOrders(this.view.get().completed.map((o) => o.orderId));
+    const load = ++this.loads;
+    const first = this.shown;
+    const others = KINDS.filter((k) => k !== first);
+    // Every list counts as on its way from the start: a tab switched to meanwhile shows the loading layer.
+    for (const kind of KINDS) this.setPending(kind, +1);
+    const loadOne = async (kind: BookingListKind) => {
+      try {
+        await this.lists[kind].reload();
+      } finally {
+        this.setPending(kind, -1);
+      }
+    };
+    await loadOne(first).catch((error: unknown) => {
+      others.forEach((k) => this.setPending(k, -1));
+      throw error;
     });
+    if (load !== this.loads) {
+      others.forEach((k) => this.setPending(k, -1));
+      return;
+    }
+    await Promise.all(others.map(loadOne));
+    if (load !== this.loads) return;
+    this.keepAll(user.id);
+    this.deps.reminders?.sync();
+    this.deps.reminders?.forgetOrders(this.view.get().completed.map((o) => o.orderId));
   }
 
   /** The connection is gone: the lists stay as they are, marked as last loaded then. */
@@ -215,12 +254,19 @@ export class BookingData {
 
   private list<K extends BookingListKind>(
     kind: K,
-    fetch: (page: number, userId: number) => Promise<Page<K>>,
+    fetch: (page: number, userId: number, onFirst?: (records: Page<K>) => void) => Promise<Page<K>>,
   ): PagedList<Page<K>[number]> {
     return new PagedList<Page<K>[number]>({
       fetch: (page) => {
         const user = this.deps.user();
-        return user ? this.drawn(fetch(page, user.id)) : Promise.resolve([]);
+        if (!user) return Promise.resolve([]);
+        if (page > 1) return this.drawn(fetch(page, user.id));
+        // A long page 1 shows its first rows while the rest is read; the whole page then replaces them.
+        const ask = ++this.firstAsks[kind];
+        const onFirst = (records: Page<K>) => {
+          if (ask === this.firstAsks[kind]) this.update({ [kind]: [...records] });
+        };
+        return this.drawn(fetch(page, user.id, onFirst));
       },
       onPage: (records, page) => {
         this.update({ [kind]: page === 1 ? [...records] : [...this.view.get()[kind], ...records] });
@@ -231,7 +277,7 @@ export class BookingData {
       },
       openPages: 1,
       live: () => this.life.isAttached,
-      onLoading: (loading) => this.setBusy(loading ? +1 : -1),
+      onLoading: (loading) => this.setPending(kind, loading ? +1 : -1),
     });
   }
 
@@ -269,7 +315,23 @@ export class BookingData {
 
   private setBusy(change: 1 | -1): void {
     this.busy += change;
-    this.update({ loading: this.busy > 0 });
+    this.updateLoading();
+  }
+
+  private setPending(kind: BookingListKind, change: 1 | -1): void {
+    this.pending[kind] += change;
+    this.updateLoading();
+  }
+
+  private updateLoading(): void {
+    const loadingLists = KINDS.filter((k) => this.pending[k] > 0);
+    const now = this.view.get().loadingLists;
+    const same = now.length === loadingLists.length && now.every((k, i) => k === loadingLists[i]);
+    this.update({
+      loading: this.busy > 0 || loadingLists.length > 0,
+      working: this.busy > 0,
+      ...(same ? {} : { loadingLists }),
+    });
   }
 
   private update(change: Partial<BookingView>): void {

@@ -39,9 +39,30 @@ const codecs: {
 
 const isKind = (kind: string): kind is BookingListKind => Object.hasOwn(codecs, kind);
 
+/** Records written per step: a list of thousands is written a slice at a time, the screen kept answering. */
+const SLICE = 500;
+
+const macrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The records as one JSON array text, written a slice at a time with a yield between slices. */
+async function jsonInSteps(
+  records: readonly unknown[],
+  write: (r: unknown) => unknown,
+  yieldNow: () => Promise<void>,
+): Promise<string> {
+  const parts: string[] = [];
+  for (let from = 0; from < records.length; from += SLICE) {
+    if (from > 0) await yieldNow();
+    const text = JSON.stringify(records.slice(from, from + SLICE).map(write));
+    parts.push(text.slice(1, -1));
+  }
+  return `[${parts.join(',')}]`;
+}
+
 export function createBookingsCache(
   rows: Rows = BookingsCacheRows,
   now: () => Date = () => new Date(),
+  yieldNow: () => Promise<void> = macrotask,
 ): BookingsCache {
   return {
     async load(userId) {
@@ -65,7 +86,8 @@ export function createBookingsCache(
     async save(userId, kind, records) {
       try {
         const write = codecs[kind].write as (r: unknown) => unknown;
-        await rows.put(userId, { kind, json: JSON.stringify(records.map(write)), savedAt: now().getTime() });
+        const savedAt = now().getTime();
+        await rows.put(userId, { kind, json: await jsonInSteps(records, write, yieldNow), savedAt });
       } catch (error) {
         debugLog(error);
       }

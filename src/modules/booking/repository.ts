@@ -6,39 +6,63 @@ import {
   type CancelBookingAndOrderModel,
   type ProductOrderModel,
 } from '../../models';
-import { responseList, responseMessage, type ApiResponse, readAnswer } from '../../network';
+import { responseListInSteps, responseMessage, type ApiResponse, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { BookingService, type BookingServiceApi } from './service';
 
-async function listOf<T>(request: Promise<ApiResponse | null>, decode: (json: unknown) => T): Promise<T[]> {
-  return readAnswer([], async () => responseList(await request, decode));
+/** A list page, read a slice at a time (a long page would hold the screen); `onFirst` gets its first rows. */
+async function listOf<T>(
+  request: Promise<ApiResponse | null>,
+  decode: (json: unknown) => T,
+  onFirst?: (records: T[]) => void,
+): Promise<T[]> {
+  return readAnswer([], async () => responseListInSteps(await request, decode, { onFirst }));
 }
+
+/** Told the first rows of a long page while the rest of it is read. */
+export type FirstRows<T> = (records: T[]) => void;
 
 async function listOrNull<T>(
   request: Promise<ApiResponse | null>,
   decode: (json: unknown) => T,
 ): Promise<T[] | null> {
-  return readAnswer(null, async () => responseList(await request, decode));
+  return readAnswer(null, async () => responseListInSteps(await request, decode));
 }
 
 /** The order lists and cancelling; never throws: a failed page is an empty one, a failed cancel false. */
 export function createBookingRepository(service: BookingServiceApi = BookingService) {
   return {
-    getUnCompletedBooking(page: number, userId: number): Promise<BookingServiceModel[]> {
-      return listOf(service.getUnCompletedBooking(page, userId), bookingServiceModelFromJson);
+    getUnCompletedBooking(
+      page: number,
+      userId: number,
+      onFirst?: FirstRows<BookingServiceModel>,
+    ): Promise<BookingServiceModel[]> {
+      return listOf(service.getUnCompletedBooking(page, userId), bookingServiceModelFromJson, onFirst);
     },
 
-    getCompletedBooking(page: number, userId: number): Promise<BookingServiceModel[]> {
-      return listOf(service.getCompletedBooking(page, userId), bookingServiceModelFromJson);
+    getCompletedBooking(
+      page: number,
+      userId: number,
+      onFirst?: FirstRows<BookingServiceModel>,
+    ): Promise<BookingServiceModel[]> {
+      return listOf(service.getCompletedBooking(page, userId), bookingServiceModelFromJson, onFirst);
     },
 
-    getMyProductsOrders(page: number, userId: number): Promise<ProductOrderModel[]> {
-      return listOf(service.getMyProductsOrders(page, userId), productOrderModelFromJson);
+    getMyProductsOrders(
+      page: number,
+      userId: number,
+      onFirst?: FirstRows<ProductOrderModel>,
+    ): Promise<ProductOrderModel[]> {
+      return listOf(service.getMyProductsOrders(page, userId), productOrderModelFromJson, onFirst);
     },
 
-    getCanceledOrders(page: number, userId: number): Promise<CancelBookingAndOrderModel[]> {
-      return listOf(service.getCanceledOrders(page, userId), cancelBookingAndOrderModelFromJson);
+    getCanceledOrders(
+      page: number,
+      userId: number,
+      onFirst?: FirstRows<CancelBookingAndOrderModel>,
+    ): Promise<CancelBookingAndOrderModel[]> {
+      return listOf(service.getCanceledOrders(page, userId), cancelBookingAndOrderModelFromJson, onFirst);
     },
 
     /**

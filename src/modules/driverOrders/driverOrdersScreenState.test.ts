@@ -18,6 +18,8 @@ const order = (id: number, status = 'new'): DriverOrder =>
 /** A request the test answers when it chooses. */
 interface Pending<T> {
   args: unknown[];
+  /** Hands the first rows of a long page on before the whole page (page requests only). */
+  first?(orders: DriverOrder[]): void;
   answer(value: T): void;
 }
 
@@ -30,11 +32,11 @@ function setUp({ user = driver as UserModel | null } = {}) {
   const pages: Pending<DriverOrder[]>[] = [];
   const changes: Pending<boolean>[] = [];
   const calls: string[] = [];
-  const waitFor = <T>(queue: Pending<T>[], args: unknown[]) =>
-    new Promise<T>((resolve) => queue.push({ args, answer: resolve }));
+  const waitFor = <T>(queue: Pending<T>[], args: unknown[], first?: (orders: DriverOrder[]) => void) =>
+    new Promise<T>((resolve) => queue.push({ args, first, answer: resolve }));
   const deps: DriverOrdersDeps = {
     repository: {
-      getDriverOrders: (page, userId) => waitFor(pages, [page, userId]),
+      getDriverOrders: (page, userId, onFirst) => waitFor(pages, [page, userId], onFirst),
       changeOrderProductStatus: (m: PostChangeProductModel) => waitFor(changes, ['product', m]),
       changeOrderServiceStatus: (m: PostChangeServiceModel) => waitFor(changes, ['service', m]),
     },
@@ -89,6 +91,28 @@ describe('DriverOrdersScreenState loading', () => {
     s.pages[1].answer([order(3)]);
     await done;
     expect(s.ids()).toEqual([1, 2, 3]);
+    expect(s.loading()).toBe(false);
+  });
+
+  it("shows a long page 1's first orders before the rest is read; an overtaken load's first orders are dropped", async () => {
+    const s = setUp();
+    const older = s.state.getData();
+    s.pages[0].first?.([order(1), order(2)]);
+    expect(s.ids()).toEqual([1, 2]);
+    expect(s.loading()).toBe(true);
+    // Pulled to refresh before page 1 is whole: the older request's rows no longer show.
+    const newer = s.state.getData();
+    s.pages[0].first?.([order(1), order(2)]);
+    expect(s.ids()).toEqual([]);
+    expect(s.pages[2]?.first).toBeUndefined();
+    s.pages[1].first?.([order(7)]);
+    expect(s.ids()).toEqual([7]);
+    s.pages[0].answer([order(1), order(2), order(3)]);
+    s.pages[1].answer([order(7), order(8)]);
+    await asked(s.pages, 3);
+    s.pages[2].answer([order(9)]);
+    await Promise.all([older, newer]);
+    expect(s.ids()).toEqual([7, 8, 9]);
     expect(s.loading()).toBe(false);
   });
 

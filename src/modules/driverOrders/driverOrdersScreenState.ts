@@ -78,9 +78,18 @@ export class DriverOrdersScreenState {
     }
   }
 
+  /** Counts page-1 requests: the first rows of one overtaken by a newer request are dropped. */
+  private firstAsks = 0;
+
   private fetch(page: number): Promise<DriverOrder[]> {
     const user = this.deps.user();
-    return user ? this.deps.repository.getDriverOrders(page, user.id) : Promise.resolve([]);
+    if (!user) return Promise.resolve([]);
+    if (page > 1) return this.deps.repository.getDriverOrders(page, user.id);
+    // A long page 1 shows its first orders while the rest is read; the whole page then replaces them.
+    const ask = ++this.firstAsks;
+    return this.deps.repository.getDriverOrders(page, user.id, (orders) => {
+      if (ask === this.firstAsks) this.update({ orders: [...orders] });
+    });
   }
 
   private update(change: Partial<DriverOrdersView>): void {

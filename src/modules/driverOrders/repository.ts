@@ -6,7 +6,7 @@ import {
   type PostChangeProductModel,
   type PostChangeServiceModel,
 } from '../../models';
-import { responseList, responseMessage, type ApiResponse, readAnswer } from '../../network';
+import { responseListInSteps, responseMessage, type ApiResponse, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { DriverService, type DriverServiceApi } from './service';
@@ -23,9 +23,14 @@ export function createDriverRepository(service: DriverServiceApi = DriverService
   }
 
   return {
-    async getDriverOrders(page: number, userId: number): Promise<DriverOrder[]> {
+    /** A page of orders, read a slice at a time; `onFirst` gets a long page's first rows at once. */
+    async getDriverOrders(
+      page: number,
+      userId: number,
+      onFirst?: (orders: DriverOrder[]) => void,
+    ): Promise<DriverOrder[]> {
       return readAnswer([], async () =>
-        responseList(await service.getDriverOrders(page, userId), driverOrderFromJson),
+        responseListInSteps(await service.getDriverOrders(page, userId), driverOrderFromJson, { onFirst }),
       );
     },
 

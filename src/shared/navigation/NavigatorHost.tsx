@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useStore } from '../../core/bloc';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { navigator, type StackEntry } from './navigator';
 import { ScreenBoundary } from './ScreenBoundary';
 import { SnackBarView } from './SnackBarView';
@@ -70,9 +69,24 @@ function ModalLayer({ entry }: { entry: StackEntry }) {
   );
 }
 
+/**
+ * The stack as drawn. A change is drawn as a transition: the tap that opened a screen gets its paint at
+ * once instead of after the whole new screen, which React then draws in slices that let the page answer.
+ */
+function useDrawnStack(): readonly StackEntry[] {
+  const [entries, setEntries] = useState(navigator.stack.get);
+  useEffect(() => {
+    const follow = () => startTransition(() => setEntries(navigator.stack.get()));
+    // A change between the first draw and the subscription.
+    follow();
+    return navigator.stack.subscribe(follow);
+  }, []);
+  return entries;
+}
+
 /** Draws the navigator's stack: every screen stays mounted, only the top one can be seen and used. */
 export function NavigatorHost() {
-  const entries = useStore(navigator.stack);
+  const entries = useDrawnStack();
   const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
   return (
     <>

@@ -216,7 +216,11 @@ export function BookingsScreen({
     );
   }
 
-  const empty = !view.loading && view[tab].length === 0;
+  // The tab waits only for its own list (or for an operation of the whole tab), not for the other three;
+  // a long first page shows its first rows while the rest is read, without the loading layer over them.
+  const firstRowsIn = bookingData.page(tab) === 1 && view[tab].length > 0;
+  const waiting = view.working || (view.loadingLists.includes(tab) && !firstRowsIn);
+  const empty = !waiting && view[tab].length === 0;
   let list;
   if (empty && offline && view.updatedAt === null) {
     list = (
@@ -289,7 +293,7 @@ export function BookingsScreen({
       actions={favourites}
       scroll={false}
       testId="bookings-screen"
-      overlay={view.loading ? <Loading /> : null}
+      overlay={waiting ? <Loading /> : null}
     >
       <div className="bookings-body" data-kept={view.keptAt === null ? undefined : 'true'}>
         <h2 className="bookings-heading">{t('Your Appointments')}</h2>
@@ -300,7 +304,11 @@ export function BookingsScreen({
         ) : null}
         <IonSegment
           value={tab}
-          onIonChange={(e) => setTab(e.detail.value as BookingListKind)}
+          onIonChange={(e) => {
+            const kind = e.detail.value as BookingListKind;
+            bookingData.show(kind);
+            setTab(kind);
+          }}
           className="bookings-tabs"
           data-testid="bookings-tabs"
         >

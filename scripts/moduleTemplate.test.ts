@@ -131,16 +131,8 @@ describe('the module template check', () => {
   });
 });
 
-// Modules not on the template yet, each with what it lacks. The list only shrinks: a module that gets
-// the file must leave it, and any other module missing a file fails.
-const notYet: [module: string, file: string, why: string][] = [
-  // The bookings tab's state is BookingData, in bookingData.ts.
-  ['booking', 'bloc.ts or <x>ScreenState.ts', "the page's state"],
-];
-
 describe("the app's modules", () => {
-  it('have the files of the template, apart from the listed ones', () => {
-    const problems = templateProblems(join(process.cwd(), 'src/modules')).map(problemText);
-    expect(problems).toEqual(notYet.map(([module, file, why]) => problemText({ module, file, why })));
+  it('have the files of the template', () => {
+    expect(templateProblems(join(process.cwd(), 'src/modules')).map(problemText)).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import {
   productOrderModelFromJson,
   productOrderModelToJson,
 } from '../../models';
-import type { BookingListKind, BookingView } from './bookingData';
+import type { BookingListKind, BookingView } from './bookingsScreenState';
 
 export type BookingLists = Pick<BookingView, BookingListKind>;
 

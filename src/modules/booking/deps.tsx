@@ -9,14 +9,14 @@ import { navigator } from '../../shared/navigation';
 import { actionDialog } from '../../shared/ui';
 import { BeauticiansRepository } from '../beauticians';
 import { AppReminders } from '../reminders';
-import type { BookingDataDeps } from './bookingData';
+import type { BookingsScreenDeps } from './bookingsScreenState';
 import { bookingRoutes, type BookingRoutes } from './bookingRoutes';
 import { createBookingsCache } from './bookingsCache';
 import { BookingRepository } from './repository';
 
 /** What the bookings tab needs from the rest of the app; tests hand in fakes. */
 export interface BookingsDeps extends Omit<BookingRoutes, 'openSignIn'> {
-  repository: BookingDataDeps['repository'];
+  repository: BookingsScreenDeps['repository'];
   user(): UserModel | null;
   settings(): SettingModel;
   /** The sign-in guard; false when nobody is signed in (it has then asked to sign in). */
@@ -28,9 +28,9 @@ export interface BookingsDeps extends Omit<BookingRoutes, 'openSignIn'> {
   confirmCancel(): Promise<boolean>;
   getOneService(id: number): Promise<OneServiceModel | null>;
   calendar: DeviceCalendar;
-  cache: NonNullable<BookingDataDeps['cache']>;
+  cache: NonNullable<BookingsScreenDeps['cache']>;
   connectivity: Connectivity;
-  reminders: NonNullable<BookingDataDeps['reminders']>;
+  reminders: NonNullable<BookingsScreenDeps['reminders']>;
   /** Says that what was tapped needs a connection. */
   sayConnectionNeeded(): void;
 }

@@ -14,7 +14,7 @@ import { useT, t as translate } from '../../../shared/i18n';
 import { Icon, Loading, NoFoundData, Page, IonButton, IonLabel } from '../../../shared/ui';
 import { IonSegment } from '../../../shared/ui/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shared/ui/ionic/IonSegmentButton';
-import { BookingData, type BookingListKind } from '../bookingData';
+import { BookingsScreenState, type BookingListKind } from '../bookingsScreenState';
 import {
   appointmentStart,
   orderTimeText,
@@ -87,7 +87,7 @@ export function BookingsScreen({
   const signedIn = userId !== null;
   const [bookingData] = useState(
     () =>
-      new BookingData({
+      new BookingsScreenState({
         repository: deps.repository,
         user: deps.user,
         cache: deps.cache,

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { listMemory, WindowedList } from '../../../shared/ui';
-import type { BookingData, BookingListKind } from '../bookingData';
+import type { BookingsScreenState, BookingListKind } from '../bookingsScreenState';
 
 /** An order's usual height with its margin, until it is measured. */
 const ORDER_ROW_HEIGHT = 330;
@@ -17,7 +17,7 @@ export function BookingListPage<T>({
   keyOf,
 }: {
   kind: BookingListKind;
-  bookingData: BookingData;
+  bookingData: BookingsScreenState;
   items: readonly T[];
   renderItem: (item: T) => ReactNode;
   keyOf: (item: T, index: number) => string | number;

@@ -35,7 +35,7 @@ export interface BookingView {
 
 type Page<K extends BookingListKind> = BookingView[K];
 
-export interface BookingDataDeps {
+export interface BookingsScreenDeps {
   repository: Pick<
     BookingRepository,
     | 'getUnCompletedBooking'
@@ -62,7 +62,7 @@ const perKind = <T>(value: T): Record<BookingListKind, T> => ({
   cancelled: value,
 });
 
-export class BookingData {
+export class BookingsScreenState {
   readonly view: Store<BookingView> = createStore<BookingView>({
     loading: false,
     loadingLists: [],
@@ -96,7 +96,7 @@ export class BookingData {
   private loads = 0;
   private readonly life = new PageLifecycle(() => void this.getData());
 
-  constructor(private readonly deps: BookingDataDeps) {}
+  constructor(private readonly deps: BookingsScreenDeps) {}
 
   page(kind: BookingListKind): number {
     return Math.max(this.lists[kind].page, 1);

@@ -10,7 +10,7 @@ import {
 } from '../../models';
 import { snackBars } from '../../shared/navigation';
 import { bookingJson, cancelledOrderJson, productOrderJson } from '../../testing/bookingJson';
-import { BookingData, type BookingDataDeps } from './bookingData';
+import { BookingsScreenState, type BookingsScreenDeps } from './bookingsScreenState';
 
 const USER = { ...testUSer, id: 7 };
 
@@ -42,7 +42,7 @@ function setUp(
   const wait = async (endpoint: Endpoint) => {
     if (holding.has(endpoint)) await new Promise<void>((go) => held.push({ endpoint, go }));
   };
-  const deps: BookingDataDeps = {
+  const deps: BookingsScreenDeps = {
     user: () => USER,
     repository: {
       async getUnCompletedBooking(page, userId) {
@@ -72,7 +72,7 @@ function setUp(
       },
     },
   };
-  const data = new BookingData(deps);
+  const data = new BookingsScreenState(deps);
   // Each change of the flag, from its start value false.
   const loadingSeen: boolean[] = [];
   let last = false;
@@ -101,7 +101,7 @@ function setUp(
 
 afterEach(() => snackBars.set(null));
 
-describe('BookingData.getData', () => {
+describe('BookingsScreenState.getData', () => {
   it.each([
     ['upcoming', ['completed', 'products', 'cancelled']],
     ['cancelled', ['upcoming', 'completed', 'products']],
@@ -147,7 +147,7 @@ describe('BookingData.getData', () => {
   it("shows a long page's first rows before the rest is read; a newer load drops an older load's rows", async () => {
     const { deps } = setUp({});
     const answers: { first: () => void; rest: () => void }[] = [];
-    const data = new BookingData({
+    const data = new BookingsScreenState({
       ...deps,
       repository: {
         ...deps.repository,
@@ -183,7 +183,7 @@ describe('BookingData.getData', () => {
 
   it('sends nothing for a guest', async () => {
     const { deps, asked } = setUp({});
-    const guest = new BookingData({ ...deps, user: () => null });
+    const guest = new BookingsScreenState({ ...deps, user: () => null });
     await guest.getData();
     await guest.getMoreCompletedBookingData();
     expect(asked).toEqual([]);

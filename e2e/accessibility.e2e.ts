@@ -305,6 +305,9 @@ test.describe('names, targets and keyboard', () => {
     await open(page, 'en', seededCustomer);
     await page.clock.runFor(SPLASH_MS);
     await page.getByTestId('get-started').click();
+    // The tab shell is drawn in place of the onboarding, not merely asked for.
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('get-started')).toHaveCount(0);
     await overlayGone(page);
     const small: Record<string, string[]> = {};
     const measure = async (screen: string) => {

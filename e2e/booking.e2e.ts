@@ -44,8 +44,13 @@ async function back(page: Page) {
   await page.locator('.nav-screen').last().getByRole('button', { name }).click();
 }
 
+/** Back, one screen at a time (each drawn before the next tap), until that screen shows. */
 async function backTo(page: Page, testId: string) {
-  while (!(await page.getByTestId(testId).isVisible())) await back(page);
+  while (!(await page.getByTestId(testId).isVisible())) {
+    const screens = await page.locator('.nav-screen').count();
+    await back(page);
+    await expect(page.locator('.nav-screen')).toHaveCount(screens - 1);
+  }
 }
 
 test.describe('booking a service', () => {

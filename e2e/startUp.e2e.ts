@@ -31,13 +31,15 @@ test.describe('start-up', () => {
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     await expect(picture).toHaveCSS('object-fit', 'cover');
     const viewport = page.viewportSize();
-    // Past the screens' short slide-in, the picture's box is the whole screen.
-    await expect
-      .poll(async () => {
-        const box = await picture.boundingBox();
-        return box && [box.x, box.y, box.width, box.height].map(Math.round);
-      })
-      .toEqual([0, 0, viewport?.width, viewport?.height]);
+    // The page's own splash steps aside only once the screen has slid in: the picture is then at rest,
+    // filling the whole screen.
+    const box = await picture.boundingBox();
+    expect(box && [box.x, box.y, box.width, box.height].map(Math.round)).toEqual([
+      0,
+      0,
+      viewport?.width,
+      viewport?.height,
+    ]);
     await Promise.all(held.map((go) => go()));
   });
 

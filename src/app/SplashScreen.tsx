@@ -7,7 +7,7 @@ import { navigator } from '../shared/navigation';
 import { Loading, assetUrl } from '../shared/ui/views';
 import { lazyScreen } from '../shared/navigation';
 import { homeFirstPictures, prefetchPictures } from './prefetchHome';
-import { afterSplashShown, SPLASH_PICTURE_TIMING, splashPictureSettled } from './splashShown';
+import { afterSplashShown, screenAtRest, SPLASH_PICTURE_TIMING, splashPictureSettled } from './splashShown';
 
 declare module 'react' {
   interface ImgHTMLAttributes<T> extends HTMLAttributes<T> {
@@ -84,7 +84,9 @@ export function SplashScreen() {
           elementtiming={SPLASH_PICTURE_TIMING}
           fetchPriority="high"
           onLoad={(e) => {
-            dropBootSplash();
+            // The page's own splash shows the same picture: it steps aside once this one is at rest, so
+            // the customer never sees the screen slide in over it.
+            void screenAtRest(e.currentTarget).then(dropBootSplash);
             splashPictureSettled(e.currentTarget);
           }}
           onError={(e) => {

@@ -47,6 +47,39 @@ describe('afterSplashShown', () => {
     expect(settled).toHaveBeenCalledOnce();
   });
 
+  it('waits for the screen holding the picture to stop sliding in, with or without paint timing', async () => {
+    for (const paintTiming of [true, false]) {
+      let report: (entries: Array<{ identifier: string }>) => void = () => undefined;
+      class FakeObserver {
+        static supportedEntryTypes = paintTiming ? ['element'] : [];
+        constructor(private readonly cb: (list: { getEntries(): unknown[] }) => void) {}
+        observe() {
+          report = (entries) => this.cb({ getEntries: () => entries });
+        }
+        disconnect() {}
+      }
+      vi.stubGlobal('PerformanceObserver', FakeObserver);
+      const { afterSplashShown, splashPictureSettled, SPLASH_PICTURE_TIMING } = await load();
+      const screen = document.createElement('div');
+      screen.className = 'nav-screen';
+      const picture = document.createElement('img');
+      picture.decode = () => Promise.resolve();
+      screen.append(picture);
+      let slideEnds: () => void = () => undefined;
+      const slide = { finished: new Promise<void>((resolve) => (slideEnds = resolve)) };
+      screen.getAnimations = () => [slide as unknown as Animation];
+      const settled = vi.fn();
+      void afterSplashShown().then(settled);
+      splashPictureSettled(picture);
+      report([{ identifier: SPLASH_PICTURE_TIMING }]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(settled, `paint timing ${paintTiming}`).not.toHaveBeenCalled();
+      slideEnds();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(settled, `paint timing ${paintTiming}`).toHaveBeenCalledOnce();
+    }
+  });
+
   it('settles after the longest wait when the picture never comes, and waiters added later settle too', async () => {
     const { afterSplashShown } = await load();
     const first = vi.fn();

@@ -20,23 +20,41 @@ const paintTimingSupported = (): boolean =>
   typeof PerformanceObserver !== 'undefined' &&
   (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
 
+/**
+ * Settles once the screen holding `el` has finished sliding in. Until then the page's own splash stays
+ * over it (the customer sees the same picture at rest), and the paint the browser reports as the page's
+ * largest is not final, so nothing else should be fetched yet.
+ */
+export function screenAtRest(el: Element): Promise<void> {
+  const screen = el.closest('.nav-screen');
+  if (!screen || typeof screen.getAnimations !== 'function') return Promise.resolve();
+  return Promise.all(screen.getAnimations().map((a) => a.finished.catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
 /** Called once the splash has loaded its picture (given with its element timing), or knows it has none. */
 export function splashPictureSettled(picture?: HTMLImageElement): void {
   if (picture && paintTimingSupported()) {
-    const observer = new PerformanceObserver((list) => {
-      const painted = list
-        .getEntries()
-        .some((e) => (e as ElementTimingEntry).identifier === SPLASH_PICTURE_TIMING);
-      if (!painted) return;
-      observer.disconnect();
-      markShown();
+    const painted = new Promise<void>((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const seen = list
+          .getEntries()
+          .some((e) => (e as ElementTimingEntry).identifier === SPLASH_PICTURE_TIMING);
+        if (!seen) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: 'element', buffered: true });
     });
-    observer.observe({ type: 'element', buffered: true });
+    void Promise.all([painted, screenAtRest(picture)]).then(markShown);
     return;
   }
   // Without paint timing (WebKit): a loaded picture may still be decoding; once decoded, the next frame
   // shows it, and a task posted from that frame's callback runs after its paint.
-  const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+  const decoded = picture
+    ? Promise.all([picture.decode().catch(() => undefined), screenAtRest(picture)])
+    : Promise.resolve();
   void decoded.then(() => requestAnimationFrame(() => setTimeout(markShown, 0)));
 }
 

@@ -4,7 +4,8 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { ioniconsPerFile } from './scripts/ioniconsPerFile.ts';
-import { translations } from './src/shared/i18n/translations.ts';
+import { ar } from './src/shared/i18n/translationsAr.ts';
+import { en } from './src/shared/i18n/translationsEn.ts';
 
 // The app talks to `VITE_SALON_BASE_URL`; when that is a path such as /m/api/, the dev and preview
 // servers forward /m/ to the dev salon service, so no CORS is needed and tests can pick any port.
@@ -45,7 +46,7 @@ const icon = (size: number, purpose: string) => ({
 });
 
 // The manifest's localized members are newer than the plugin's types.
-const arabicName = { ar: { value: translations.ar.velmora, dir: 'rtl', lang: 'ar' } };
+const arabicName = { ar: { value: ar.velmora, dir: 'rtl', lang: 'ar' } };
 const arabicNames = { name_localized: arabicName, short_name_localized: arabicName };
 
 // The installable web app: its manifest, and a service worker that precaches the app and its pictures so
@@ -57,8 +58,8 @@ const webApp = VitePWA({
   includeManifestIcons: false, // the pictures' pattern below has them already
   manifest: {
     id: '/',
-    name: translations.en.velmora,
-    short_name: translations.en.velmora,
+    name: en.velmora,
+    short_name: en.velmora,
     ...arabicNames,
     description: 'Book salon services, shop products and gift vouchers.',
     lang: 'en',

@@ -9,12 +9,17 @@ import { NetworkConstants } from '../network/networkConstants';
 import { currentUser, langCode, PublicConstants } from '../shared/appState';
 import { navigator, snackBars } from '../shared/navigation';
 import { installPlatform } from '../platform';
+import { installTexts } from '../shared/i18n/localizationService';
+import { translations } from '../shared/i18n/translations';
 import { fakePlatform } from './fakePlatform';
 
 // The app's facilities are fakes: a test reads a fresh set, or installs its own. Installed here too,
 // for what a test file reads as it loads.
 installPlatform(fakePlatform());
 beforeEach(() => installPlatform(fakePlatform()));
+
+// Both languages' texts are in place at once, as start-up puts the shown one.
+installTexts(translations);
 
 // Tests read log lines through their own sink; the default one stays quiet.
 setDebugLogSink(null);

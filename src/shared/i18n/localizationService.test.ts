@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { langCode } from '../appState';
 import { LocalizationService, onLocaleChanged, t } from './localizationService';
@@ -65,5 +65,20 @@ describe('LocalizationService', () => {
     expect(t('am')).toBe('ص');
     expect(t('no such key')).toBe('no such key');
     langCode.set('en');
+  });
+
+  it('switches only once the texts of the language are here: the screens never see bare keys', async () => {
+    // A fresh copy has no texts yet, as at a real start.
+    vi.resetModules();
+    const fresh = await import('./localizationService');
+    const { langCode: freshCode } = await import('../appState');
+    (await import('../../platform')).installPlatform({ preferences: prefs });
+    const key = 'You Must Be Login First';
+    expect(fresh.t(key)).toBe(key);
+    const seen: string[] = [];
+    freshCode.subscribe(() => seen.push(fresh.t(key)));
+    await fresh.LocalizationService.updateLocale(['ar-QA']);
+    await fresh.LocalizationService.changeLocale();
+    expect(seen).toEqual(['يجب تسجيل الدخول أولًا', 'You must sign in first']);
   });
 });

@@ -1,7 +1,7 @@
 import { useStore } from '../../core/bloc';
 import { platform } from '../../platform';
+import { debugLog } from '../../core/debugLog';
 import { langCode, type LangCode } from '../appState';
-import { translations } from './translations';
 
 export const prefsLangkey = 'prefsLangkey';
 
@@ -10,9 +10,26 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-const table: Record<string, Record<string, string>> = translations;
+// The texts of the languages fetched so far. Both languages have the same keys (a test holds them to it),
+// so the shown language's own texts are all a screen needs; the Arabic fallback serves once it is here.
+const table: Partial<Record<string, Record<string, string>>> = {};
 // The fallback language of every lookup.
 const FALLBACK = 'ar';
+
+const textFiles: Record<LangCode, () => Promise<Record<string, string>>> = {
+  en: () => import('./translationsEn').then((m) => m.en),
+  ar: () => import('./translationsAr').then((m) => m.ar),
+};
+
+/** Fetches a language's texts once; the language is switched to only when they are in place. */
+export async function loadTexts(code: LangCode): Promise<void> {
+  table[code] ??= await textFiles[code]();
+}
+
+/** Puts texts in place at once: for tests and tools that hold the whole table. */
+export function installTexts(texts: Partial<Record<LangCode, Record<string, string>>>): void {
+  Object.assign(table, texts);
+}
 
 /** Looks a key up: the current language, then Arabic, then the key itself. */
 export function t(key: string): string {
@@ -45,13 +62,14 @@ function preferredLanguages(): readonly string[] {
   return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
 }
 
-function switchTo(code: LangCode): void {
+async function switchTo(code: LangCode): Promise<void> {
+  // A file that cannot be fetched leaves the keys showing, which is still better than no app.
+  await loadTexts(code).catch((error: unknown) => debugLog(`texts for ${code} not loaded: ${String(error)}`));
   void platform().preferences.set(prefsLangkey, code);
   langCode.set(code);
 }
 
 export const LocalizationService = {
-  keys: translations,
   fallbackLocale: { languageCode: 'ar' } as AppLocale,
   get locale(): AppLocale {
     return langCode.get() === 'ar' ? { languageCode: 'ar' } : { languageCode: 'en', countryCode: 'US' };
@@ -64,14 +82,14 @@ export const LocalizationService = {
   async updateLocale(phoneLanguages: readonly string[] = preferredLanguages()): Promise<void> {
     const stored = await platform().preferences.get(prefsLangkey);
     if (!stored) {
-      switchTo(/^ar\b/i.test(phoneLanguages[0] ?? '') ? 'ar' : 'en');
+      await switchTo(/^ar\b/i.test(phoneLanguages[0] ?? '') ? 'ar' : 'en');
       return;
     }
-    switchTo(stored === 'ar' ? 'ar' : 'en');
+    await switchTo(stored === 'ar' ? 'ar' : 'en');
   },
 
   async changeLocale(): Promise<void> {
-    switchTo(this.locale.languageCode === 'en' ? 'ar' : 'en');
+    await switchTo(this.locale.languageCode === 'en' ? 'ar' : 'en');
     // Reloads that follow the language; none of them is waited for.
     for (const step of afterChange) step();
   },

@@ -35,22 +35,25 @@ function recordsText(reply: FastifyReply, batch: readonly unknown[]): string {
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
- * Sends `{ data: [...every batch] }`. The first two batches are read before anything is sent, so that a
- * failure there is still answered with its own status, and an answer of one batch (every normal page)
- * goes out whole, as before. A failure after the first bytes cannot change the status: the stream is
- * destroyed and the client sees a broken answer, never a shorter list.
+ * Sends `{ data: [...every batch] }` of batches of LIST_BATCH_SIZE records, a shorter batch being the
+ * last. The first batch is read before anything is sent, so that a failure there is still answered with
+ * its own status, and an answer of one short batch (every normal page) goes out whole, as before. A
+ * failure after the first bytes cannot change the status: the stream is destroyed and the client sees a
+ * broken answer, never a shorter list.
  */
 export function sendList<T>(reply: FastifyReply, batches: Iterable<T[]>): FastifyReply {
   const source = batches[Symbol.iterator]();
   const first = source.next();
-  const second = first.done === true ? first : source.next();
-  if (second.done === true) return reply.send({ data: first.done === true ? [] : first.value });
+  if (first.done === true || first.value.length < LIST_BATCH_SIZE) {
+    source.return?.();
+    return reply.send({ data: first.done === true ? [] : first.value });
+  }
 
-  const head = [first.value, second.value].map((b) => recordsText(reply, b)).filter((t) => t !== '');
+  const head = recordsText(reply, first.value);
   async function* chunks(): AsyncGenerator<string, void, undefined> {
-    let any = head.length > 0;
+    let any = head !== '';
     try {
-      yield OPEN + head.join(',');
+      yield OPEN + head;
       for (;;) {
         await nextTurn();
         const batch = source.next();

@@ -29,6 +29,9 @@ function varyOnEncoding(reply: FastifyReply): void {
     reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
 }
 
+/** Replies whose list stream is being gzipped: an error answer that replaces the stream is not. */
+const gzippingList = new WeakSet<FastifyReply>();
+
 /**
  * A streamed list answer (always well over the threshold) gzipped as it goes: each batch is flushed as
  * it is written, so the first records are not held back to fill the compressor's window. A broken source
@@ -39,12 +42,15 @@ function gzipListStream(request: FastifyRequest, reply: FastifyReply, payload: R
   varyOnEncoding(reply);
   if (!acceptsGzip(request.headers['accept-encoding'])) return payload;
   reply.header('content-encoding', 'gzip');
+  gzippingList.add(reply);
   return pipeline(payload, createGzip({ flush: constants.Z_SYNC_FLUSH }), () => {});
 }
 
 export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (isListStream(payload)) return gzipListStream(request, reply, payload);
+    // The stream failed before its first byte: the error answer that replaces it is encoded on its own.
+    if (gzippingList.delete(reply)) reply.removeHeader('content-encoding');
     // Other streams (the pictures, already compressed) and answers encoded elsewhere go as they are.
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     if (reply.hasHeader('content-encoding') || Buffer.byteLength(payload) < MIN_COMPRESSED_BYTES)

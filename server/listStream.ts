@@ -72,7 +72,7 @@ export function sendList<T>(reply: FastifyReply, batches: Iterable<T[]>): Fastif
       source.return?.();
     }
   }
-  const stream = Readable.from(chunks(), { objectMode: false });
+  const stream = Readable.from(chunks(), { objectMode: false, highWaterMark: 0 });
   listStreams.add(stream);
   return reply.type('application/json; charset=utf-8').send(stream);
 }

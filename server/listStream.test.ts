@@ -238,6 +238,31 @@ describe('long list answers over HTTP', () => {
     expect(got.times[0]).toBeLessThan(lastBatchRead);
   });
 
+  it('stops reading when the client goes after the first records', async () => {
+    const s = await benchServer();
+    const c = CASES[0];
+    let read = 0;
+    const stopped = new Promise<void>((resolve) => {
+      aroundBatches(s, c, function* (batches) {
+        try {
+          for (const batch of batches) {
+            read++;
+            yield batch;
+          }
+        } finally {
+          resolve();
+        }
+      });
+    });
+    const headers = bearer(tokenFor(s.app, c.user));
+    const req = http.get({ host: '127.0.0.1', port: s.port, path: `/m/api/${c.url}`, headers }, (res) => {
+      res.once('data', () => req.destroy());
+    });
+    req.on('error', () => {});
+    await stopped;
+    expect(read).toBeLessThan(BENCH_ROWS / LIST_BATCH_SIZE);
+  });
+
   it.each([
     [0, false],
     [0, true],

@@ -51,17 +51,13 @@ export function sendList<T>(reply: FastifyReply, batches: Iterable<T[]>): Fastif
 
   const head = recordsText(reply, first.value);
   async function* chunks(): AsyncGenerator<string, void, undefined> {
-    let any = head !== '';
     try {
       yield OPEN + head;
       for (;;) {
         await nextTurn();
         const batch = source.next();
         if (batch.done === true) break;
-        const text = recordsText(reply, batch.value);
-        if (text === '') continue;
-        yield any ? `,${text}` : text;
-        any = true;
+        if (batch.value.length > 0) yield `,${recordsText(reply, batch.value)}`;
       }
       yield CLOSE;
     } catch (error) {

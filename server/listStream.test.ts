@@ -321,6 +321,53 @@ describe('a page read in batches', () => {
     }
   });
 
+  it.each([
+    [
+      'upcoming bookings',
+      0,
+      `INSERT INTO orders (user_id, kind, status, first_name, last_name, email, phone, latitude, longitude,
+         subtotal, total, payment_method, order_date, order_time)
+       SELECT user_id, kind, status, first_name, last_name, email, phone, latitude, longitude, subtotal, total,
+         payment_method, order_date, order_time FROM orders WHERE user_id = ${B} AND status = 'new' LIMIT 1`,
+    ],
+    [
+      "driver's orders",
+      4,
+      `INSERT INTO orders (user_id, kind, status, driver_id, first_name, last_name, email, phone, latitude,
+         longitude, subtotal, total, payment_method, order_date, order_time)
+       SELECT user_id, kind, status, driver_id, first_name, last_name, email, phone, latitude, longitude,
+         subtotal, total, payment_method, '2099-01-01', order_time FROM orders WHERE driver_id = ${BENCH_DRIVER}
+       LIMIT 1`,
+    ],
+    [
+      'services',
+      7,
+      `INSERT INTO services (category_id, name_en, name_ar, des_en, des_ar, image, price, service_time,
+         show_stylists, position)
+       SELECT category_id, name_en, name_ar, des_en, des_ar, image, price, service_time, show_stylists, -1
+       FROM services WHERE category_id = ${BENCH_CATEGORY} LIMIT 1`,
+    ],
+  ] as const)(
+    '%s: a record put at the top while the page is read neither repeats nor pushes out another',
+    async (_name, caseIndex, insertAtTop) => {
+      const s = await benchServer();
+      const c = CASES[caseIndex];
+      const idOf = (r: unknown) => {
+        const record = r as { order_id?: number; id?: number };
+        return record.order_id ?? record.id;
+      };
+      const before = [...c.read(s, WHOLE)].flat().map(idOf);
+      const batches = c.read(s, LIST_BATCH_SIZE)[Symbol.iterator]();
+      const first = batches.next();
+      s.app.salon.db.prepare(insertAtTop).run();
+      const rest: unknown[] = [];
+      for (let b = batches.next(); b.done !== true; b = batches.next()) rest.push(...b.value);
+      expect([...(first.done === true ? [] : first.value), ...rest].map(idOf)).toEqual(before);
+      // The new record is at the top of the page now.
+      expect([...c.read(s, WHOLE)].flat().map(idOf).slice(1, 4)).toEqual(before.slice(0, 3));
+    },
+  );
+
   it("keeps the driver's two pages whole and in order where orders share a day and time", async () => {
     const s = await benchServer();
     const expected = (

@@ -1,12 +1,16 @@
 // Every list the service answers reads its rows through an index in the list's own order: no list sorts
 // its rows apart (a temporary B-tree) and none reads a growing table whole. The queries are the ones the
-// routes really run, caught as they are prepared.
+// routes really run, caught as they run (statements prepared once, at start, included), with the bench's
+// long pages among them so that the later batches of a streamed list are checked too.
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { SEED } from './seed.ts';
+import { BENCH_CUSTOMER } from './seeds/bookings.ts';
+import { DRIVER_SEED } from './seeds/driver.ts';
 import { get, server } from './testSupport.ts';
 
 const U = SEED.customerId;
+const BENCH_ROWS = 250;
 const LIST_URLS = [
   `my-orders?type=services&status=new&user_id=${U}&page=1`,
   `my-orders?type=services&status=finished&user_id=${U}&page=2`,
@@ -25,6 +29,9 @@ const LIST_URLS = [
   'home-screen',
   'app-settings',
   'service?id=1',
+  `my-orders?type=services&status=new&user_id=${BENCH_CUSTOMER.id}&page=1`,
+  `driver-orders?user_id=${DRIVER_SEED.benchDriverId}&page=2`,
+  `services?cat_id=${SEED.categories.bench}&page=1`,
 ];
 
 // Tables that grow with the salon's customers and orders: never read whole.
@@ -40,22 +47,27 @@ const GROWING = [
   'otp_codes',
 ];
 
-/** The SQL of every statement prepared while the routes answer. */
-async function preparedWhile(app: FastifyInstance, urls: readonly string[]): Promise<string[]> {
-  const db = app.salon.db;
+/** The SQL of every statement run while the routes answer. */
+async function ranWhile(app: FastifyInstance, urls: readonly string[]): Promise<string[]> {
   const seen = new Set<string>();
-  const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    seen.add(sql);
-    return prepare(sql);
-  }) as typeof db.prepare;
+  const statement = Object.getPrototypeOf(app.salon.db.prepare('SELECT 1')) as Record<
+    'all' | 'get' | 'iterate' | 'run',
+    (this: { source: string }, ...args: unknown[]) => unknown
+  >;
+  const methods = (['all', 'get', 'iterate', 'run'] as const).map((name) => [name, statement[name]] as const);
+  for (const [name, method] of methods) {
+    statement[name] = function (...args) {
+      seen.add(this.source);
+      return method.apply(this, args);
+    };
+  }
   try {
     for (const url of urls) {
       const answer = await get(app, `/m/api/${url}${url.includes('?') ? '&' : '?'}lang=en`);
       expect(answer.status, url).toBe(200);
     }
   } finally {
-    db.prepare = prepare;
+    for (const [name, method] of methods) statement[name] = method;
   }
   return [...seen];
 }
@@ -79,13 +91,21 @@ function growingNames(sql: string): Set<string> {
   return names;
 }
 
-/** The steps of a plan that sort apart or read a growing table whole. */
+// A later batch of a long list goes on after the last row read, "(keys) < (?, …)": its index must start
+// there, not read the list from its top again and again.
+const KEYSET = /\)\s*[<>]\s*\(\s*\?/;
+const INDEX_RANGE = /^SEARCH \w+ USING (?:COVERING )?INDEX \w+ \(.*[<>]/;
+export const KEYSET_UNUSED = 'the batch does not start its index at its keys';
+
+/** The steps of a plan that sort apart or read a growing table whole, or a batch that ignores its keys. */
 export function planFaults(sql: string, plan: readonly string[]): string[] {
   const growing = growingNames(sql);
-  return plan.filter((step) => {
+  const faults = plan.filter((step) => {
     const scanned = /^SCAN (\w+)/.exec(step)?.[1];
     return /USE TEMP B-TREE/.test(step) || (scanned !== undefined && growing.has(scanned));
   });
+  if (KEYSET.test(sql) && !plan.some((step) => INDEX_RANGE.test(step))) faults.push(KEYSET_UNUSED);
+  return faults;
 }
 
 describe('query plans of the lists', () => {
@@ -107,13 +127,28 @@ describe('query plans of the lists', () => {
       ['SEARCH a USING INDEX i (user_id=?)', 'SCAN c'],
       [],
     ],
+    [
+      'SELECT id FROM orders o WHERE o.driver_id = ? AND (o.day, o.id) < (?, ?) ORDER BY o.day DESC, o.id DESC',
+      ['SEARCH o USING INDEX i (driver_id=? AND (day)<(?))'],
+      [],
+    ],
+    [
+      'SELECT id FROM services WHERE category_id = ? AND (position, id) > (?, ?) ORDER BY position, id',
+      ['SEARCH services USING COVERING INDEX i (category_id=? AND position>?)'],
+      [],
+    ],
+    [
+      'SELECT id FROM orders o WHERE o.driver_id = ? AND (o.day, o.id) < (?, ?) ORDER BY o.day DESC, o.id DESC',
+      ['SEARCH o USING INDEX i (driver_id=?)'],
+      [KEYSET_UNUSED],
+    ],
   ])('finds the faults of %s', (sql, plan, faults) => {
     expect(planFaults(sql, plan)).toEqual(faults);
   });
 
   it('sort no list apart and read no growing table whole', async () => {
-    const app = await server();
-    const lists = (await preparedWhile(app, LIST_URLS)).filter((sql) => /\bORDER BY\b/i.test(sql));
+    const app = await server({ benchServices: BENCH_ROWS });
+    const lists = (await ranWhile(app, LIST_URLS)).filter((sql) => /\bORDER BY\b/i.test(sql));
     expect(lists.length).toBeGreaterThan(LIST_URLS.length);
     const faults = lists.flatMap((sql) =>
       planFaults(sql, planOf(app, sql)).map(

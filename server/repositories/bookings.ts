@@ -9,6 +9,7 @@ import {
   type OrderList,
 } from '../orderStatus.ts';
 import { Type, type Static } from 'typebox';
+import { LIST_BATCH_SIZE, mapBatches } from '../listStream.ts';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
 import {
@@ -112,8 +113,14 @@ export type CancelOutcome = 'cancelled' | 'unknown' | 'not-cancellable';
 export interface BookingsRepository {
   /** Whether the id belongs to a customer (drivers have no orders of their own). */
   isCustomer(userId: number): boolean;
-  /** One page (from 1) of a customer's list, newest order first. */
-  orderPage(userId: number, list: OrderList, page: number, lang: Lang): OrderJson[];
+  /** One page (from 1) of a customer's list, newest order first, `batchSize` orders at a time. */
+  orderPage(
+    userId: number,
+    list: OrderList,
+    page: number,
+    lang: Lang,
+    batchSize?: number,
+  ): Generator<OrderJson[], void, undefined>;
   /**
    * Cancels the customer's own order while nothing has been done on it. Another customer's order counts as
    * unknown, so that order numbers of others cannot be probed.
@@ -131,7 +138,7 @@ export function createBookingsRepository(db: Db): BookingsRepository {
   const cancel = db.prepare('UPDATE orders SET status = ? WHERE id = ?');
   const lists = createOrderReader(db, {
     where: `o.user_id = ? AND ${orderListSql('o')} = ?`,
-    orderBy: 'o.id DESC',
+    newestFirst: ['id'],
   });
 
   /** Orders per page for this customer. */
@@ -145,9 +152,10 @@ export function createBookingsRepository(db: Db): BookingsRepository {
     isCustomer: (userId) =>
       (userTypeOf.get(userId) as { user_type: string } | undefined)?.user_type === 'user',
 
-    orderPage(userId, list, page, lang) {
+    orderPage(userId, list, page, lang, batchSize = LIST_BATCH_SIZE) {
       const size = pageSizeOf(userId);
-      return lists.page([userId, list], size, (page - 1) * size).map((o) => toRecord(o, lang));
+      const batches = lists.pageInBatches([userId, list], size, (page - 1) * size, batchSize);
+      return mapBatches(batches, (o) => toRecord(o, lang));
     },
 
     cancelOrder: (userId, orderId) =>

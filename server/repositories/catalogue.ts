@@ -2,6 +2,7 @@
 // their free times), shared by every route that answers with services, and the category pages.
 import { Type, type Static } from 'typebox';
 import { createCalendar, jsonList, STYLIST_DAYS, type Calendar } from '../calendar.ts';
+import { LIST_BATCH_SIZE } from '../listStream.ts';
 import type { Db } from '../store.ts';
 import { groupBy } from './grouping.ts';
 import type { Lang } from '../validate.ts';
@@ -118,7 +119,16 @@ interface EmployeeRow {
 const byService = <T extends { service_id: number }>(rows: T[]): Map<number, T[]> =>
   groupBy(rows, (r) => r.service_id);
 
-function serviceRecords(db: Db, calendar: Calendar, ctx: RecordView, ids: number[]): ServiceJson[] {
+/** Stylists' free times by stylist, worked out once for all the batches of one answer. */
+type TimesByStylist = Map<number, string[]>;
+
+function serviceRecords(
+  db: Db,
+  calendar: Calendar,
+  ctx: RecordView,
+  ids: number[],
+  timesOf: TimesByStylist = new Map(),
+): ServiceJson[] {
   if (ids.length === 0) return [];
   const { lang, pictures } = ctx;
   const idList = JSON.stringify(ids);
@@ -165,7 +175,6 @@ function serviceRecords(db: Db, calendar: Calendar, ctx: RecordView, ids: number
         ).map((r) => r.service_id),
   );
 
-  const timesOf = new Map<number, string[]>();
   const employeeJson = (e: EmployeeRow): EmployeeJson => {
     let times = timesOf.get(e.id);
     if (times === undefined) {
@@ -220,22 +229,53 @@ export interface CatalogueRepository {
   serviceRecords(view: RecordView, ids: number[]): ServiceJson[];
   /** Services per page of the category, undefined for an unknown category. */
   categoryPageSize(categoryId: number): number | undefined;
-  /** Service ids of one page (from 1) of the category, in the salon's order. */
-  categoryPageIds(categoryId: number, page: number, pageSize: number): number[];
+  /**
+   * One page (from 1) of the category's services in the salon's order, `batchSize` at a time: the first
+   * batch by OFFSET, each later one after the last service read.
+   */
+  categoryPage(
+    view: RecordView,
+    categoryId: number,
+    page: number,
+    pageSize: number,
+    batchSize?: number,
+  ): Generator<ServiceJson[], void, undefined>;
 }
 
 export function createCatalogueRepository(db: Db): CatalogueRepository {
   // A booked slot leaves the stylists' free times at once.
   const calendar = createCalendar(db);
   const pageSizeOf = db.prepare('SELECT page_size FROM categories WHERE id = ?');
-  const pageIds = db.prepare(
-    'SELECT id FROM services WHERE category_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
+  const firstIds = db.prepare(
+    'SELECT id, position FROM services WHERE category_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
+  );
+  const idsAfter = db.prepare(
+    `SELECT id, position FROM services WHERE category_id = ? AND (position, id) > (?, ?)
+     ORDER BY position, id LIMIT ?`,
   );
   return {
     serviceRecords: (view, ids) => serviceRecords(db, calendar, view, ids),
     categoryPageSize: (categoryId) =>
       (pageSizeOf.get(categoryId) as { page_size: number } | undefined)?.page_size,
-    categoryPageIds: (categoryId, page, pageSize) =>
-      (pageIds.all(categoryId, pageSize, (page - 1) * pageSize) as { id: number }[]).map((r) => r.id),
+    *categoryPage(view, categoryId, page, pageSize, batchSize = LIST_BATCH_SIZE) {
+      type Key = { id: number; position: number };
+      const timesOf: TimesByStylist = new Map();
+      let left = pageSize;
+      let keys = firstIds.all(categoryId, Math.min(batchSize, left), (page - 1) * pageSize) as Key[];
+      for (;;) {
+        left -= keys.length;
+        yield serviceRecords(
+          db,
+          calendar,
+          view,
+          keys.map((k) => k.id),
+          timesOf,
+        );
+        const last = keys.at(-1);
+        if (last === undefined || left <= 0 || keys.length < batchSize) return;
+        keys = idsAfter.all(categoryId, last.position, last.id, Math.min(batchSize, left)) as Key[];
+        if (keys.length === 0) return;
+      }
+    },
   };
 }

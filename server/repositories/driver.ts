@@ -2,6 +2,7 @@
 // products, and the forward moves of an order's or a line's status.
 import { CANCELLED_STATUS } from '../orderStatus.ts';
 import { Type, type Static } from 'typebox';
+import { LIST_BATCH_SIZE, mapBatches } from '../listStream.ts';
 import type { Db } from '../store.ts';
 import type { Lang } from '../validate.ts';
 import {
@@ -68,8 +69,17 @@ export interface DriverRepository {
   userType(userId: number): string | undefined;
   /** The driver's page size: `fallback`, unless the seed gave him another (the bench driver). */
   pageSize(driverId: number, fallback: number): number;
-  /** One page (from 1) of the orders assigned to the driver, newest first; cancelled orders are left out. */
-  orderPage(driverId: number, page: number, pageSize: number, lang: Lang): DriverOrderJson[];
+  /**
+   * One page (from 1) of the orders assigned to the driver, newest first, `batchSize` orders at a time;
+   * cancelled orders are left out.
+   */
+  orderPage(
+    driverId: number,
+    page: number,
+    pageSize: number,
+    lang: Lang,
+    batchSize?: number,
+  ): Generator<DriverOrderJson[], void, undefined>;
   order(orderId: number): AssignedOrder | undefined;
   /** The status of a service line of the order, undefined when the order has no such line. */
   lineStatus(orderId: number, lineId: number): string | undefined;
@@ -124,7 +134,7 @@ export function createDriverRepository(db: Db): DriverRepository {
   const metaOf = db.prepare('SELECT value FROM meta WHERE key = ?');
   const assigned = createOrderReader(db, {
     where: 'o.driver_id = ? AND o.status <> ?',
-    orderBy: 'o.order_date DESC, o.order_time DESC, o.id DESC',
+    newestFirst: ['order_date', 'order_time', 'id'],
   });
 
   return {
@@ -136,10 +146,11 @@ export function createDriverRepository(db: Db): DriverRepository {
       return Number.isSafeInteger(n) && n > 0 ? n : fallback;
     },
 
-    orderPage: (driverId, page, pageSize, lang) =>
-      assigned
-        .page([driverId, CANCELLED_STATUS], pageSize, (page - 1) * pageSize)
-        .map((o) => toRecord(o, lang)),
+    orderPage: (driverId, page, pageSize, lang, batchSize = LIST_BATCH_SIZE) =>
+      mapBatches(
+        assigned.pageInBatches([driverId, CANCELLED_STATUS], pageSize, (page - 1) * pageSize, batchSize),
+        (o) => toRecord(o, lang),
+      ),
 
     order(orderId) {
       const row = orderOf.get(orderId) as

@@ -70,12 +70,27 @@ export interface OrderWithLines {
 export interface OrderSelection {
   /** Conditions on `o` (orders), with `?` for the values. */
   where: string;
-  orderBy: string;
+  /**
+   * The list's order, newest first: columns of the order, the last one unique (its id). The list's index
+   * holds them after the columns `where` fixes, so a batch goes on from the last order read by its keys.
+   */
+  newestFirst: readonly OrderKey[];
 }
 
+type OrderKey = 'order_date' | 'order_time' | 'id';
+
 export interface OrderReader {
-  /** A page of the selection's orders: `args` fill its `?`, then LIMIT and OFFSET. */
-  page(args: readonly (string | number)[], limit: number, offset: number): OrderWithLines[];
+  /**
+   * A page of the selection's orders (`args` fill its `?`; `limit` orders from `offset`), read and handed
+   * on `batchSize` orders at a time: the first batch by OFFSET, each later one after the last order read,
+   * by the list's keys, so that no batch reads again what an earlier one read.
+   */
+  pageInBatches(
+    args: readonly (string | number)[],
+    limit: number,
+    offset: number,
+    batchSize: number,
+  ): Generator<OrderWithLines[], void, undefined>;
 }
 
 /** The buyer's fields of every list's order record, as schema properties. */
@@ -121,18 +136,22 @@ export const orderFields = <S extends object>(row: OrderRow, status: S) => ({
 const byOrder = <T extends { order_id: number }>(rows: T[]): Map<number, T[]> =>
   groupBy(rows, (r) => r.order_id);
 
-/** A reader of one selection of orders; its statement is prepared once. */
+/** A reader of one selection of orders; its statements are prepared once. */
 export function createOrderReader(db: Db, selection: OrderSelection): OrderReader {
-  const pageOf = db.prepare(
-    `SELECT o.id, o.status, o.subtotal, o.total, o.payment_method, o.order_date, o.order_time,
-       o.first_name, o.last_name, o.email, o.phone, o.latitude, o.longitude,
-       a.street, a.bulding_no, a.floor, a.apartment, a.comment, c.name_en AS city_en, c.name_ar AS city_ar
-     FROM orders o
-     LEFT JOIN addresses a ON a.id = o.address_id
-     LEFT JOIN cities c ON c.id = a.city_id
-     WHERE ${selection.where}
-     ORDER BY ${selection.orderBy} LIMIT ? OFFSET ?`,
-  );
+  const keys = selection.newestFirst.map((k) => `o.${k}`);
+  const select = (after: string, offset: string) =>
+    db.prepare(
+      `SELECT o.id, o.status, o.subtotal, o.total, o.payment_method, o.order_date, o.order_time,
+         o.first_name, o.last_name, o.email, o.phone, o.latitude, o.longitude,
+         a.street, a.bulding_no, a.floor, a.apartment, a.comment, c.name_en AS city_en, c.name_ar AS city_ar
+       FROM orders o
+       LEFT JOIN addresses a ON a.id = o.address_id
+       LEFT JOIN cities c ON c.id = a.city_id
+       WHERE ${selection.where}${after}
+       ORDER BY ${keys.map((k) => `${k} DESC`).join(', ')} LIMIT ?${offset}`,
+    );
+  const firstBatch = select('', ' OFFSET ?');
+  const batchAfter = select(` AND (${keys.join(', ')}) < (${placeholders(keys)})`, '');
 
   const linesOf = (orderIds: readonly number[]) => {
     const services = db
@@ -158,16 +177,29 @@ export function createOrderReader(db: Db, selection: OrderSelection): OrderReade
     return { services: byOrder(services), products: byOrder(products) };
   };
 
+  const withLines = (rows: OrderRow[]): OrderWithLines[] => {
+    if (rows.length === 0) return [];
+    const { services, products } = linesOf(rows.map((r) => r.id));
+    return rows.map((order) => ({
+      order,
+      services: services.get(order.id) ?? [],
+      products: products.get(order.id) ?? [],
+    }));
+  };
+
   return {
-    page(args, limit, offset) {
-      const rows = pageOf.all(...args, limit, offset) as OrderRow[];
-      if (rows.length === 0) return [];
-      const { services, products } = linesOf(rows.map((r) => r.id));
-      return rows.map((order) => ({
-        order,
-        services: services.get(order.id) ?? [],
-        products: products.get(order.id) ?? [],
-      }));
+    *pageInBatches(args, limit, offset, batchSize) {
+      let left = limit;
+      let rows = firstBatch.all(...args, Math.min(batchSize, left), offset) as OrderRow[];
+      for (;;) {
+        left -= rows.length;
+        yield withLines(rows);
+        const last = rows.at(-1);
+        if (last === undefined || left <= 0 || rows.length < batchSize) return;
+        const after = selection.newestFirst.map((k) => last[k]);
+        rows = batchAfter.all(...args, ...after, Math.min(batchSize, left)) as OrderRow[];
+        if (rows.length === 0) return;
+      }
     },
   };
 }

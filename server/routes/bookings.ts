@@ -4,6 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
+import { sendList } from '../listStream.ts';
 import { OrderRecord, type BookingsRepository, type OrderList } from '../repositories/bookings.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, OneOf, QueryInt, QueryLang } from '../schemas.ts';
 import { fail, fillTexts, langOf, pick, refuse, type Texts } from '../validate.ts';
@@ -45,7 +46,7 @@ export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { 
         response: OrderPage,
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       requireCustomer(repo, q.user_id);
       let list: OrderList = 'products';
@@ -53,7 +54,7 @@ export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { 
         if (q.status === undefined) fail(MESSAGES.servicesNeedStatus.en, MESSAGES.servicesNeedStatus.ar);
         list = q.status === 'new' ? 'upcoming' : 'finished';
       }
-      return { data: repo.orderPage(q.user_id, list, q.page, langOf(request)) };
+      return sendList(reply, repo.orderPage(q.user_id, list, q.page, langOf(request)));
     },
   );
 
@@ -65,10 +66,10 @@ export const bookingsRoutes: FastifyPluginAsync<RouteOptions> = async (plain, { 
         response: OrderPage,
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       requireCustomer(repo, q.user_id);
-      return { data: repo.orderPage(q.user_id, 'cancelled', q.page, langOf(request)) };
+      return sendList(reply, repo.orderPage(q.user_id, 'cancelled', q.page, langOf(request)));
     },
   );
 

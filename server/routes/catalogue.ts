@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext, RouteOptions } from '../context.ts';
+import { sendList } from '../listStream.ts';
 import { ServiceRecord, type RecordView } from '../repositories/catalogue.ts';
 import { DataAnswer, ErrorAnswers, OptionalQueryInt, QueryInt, QueryLang } from '../schemas.ts';
 import { picturesFor } from '../urls.ts';
@@ -45,12 +46,12 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (a
         response: { 200: ServiceList, ...ErrorAnswers },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const q = request.query;
       const pageSize = repo.categoryPageSize(q.cat_id);
       if (pageSize === undefined) fail(`Unknown category: ${q.cat_id}.`, `لا يوجد قسم بالرقم ${q.cat_id}.`);
-      const ids = repo.categoryPageIds(q.cat_id, q.page, pageSize);
-      return { data: repo.serviceRecords(recordView(ctx, request, q.user_id), ids) };
+      const view = recordView(ctx, request, q.user_id);
+      return sendList(reply, repo.categoryPage(view, q.cat_id, q.page, pageSize));
     },
   );
 };

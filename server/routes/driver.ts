@@ -8,6 +8,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../context.ts';
+import { sendList } from '../listStream.ts';
 import { canMove, isOrderStatus, STATUS_INFO, statusOfLines, CANCELLED_STATUS } from '../orderStatus.ts';
 import { DriverOrderRecord, type AssignedOrder, type DriverRepository } from '../repositories/driver.ts';
 import { DataAnswer, ErrorAnswers, Int, MessageAnswer, OneOf, QueryInt, QueryLang } from '../schemas.ts';
@@ -91,11 +92,11 @@ export const driverRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         response: { 200: DataAnswer(Type.Array(DriverOrderRecord)), ...ErrorAnswers },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { user_id, page } = request.query;
       requireDriver(repo, user_id);
       const size = repo.pageSize(user_id, DRIVER_PAGE_SIZE);
-      return { data: repo.orderPage(user_id, page, size, langOf(request)) };
+      return sendList(reply, repo.orderPage(user_id, page, size, langOf(request)));
     },
   );
 

@@ -22,7 +22,8 @@ describe('DriverRepository.getDriverOrders', () => {
     );
     const repo = createDriverRepository({ ...DriverService, getDriverOrders: fetchPage });
     expect((await repo.getDriverOrders(2, 9)).map((o) => o.orderId)).toEqual([5, 3]);
-    expect(fetchPage.calls).toEqual([[2, 9]]);
+    // The third is the listener of the body as it arrives.
+    expect(fetchPage.calls).toEqual([[2, 9, expect.any(Function)]]);
   });
 
   it.each<[string, ApiResponse | null]>([

@@ -6,6 +6,9 @@ import { RequestMethod } from './requestMethod';
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type RequestBody = Record<string, unknown>;
 
+/** Told the text of a 2xx answer's body so far, each time more of it has arrived. */
+export type BodyProgress = (textSoFar: string) => void;
+
 export interface ApiResponse {
   statusCode: number;
   body: string;
@@ -112,12 +115,38 @@ async function buildInit(
   }
 }
 
+/**
+ * The body's text, read as it arrives and told to `onText` as it grows, so that a long list can draw
+ * its first rows before the last byte; read whole where the body is no stream.
+ */
+async function readBody(res: Response, onText: BodyProgress): Promise<string> {
+  const reader = res.body?.getReader();
+  if (!reader) return res.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const more = decoder.decode(value, { stream: true });
+    if (more === '') continue;
+    text += more;
+    // A listener's fault must not change the answer.
+    try {
+      onText(text);
+    } catch (error) {
+      debugLog(error);
+    }
+  }
+  return text + decoder.decode();
+}
+
 /** Races the request against a timer: the native HTTP bridge ignores abort signals. */
 async function send(
   url: URL,
   init: RequestInit,
   timeoutMs: number,
   early?: Promise<ApiResponse>,
+  onText?: BodyProgress,
 ): Promise<ApiResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -131,7 +160,8 @@ async function send(
     const exchange = (async () => {
       if (early) return early;
       const res = await hooks.fetch(url, { ...init, signal: controller.signal });
-      return { statusCode: res.status, body: await res.text() };
+      const body = onText && res.ok ? await readBody(res, onText) : await res.text();
+      return { statusCode: res.status, body };
     })();
     return await Promise.race([exchange, timeout]);
   } finally {
@@ -165,18 +195,20 @@ export class Api {
     method: RequestMethod,
     headers: Record<string, string>,
     body: RequestBody,
-    options: { timeoutMs?: number } = {},
+    options: { timeoutMs?: number; onText?: BodyProgress } = {},
   ): Promise<ApiResponse | null> {
-    return new Api(options.timeoutMs).request(url, method, headers, body);
+    return new Api(options.timeoutMs).request(url, method, headers, body, options.onText);
   }
 
+  /** `onText`, when given, is told a 2xx answer's text as it arrives. */
   async request(
     url: string,
     method: RequestMethod,
     headers: Record<string, string>,
     body: RequestBody,
+    onText?: BodyProgress,
   ): Promise<ApiResponse | null> {
-    const outcome = await this.exchange(url, method, headers, body);
+    const outcome = await this.exchange(url, method, headers, body, onText);
     return outcome.kind === 'ok' ? outcome.response : null;
   }
 
@@ -186,6 +218,7 @@ export class Api {
     method: RequestMethod,
     headers: Record<string, string>,
     body: RequestBody,
+    onText?: BodyProgress,
   ): Promise<ApiOutcome> {
     const start = hooks.now();
     try {
@@ -194,7 +227,7 @@ export class Api {
       const held = SessionToken.get();
       const authorization = authorizationFor(url, held);
       const sent = authorization === null ? headers : { ...headers, Authorization: authorization };
-      const response = await send(uri, await buildInit(method, sent, body), this.timeoutMs, early);
+      const response = await send(uri, await buildInit(method, sent, body), this.timeoutMs, early, onText);
       const elapsed = Math.trunc(hooks.now() - start);
       debugLog('=============================');
       debugLog(String(response.statusCode));

@@ -1,5 +1,5 @@
 export { Api, configureApi, DEFAULT_TIMEOUT_MS } from './api';
-export type { ApiOutcome, ApiResponse, RequestBody, JsonValue } from './api';
+export type { ApiOutcome, ApiResponse, BodyProgress, RequestBody, JsonValue } from './api';
 export { RequestMethod } from './requestMethod';
 export { NetworkConstants, resolveBaseUrl } from './networkConstants';
 export { responseJson, responseData, responseMessage, responseList, readAnswer } from './responses';
@@ -7,5 +7,5 @@ export { salonGet, salonPost, salonPostOutcome } from './salon';
 export { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency';
 export { SessionToken, authorizationFor } from './session';
 export { RequestLanguage } from './requestLanguage';
-export { responseListInSteps } from './listInSteps';
+export { responseListInSteps, streamedListInSteps } from './listInSteps';
 export type { InStepsOptions } from './listInSteps';

@@ -3,7 +3,7 @@
 // first few records are handed on at once, so that a list can draw its first screen while the rest are
 // read. The outcome is the one `responseList` gives for the same answer, errors included.
 import { DecodeError } from '../core/json';
-import type { ApiResponse } from './api';
+import type { ApiResponse, BodyProgress } from './api';
 import { responseJson, responseList } from './responses';
 
 export interface InStepsOptions<T> {
@@ -164,4 +164,74 @@ export async function responseListInSteps<T>(
   const envelope = responseJson({ statusCode: 200, body: `${text.slice(0, open)}[]${text.slice(i + 1)}` });
   if (!Array.isArray(envelope.data) || envelope.data.length > 0) return responseList(response, decode);
   return records;
+}
+
+/** Characters of an arriving answer looked through for its first records; past them the whole read gives them. */
+const EARLY_LOOK = 512_000;
+
+/**
+ * The first `first` elements of the "data" array of an answer whose text is still arriving (fewer when
+ * the array has closed), parsed; undefined while they are not all in, or when the text is not a plain
+ * {"data": [...]} (the whole read then tells what is wrong).
+ */
+function firstRecordsOf(text: string, first: number): unknown[] | undefined {
+  const open = dataArrayStart(text);
+  if (open < 0) return undefined;
+  const from = skipSpace(text, open + 1);
+  let i = from;
+  let count = 0;
+  if (i >= text.length || text.charCodeAt(i) === CLOSE_BRACKET) return undefined;
+  for (;;) {
+    const end = skipValue(text, i);
+    // A value is whole only once the separator after it is in (a number may still be growing).
+    if (end < 0) return undefined;
+    i = skipSpace(text, end);
+    if (i >= text.length) return undefined;
+    const c = text.charCodeAt(i);
+    if (c !== COMMA && c !== CLOSE_BRACKET) return undefined;
+    count++;
+    if (c === CLOSE_BRACKET || count >= first) {
+      try {
+        return JSON.parse(`[${text.slice(from, end)}]`) as unknown[];
+      } catch {
+        return undefined;
+      }
+    }
+    i = skipSpace(text, i + 1);
+  }
+}
+
+/**
+ * `responseListInSteps` for an answer read as it arrives: `ask` sends the request with a listener of its
+ * body's text, and the first screenful goes to `onFirst` as soon as it has arrived, before the last byte.
+ * The outcome is the one the whole answer gives, errors included, even when the first rows were shown.
+ */
+export async function streamedListInSteps<T>(
+  ask: (onText: BodyProgress) => Promise<ApiResponse | null>,
+  decode: (json: unknown) => T,
+  options: InStepsOptions<T> = {},
+): Promise<T[]> {
+  const { onFirst, first = 10 } = options;
+  let looking = onFirst !== undefined;
+  let handed = false;
+  const onText = (text: string) => {
+    if (!looking) return;
+    const items = firstRecordsOf(text, first);
+    if (!items) {
+      if (text.length > EARLY_LOOK) looking = false;
+      return;
+    }
+    looking = false;
+    let records: T[];
+    try {
+      records = items.map((item) => decode(item));
+    } catch {
+      // The whole read reports the record that fails.
+      return;
+    }
+    handed = true;
+    onFirst?.(records);
+  };
+  const response = await ask(onText);
+  return responseListInSteps(response, decode, handed ? { ...options, onFirst: undefined } : options);
 }

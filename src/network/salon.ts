@@ -1,14 +1,18 @@
-import { Api, type ApiOutcome, type ApiResponse, type RequestBody } from './api';
+import { Api, type ApiOutcome, type ApiResponse, type BodyProgress, type RequestBody } from './api';
 import { NetworkConstants } from './networkConstants';
 import { RequestMethod } from './requestMethod';
 
-/** A read of the salon service: the base URL, the path and its query, the JSON header, no body. */
-export function salonGet(pathAndQuery: string): Promise<ApiResponse | null> {
+/**
+ * A read of the salon service: the base URL, the path and its query, the JSON header, no body; `onText`
+ * is told the answer's text as it arrives.
+ */
+export function salonGet(pathAndQuery: string, onText?: BodyProgress): Promise<ApiResponse | null> {
   return Api.request(
     `${NetworkConstants.baseUrl}${pathAndQuery}`,
     RequestMethod.get,
     NetworkConstants.getHeaderWithContentType(),
     {},
+    onText ? { onText } : {},
   );
 }
 

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../network';
 import { langCode } from '../../shared/appState';
 import { snackBars } from '../../shared/navigation';
-import { bookingJson, orderedServiceJson, productOrderJson } from '../../testing/bookingJson';
+import {
+  bookingJson,
+  cancelledOrderJson,
+  orderedServiceJson,
+  productOrderJson,
+} from '../../testing/bookingJson';
 import { createBookingRepository } from './repository';
 import { BookingService, type BookingServiceApi } from './service';
 
@@ -150,5 +155,36 @@ describe('BookingRepository.cancelOrder', () => {
     });
     await repository.cancelOrder(5, 7);
     expect(sent).toEqual([[5, 7]]);
+  });
+});
+
+describe('BookingRepository lists as they arrive', () => {
+  it.each([
+    ['getUnCompletedBooking', bookingJson],
+    ['getCompletedBooking', bookingJson],
+    ['getMyProductsOrders', productOrderJson],
+    ['getCanceledOrders', cancelledOrderJson],
+  ] as const)('%s hands on the first rows while the rest is still on its way', async (member, json) => {
+    const body = JSON.stringify({
+      data: Array.from({ length: 30 }, (_, i) => json({ order_id: i + 1, first_name: `n${i + 1}` })),
+    });
+    let release: () => void = () => {};
+    const service: BookingServiceApi = {
+      ...serviceAnswering(null),
+      [member]: async (_page: number, _user: number, onText?: (text: string) => void) => {
+        onText?.(body.slice(0, body.length / 2));
+        await new Promise<void>((r) => (release = r));
+        return { statusCode: 200, body };
+      },
+    };
+    const firsts: string[][] = [];
+    const page = createBookingRepository(service)[member](1, 7, (records) =>
+      firsts.push(records.map((r) => r.firstName)),
+    );
+    const names = (n: number) => Array.from({ length: n }, (_, i) => `n${i + 1}`);
+    expect(firsts).toEqual([names(10)]);
+    release();
+    expect((await page).map((r) => r.firstName)).toEqual(names(30));
+    expect(firsts).toHaveLength(1);
   });
 });

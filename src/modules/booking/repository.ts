@@ -6,18 +6,28 @@ import {
   type CancelBookingAndOrderModel,
   type ProductOrderModel,
 } from '../../models';
-import { responseListInSteps, responseMessage, type ApiResponse, readAnswer } from '../../network';
+import {
+  responseListInSteps,
+  responseMessage,
+  streamedListInSteps,
+  type ApiResponse,
+  type BodyProgress,
+  readAnswer,
+} from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { BookingService, type BookingServiceApi } from './service';
 
-/** A list page, read a slice at a time (a long page would hold the screen); `onFirst` gets its first rows. */
+/**
+ * A list page, read as it arrives and a slice at a time (a long page would hold the screen); `onFirst`
+ * gets its first rows as soon as they are in.
+ */
 async function listOf<T>(
-  request: Promise<ApiResponse | null>,
+  ask: (onText: BodyProgress) => Promise<ApiResponse | null>,
   decode: (json: unknown) => T,
   onFirst?: (records: T[]) => void,
 ): Promise<T[]> {
-  return readAnswer([], async () => responseListInSteps(await request, decode, { onFirst }));
+  return readAnswer([], () => streamedListInSteps(ask, decode, { onFirst }));
 }
 
 /** Told the first rows of a long page while the rest of it is read. */
@@ -38,7 +48,11 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
       userId: number,
       onFirst?: FirstRows<BookingServiceModel>,
     ): Promise<BookingServiceModel[]> {
-      return listOf(service.getUnCompletedBooking(page, userId), bookingServiceModelFromJson, onFirst);
+      return listOf(
+        (onText) => service.getUnCompletedBooking(page, userId, onText),
+        bookingServiceModelFromJson,
+        onFirst,
+      );
     },
 
     getCompletedBooking(
@@ -46,7 +60,11 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
       userId: number,
       onFirst?: FirstRows<BookingServiceModel>,
     ): Promise<BookingServiceModel[]> {
-      return listOf(service.getCompletedBooking(page, userId), bookingServiceModelFromJson, onFirst);
+      return listOf(
+        (onText) => service.getCompletedBooking(page, userId, onText),
+        bookingServiceModelFromJson,
+        onFirst,
+      );
     },
 
     getMyProductsOrders(
@@ -54,7 +72,11 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
       userId: number,
       onFirst?: FirstRows<ProductOrderModel>,
     ): Promise<ProductOrderModel[]> {
-      return listOf(service.getMyProductsOrders(page, userId), productOrderModelFromJson, onFirst);
+      return listOf(
+        (onText) => service.getMyProductsOrders(page, userId, onText),
+        productOrderModelFromJson,
+        onFirst,
+      );
     },
 
     getCanceledOrders(
@@ -62,7 +84,11 @@ export function createBookingRepository(service: BookingServiceApi = BookingServ
       userId: number,
       onFirst?: FirstRows<CancelBookingAndOrderModel>,
     ): Promise<CancelBookingAndOrderModel[]> {
-      return listOf(service.getCanceledOrders(page, userId), cancelBookingAndOrderModelFromJson, onFirst);
+      return listOf(
+        (onText) => service.getCanceledOrders(page, userId, onText),
+        cancelBookingAndOrderModelFromJson,
+        onFirst,
+      );
     },
 
     /**

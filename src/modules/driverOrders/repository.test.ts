@@ -3,7 +3,7 @@ import { setDebugLogSink } from '../../core/debugLog';
 import { configureApi, type ApiResponse } from '../../network';
 import { langCode } from '../../shared/appState';
 import { GetSnackBarHelper } from '../../shared/helpers';
-import { ok, recorder } from '../../testing/fakeApi';
+import { heldStream, ok, recorder } from '../../testing/fakeApi';
 import { driverOrderJson } from '../../testing/driverBuilders';
 import { createDriverRepository } from './repository';
 import { DriverService } from './service';
@@ -22,7 +22,23 @@ describe('DriverRepository.getDriverOrders', () => {
     );
     const repo = createDriverRepository({ ...DriverService, getDriverOrders: fetchPage });
     expect((await repo.getDriverOrders(2, 9)).map((o) => o.orderId)).toEqual([5, 3]);
-    expect(fetchPage.calls).toEqual([[2, 9]]);
+    // The third is the listener of the body as it arrives.
+    expect(fetchPage.calls).toEqual([[2, 9, expect.any(Function)]]);
+  });
+
+  it('hands on the first orders of a page while the rest of its answer is on its way', async () => {
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+    const body = JSON.stringify({ data: ids(30).map((id) => driverOrderJson({ order_id: id })) });
+    const held = heldStream(body, body.length / 2);
+    configureApi({ fetch: async () => held.response });
+    const firsts: number[][] = [];
+    const page = createDriverRepository().getDriverOrders(1, 9, (orders) =>
+      firsts.push(orders.map((o) => o.orderId)),
+    );
+    await vi.waitFor(() => expect(firsts).toEqual([ids(10)]));
+    held.release();
+    expect((await page).map((o) => o.orderId)).toEqual(ids(30));
+    expect(firsts).toHaveLength(1);
   });
 
   it.each<[string, ApiResponse | null]>([

@@ -6,7 +6,7 @@ import {
   type PostChangeProductModel,
   type PostChangeServiceModel,
 } from '../../models';
-import { responseListInSteps, responseMessage, type ApiResponse, readAnswer } from '../../network';
+import { responseMessage, streamedListInSteps, type ApiResponse, readAnswer } from '../../network';
 import { GetSnackBarHelper } from '../../shared/helpers';
 import { t } from '../../shared/i18n';
 import { DriverService, type DriverServiceApi } from './service';
@@ -23,14 +23,16 @@ export function createDriverRepository(service: DriverServiceApi = DriverService
   }
 
   return {
-    /** A page of orders, read a slice at a time; `onFirst` gets a long page's first rows at once. */
+    /** A page of orders, read as it arrives and a slice at a time; `onFirst` gets its first rows once in. */
     async getDriverOrders(
       page: number,
       userId: number,
       onFirst?: (orders: DriverOrder[]) => void,
     ): Promise<DriverOrder[]> {
-      return readAnswer([], async () =>
-        responseListInSteps(await service.getDriverOrders(page, userId), driverOrderFromJson, { onFirst }),
+      return readAnswer([], () =>
+        streamedListInSteps((onText) => service.getDriverOrders(page, userId, onText), driverOrderFromJson, {
+          onFirst,
+        }),
       );
     },
 

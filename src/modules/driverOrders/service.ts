@@ -4,13 +4,14 @@ import {
   type PostChangeProductModel,
   type PostChangeServiceModel,
 } from '../../models';
-import { RequestLanguage, salonGet, salonPost, type ApiResponse } from '../../network';
+import { RequestLanguage, salonGet, salonPost, type ApiResponse, type BodyProgress } from '../../network';
 
 const lang = () => RequestLanguage.get();
 
 export const DriverService = {
-  getDriverOrders(page: number, userId: number): Promise<ApiResponse | null> {
-    return salonGet(`driver-orders?lang=${lang()}&user_id=${userId}&page=${page}`);
+  /** `onText` follows the page as it arrives. */
+  getDriverOrders(page: number, userId: number, onText?: BodyProgress): Promise<ApiResponse | null> {
+    return salonGet(`driver-orders?lang=${lang()}&user_id=${userId}&page=${page}`, onText);
   },
 
   changeOrderProductStatus(model: PostChangeProductModel): Promise<ApiResponse | null> {

@@ -122,6 +122,44 @@ describe('MainCatBloc paging', () => {
   });
 });
 
+describe('MainCatBloc first rows', () => {
+  it("shows page 1's first rows while the rest is read, and drops those of a load overtaken by a newer one", async () => {
+    const releases: (() => void)[] = [];
+    const firsts: ((rows: OneServiceModel[]) => void)[] = [];
+    const bloc = new MainCatBloc(
+      category,
+      {
+        getCatServicesDataService: async (_cat, page, _user, onFirst) => {
+          if (page > 1) return [];
+          if (onFirst) firsts.push(onFirst);
+          const load = firsts.length;
+          await new Promise<void>((r) => releases.push(r));
+          return services(load * 100 + 1, 30);
+        },
+        getOneDataService: async () => null,
+      },
+      () => {},
+      () => null,
+    );
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(firsts).toHaveLength(1));
+    firsts[0]!(services(101, 3));
+    await vi.waitFor(() =>
+      expect(bloc.state).toEqual({ kind: 'MainCatSuccess', services: services(101, 3) }),
+    );
+    // Opened again: the first load's late rows are not drawn over the new load.
+    bloc.add(GetMainDataServices(category));
+    await vi.waitFor(() => expect(firsts).toHaveLength(2));
+    firsts[1]!(services(201, 3));
+    await vi.waitFor(() => expect(ids(bloc.state.services)).toEqual(ids(services(201, 3))));
+    firsts[0]!(services(101, 5));
+    expect(ids(bloc.state.services)).toEqual(ids(services(201, 3)));
+    releases[1]!();
+    await vi.waitFor(() => expect(bloc.state.services).toHaveLength(30));
+    expect(ids(bloc.state.services)).toEqual(ids(services(201, 30)));
+  });
+});
+
 describe('MainCatBloc for a user', () => {
   it.each([
     ['a signed-in user', { ...testUSer, id: 5 }, 5],

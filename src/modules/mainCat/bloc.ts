@@ -54,7 +54,7 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
   ) {
     super({ kind: 'MainCatInitial', services: [] });
     this.pages = new PagedList<OneServiceModel>({
-      fetch: (page) => this.repository.getCatServicesDataService(this.category.id, page, this.userId()),
+      fetch: (page) => this.fetch(page),
       // A new list each time: the one held by the current state stays as it was, so the grown list
       // redraws; it grows the rows shown now, whatever a tap meanwhile carried.
       onPage: (records, page) =>
@@ -63,6 +63,18 @@ export class MainCatBloc extends Bloc<MainCatEvent, MainCatState> {
           services: page === 1 ? [...records] : [...this.state.services, ...records],
         }),
       live: () => this.isAttached,
+    });
+  }
+
+  /** Counts page-1 requests: the first rows of one overtaken by a newer request are dropped. */
+  private firstAsks = 0;
+
+  private fetch(page: number): Promise<OneServiceModel[]> {
+    if (page > 1) return this.repository.getCatServicesDataService(this.category.id, page, this.userId());
+    // A long page 1 shows its first rows while the rest is read; the whole page then replaces them.
+    const ask = ++this.firstAsks;
+    return this.repository.getCatServicesDataService(this.category.id, page, this.userId(), (services) => {
+      if (ask === this.firstAsks) this.add({ kind: 'MainCatPageArrived', services: [...services] });
     });
   }
 

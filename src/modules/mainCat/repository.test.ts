@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { configureApi } from '../../network';
 import { langCode } from '../../shared/appState';
 import { serviceJson } from '../../testing/builders';
-import { ok } from '../../testing/fakeApi';
+import { heldStream, ok } from '../../testing/fakeApi';
 import { createBeauticiansRepository } from '../beauticians';
 import { createMainCatRepository, MainCatRepository } from './repository';
 import { MainCatService } from './service';
@@ -23,6 +23,25 @@ describe('MainCatRepository', () => {
       getCatServicesDataService: async () => ok({ data: [serviceJson({ id: 9 }), serviceJson({ id: 4 })] }),
     });
     expect((await repo.getCatServicesDataService(1, 1, null)).map((s) => s.id)).toEqual([9, 4]);
+  });
+
+  it('hands on the first services of a page while the rest of its answer is on its way', async () => {
+    const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+    const body = JSON.stringify({ data: ids(30).map((id) => serviceJson({ id })) });
+    const held = heldStream(body, body.length / 2);
+    configureApi({ fetch: async () => held.response });
+    try {
+      const firsts: number[][] = [];
+      const page = MainCatRepository.getCatServicesDataService(3, 1, null, (services) =>
+        firsts.push(services.map((s) => s.id)),
+      );
+      await vi.waitFor(() => expect(firsts).toEqual([ids(10)]));
+      held.release();
+      expect((await page).map((s) => s.id)).toEqual(ids(30));
+      expect(firsts).toHaveLength(1);
+    } finally {
+      configureApi({ fetch: (...args) => globalThis.fetch(...args) });
+    }
   });
 
   it('fetches one service through the single-service request, or none', async () => {

@@ -1,5 +1,5 @@
 import { oneServiceModelFromJson, type OneServiceModel } from '../../models';
-import { responseList, readAnswer } from '../../network';
+import { readAnswer, streamedListInSteps } from '../../network';
 import { BeauticiansRepository, type BeauticiansRepositoryApi } from '../beauticians';
 import { MainCatService, type MainCatServiceApi } from './service';
 
@@ -9,14 +9,22 @@ export function createMainCatRepository(
   oneService: Pick<BeauticiansRepositoryApi, 'getOneDataService'> = BeauticiansRepository,
 ) {
   return {
-    /** One page of the category as the user (null: a guest) sees it. */
+    /**
+     * One page of the category as the user (null: a guest) sees it, read as it arrives and a slice at a
+     * time; `onFirst` gets its first rows as soon as they are in.
+     */
     async getCatServicesDataService(
       catId: number,
       page: number,
       userId: number | null,
+      onFirst?: (services: OneServiceModel[]) => void,
     ): Promise<OneServiceModel[]> {
-      return readAnswer([], async () =>
-        responseList(await service.getCatServicesDataService(catId, page, userId), oneServiceModelFromJson),
+      return readAnswer([], () =>
+        streamedListInSteps(
+          (onText) => service.getCatServicesDataService(catId, page, userId, onText),
+          oneServiceModelFromJson,
+          { onFirst },
+        ),
       );
     },
 

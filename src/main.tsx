@@ -1,4 +1,3 @@
-import './app/theme.css';
 import { adoptEarlyRead, type EarlyRead } from './network/prefetch';
 
 declare global {

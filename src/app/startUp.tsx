@@ -1,3 +1,6 @@
+// The app's styles come with its code, so that the page's own splash (styled inline) paints without
+// waiting for a style sheet.
+import './theme.css';
 // Only the subsets English and Arabic use: the Latin ones, and Cairo's Arabic.
 import '@fontsource/inria-serif/latin-400.css';
 import '@fontsource/inria-serif/latin-700.css';

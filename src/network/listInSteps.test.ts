@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, DecodeError, requiredInt, text } from '../core/json';
+import { DecodeError } from '../core/json';
+import { decodeRow, rows, type Row } from '../testing/listRows';
 import type { ApiResponse } from './api';
 import { responseListInSteps } from './listInSteps';
 import { responseList } from './responses';
 
 const answer = (body: string): ApiResponse => ({ statusCode: 200, body });
-
-interface Row {
-  id: number;
-  name: string;
-}
-const decodeRow = (json: unknown): Row => {
-  const o = asObject(json, 'row');
-  return { id: requiredInt(o, 'id'), name: text(o, 'name') };
-};
-
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `row ${i + 1}` }));
 
 /** What a read gives: the records, or the error's kind and message. */
 async function outcome(read: () => Row[] | Promise<Row[]>): Promise<unknown> {

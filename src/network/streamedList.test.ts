@@ -1,20 +1,11 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { asObject, DecodeError, requiredInt, text } from '../core/json';
+import { DecodeError } from '../core/json';
+import { decodeRow, rows, type Row } from '../testing/listRows';
 import { Api, configureApi, type BodyProgress } from './api';
 import { responseListInSteps, streamedListInSteps } from './listInSteps';
 import { RequestMethod } from './requestMethod';
-
-interface Row {
-  id: number;
-  name: string;
-}
-const decodeRow = (json: unknown): Row => {
-  const o = asObject(json, 'row');
-  return { id: requiredInt(o, 'id'), name: text(o, 'name') };
-};
-const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `row ${i + 1}` }));
 
 // Every answer is written by the test itself, a chunk at a time, when it decides.
 let server: Server;

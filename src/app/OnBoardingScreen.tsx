@@ -13,23 +13,34 @@ import { HomeScreen } from '../modules/home';
 
 const localPages = [AssetPaths.onBoarding, AssetPaths.onBoarding, AssetPaths.onBoarding];
 
+/** What GET STARTED opens: only the exact type "driver" opens the driver mode. */
+function nextScreen() {
+  const user = currentUser.get();
+  return user && user.userType === 'driver' ? <DriverOrdersScreen /> : <BottomNavScreen />;
+}
+
+/**
+ * Draws what GET STARTED opens, hidden, once its code is in, so the tap only has to show it. A customer
+ * who signs in or out meanwhile gets the other screen, drawn at the tap.
+ */
+export async function prepareAfterOnboarding(): Promise<void> {
+  const user = currentUser.get();
+  await (user && user.userType === 'driver' ? DriverOrdersScreen : HomeScreen).preload();
+  navigator.prepare(nextScreen());
+}
+
 export function OnBoardingScreen() {
   const t = useT();
   const ads = useStore(PublicConstants.settingStore).startedAds;
   const adKeys = rowKeys(ads, (ad) => ad.id);
 
-  // The home tab (or the driver's list) comes next: its code loads while the pages are being read.
+  // Usually prepared during the splash already; the onboarding left any other way drops it.
   useEffect(() => {
-    const user = currentUser.get();
-    void (user && user.userType === 'driver' ? DriverOrdersScreen : HomeScreen).preload();
+    void prepareAfterOnboarding();
+    return () => navigator.dropPrepared();
   }, []);
 
-  const getStarted = () => {
-    const user = currentUser.get();
-    // Only the exact type "driver" opens the driver mode here.
-    if (user && user.userType === 'driver') navigator.replace(<DriverOrdersScreen />);
-    else navigator.replace(<BottomNavScreen />);
-  };
+  const getStarted = () => navigator.replace(nextScreen());
 
   return (
     <div className="ion-page onboarding-screen" data-testid="onboarding-screen">

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '../core/bloc';
 import type { SettingModel } from '../models';
-import { GetHomeDataService, HomeBloc, HomeScreen, reloadAppSettings } from '../modules/home';
+import { GetHomeDataService, HomeBloc, reloadAppSettings } from '../modules/home';
 import { AssetPaths } from '../shared/assetPaths';
 import { navigator } from '../shared/navigation';
 import { Loading, assetUrl } from '../shared/ui/views';
@@ -39,14 +39,14 @@ export function SplashScreen() {
     );
     homeBloc.add(GetHomeDataService());
     // The onboarding's code is fetched once the picture is on screen, so it never competes with it;
-    // then, in the splash's idle seconds, home's code and its first screen's pictures, so that home is
-    // whole when the customer arrives.
+    // then, in the splash's idle seconds, home's code and its first screen's pictures, and home is drawn
+    // hidden, so that it is whole when the customer arrives.
     let stopWaiting: () => void = () => undefined;
     void afterSplashShown()
       .then(() => (alive ? OnBoardingScreen.preload() : undefined))
       .then(() => {
         if (!alive) return;
-        void HomeScreen.preload();
+        void import('./OnBoardingScreen').then((m) => (alive ? m.prepareAfterOnboarding() : undefined));
         const prefetch = (state: typeof homeBloc.state) => {
           if (state.kind !== 'HomeSuccess') return false;
           prefetchPictures(homeFirstPictures(state.home));

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { actionDialog } from '../ui/dialogs';
 import { navigator } from './navigator';
@@ -60,5 +61,53 @@ describe('a dialog over a screen', () => {
       fireEvent.keyDown(screen.getByRole('dialog', { name: 'Wait' }), { key: 'Escape' });
     });
     expect(screen.getByRole('dialog', { name: 'Wait' })).toBeTruthy();
+  });
+});
+
+describe('a prepared screen', () => {
+  // Mounted minus unmounted: StrictMode's extra round trip at the first mount nets out.
+  let live = 0;
+  function Shell() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      live++;
+      return () => void live--;
+    }, []);
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        Shell {taps}
+      </button>
+    );
+  }
+
+  it('is drawn out of sight and reach, and shown with its tree kept when it is taken', () => {
+    act(() => navigator.resetTo(<p>Onboarding</p>));
+    render(<NavigatorHost />);
+    act(() => navigator.prepare(<Shell />));
+    const shell = screen.getByText('Shell 0');
+    const layer = shell.closest('.nav-prepared');
+    expect(layer?.getAttribute('aria-hidden')).toBe('true');
+    expect(layer?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('Onboarding').closest('.nav-screen')?.hasAttribute('inert')).toBe(false);
+    // Its own state, made while hidden, stays when it is shown.
+    act(() => fireEvent.click(shell));
+
+    act(() => navigator.replace(<Shell />));
+    const shown = screen.getByRole('button', { name: 'Shell 1' });
+    expect(shown).toBe(shell);
+    expect(shown.closest('.nav-screen')?.hasAttribute('inert')).toBe(false);
+    expect(document.querySelector('.nav-prepared')).toBeNull();
+    expect(screen.queryByText('Onboarding')).toBeNull();
+    expect(live).toBe(1);
+  });
+
+  it('is unmounted when dropped', () => {
+    act(() => navigator.resetTo(<p>Onboarding</p>));
+    render(<NavigatorHost />);
+    act(() => navigator.prepare(<Shell />));
+    expect(document.querySelector('.nav-prepared')).not.toBeNull();
+    act(() => navigator.dropPrepared());
+    expect(document.querySelector('.nav-prepared')).toBeNull();
+    expect(live).toBe(0);
   });
 });

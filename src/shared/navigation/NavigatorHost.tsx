@@ -4,15 +4,20 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { SnackBarView } from './SnackBarView';
 import './navigation.css';
 
-function Layer({ entry, covered, blocked }: { entry: StackEntry; covered: boolean; blocked: boolean }) {
+type Drawn = Pick<StackEntry, 'id' | 'kind' | 'element'> & Partial<StackEntry> & { prepared?: true };
+
+function Layer({ entry, covered, blocked }: { entry: Drawn; covered: boolean; blocked: boolean }) {
   if (entry.kind === 'screen') {
-    // `blocked`: a dialog or sheet lies over this screen, which stays visible but out of reach.
+    // `blocked`: a dialog or sheet lies over this screen, which stays visible but out of reach. A
+    // prepared screen is laid out but unseen; its class turns to `nav-screen` when it is taken, which
+    // starts the sliding in.
+    const hidden = covered || blocked || entry.prepared === true;
     return (
       <div
-        className="nav-screen"
+        className={entry.prepared ? 'nav-prepared' : 'nav-screen'}
         data-covered={covered}
-        aria-hidden={covered || blocked || undefined}
-        inert={covered || blocked}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
       >
         <ScreenBoundary>{entry.element}</ScreenBoundary>
       </div>
@@ -26,7 +31,7 @@ function Layer({ entry, covered, blocked }: { entry: StackEntry; covered: boolea
  * so Enter confirms nothing by accident), closed by Escape when a tap outside would close it, and focus
  * goes back to where it was when it closes.
  */
-function ModalLayer({ entry }: { entry: StackEntry }) {
+function ModalLayer({ entry }: { entry: Drawn }) {
   const box = useRef<HTMLDivElement>(null);
   // Taken at the first opening only: a replayed effect (StrictMode) would otherwise take the dialog itself.
   const returnTo = useRef<HTMLElement | null | undefined>(undefined);
@@ -46,7 +51,7 @@ function ModalLayer({ entry }: { entry: StackEntry }) {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [entry.id]);
-  const close = () => entry.dismissible && navigator.dismiss(entry.id);
+  const close = () => entry.dismissible === true && navigator.dismiss(entry.id);
   return (
     <div className={`nav-${entry.kind}-backdrop`} onClick={close} role="presentation">
       <div
@@ -73,29 +78,43 @@ function ModalLayer({ entry }: { entry: StackEntry }) {
  * The stack as drawn. A change is drawn as a transition: the tap that opened a screen gets its paint at
  * once instead of after the whole new screen, which React then draws in slices that let the page answer.
  */
-function useDrawnStack(): readonly StackEntry[] {
-  const [entries, setEntries] = useState(navigator.stack.get);
+function useDrawnStack(): { entries: readonly StackEntry[]; prepared: Drawn | null } {
+  const read = () => {
+    const ready = navigator.prepared.get();
+    return {
+      entries: navigator.stack.get(),
+      prepared: ready && { ...ready, kind: 'screen' as const, prepared: true as const },
+    };
+  };
+  const [drawn, setDrawn] = useState(read);
   useEffect(() => {
-    const follow = () => startTransition(() => setEntries(navigator.stack.get()));
+    const follow = () => startTransition(() => setDrawn(read()));
     // A change between the first draw and the subscription.
     follow();
-    return navigator.stack.subscribe(follow);
+    const stopStack = navigator.stack.subscribe(follow);
+    const stopPrepared = navigator.prepared.subscribe(follow);
+    return () => {
+      stopStack();
+      stopPrepared();
+    };
   }, []);
-  return entries;
+  return drawn;
 }
 
 /** Draws the navigator's stack: every screen stays mounted, only the top one can be seen and used. */
 export function NavigatorHost() {
-  const entries = useDrawnStack();
+  const { entries, prepared } = useDrawnStack();
   const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
+  // One list, so that a prepared screen keeps its tree when it moves into the stack.
+  const layers: readonly Drawn[] = prepared ? [...entries, prepared] : entries;
   return (
     <>
-      {entries.map((entry, i) => (
+      {layers.map((entry, i) => (
         <Layer
           key={entry.id}
           entry={entry}
-          covered={entry.kind === 'screen' ? i < topScreen : i < entries.length - 1}
-          blocked={i < entries.length - 1}
+          covered={!entry.prepared && (entry.kind === 'screen' ? i < topScreen : i < entries.length - 1)}
+          blocked={!entry.prepared && i < entries.length - 1}
         />
       ))}
       <SnackBarView />

@@ -52,4 +52,77 @@ describe('navigator', () => {
     await expect(d).resolves.toBeUndefined();
     expect(names()).toEqual(['screen:root', 'screen:over']);
   });
+
+  describe('a prepared screen', () => {
+    const Shell = (props: { tab?: number }) => createElement('div', props);
+    const Other = () => createElement('p');
+    const cases: {
+      name: string;
+      go: () => void;
+      taken: boolean;
+      kept: boolean;
+    }[] = [
+      {
+        name: 'replace by the same screen',
+        go: () => navigator.replace(createElement(Shell)),
+        taken: true,
+        kept: false,
+      },
+      {
+        name: 'open of the same screen',
+        go: () => void navigator.open(createElement(Shell)),
+        taken: true,
+        kept: false,
+      },
+      {
+        name: 'resetTo the same screen',
+        go: () => navigator.resetTo(createElement(Shell)),
+        taken: true,
+        kept: false,
+      },
+      // Its state was made from the props it was drawn with: others need a fresh one.
+      {
+        name: 'replace with other props',
+        go: () => navigator.replace(createElement(Shell, { tab: 1 })),
+        taken: false,
+        kept: true,
+      },
+      {
+        name: 'replace by another screen',
+        go: () => navigator.replace(createElement(Other)),
+        taken: false,
+        kept: true,
+      },
+      {
+        name: 'resetTo another screen',
+        go: () => navigator.resetTo(createElement(Other)),
+        taken: false,
+        kept: false,
+      },
+      {
+        name: 'a dialog of the same element',
+        go: () => void navigator.showDialog(createElement(Shell)),
+        taken: false,
+        kept: true,
+      },
+    ];
+    it.each(cases)('$name: taken $taken, kept $kept', ({ go, taken, kept }) => {
+      navigator.prepare(createElement(Shell));
+      const ready = navigator.prepared.get();
+      go();
+      expect(navigator.stack.get().at(-1)?.id === ready?.id).toBe(taken);
+      expect(navigator.prepared.get()).toBe(kept ? ready : null);
+    });
+
+    it('is drawn once for the same element and redrawn for another', () => {
+      navigator.prepare(createElement(Shell));
+      const first = navigator.prepared.get();
+      navigator.prepare(createElement(Shell));
+      expect(navigator.prepared.get()).toBe(first);
+      navigator.prepare(createElement(Shell, { tab: 2 }));
+      expect(navigator.prepared.get()?.id).not.toBe(first?.id);
+      navigator.dropPrepared();
+      expect(navigator.prepared.get()).toBeNull();
+    });
+  });
 });

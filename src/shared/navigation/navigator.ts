@@ -14,11 +14,29 @@ export interface StackEntry {
 
 let nextId = 1;
 const stack = createStore<readonly StackEntry[]>([]);
+/** A screen drawn ahead of time, out of sight and reach, for the navigation expected next. */
+const prepared = createStore<{ id: number; element: ReactElement } | null>(null);
+
+/** Whether opening `element` can show the prepared tree as it is: the same screen with the same props. */
+function matchesPrepared(element: ReactElement): boolean {
+  const ready = prepared.get()?.element;
+  if (!ready || ready.type !== element.type || ready.key !== element.key) return false;
+  const a = ready.props as Record<string, unknown>;
+  const b = element.props as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
 
 function entry(kind: EntryKind, element: ReactElement, dismissible: boolean) {
   let resolve: (r: unknown) => void = () => {};
   const result = new Promise<unknown>((r) => (resolve = r));
-  return { entry: { id: nextId++, kind, element, dismissible, resolve }, result };
+  let id = nextId++;
+  // The prepared screen's id is its key where it is drawn, so taking it keeps its mounted tree.
+  if (kind === 'screen' && matchesPrepared(element)) {
+    id = prepared.get()?.id ?? id;
+    prepared.set(null);
+  }
+  return { entry: { id, kind, element, dismissible, resolve }, result };
 }
 
 function push<R>(kind: EntryKind, element: ReactElement, dismissible: boolean): Promise<R | undefined> {
@@ -34,6 +52,21 @@ function push<R>(kind: EntryKind, element: ReactElement, dismissible: boolean): 
  */
 export const navigator = {
   stack,
+  prepared,
+
+  /**
+   * Draws a screen hidden and out of reach ahead of time, so that the navigation expected next shows it
+   * at once: the first open, replace or resetTo of the same screen with the same props takes it. One at a
+   * time; a resetTo to anything else drops it, as does `dropPrepared`.
+   */
+  prepare(screen: ReactElement): void {
+    if (matchesPrepared(screen)) return;
+    prepared.set({ id: nextId++, element: screen });
+  },
+
+  dropPrepared(): void {
+    if (prepared.get() !== null) prepared.set(null);
+  },
 
   open<R = unknown>(screen: ReactElement): Promise<R | undefined> {
     return push<R>('screen', screen, false);
@@ -64,6 +97,8 @@ export const navigator = {
   resetTo(screen: ReactElement): void {
     const old = stack.get();
     const made = entry('screen', screen, false);
+    // A new start: whatever was expected next is not.
+    prepared.set(null);
     stack.set([made.entry]);
     for (const e of old) e.resolve(undefined);
   },

@@ -68,16 +68,18 @@ describe('navigator', () => {
         taken: true,
         kept: false,
       },
+      // A screen opened over the current one is not the one expected in its place.
       {
         name: 'open of the same screen',
         go: () => void navigator.open(createElement(Shell)),
-        taken: true,
-        kept: false,
+        taken: false,
+        kept: true,
       },
+      // A new start (the session ended, a reminder's tap) draws its screen afresh.
       {
         name: 'resetTo the same screen',
         go: () => navigator.resetTo(createElement(Shell)),
-        taken: true,
+        taken: false,
         kept: false,
       },
       // Its state was made from the props it was drawn with: others need a fresh one.

@@ -17,7 +17,7 @@ const stack = createStore<readonly StackEntry[]>([]);
 /** A screen drawn ahead of time, out of sight and reach, for the navigation expected next. */
 const prepared = createStore<{ id: number; element: ReactElement } | null>(null);
 
-/** Whether opening `element` can show the prepared tree as it is: the same screen with the same props. */
+/** Whether `element` can show the prepared tree as it is: the same screen with the same props. */
 function matchesPrepared(element: ReactElement): boolean {
   const ready = prepared.get()?.element;
   if (!ready || ready.type !== element.type || ready.key !== element.key) return false;
@@ -30,13 +30,19 @@ function matchesPrepared(element: ReactElement): boolean {
 function entry(kind: EntryKind, element: ReactElement, dismissible: boolean) {
   let resolve: (r: unknown) => void = () => {};
   const result = new Promise<unknown>((r) => (resolve = r));
-  let id = nextId++;
-  // The prepared screen's id is its key where it is drawn, so taking it keeps its mounted tree.
-  if (kind === 'screen' && matchesPrepared(element)) {
-    id = prepared.get()?.id ?? id;
-    prepared.set(null);
-  }
-  return { entry: { id, kind, element, dismissible, resolve }, result };
+  return { entry: { id: nextId++, kind, element, dismissible, resolve }, result };
+}
+
+/**
+ * A screen entry for `replace`. Taking the prepared screen takes its id too, its key where it is drawn, so
+ * its mounted tree is kept.
+ */
+function replacement(element: ReactElement) {
+  const made = entry('screen', element, false);
+  const ready = prepared.get();
+  if (!ready || !matchesPrepared(element)) return made;
+  prepared.set(null);
+  return { ...made, entry: { ...made.entry, id: ready.id } };
 }
 
 function push<R>(kind: EntryKind, element: ReactElement, dismissible: boolean): Promise<R | undefined> {
@@ -55,9 +61,9 @@ export const navigator = {
   prepared,
 
   /**
-   * Draws a screen hidden and out of reach ahead of time, so that the navigation expected next shows it
-   * at once: the first open, replace or resetTo of the same screen with the same props takes it. One at a
-   * time; a resetTo to anything else drops it, as does `dropPrepared`.
+   * Draws a screen hidden and out of reach ahead of time, so that the replace expected next shows it at
+   * once: the first replace by the same screen with the same props takes it. One at a time; resetTo, a
+   * new start, always drops it (its screen is drawn afresh), as does `dropPrepared`.
    */
   prepare(screen: ReactElement): void {
     if (matchesPrepared(screen)) return;
@@ -89,7 +95,7 @@ export const navigator = {
   replace(screen: ReactElement): void {
     const entries = stack.get();
     const top = entries.at(-1);
-    const made = entry('screen', screen, false);
+    const made = replacement(screen);
     stack.set([...entries.slice(0, -1), made.entry]);
     top?.resolve(undefined);
   },
@@ -97,7 +103,7 @@ export const navigator = {
   resetTo(screen: ReactElement): void {
     const old = stack.get();
     const made = entry('screen', screen, false);
-    // A new start: whatever was expected next is not.
+    // A new start: whatever was expected next is not, and no state drawn before it is kept.
     prepared.set(null);
     stack.set([made.entry]);
     for (const e of old) e.resolve(undefined);

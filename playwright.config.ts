@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import type { SalonOptions } from './e2e/fixtures';
+import { freePortBlock } from './scripts/freePorts';
 
 /** Debian's Chromium (or CHROME_PATH): the tests never download a browser. */
 function chromiumPath(): string {
@@ -28,10 +29,7 @@ const workers = Number(
 
 // Ports are picked once in the runner and inherited by its workers, so several runs can share a machine:
 // worker i serves the app on base + 2i and its service on base + 2i + 1.
-if (!process.env.E2E_APP_PORT) {
-  const base = 20000 + Math.floor(Math.random() * 20000);
-  process.env.E2E_APP_PORT = String(base);
-}
+if (!process.env.E2E_APP_PORT) process.env.E2E_APP_PORT = String(freePortBlock(2 * workers));
 const firstPort = Number(process.env.E2E_APP_PORT);
 const servers = Array.from({ length: workers }, (_, i) => ({
   appPort: firstPort + 2 * i,

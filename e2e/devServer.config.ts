@@ -2,10 +2,11 @@
 // salon service. `npx playwright test -c e2e/devServer.config.ts`.
 import { defineConfig } from '@playwright/test';
 import base from '../playwright.config';
+import { freePortBlock } from '../scripts/freePorts';
 import type { SalonOptions } from './fixtures';
 
 if (!process.env.E2E_DEV_APP_PORT) {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  const port = freePortBlock(2);
   process.env.E2E_DEV_APP_PORT = String(port);
   process.env.E2E_DEV_SALON_PORT = String(port + 1);
 }

@@ -13,19 +13,18 @@ import { HomeScreen } from '../modules/home';
 
 const localPages = [AssetPaths.onBoarding, AssetPaths.onBoarding, AssetPaths.onBoarding];
 
-/** What GET STARTED opens: only the exact type "driver" opens the driver mode. */
-function nextScreen() {
-  const user = currentUser.get();
-  return user && user.userType === 'driver' ? <DriverOrdersScreen /> : <BottomNavScreen />;
-}
+/** Only the exact type "driver" opens the driver mode. */
+const storedDriver = () => currentUser.get()?.userType === 'driver';
+
+/** What GET STARTED opens. */
+const nextScreen = () => (storedDriver() ? <DriverOrdersScreen /> : <BottomNavScreen />);
 
 /**
  * Draws what GET STARTED opens, hidden, once its code is in, so the tap only has to show it. A customer
  * who signs in or out meanwhile gets the other screen, drawn at the tap.
  */
 export async function prepareAfterOnboarding(): Promise<void> {
-  const user = currentUser.get();
-  await (user && user.userType === 'driver' ? DriverOrdersScreen : HomeScreen).preload();
+  await (storedDriver() ? DriverOrdersScreen : HomeScreen).preload();
   navigator.prepare(nextScreen());
 }
 

@@ -4,17 +4,25 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { SnackBarView } from './SnackBarView';
 import './navigation.css';
 
-type Drawn = Pick<StackEntry, 'id' | 'kind' | 'element'> & Partial<StackEntry> & { prepared?: true };
-
-function Layer({ entry, covered, blocked }: { entry: Drawn; covered: boolean; blocked: boolean }) {
+function Layer({
+  entry,
+  covered,
+  blocked,
+  prepared,
+}: {
+  entry: StackEntry;
+  covered: boolean;
+  blocked: boolean;
+  prepared: boolean;
+}) {
   if (entry.kind === 'screen') {
     // `blocked`: a dialog or sheet lies over this screen, which stays visible but out of reach. A
     // prepared screen is laid out but unseen; its class turns to `nav-screen` when it is taken, which
     // starts the sliding in.
-    const hidden = covered || blocked || entry.prepared === true;
+    const hidden = covered || blocked || prepared;
     return (
       <div
-        className={entry.prepared ? 'nav-prepared' : 'nav-screen'}
+        className={prepared ? 'nav-prepared' : 'nav-screen'}
         data-covered={covered}
         aria-hidden={hidden || undefined}
         inert={hidden}
@@ -31,7 +39,7 @@ function Layer({ entry, covered, blocked }: { entry: Drawn; covered: boolean; bl
  * so Enter confirms nothing by accident), closed by Escape when a tap outside would close it, and focus
  * goes back to where it was when it closes.
  */
-function ModalLayer({ entry }: { entry: Drawn }) {
+function ModalLayer({ entry }: { entry: StackEntry }) {
   const box = useRef<HTMLDivElement>(null);
   // Taken at the first opening only: a replayed effect (StrictMode) would otherwise take the dialog itself.
   const returnTo = useRef<HTMLElement | null | undefined>(undefined);
@@ -51,7 +59,7 @@ function ModalLayer({ entry }: { entry: Drawn }) {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [entry.id]);
-  const close = () => entry.dismissible === true && navigator.dismiss(entry.id);
+  const close = () => entry.dismissible && navigator.dismiss(entry.id);
   return (
     <div className={`nav-${entry.kind}-backdrop`} onClick={close} role="presentation">
       <div
@@ -78,14 +86,8 @@ function ModalLayer({ entry }: { entry: Drawn }) {
  * The stack as drawn. A change is drawn as a transition: the tap that opened a screen gets its paint at
  * once instead of after the whole new screen, which React then draws in slices that let the page answer.
  */
-function useDrawnStack(): { entries: readonly StackEntry[]; prepared: Drawn | null } {
-  const read = () => {
-    const ready = navigator.prepared.get();
-    return {
-      entries: navigator.stack.get(),
-      prepared: ready && { ...ready, kind: 'screen' as const, prepared: true as const },
-    };
-  };
+function useDrawnStack(): { entries: readonly StackEntry[]; prepared: StackEntry | null } {
+  const read = () => ({ entries: navigator.stack.get(), prepared: navigator.prepared.get() });
   const [drawn, setDrawn] = useState(read);
   useEffect(() => {
     const follow = () => startTransition(() => setDrawn(read()));
@@ -106,15 +108,16 @@ export function NavigatorHost() {
   const { entries, prepared } = useDrawnStack();
   const topScreen = entries.findLastIndex((e) => e.kind === 'screen');
   // One list, so that a prepared screen keeps its tree when it moves into the stack.
-  const layers: readonly Drawn[] = prepared ? [...entries, prepared] : entries;
+  const layers = prepared ? [...entries, prepared] : entries;
   return (
     <>
       {layers.map((entry, i) => (
         <Layer
           key={entry.id}
           entry={entry}
-          covered={!entry.prepared && (entry.kind === 'screen' ? i < topScreen : i < entries.length - 1)}
-          blocked={!entry.prepared && i < entries.length - 1}
+          covered={entry !== prepared && (entry.kind === 'screen' ? i < topScreen : i < entries.length - 1)}
+          blocked={entry !== prepared && i < entries.length - 1}
+          prepared={entry === prepared}
         />
       ))}
       <SnackBarView />

@@ -14,8 +14,8 @@ export interface StackEntry {
 
 let nextId = 1;
 const stack = createStore<readonly StackEntry[]>([]);
-/** A screen drawn ahead of time, out of sight and reach, for the navigation expected next. */
-const prepared = createStore<{ id: number; element: ReactElement } | null>(null);
+/** A screen drawn ahead of time, out of sight and reach, for the replace expected next. */
+const prepared = createStore<StackEntry | null>(null);
 
 /** Whether `element` can show the prepared tree as it is: the same screen with the same props. */
 function matchesPrepared(element: ReactElement): boolean {
@@ -33,16 +33,12 @@ function entry(kind: EntryKind, element: ReactElement, dismissible: boolean) {
   return { entry: { id: nextId++, kind, element, dismissible, resolve }, result };
 }
 
-/**
- * A screen entry for `replace`. Taking the prepared screen takes its id too, its key where it is drawn, so
- * its mounted tree is kept.
- */
-function replacement(element: ReactElement) {
-  const made = entry('screen', element, false);
+/** The screen a replace puts on top: the prepared entry itself when it matches, so its tree is kept. */
+function replacement(element: ReactElement): StackEntry {
   const ready = prepared.get();
-  if (!ready || !matchesPrepared(element)) return made;
+  if (!ready || !matchesPrepared(element)) return entry('screen', element, false).entry;
   prepared.set(null);
-  return { ...made, entry: { ...made.entry, id: ready.id } };
+  return { ...ready, element };
 }
 
 function push<R>(kind: EntryKind, element: ReactElement, dismissible: boolean): Promise<R | undefined> {
@@ -67,7 +63,7 @@ export const navigator = {
    */
   prepare(screen: ReactElement): void {
     if (matchesPrepared(screen)) return;
-    prepared.set({ id: nextId++, element: screen });
+    prepared.set(entry('screen', screen, false).entry);
   },
 
   dropPrepared(): void {
@@ -95,8 +91,7 @@ export const navigator = {
   replace(screen: ReactElement): void {
     const entries = stack.get();
     const top = entries.at(-1);
-    const made = replacement(screen);
-    stack.set([...entries.slice(0, -1), made.entry]);
+    stack.set([...entries.slice(0, -1), replacement(screen)]);
     top?.resolve(undefined);
   },
 
